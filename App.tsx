@@ -1,0 +1,35 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { pt, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootNavigator } from './src/navigation/RootNavigator';
+import { UserModel } from './src/state/UserModel';
+import { UserModelProvider } from './src/state/UserModelProvider';
+import { OverlayHost } from './src/ui/ShowOverlayLoading';
+import { SnackBarHost } from './src/ui/SnackBar';
+import { paperTheme } from './src/ui/theme';
+
+registerTranslation('pt-BR', pt);
+
+/** The app root: portrait, pt-BR, one UserModel above every screen. */
+export default function MyApp() {
+  const [model] = useState(() => new UserModel());
+  useEffect(() => {
+    if (Platform.OS !== 'web') void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <UserModelProvider model={model}>
+        <PaperProvider theme={paperTheme}>
+          <SnackBarHost>
+            <OverlayHost>
+              <RootNavigator />
+            </OverlayHost>
+          </SnackBarHost>
+        </PaperProvider>
+      </UserModelProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,28 @@
+const esmDeps = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?', '@expo(nent)?/.*', '@expo-google-fonts/.*', 'react-navigation', '@react-navigation/.*',
+  '@sentry/react-native', 'native-base', 'react-native-svg', 'react-native-paper', 'react-native-paper-dates',
+  'color', 'color-string', 'color-convert', 'color-name', 'react-native-qrcode-svg', 'react-native-render-html',
+  'react-native-version-check', 'react-native-version-check-expo', 'jwt-decode',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmDeps.join('|')}))`];
+
+const shared = {
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/jest/mocks/react-native-webview.tsx',
+    '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/firebase.ts',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
+};
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    { ...shared, displayName: 'native', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'] },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'] },
+  ],
+};

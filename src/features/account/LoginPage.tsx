@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { editUserField, stripCpf } from '../../lib/masks';
+import { useMounted } from '../../lib/useMounted';
+import type { ScreenProps } from '../../navigation/routes';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { LoginErro } from '../../ui/LoginErro';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors } from '../../ui/theme';
+import { LoginApi } from './LoginApi';
+import { TextFinalLogin } from './TextFinalLogin';
+
+export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const snack = useSnackBar();
+  const [user, setUser] = useState('');
+  const [maskOn, setMaskOn] = useState(false);
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const onUserChange = (raw: string) => {
+    const next = editUserField(raw, maskOn);
+    setUser(next.text);
+    setMaskOn(next.maskOn);
+  };
+
+  const entrar = async () => {
+    if (mounted.current) setBusy(true);
+    try {
+      const signedIn = await new LoginApi().fetch(password, stripCpf(user));
+      if (!mounted.current) return;
+      if (!signedIn) {
+        setFailed(true);
+        setBusy(false);
+        return;
+      }
+      setFailed(false);
+      setBusy(false);
+      navigation.replace('HomePage');
+    } catch {
+      // No answer, or an answer without a usable token: say so and let the member try again.
+      if (!mounted.current) return;
+      setBusy(false);
+      snack('Não foi possível entrar agora. Verifique sua conexão e tente novamente.', 4000);
+    }
+  };
+
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: colors.white }} keyboardShouldPersistTaps="handled">
+      <View style={{ height: height / 2.5, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}>
+        <View style={{ position: 'absolute', width: '100%', height: '100%', filter: [{ grayscale: 0.6 }] }}>
+          <Image source={require('../../../assets/images/ZUNO_centro.png')} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+        </View>
+        <View style={{ position: 'absolute', width: '100%', height: '100%', backgroundColor: 'rgba(0,0,0,0.3)' }} />
+        <Image source={require('../../../assets/images/logo.png')} style={{ width: 180, height: 60 }} resizeMode="contain"
+          accessibilityLabel="ZUNO" />
+      </View>
+      <View style={{ margin: 25, gap: 16 }}>
+        <Text style={{ color: '#000', fontWeight: 'bold', fontSize: 20 }}>Login</Text>
+        <TextInput
+          mode="outlined"
+          label="Número de associado ou CPF"
+          accessibilityLabel="Número de associado ou CPF"
+          keyboardType="number-pad"
+          value={user}
+          onChangeText={onUserChange}
+          outlineStyle={{ borderRadius: 10 }}
+          textColor="#000"
+          theme={{ colors: { onSurfaceVariant: '#666' } }}
+        />
+        <TextInput
+          mode="outlined"
+          label="Senha"
+          accessibilityLabel="Senha"
+          secureTextEntry={!passwordShown}
+          value={password}
+          onChangeText={setPassword}
+          outlineStyle={{ borderRadius: 10 }}
+          textColor="#000"
+          theme={{ colors: { onSurfaceVariant: '#666' } }}
+          right={<TextInput.Icon icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+            onPress={() => setPasswordShown((v) => !v)} />}
+        />
+        {failed ? <LoginErro /> : null}
+        <ButtonLoginPage height={44} label="Entrar" fontSize={16} busy={busy} onPress={entrar} testID="entrar" />
+        <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
+          style={{ height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          <Text style={{ color: colors.brand, fontSize: 16 }}>Entrar sem login</Text>
+          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={{ position: 'absolute', right: 8 }} />
+        </Pressable>
+        <View style={{ alignItems: 'flex-end' }}>
+          {/* Password recovery screens arrive with their own change; the link stays in place. */}
+          <TextFinalLogin first="" link="Recuperar senha aqui" onPress={() => undefined} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}

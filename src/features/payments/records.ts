@@ -1,0 +1,2 @@
+// Completed by the payments client.
+export type Pagamento = Record<string, unknown>;

@@ -1,0 +1,2 @@
+// Completed by the territorial competence client.
+export type Logradouro = Record<string, unknown>;

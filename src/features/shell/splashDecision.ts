@@ -1,0 +1,31 @@
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import { NotificationApi } from './NotificationApi';
+import { VerificaToken } from './VerificaToken';
+
+export type SplashTarget = 'HomePage' | 'LoginPage';
+
+/**
+ * Decides where the app opens. A check that gets no answer at all keeps the stored session
+ * (the home screen when a token is stored): a member without network still reaches the cached card.
+ */
+export async function primeiraChamada(storage: UserStorage, model: UserModel): Promise<SplashTarget> {
+  const signedIn = await storage.getLoginUser();
+  model.clearListNews();
+  let valid: boolean;
+  try {
+    valid = await new VerificaToken(storage).verificarTokenApi();
+  } catch {
+    return signedIn ? 'HomePage' : 'LoginPage';
+  }
+  if (!valid) {
+    try {
+      await new NotificationApi(storage).desvincularUser();
+    } catch {
+      // The session is cleared all the same.
+    }
+    void storage.logout();
+    return 'LoginPage';
+  }
+  return signedIn ? 'HomePage' : 'LoginPage';
+}

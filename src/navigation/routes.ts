@@ -1,0 +1,18 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Intimacoes } from '../features/notices/records';
+
+/** Every screen of the stack and the values it takes. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  LoginPage: undefined;
+  HomePage: undefined;
+  CreateAccount: undefined;
+  AssociasePage: undefined;
+  Jusisprudencia: undefined;
+  GuiaDeCustosPage: undefined;
+  IntimacoesPage: undefined;
+  ListaIntimacoes: { aba: string; push: number };
+  IntimacaoPage: { intimacao: Intimacoes; aba: string };
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

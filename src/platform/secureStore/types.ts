@@ -1,0 +1,8 @@
+/** Where the access token is kept: the platform's secure store on phones. */
+export type SecureStore = {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** False when the token simply lives with the other preferences. */
+  separate: boolean;
+};

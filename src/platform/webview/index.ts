@@ -1,0 +1,2 @@
+export { EmbeddedBrowser } from './EmbeddedBrowser';
+export type { EmbeddedBrowserProps, NavigationDecision, WebViewController } from './types';

@@ -1,0 +1,121 @@
+import type { Intimacoes } from '../features/notices/records';
+import { ConcurrentModificationError } from './ChangeNotifier';
+import { UserModel } from './UserModel';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const notice = (date: number | null, n: number, extra: Partial<Intimacoes> = {}) =>
+  ({ dataDisponibilizacao: date, numeroOrdenacaoPorData: n, codigoRelacionamento: n, lido: null, favorito: null, ...extra }) as Intimacoes;
+
+function counted() {
+  const model = new UserModel();
+  const listener = jest.fn();
+  model.addListener(listener);
+  return { model, listener };
+}
+
+describe('UserModel notifications', () => {
+  it('delivers changes of one synchronous run once, after the run', async () => {
+    const { model, listener } = counted();
+    model.addLivroCarrinho({ id: 1 });
+    model.addLivroCarrinho({ id: 2 });
+    model.posicao = 2;
+    expect(listener).not.toHaveBeenCalled();
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    model.handleCardPosition(1);
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['handleCardPosition(3)', (m: UserModel) => m.handleCardPosition(3)],
+    ['estaFavoritadaIntimacao without a match', (m: UserModel) => expect(m.estaFavoritadaIntimacao('999')).toBeUndefined()],
+  ])('%s changes nothing and does not notify', async (_name, act) => {
+    const { model, listener } = counted();
+    act(model);
+    await flush();
+    expect(listener).not.toHaveBeenCalled();
+    expect(model.posicao).toBe(0);
+  });
+
+  it('renumbering an empty list only notifies', async () => {
+    const { model, listener } = counted();
+    model.ordenarListaIntimacao();
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserModel operations', () => {
+  it('renumbers within runs of adjacent equal dates', () => {
+    const model = new UserModel();
+    const A = 20260105;
+    const B = 20260104;
+    model.intimacao = { dataDisponibilizacao: A, intimacoes: [notice(A, 1), notice(A, 1), notice(A, 1), notice(B, 1), notice(A, 1)] };
+    model.ordenarListaIntimacao();
+    expect(model.listIntimacoes.map((n) => n.numeroOrdenacaoPorData)).toEqual([1, 2, 3, 1, 1]);
+  });
+
+  it('appends notices and news instead of replacing; a group without notices adds nothing', () => {
+    const model = new UserModel();
+    const page = [{ idNoticia: 1, tipoNoticia: 1, estaSalva: false }];
+    model.listNews = page;
+    model.listNews = page;
+    expect(model.listNews).toHaveLength(2);
+    model.intimacao = { dataDisponibilizacao: 1, intimacoes: null };
+    model.intimacao = undefined;
+    expect(model.listIntimacoes).toHaveLength(0);
+  });
+
+  it('flips marks on the same objects and reports the favourite state', () => {
+    const model = new UserModel();
+    const target = notice(1, 7);
+    model.intimacao = { dataDisponibilizacao: 1, intimacoes: [target, notice(1, 8)] };
+    model.estaSalvaIntimacao('7');
+    expect(target.lido).toBe(true);
+    expect(model.estaFavoritadaIntimacao('7')).toBe(1);
+    expect(model.estaFavoritadaIntimacao('7')).toBe(0);
+    expect(model.listIntimacoes[1].favorito).toBeNull();
+  });
+
+  it('keeps the news cursors of types that a page does not hold', () => {
+    const model = new UserModel();
+    model.setIdNews([{ idNoticia: 10, tipoNoticia: 1, estaSalva: null }, { idNoticia: 12, tipoNoticia: 1, estaSalva: null }]);
+    expect([model.ultimoIdNoticia, model.ultimoIdClipping]).toEqual(['12', '0']);
+  });
+
+  it('clears the tab-1 and tab-2 counters but keeps tab 3; an empty counter stays empty when shifted', () => {
+    const model = new UserModel();
+    model.numeroNaoLidasAba1 = 4;
+    model.numeroNovosAba2_2 = 2;
+    model.numeroNovosAba3 = 9;
+    model.limparNumerosAbas();
+    expect([model.numeroNaoLidasAba1, model.numeroNovosAba2_2, model.numeroNovosAba3]).toEqual([undefined, undefined, 9]);
+    model.shiftNaoLidasAba1(-1);
+    expect(model.numeroNaoLidasAba1).toBeUndefined();
+    model.numeroNaoLidasAba1 = 4;
+    model.shiftNaoLidasAba1(-1);
+    expect(model.numeroNaoLidasAba1).toBe(3);
+  });
+
+  it('removes only the very same cart object', () => {
+    const model = new UserModel();
+    const book = { id: 1 };
+    model.addLivroCarrinho(book);
+    model.removeLivroCarrinho({ id: 1 });
+    expect(model.listCarrinho).toHaveLength(1);
+    model.removeLivroCarrinho(book);
+    expect(model.listCarrinho).toHaveLength(0);
+  });
+
+  it('stops a walk whose list changes under it', () => {
+    const model = new UserModel();
+    model.intimacao = { dataDisponibilizacao: 1, intimacoes: [notice(1, 1)] };
+    const list = model.listIntimacoes;
+    Object.defineProperty(list[0], 'favorito', {
+      get: () => false,
+      set: () => list.push(notice(2, 2)),
+    });
+    expect(() => model.estaFavoritadaIntimacao('1')).toThrow(ConcurrentModificationError);
+  });
+});

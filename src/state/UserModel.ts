@@ -1,0 +1,236 @@
+import type { EReader } from '../features/ereader/records';
+import type { News } from '../features/news/records';
+import type { Intimacao, Intimacoes } from '../features/notices/records';
+import type { Pagamento } from '../features/payments/records';
+import type { Logradouro } from '../features/services/logradouro';
+import { UserStorage } from '../storage/UserStorage';
+import { ChangeNotifier, ConcurrentModificationError } from './ChangeNotifier';
+
+export type DateRange = { start: Date; end: Date };
+type Maybe<T> = T | undefined;
+
+/** The one app-wide state. Lists are handed out live; records are matched by identity. */
+export class UserModel extends ChangeNotifier {
+  private readonly storage = new UserStorage();
+  private readonly walking = new Set<unknown[]>();
+
+  userCheck: Maybe<boolean>;
+  private readonly _listNews: News[] = [];
+  private readonly _listNewsSalvas: News[] = [];
+  private readonly _listLogradouro: Logradouro[] = [];
+  private readonly _listIntimacoes: Intimacoes[] = [];
+  private _numeroNaoLidasAba1: Maybe<number>;
+  private _numeroNaoLidasAba1_2: Maybe<number>;
+  private _numeroNovosAba2: Maybe<number>;
+  private _numeroNovosAba2_2: Maybe<number>;
+  private _numeroNovosAba3: Maybe<number>;
+  private _numeroNovosAba3_2: Maybe<number>;
+  private _filtroDataTexto: Maybe<DateRange>;
+  ultimoIdNoticia = '0';
+  ultimoIdClipping = '0';
+  private _posicao = 0;
+  private readonly _listCarrinho: EReader[] = [];
+  private _isLogado: Maybe<boolean>;
+  private readonly _listPagamentos: Pagamento[] = [];
+  private readonly _listaBiblioteca: EReader[] = [];
+
+  // A list may only change through an operation that is not walking it.
+  private mutate<T>(list: T[], change: () => void): void {
+    if (this.walking.has(list)) throw new ConcurrentModificationError();
+    change();
+  }
+
+  private walk<T>(list: T[], visit: (item: T) => void): void {
+    if (this.walking.has(list)) throw new ConcurrentModificationError();
+    this.walking.add(list);
+    try {
+      const length = list.length;
+      for (let i = 0; i < length; i++) {
+        visit(list[i]);
+        if (list.length !== length) throw new ConcurrentModificationError();
+      }
+    } finally {
+      this.walking.delete(list);
+    }
+  }
+
+  private replace<T>(list: T[], items: readonly T[]): void {
+    const copy = [...items];
+    this.mutate(list, () => list.splice(0, list.length, ...copy));
+    this.notifyListeners();
+  }
+
+  async loginChek(): Promise<void> {
+    this.userCheck = await this.storage.getLoginUser();
+    this.notifyListeners();
+  }
+
+  homePadrao(): void {
+    this.userCheck = undefined;
+    this.notifyListeners();
+  }
+
+  // News
+  get listNews(): News[] {
+    return this._listNews;
+  }
+  set listNews(items: readonly News[]) {
+    const copy = [...items];
+    this.mutate(this._listNews, () => this._listNews.push(...copy));
+    this.notifyListeners();
+  }
+  clearListNews(): void {
+    this.mutate(this._listNews, () => (this._listNews.length = 0));
+    this.notifyListeners();
+  }
+  setIdNews(items: readonly News[]): void {
+    for (const item of items) {
+      if (item.tipoNoticia === 1) this.ultimoIdNoticia = String(item.idNoticia);
+      else if (item.tipoNoticia === 2) this.ultimoIdClipping = String(item.idNoticia);
+    }
+  }
+  estaSalva(idNoticia: string, tipoNoticia: string): void {
+    this.walk(this._listNews, (item) => {
+      if (String(item.tipoNoticia) === tipoNoticia && String(item.idNoticia) === idNoticia) {
+        item.estaSalva = item.estaSalva !== true;
+        this.notifyListeners();
+      }
+    });
+  }
+  get listNewsSalvas(): News[] {
+    return this._listNewsSalvas;
+  }
+  set listNewsSalvas(items: readonly News[]) {
+    this.replace(this._listNewsSalvas, items);
+  }
+
+  // Legal notices
+  get listIntimacoes(): Intimacoes[] {
+    return this._listIntimacoes;
+  }
+  set intimacao(group: Intimacao | null | undefined) {
+    const notices = group?.intimacoes;
+    if (notices) {
+      const copy = [...notices];
+      this.mutate(this._listIntimacoes, () => this._listIntimacoes.push(...copy));
+    }
+    this.notifyListeners();
+  }
+  clearListIntimacao(): void {
+    this.mutate(this._listIntimacoes, () => (this._listIntimacoes.length = 0));
+    this.notifyListeners();
+  }
+  /** Renumbers within runs of adjacent equal dates; the first of a run keeps the server's number. */
+  ordenarListaIntimacao(): void {
+    let current: number | null | undefined;
+    let started = false;
+    let counter = 0;
+    this.walk(this._listIntimacoes, (notice) => {
+      if (started && notice.dataDisponibilizacao === current) {
+        notice.numeroOrdenacaoPorData = counter;
+        counter += 1;
+      } else {
+        started = true;
+        current = notice.dataDisponibilizacao;
+        counter = 2;
+      }
+    });
+    this.notifyListeners();
+  }
+  estaFavoritadaIntimacao(codigo: string): Maybe<number> {
+    let result: Maybe<number>;
+    this.walk(this._listIntimacoes, (notice) => {
+      if (String(notice.codigoRelacionamento) === codigo) {
+        notice.favorito = notice.favorito !== true;
+        result = notice.favorito ? 1 : 0;
+        this.notifyListeners();
+      }
+    });
+    return result;
+  }
+  estaSalvaIntimacao(codigo: string): void {
+    this.walk(this._listIntimacoes, (notice) => {
+      if (String(notice.codigoRelacionamento) === codigo) {
+        notice.lido = notice.lido !== true;
+        this.notifyListeners();
+      }
+    });
+  }
+  get numeroNaoLidasAba1() { return this._numeroNaoLidasAba1; }
+  set numeroNaoLidasAba1(v: Maybe<number>) { this._numeroNaoLidasAba1 = v; this.notifyListeners(); }
+  get numeroNaoLidasAba1_2() { return this._numeroNaoLidasAba1_2; }
+  set numeroNaoLidasAba1_2(v: Maybe<number>) { this._numeroNaoLidasAba1_2 = v; this.notifyListeners(); }
+  get numeroNovosAba2() { return this._numeroNovosAba2; }
+  set numeroNovosAba2(v: Maybe<number>) { this._numeroNovosAba2 = v; this.notifyListeners(); }
+  get numeroNovosAba2_2() { return this._numeroNovosAba2_2; }
+  set numeroNovosAba2_2(v: Maybe<number>) { this._numeroNovosAba2_2 = v; this.notifyListeners(); }
+  get numeroNovosAba3() { return this._numeroNovosAba3; }
+  set numeroNovosAba3(v: Maybe<number>) { this._numeroNovosAba3 = v; this.notifyListeners(); }
+  get numeroNovosAba3_2() { return this._numeroNovosAba3_2; }
+  set numeroNovosAba3_2(v: Maybe<number>) { this._numeroNovosAba3_2 = v; this.notifyListeners(); }
+  /** Moves the tab-1 unread counter in place (an empty counter stays empty), then notifies. */
+  shiftNaoLidasAba1(delta: number): void {
+    if (this._numeroNaoLidasAba1 !== undefined) this._numeroNaoLidasAba1 += delta;
+    this.notifyListeners();
+  }
+  limparNumerosAbas(): void {
+    this._numeroNaoLidasAba1 = undefined;
+    this._numeroNaoLidasAba1_2 = undefined;
+    this._numeroNovosAba2 = undefined;
+    this._numeroNovosAba2_2 = undefined;
+  }
+  get filtroDataTexto() { return this._filtroDataTexto; }
+  set filtroDataTexto(v: Maybe<DateRange>) { this._filtroDataTexto = v; this.notifyListeners(); }
+
+  // Membership card
+  get posicao() { return this._posicao; }
+  set posicao(v: number) { this._posicao = v; this.notifyListeners(); }
+  handleCardPosition(index: number): void {
+    if (index === 0 || index === 1 || index === 2) this.posicao = index;
+  }
+  disposeCard(): void {
+    this.posicao = 0;
+  }
+
+  // E-reader
+  get listCarrinho(): EReader[] { return this._listCarrinho; }
+  addLivroCarrinho(book: EReader): void {
+    this.mutate(this._listCarrinho, () => this._listCarrinho.push(book));
+    this.notifyListeners();
+  }
+  removeLivroCarrinho(book: EReader): void {
+    this.removeFirst(this._listCarrinho, book);
+  }
+  get isLogado() { return this._isLogado; }
+  set isLogado(v: Maybe<boolean>) { this._isLogado = v; this.notifyListeners(); }
+  get listaBiblioteca(): EReader[] { return this._listaBiblioteca; }
+  set listaBiblioteca(items: readonly EReader[]) { this.replace(this._listaBiblioteca, items); }
+  removeLivroBiblioteca(book: EReader): void {
+    this.removeFirst(this._listaBiblioteca, book);
+  }
+  private removeFirst<T>(list: T[], item: T): void {
+    const index = list.indexOf(item);
+    if (index >= 0) this.mutate(list, () => list.splice(index, 1));
+    this.notifyListeners();
+  }
+
+  // Territorial competence
+  get listLogradouro(): Logradouro[] { return this._listLogradouro; }
+  set listLogradouro(items: readonly Logradouro[]) { this.replace(this._listLogradouro, items); }
+  clearlistLogradouro(): void {
+    this.mutate(this._listLogradouro, () => (this._listLogradouro.length = 0));
+    this.notifyListeners();
+  }
+
+  // Payments
+  get listPagamentos(): Pagamento[] { return this._listPagamentos; }
+  set listPagamentos(items: readonly Pagamento[]) {
+    const copy = [...items];
+    this.mutate(this._listPagamentos, () => this._listPagamentos.push(...copy));
+    this.notifyListeners();
+  }
+  clearListPagamentos(): void {
+    this.mutate(this._listPagamentos, () => (this._listPagamentos.length = 0));
+    this.notifyListeners();
+  }
+}

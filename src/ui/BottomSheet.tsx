@@ -1,0 +1,36 @@
+import React from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  /** Whether a tap outside closes the sheet (the default). */
+  dismissable?: boolean;
+  style?: ViewStyle;
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/**
+ * A modal bottom sheet drawn inside the screen that opens it, so that a screen pushed from the
+ * sheet covers it and going back shows the sheet again.
+ */
+export function BottomSheet({ visible, onDismiss, dismissable = true, style, testID, children }: Props) {
+  if (!visible) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.54)' }]}
+        accessibilityLabel="Fechar"
+        onPress={dismissable ? onDismiss : undefined}
+      />
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
+        <View accessibilityViewIsModal style={[{ backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 40, paddingTop: 10 }, style]}>
+          <View style={{ height: 5, backgroundColor: colors.grabBar, marginHorizontal: 120 - 40, borderRadius: 3 }} />
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}

@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { colors } from './theme';
+
+type Props = { color?: string; size?: number; testID?: string };
+
+/** The progress indicator: stroke a quarter of the size, margin 15 at size 20 and 5 otherwise. */
+export function CircularWidget({ color = colors.brand, size = 20, testID = 'progress' }: Props) {
+  const margin = size === 20 ? 15 : 5;
+  return (
+    <View style={{ margin, width: size, height: size, alignSelf: 'center', justifyContent: 'center' }} testID={testID}
+      accessibilityRole="progressbar" accessibilityLabel="Carregando">
+      <ActivityIndicator color={color} size={size} />
+    </View>
+  );
+}
+
+export const circularGeometry = (size: number) => ({ margin: size === 20 ? 15 : 5, stroke: size / 4 });
