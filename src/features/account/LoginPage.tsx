@@ -83,7 +83,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           outlineStyle={{ borderRadius: 10 }}
           textColor="#000"
           theme={{ colors: { onSurfaceVariant: '#666' } }}
-          right={<TextInput.Icon icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+          right={<TextInput.Icon color="#555" icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
             onPress={() => setPasswordShown((v) => !v)} />}
         />
         {failed ? <LoginErro /> : null}

@@ -107,9 +107,11 @@ export function ServicesPage() {
                 </Pressable>
               </View>
             ) : null}
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 }}>
-              {tiles.map((t) => <CardServicos key={t.label} icon={t.icon} label={t.label} onPress={() => tap(t)} />)}
-            </View>
+            {[tiles.slice(0, 2), tiles.slice(2, 4), tiles.slice(4)].map((row) => (
+              <View key={row[0].label} style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 }}>
+                {row.map((t) => <CardServicos key={t.label} icon={t.icon} label={t.label} onPress={() => tap(t)} />)}
+              </View>
+            ))}
             <Heading>ÁREA DO ASSOCIADO</Heading>
             {rows.map((r) => <RowButton key={r.label} icon={r.icon} label={r.label} onPress={() => tap(r)} />)}
             <Heading>{"OUTROS APP'S"}</Heading>

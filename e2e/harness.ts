@@ -1,0 +1,145 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..');
+const JWT = /eyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]{5,}/;
+
+export const ACCOUNTS = {
+  member: { login: '123456', cpf: '11144477735', password: 'senha123' },
+  nonMember: { login: '234567', cpf: '52998224725', password: 'senha123' },
+  lapsed: { login: '345678', password: 'senha123' },
+} as const;
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export type Fault = { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; hang?: boolean; times?: number };
+export type LoggedRequest = { method: string; path: string; query: Record<string, string>; authorization: boolean; body?: unknown };
+
+/** The stand-in in test mode on a free loopback port, serving the built web app. */
+export class Stack {
+  private constructor(readonly baseUrl: string, private readonly child: ChildProcess) {}
+
+  static async start(env: Record<string, string> = {}): Promise<Stack> {
+    const dist = path.join(ROOT, 'dist');
+    if (!existsSync(path.join(dist, 'index.html'))) throw new Error('Build the web app first: npm run build:web');
+    const port = await freePort();
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/index.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, TEST_MODE: '1', PORT: String(port), HOST: '127.0.0.1', WEB_DIST: dist, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const stack = new Stack(`http://127.0.0.1:${port}`, child);
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+      try {
+        const res = await fetch(`${stack.baseUrl}/index.html`);
+        if (res.ok) return stack;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    stack.stop();
+    throw new Error('stand-in did not start within 30 s');
+  }
+
+  async control(route: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.baseUrl}/__test/${route}`, {
+      method: body === undefined && route.startsWith('requests?') ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${route}: ${res.status} ${await res.text()}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset = () => this.control('reset', {});
+  fault = (fault: Fault) => this.control('fault', fault);
+  clearFaults = () => this.control('faults/clear', {});
+  expireToken = (token: string, action: 'expire' | 'revoke' = 'revoke') => this.control('token', { action, token });
+  async requests(pathName: string): Promise<LoggedRequest[]> {
+    const res = (await this.control(`requests?path=${encodeURIComponent(pathName)}`)) as LoggedRequest[] | { requests: LoggedRequest[] };
+    return Array.isArray(res) ? res : res.requests;
+  }
+  clearRequests = () => this.control('requests/clear', {});
+
+  stop(): void {
+    if (this.child.exitCode === null) this.child.kill('SIGTERM');
+  }
+}
+
+/** Debian's chromium from PATH, or the CHROMIUM_PATH setting. Never downloaded. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized page that fails the journey on any page error or any token in the console. */
+export class Phone {
+  readonly problems: string[] = [];
+  private constructor(readonly context: BrowserContext, readonly page: Page, readonly stack: Stack) {}
+
+  static async open(browser: Browser, stack: Stack): Promise<Phone> {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+    });
+    const page = await context.newPage();
+    const phone = new Phone(context, page, stack);
+    page.on('pageerror', (err) => phone.problems.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      if (JWT.test(msg.text())) phone.problems.push(`token in console: ${msg.type()}`);
+    });
+    return phone;
+  }
+
+  async start(query = ''): Promise<void> {
+    await this.page.goto(`${this.stack.baseUrl}/${query}`);
+  }
+
+  button = (name: string | RegExp) => this.page.getByRole('button', { name, exact: typeof name === 'string' });
+  text = (text: string | RegExp) => this.page.getByText(text, { exact: typeof text === 'string' });
+
+  async signIn(login: string, password: string): Promise<void> {
+    await this.page.getByLabel('Número de associado ou CPF').fill(login);
+    await this.page.getByLabel('Senha', { exact: true }).fill(password);
+    await this.button('Entrar').click();
+  }
+
+  async storedKeys(): Promise<string[]> {
+    return this.page.evaluate(() => Object.keys(window.localStorage));
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}

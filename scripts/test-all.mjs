@@ -1,0 +1,24 @@
+// Every check, in order: types, lint, unit and component tests, stand-in tests, the native
+// bundle, the web build and the browser journeys. Stops at the first failure.
+import { spawnSync } from 'node:child_process';
+import { standinAppEnv } from './standin-env.mjs';
+
+const env = { ...process.env, TZ: 'America/Sao_Paulo', ...(await standinAppEnv()) };
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['stand-in tests', process.execPath, ['--import', 'tsx', '--test', 'server/**/*.test.ts']],
+  // --clear: a Metro cache left by another dependency set would hide a broken bundle.
+  ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
+  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
+  ['browser journeys', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/*.test.ts']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
