@@ -1,11 +1,10 @@
-// Firebase has no native side under jest; the push facility is tested through its web twin.
-const messaging = () => ({
-  getToken: async () => 'jest-device-token',
-  requestPermission: async () => 1,
-  getInitialNotification: async () => null,
-  onNotificationOpenedApp: () => () => undefined,
-  onMessage: () => () => undefined,
-});
-export default messaging;
-export const getApps = () => [];
+// Firebase has no native side under jest: a small stand-in of the modular calls the app makes.
+const messaging = {};
+export const getMessaging = () => messaging;
+export const getToken = async () => 'jest-device-token';
+export const requestPermission = async () => 1;
+export const getInitialNotification = async () => null;
+export const onNotificationOpenedApp = () => () => undefined;
+export const onMessage = () => () => undefined;
+export const getApps = () => [{}];
 export const initializeApp = async () => ({});

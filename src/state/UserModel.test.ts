@@ -1,10 +1,13 @@
-import type { Intimacoes } from '../features/notices/records';
+import type { Intimacao, Intimacoes } from '../features/notices/records';
 import { ConcurrentModificationError } from './ChangeNotifier';
 import { UserModel } from './UserModel';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const notice = (date: number | null, n: number, extra: Partial<Intimacoes> = {}) =>
   ({ dataDisponibilizacao: date, numeroOrdenacaoPorData: n, codigoRelacionamento: n, lido: null, favorito: null, ...extra }) as Intimacoes;
+
+const group = (intimacoes: Intimacoes[] | null) =>
+  ({ numeroOrdemGrupo: null, totalPorData: null, totalPorDataResponse: null, dataDisponibilizacao: null, intimacoes }) as Intimacao;
 
 function counted() {
   const model = new UserModel();
@@ -51,7 +54,7 @@ describe('UserModel operations', () => {
     const model = new UserModel();
     const A = 20260105;
     const B = 20260104;
-    model.intimacao = { dataDisponibilizacao: A, intimacoes: [notice(A, 1), notice(A, 1), notice(A, 1), notice(B, 1), notice(A, 1)] };
+    model.intimacao = group([notice(A, 1), notice(A, 1), notice(A, 1), notice(B, 1), notice(A, 1)]);
     model.ordenarListaIntimacao();
     expect(model.listIntimacoes.map((n) => n.numeroOrdenacaoPorData)).toEqual([1, 2, 3, 1, 1]);
   });
@@ -62,7 +65,7 @@ describe('UserModel operations', () => {
     model.listNews = page;
     model.listNews = page;
     expect(model.listNews).toHaveLength(2);
-    model.intimacao = { dataDisponibilizacao: 1, intimacoes: null };
+    model.intimacao = group(null);
     model.intimacao = undefined;
     expect(model.listIntimacoes).toHaveLength(0);
   });
@@ -70,7 +73,7 @@ describe('UserModel operations', () => {
   it('flips marks on the same objects and reports the favourite state', () => {
     const model = new UserModel();
     const target = notice(1, 7);
-    model.intimacao = { dataDisponibilizacao: 1, intimacoes: [target, notice(1, 8)] };
+    model.intimacao = group([target, notice(1, 8)]);
     model.estaSalvaIntimacao('7');
     expect(target.lido).toBe(true);
     expect(model.estaFavoritadaIntimacao('7')).toBe(1);
@@ -110,7 +113,7 @@ describe('UserModel operations', () => {
 
   it('stops a walk whose list changes under it', () => {
     const model = new UserModel();
-    model.intimacao = { dataDisponibilizacao: 1, intimacoes: [notice(1, 1)] };
+    model.intimacao = group([notice(1, 1)]);
     const list = model.listIntimacoes;
     Object.defineProperty(list[0], 'favorito', {
       get: () => false,

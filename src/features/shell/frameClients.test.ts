@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setSettingsForTest } from '../../config/settings';
+import { secureStore } from '../../platform/secureStore';
+import { Preferences } from '../../storage/preferences';
+import { UserStorage } from '../../storage/UserStorage';
+import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
+import { LoginApi } from '../account/LoginApi';
+import { CarterinhaApi } from '../card/CarterinhaApi';
+import { NotificationApi } from './NotificationApi';
+import { VerificaToken } from './VerificaToken';
+
+const BASE = 'http://localhost:8080';
+const TOKEN = fakeToken({ CodigoPessoa: '123456', Associado: 'S', StatusAssociado: '1', NomePessoaFisica: 'Ana' });
+
+beforeEach(async () => {
+  await (await Preferences.instance()).flushed();
+  await AsyncStorage.clear();
+  await secureStore.remove('key');
+  Preferences.resetForTest();
+  setSettingsForTest({ ssoClientSecret: 'segredo', gatewayClientKey: 'K'.repeat(31) });
+});
+
+async function signedIn() {
+  const storage = new UserStorage();
+  await storage.saveUser(TOKEN);
+  (await Preferences.instance()).set('date', '2024-03-05 14:07:09.123');
+  return storage;
+}
+
+describe('VerificaToken', () => {
+  it('sends the stored token and sign-in time to the gateway', async () => {
+    const net = recordingFetch(() => ({ status: 200, body: 'true' }));
+    expect(await new VerificaToken(await signedIn()).verificarTokenApi()).toBe(true);
+    expect(net.last()).toMatchObject({
+      method: 'GET',
+      url: `${BASE}/gateway/RealizarLogoutLogin?clientKey=${'K'.repeat(31)}&access_token=${TOKEN}&ultimoAcesso=2024-03-05%2014:07:09.123`,
+      headers: { authorization: `Bearer ${TOKEN}` },
+    });
+  });
+
+  it('sends null in place of what is not stored', async () => {
+    const net = recordingFetch(() => ({ status: 200, body: 'true' }));
+    await new VerificaToken(new UserStorage()).verificarTokenApi();
+    expect(net.last().url).toMatch(/access_token=null&ultimoAcesso=null$/);
+    expect(net.last().headers).toEqual({ authorization: 'Bearer null' });
+  });
+
+  it.each([
+    [200, 'true\n'], [200, 'True'], [200, 'false'], [401, 'true'], [500, ''],
+  ])('answer %i %j is not valid', async (status, body) => {
+    recordingFetch(() => ({ status, body }));
+    expect(await new VerificaToken(await signedIn()).verificarTokenApi()).toBe(false);
+  });
+});
+
+describe('NotificationApi', () => {
+  it('links with the registration token and the platform code, and decodes the interests', async () => {
+    const net = recordingFetch(() => ({ status: 200, body: JSON.stringify([{ codigoPessoa: 1.0, codigoAreaInteresse: 3, areaInteresse: 'Penal', isSelecionado: true }]) }));
+    const list = await new NotificationApi(await signedIn()).vincularUser();
+    expect(list).toEqual([{ codigoPessoa: 1, codigoAreaInteresse: 3, areaInteresse: 'Penal', isSelecionado: true }]);
+    expect(net.last()).toMatchObject({ method: 'POST', url: `${BASE}/app-api/dispositivo/vincular?chave=jest-device-token&so=1`, body: undefined });
+    expect(net.last().headers).toEqual({ authorization: `Bearer ${TOKEN}` });
+  });
+
+  it('gives an empty list for an error status and ignores the unlink answer', async () => {
+    const net = recordingFetch(() => ({ status: 500, body: 'x' }));
+    const storage = await signedIn();
+    expect(await new NotificationApi(storage).vincularUser()).toEqual([]);
+    await expect(new NotificationApi(storage).desvincularUser()).resolves.toBeUndefined();
+    expect(net.last()).toMatchObject({ url: `${BASE}/app-api/dispositivo/desvincular?chave=jest-device-token`, headers: { authorization: `Bearer ${TOKEN}` } });
+  });
+});
+
+describe('CarterinhaApi', () => {
+  const card = { nome: 'Ana', codigoZUNO: 123456, cpf: '111.444.777-35', oab: 'SP 1', dataAssociado: '2001-05-12T00:00:00', categoria: 'Efetivo', credencial: 'Q' };
+
+  it('fetches and caches the card; a refusal or a malformed answer keeps the cached one', async () => {
+    const storage = await signedIn();
+    const net = recordingFetch();
+    net.answer({ status: 200, body: JSON.stringify(card) }, { status: 500, body: '' }, { status: 200, body: '{"nome": 5}' });
+    expect(await new CarterinhaApi(storage).buscarDadosApi()).toEqual(card);
+    expect(net.last()).toMatchObject({ method: 'GET', url: `${BASE}/app-api/Atendimento/dadosCarteirinha`,
+      headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' } });
+    expect(await new CarterinhaApi(storage).buscarDadosApi()).toBeNull();
+    expect(await new CarterinhaApi(storage).buscarDadosApi()).toBeNull();
+    expect(await storage.getCarterinha()).toEqual(card);
+  });
+});
+
+describe('LoginApi', () => {
+  it('posts the password grant in order, stores the session before linking the device, and returns the user', async () => {
+    const prefs = await Preferences.instance();
+    const storedAtLink: (string | null)[] = [];
+    const net = recordingFetch((req) => {
+      if (req.url.endsWith('/connect/token')) return { status: 200, body: JSON.stringify({ access_token: TOKEN }) };
+      storedAtLink.push(prefs.get('key'), prefs.get('date') && 'date');
+      return { status: 200, body: '[]' };
+    });
+    const user = await new LoginApi().fetch('', '11144477735');
+    expect(net.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/sso/connect/token` });
+    expect(net.requests[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    expect(net.requests[0].body).toBe('grant_type=password&username=11144477735&password=&scope=openid+servicointimacoes&client_id=appZUNO&client_secret=segredo');
+    expect(net.requests[1].url).toContain('/dispositivo/vincular');
+    expect(net.requests[1].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(user?.nomePessoaFisica).toBe('Ana');
+    expect(storedAtLink).toEqual([TOKEN, 'date']);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: '{"error":"invalid_grant"}' }, 'resolves'],
+    ['a token of two parts', { status: 200, body: '{"access_token":"abc.def"}' }, 'rejects'],
+    ['no token at all', { status: 200, body: '{}' }, 'rejects'],
+  ])('stores nothing after %s', async (_name, answer, outcome) => {
+    recordingFetch(() => answer);
+    const attempt = new LoginApi().fetch('senha', '123456');
+    if (outcome === 'resolves') await expect(attempt).resolves.toBeNull();
+    else await expect(attempt).rejects.toThrow();
+    expect(await new UserStorage().getToken()).toBeNull();
+  });
+
+  it('completes the sign-in when the device link cannot be sent', async () => {
+    recordingFetch((req) => (req.url.endsWith('/connect/token') ? { status: 200, body: JSON.stringify({ access_token: TOKEN }) } : new Error('offline')));
+    expect(await new LoginApi().fetch('senha', '123456')).not.toBeNull();
+    expect(await new UserStorage().getToken()).toBe(TOKEN);
+  });
+});
