@@ -100,6 +100,44 @@ describe('member in good standing', () => {
   });
 });
 
+describe('web-based services', () => {
+  it('hands the token to the jurisprudence site and hides its quick-access card on every page', async () => {
+    await signInAs(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await phone.button('Jurisprudência').click();
+    const site = phone.page.frameLocator('iframe');
+    await site.getByText('Token recebido').waitFor();
+    await site.locator('.quick-access').waitFor({ state: 'hidden' });
+    await site.getByRole('link', { name: 'Nova pesquisa' }).click();
+    await site.getByText('Sessão iniciada').waitFor();
+    await site.locator('.quick-access').waitFor({ state: 'hidden' });
+    await phone.button('Voltar').click();
+    await phone.button('Jurisprudência').waitFor();
+  });
+
+  it('steps back inside the costs guide before closing it', async () => {
+    const { page } = phone;
+    await phone.start();
+    await phone.button('Entrar sem login').click();
+    await phone.button('Guia de custas').click();
+    const guide = page.frameLocator('iframe');
+    const heading = () => guide.getByRole('heading', { level: 1 }).first().textContent();
+    await guide.getByRole('heading', { level: 1 }).first().waitFor();
+    const start = await heading();
+    const inside = () => guide.locator('a[href*="/suporte-profissional/custas/"]').first();
+    await inside().click();
+    await page.waitForFunction((h) => document.querySelector('iframe')?.contentDocument?.querySelector('h1')?.textContent !== h, start);
+    const second = await heading();
+    await inside().click();
+    await page.waitForFunction((h) => document.querySelector('iframe')?.contentDocument?.querySelector('h1')?.textContent !== h, second);
+    await phone.button('Voltar').click();
+    await page.waitForFunction((h) => document.querySelector('iframe')?.contentDocument?.querySelector('h1')?.textContent === h, second);
+    await phone.button('Voltar').click();
+    await page.waitForFunction((h) => document.querySelector('iframe')?.contentDocument?.querySelector('h1')?.textContent === h, start);
+    await phone.button('Voltar').click();
+    await phone.button('Guia de custas').waitFor();
+  });
+});
+
 describe('signed-in non-member', () => {
   it('sees the join banner and gets the single-button sheet for the notices', async () => {
     await signInAs(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
