@@ -8,7 +8,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['stand-in tests', process.execPath, ['--import', 'tsx', '--test', 'server/**/*.test.ts']],
+  ['stand-in tests', process.execPath, ['server/runTests.mjs']],
   // --clear: a Metro cache left by another dependency set would hide a broken bundle.
   ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],

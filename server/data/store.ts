@@ -1,0 +1,72 @@
+import type { Clock } from '../auth/tokens';
+import { buildSeed, type Comment, type Journal, type Notice, type Tab } from './seed';
+
+const MAX_SESSION_IDS = 5000;
+
+/** Everything the stand-in changes while it runs; `reset` brings back the seed. */
+export class Store {
+  notices = new Map<number, Notice>();
+  comments = new Map<number, Comment>();
+  journals: Journal[] = [];
+  /** Device links per member: registration token → platform code. */
+  devices = new Map<string, Map<string, string>>();
+  private sessionIds = new Map<string, Set<number>>();
+  private nextSessionId = 0;
+  private nextCommentId = 0;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly tab1Count: number,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = buildSeed(this.clock(), this.tab1Count);
+    this.notices = new Map(seed.notices.map((n) => [n.codigoRelacionamento, n]));
+    this.comments = new Map(seed.comments.map((c) => [c.codigoComentario, c]));
+    this.journals = seed.journals;
+    this.devices = new Map();
+    this.sessionIds = new Map();
+    this.nextSessionId = 31_000;
+    this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;
+  }
+
+  /** A member's notices of one tab, newest day first, then in the order they were found. */
+  tabNotices(owner: string, tab: Tab): Notice[] {
+    const out: Notice[] = [];
+    for (const n of this.notices.values()) if (n.owner === owner && n.tab === tab) out.push(n);
+    return out.sort((a, b) => b.data - a.data || a.codigoRelacionamento - b.codigoRelacionamento);
+  }
+
+  /** The member's own notice with that code. */
+  notice(owner: string, code: number): Notice | undefined {
+    const n = this.notices.get(code);
+    return n && n.owner === owner ? n : undefined;
+  }
+
+  activeComments(code: number): Comment[] {
+    return [...this.comments.values()]
+      .filter((c) => c.codigoRelacionamento === code && c.ativo)
+      .sort((a, b) => a.quando.getTime() - b.quando.getTime() || a.codigoComentario - b.codigoComentario);
+  }
+
+  addComment(fields: Omit<Comment, 'codigoComentario' | 'ativo' | 'quando'>): Comment {
+    const comment: Comment = { ...fields, codigoComentario: this.nextCommentId++, quando: this.clock(), ativo: true };
+    this.comments.set(comment.codigoComentario, comment);
+    return comment;
+  }
+
+  newSessionId(owner: string): number {
+    const id = this.nextSessionId++;
+    let ids = this.sessionIds.get(owner);
+    if (!ids) this.sessionIds.set(owner, (ids = new Set()));
+    ids.add(id);
+    if (ids.size > MAX_SESSION_IDS) ids.delete(ids.values().next().value as number);
+    return id;
+  }
+
+  hasSessionId(owner: string, id: number): boolean {
+    return this.sessionIds.get(owner)?.has(id) ?? false;
+  }
+}
