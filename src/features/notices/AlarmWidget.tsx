@@ -1,0 +1,12 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Text, View } from 'react-native';
+
+/** An alarm clock and a short text in a small font. */
+export function AlarmWidget({ text }: { text: string }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <MaterialCommunityIcons name="alarm" size={14} color="#000" accessibilityElementsHidden importantForAccessibility="no" />
+      <Text style={{ fontSize: 8, color: '#000' }}>{' '}{text}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,22 @@
+import { StyleSheet, Text } from 'react-native';
+
+type Props = { numeroArquivo: number | null; numeroPublicacao: number | null };
+
+/** "Arquivo: n | Publicação: m", right-aligned on one line. */
+export function ArquivoPublicacao({ numeroArquivo, numeroPublicacao }: Props) {
+  return (
+    <Text style={styles.line} numberOfLines={1}>
+      <Text style={styles.label}>Arquivo: </Text>
+      <Text style={styles.value}>{numeroArquivo ?? ''}</Text>
+      {' | '}
+      <Text style={styles.label}>Publicação: </Text>
+      <Text style={styles.value}>{numeroPublicacao ?? ''}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'right', fontSize: 12, color: '#000' },
+  label: { fontWeight: '500' },
+  value: { fontWeight: '300' },
+});

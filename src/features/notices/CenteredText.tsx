@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function CenteredText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 24 }}>
+      <Text testID={testID} style={{ textAlign: 'center', fontSize: 16, color: '#000' }}>{text}</Text>
+    </View>
+  );
+}

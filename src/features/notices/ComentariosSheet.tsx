@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { colors } from '../../ui/theme';
+import type { LatestChannel } from './LatestChannel';
+import type { Comentarios } from './records';
+
+export type ComentariosChannel = LatestChannel<Comentarios[] | null>;
+
+type Props = {
+  visible: boolean;
+  channel: ComentariosChannel;
+  texto: string;
+  onChangeTexto: (text: string) => void;
+  onComentar: () => void;
+  onExcluir: (codigoComentario: string) => void;
+  onFechar: () => void;
+};
+
+function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFechar }: Omit<Props, 'visible'>) {
+  const { width } = useWindowDimensions();
+  // undefined: nothing delivered yet; null: an answer without a list. Both show the indicator.
+  const [comentarios, setComentarios] = useState<Comentarios[] | null | undefined>(undefined);
+  useEffect(() => channel.listen(setComentarios), [channel]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
+        <Text accessibilityRole="header" style={{ flex: 1, fontSize: 18, fontWeight: 'bold', color: '#000' }}>Comentários</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} hitSlop={8}>
+          <MaterialCommunityIcons name="close" size={24} color="#000" />
+        </Pressable>
+      </View>
+      {comentarios ? (
+        <>
+          {/* Inverted: the first comment of the answer sits at the bottom, where the list starts. */}
+          <FlatList
+            testID="lista-comentarios"
+            style={{ flex: 1 }}
+            inverted
+            data={comentarios}
+            keyExtractor={(c, i) => (c.codigoComentario === null ? `c${i}` : String(c.codigoComentario))}
+            renderItem={({ item }) => (
+              <View style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 10, marginVertical: 4, flexDirection: 'row', alignItems: 'center' }}>
+                <View style={{ width: width / 1.4, alignItems: 'center' }}>
+                  <Text style={{ fontWeight: '300', fontSize: 12, color: '#000' }}>{item.dataComentarioStr ?? ''}</Text>
+                  <Text style={{ fontWeight: 'bold', textAlign: 'center', fontSize: 14, color: '#000' }}>{item.textoComentario ?? ''}</Text>
+                </View>
+                <View style={{ flex: 1, alignItems: 'flex-end' }}>
+                  <Pressable accessibilityRole="button" accessibilityLabel="Excluir comentário" hitSlop={8}
+                    onPress={() => onExcluir(String(item.codigoComentario))}>
+                    <MaterialCommunityIcons name="delete" size={22} color={colors.brand} />
+                  </Pressable>
+                </View>
+              </View>
+            )}
+          />
+          <Text style={{ marginTop: 8, fontSize: 14, color: '#000' }}>Adicionar comentário</Text>
+          <TextInput
+            accessibilityLabel="Adicionar comentário"
+            testID="campo-comentario"
+            value={texto}
+            onChangeText={onChangeTexto}
+            style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: 8, paddingHorizontal: 10, height: 44, marginVertical: 8, color: '#000' }}
+          />
+          <ButtonLoginPage height={48} label="Comentar" fontSize={16} busy={false} onPress={onComentar} testID="comentar" />
+          <View style={{ height: 16 }} />
+        </>
+      ) : (
+        <View style={{ flex: 1, justifyContent: 'center' }}><CircularWidget /></View>
+      )}
+    </View>
+  );
+}
+
+/** The comments of a notice, 70% of the screen high; only its close icon closes it. */
+export function ComentariosSheet({ visible, ...rest }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <BottomSheet visible={visible} onDismiss={rest.onFechar} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: 16 }} testID="sheet-comentarios">
+      <Conteudo {...rest} />
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,40 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, Text, View } from 'react-native';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { rotuloCard, verificarSingular } from './labels';
+
+type Props = {
+  descricao: string;
+  /** "1", "2", or none for the terms card. */
+  aba?: string;
+  numero1: string;
+  numero2: string;
+  carregando1: boolean;
+  carregando2: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One overview card: the tab's unread count and its count for today or later. */
+export function InicioImtimacoes({ descricao, aba, numero1, numero2, carregando1, carregando2, onPress, testID }: Props) {
+  // Until its first count has arrived the card speaks in the plural.
+  const singular = !carregando1 && verificarSingular(numero1);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}
+      style={{ borderWidth: 1, borderColor: '#DADADA', borderRadius: 8, paddingVertical: 16, paddingLeft: 16, paddingRight: 8,
+        flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' }}>
+      <View style={{ flex: 1 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontWeight: 'bold', fontSize: 14, color: '#000' }}>
+          {descricao.toUpperCase()}
+        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: 6 }}>
+          {carregando1 ? <CircularWidget size={12} testID={testID && `${testID}-loading-1`} /> : <Text testID={testID && `${testID}-count-1`} style={{ fontSize: 14, color: '#000' }}>{numero1}</Text>}
+          <Text style={{ fontSize: 14, color: '#000' }}>{`${rotuloCard(aba, singular)} | `}</Text>
+          {carregando2 ? <CircularWidget size={12} testID={testID && `${testID}-loading-2`} /> : <Text testID={testID && `${testID}-count-2`} style={{ fontSize: 14, color: '#000' }}>{numero2}</Text>}
+          <Text style={{ fontSize: 14, color: '#000' }}>{' hoje'}</Text>
+        </View>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={28} color="#000" accessibilityElementsHidden importantForAccessibility="no" />
+    </Pressable>
+  );
+}

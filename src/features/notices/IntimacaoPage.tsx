@@ -1,0 +1,160 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { useEffect, useReducer, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../navigation/routes';
+import { shareSheet } from '../../platform/share';
+import { useUserModel } from '../../state/UserModelProvider';
+import { UserStorage } from '../../storage/UserStorage';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors } from '../../ui/theme';
+import { AlarmWidget } from './AlarmWidget';
+import { ArquivoPublicacao } from './ArquivoPublicacao';
+import { ComentariosSheet } from './ComentariosSheet';
+import { diaMesAno, intToDate } from './dates';
+import { IntimacoesApi } from './IntimacoesApi';
+import { comentarioVazio, DetalheController } from './DetalheController';
+import { NoticeTitleLine } from './NoticeTitleLine';
+import type { Intimacoes } from './records';
+import { ScreenBar } from './ScreenBar';
+
+/** The text handed to the share sheet. */
+export function textoCompartilhado(notice: Intimacoes): string {
+  const date = intToDate(notice.dataDisponibilizacao);
+  return `${notice.nomeJornal ?? ''} - ${date ? diaMesAno(date) : ''}\n\n${notice.texto ?? ''}`;
+}
+
+/** The deadline line; the notice's date has no time of day, so it reads 12:00 on the 12-hour clock. */
+export function prazoFatal(notice: Intimacoes): string {
+  const date = intToDate(notice.dataDisponibilizacao);
+  return `Prazo fatal de intimação: ${date ? format(date, 'dd/MM/yyyy hh:mm') : ''}`;
+}
+
+function MenuRow({ icon, iconLabel, text, onPress }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; iconLabel: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minWidth: 180 }}>
+      <MaterialCommunityIcons name={icon} size={22} color={colors.brand} accessibilityLabel={iconLabel} accessible />
+      <Text style={{ fontSize: 15, color: '#000' }}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** One notice in full, with its marks, sharing and comments. */
+export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'>) {
+  const { intimacao, aba } = route.params;
+  const model = useUserModel();
+  const snackBar = useSnackBar();
+  const insets = useSafeAreaInsets();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () =>
+      new DetalheController({
+        model,
+        api: new IntimacoesApi(new UserStorage()),
+        aba,
+        codigo: String(intimacao.codigoRelacionamento),
+        temporarySnackBar: (text) => snackBar(text, 4000),
+        changed: redraw,
+      }),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const [comentario, setComentario] = useState('');
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [menuVisible, setMenuVisible] = useState(false);
+  // The comment whose deletion waits for confirmation (_mostrarPopup).
+  const [excluindo, setExcluindo] = useState<string | null>(null);
+
+  const _preferenceBottomSheet = (pagina: string) => {
+    void controller.carregaComentarios(pagina, aba);
+    setSheetVisible(true);
+  };
+
+  const comentar = () => {
+    Keyboard.dismiss();
+    if (comentarioVazio(comentario)) return;
+    void controller.gravarComentario(comentario).then((written) => {
+      if (written) setComentario('');
+    });
+  };
+
+  const fromMenu = (action: () => void) => () => {
+    setMenuVisible(false);
+    action();
+  };
+  const lida = intimacao.lido === true;
+  const favorita = intimacao.favorito === true;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <ScreenBar
+        onBack={() => navigation.goBack()}
+        right={
+          <Menu visible={menuVisible} onDismiss={() => setMenuVisible(false)}
+            anchor={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}>
+            <MenuRow icon={lida ? 'email-outline' : 'email'} iconLabel={lida ? 'Envelope aberto' : 'Envelope fechado'}
+              text={lida ? ' Lida' : ' Não Lida'} onPress={fromMenu(() => void controller.lerIntimacao(lida ? '0' : '1'))} />
+            <MenuRow icon={favorita ? 'bookmark' : 'bookmark-outline'} iconLabel={favorita ? 'Favorita' : 'Não favorita'}
+              text=" Favoritar " onPress={fromMenu(() => void controller.favoritarIntimacao(!favorita))} />
+            <MenuRow icon="share-variant" iconLabel="Compartilhar" text=" Compartilhar"
+              onPress={fromMenu(() => void shareSheet.shareText(textoCompartilhado(intimacao)))} />
+          </Menu>
+        }
+      >
+        <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', color: '#000' }}>Intimação</Text>
+      </ScreenBar>
+
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 10 }}>
+        <NoticeTitleLine notice={intimacao} aba={aba} />
+        <Text style={{ fontWeight: 'bold', fontSize: 14, color: '#000' }}>{(intimacao.titulo ?? '').toUpperCase()}</Text>
+        <ArquivoPublicacao numeroArquivo={intimacao.numeroArquivo} numeroPublicacao={intimacao.numeroPublicacao} />
+        <AlarmWidget text={prazoFatal(intimacao)} />
+        <Text style={{ fontSize: 13, color: '#000' }}>{(intimacao.texto ?? '').toUpperCase()}</Text>
+      </ScrollView>
+
+      <Pressable testID="barra-comentarios" accessibilityRole="button" onPress={() => _preferenceBottomSheet(controller.paginaAtual())}
+        style={{ backgroundColor: colors.lightGrey, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 14,
+          paddingBottom: 14 + insets.bottom, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+        <Text style={{ fontSize: 15, color: '#000' }}>{'Comentário '}</Text>
+        {controller.numeroComentarios === '' ? <CircularWidget size={12} testID="contagem-comentarios-loading" />
+          : <Text style={{ fontSize: 15, color: '#000' }} testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</Text>}
+      </Pressable>
+
+      <ComentariosSheet
+        visible={sheetVisible}
+        channel={controller.channel}
+        texto={comentario}
+        onChangeTexto={setComentario}
+        onComentar={comentar}
+        onExcluir={(code) => setExcluindo(code)}
+        onFechar={() => {
+          void controller.chamadaNumeroComentarios();
+          setSheetVisible(false);
+        }}
+      />
+
+      <Portal>
+        <Dialog visible={excluindo !== null} onDismiss={() => setExcluindo(null)}>
+          <Dialog.Title>Exclusão de comentário</Dialog.Title>
+          <Dialog.Content>
+            <Text style={{ fontSize: 15, color: '#000' }}>Tem certeza que deseja excluir este comentário?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={colors.brand} onPress={() => {
+              const code = excluindo;
+              setExcluindo(null);
+              if (code !== null) void controller.deletarComentario(code);
+            }}>Excluir</Button>
+            <Button textColor={colors.brand} onPress={() => setExcluindo(null)}>Cancelar</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}

@@ -1,0 +1,254 @@
+import { addDays, startOfDay } from 'date-fns';
+import { logDiagnostic } from '../../lib/log';
+import type { DateRange, UserModel } from '../../state/UserModel';
+import { dateToDigits } from './dates';
+import type { IntimacoesApi, ListaOptions } from './IntimacoesApi';
+import type { JornaisApi } from './JornaisApi';
+import type { Intimacao, Intimacoes, Jornal } from './records';
+
+export type Chips = { datas: boolean; lidas: boolean; naoLidas: boolean; favoritos: boolean };
+export const NO_CHIPS: Chips = { datas: false, lidas: false, naoLidas: false, favoritos: false };
+
+export type PushCounts = { naoLidas: string; hoje: string; carregandoNaoLidas: boolean; carregandoHoje: boolean };
+
+/** The read filter: none when both read chips agree. */
+export function filtroLidas(chips: Chips): boolean | undefined {
+  return chips.lidas === chips.naoLidas ? undefined : chips.lidas;
+}
+
+type Deps = {
+  model: UserModel;
+  api: IntimacoesApi;
+  jornaisApi: JornaisApi;
+  aba: string;
+  fromPush: boolean;
+  /** Shows "Ocorreu um problema" for 4 seconds. */
+  temporarySnackBar: () => void;
+  /** Called after any change of what the screen shows. */
+  changed: () => void;
+};
+
+/**
+ * The notices list's loads and marks, apart from the drawing. Each fresh load takes a new
+ * generation; answers of an older generation (fresh or page) are dropped, so when loads overlap
+ * the newest one wins and a page asked before a chip change never lands in the new list.
+ */
+export class ListaController {
+  chips: Chips = NO_CHIPS;
+  loadingMore = false;
+  nothingFound = false;
+  jornais: Jornal[] = [];
+  pushCounts: PushCounts;
+  /** The range the picker opens with; null while it is closed. */
+  picker: DateRange | null = null;
+
+  private shown = false;
+  private generation = 0;
+  private pageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: Deps) {
+    this.pushCounts = { naoLidas: '', hoje: '', carregandoNaoLidas: deps.fromPush, carregandoHoje: deps.fromPush };
+  }
+
+  private get model() {
+    return this.deps.model;
+  }
+
+  private update(change: () => void): void {
+    change();
+    this.deps.changed();
+  }
+
+  private isCurrent(gen: number): boolean {
+    return this.shown && gen === this.generation;
+  }
+
+  /** When the screen is made. */
+  start(): void {
+    this.shown = true;
+    if (this.deps.fromPush) this.chamadaDadosAbasPush();
+    void this.primeiraChamada(this.deps.fromPush);
+  }
+
+  /** When the screen is closed: nothing that answers later is applied. */
+  dispose(): void {
+    this.shown = false;
+    clearTimeout(this.pageTimer);
+  }
+
+  private startFreshLoad(): number {
+    this.generation += 1;
+    clearTimeout(this.pageTimer);
+    this.loadingMore = false;
+    this.model.clearListIntimacao();
+    this.deps.changed();
+    return this.generation;
+  }
+
+  private appendGroups(groups: Intimacao[], renumberEach: boolean): void {
+    for (const group of groups) {
+      this.model.intimacao = group;
+      if (renumberEach) this.model.ordenarListaIntimacao();
+    }
+  }
+
+  private filterOptions(): ListaOptions {
+    const range = this.chips.datas ? this.model.filtroDataTexto : undefined;
+    return {
+      lidas: filtroLidas(this.chips),
+      favoritas: this.chips.favoritos,
+      dataDisponibilizacaoInicio: range ? dateToDigits(range.start) : undefined,
+      dataDisponibilizacaoFim: range ? dateToDigits(range.end) : undefined,
+    };
+  }
+
+  async primeiraChamada(porPush: boolean): Promise<void> {
+    const gen = this.startFreshLoad();
+    let options: ListaOptions = {};
+    if (porPush) {
+      this.update(() => (this.chips = { ...this.chips, naoLidas: true }));
+      options = { lidas: false };
+    }
+    try {
+      const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, options);
+      const jornais = await this.deps.jornaisApi.getJornaisStatus();
+      // The journals do not depend on the filters, so a newer load does not make them stale.
+      if (this.shown && jornais !== null) this.update(() => (this.jornais = jornais));
+      if (!this.isCurrent(gen)) return;
+      if (groups === null) return this.update(() => (this.nothingFound = true));
+      this.update(() => (this.nothingFound = false));
+      this.appendGroups(groups, false);
+      this.model.ordenarListaIntimacao();
+    } catch {
+      if (this.isCurrent(gen)) this.deps.temporarySnackBar();
+    }
+  }
+
+  async chamadaPorFiltro(): Promise<void> {
+    const gen = this.startFreshLoad();
+    try {
+      const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { ...this.filterOptions(), prazos: false });
+      if (!this.isCurrent(gen)) return;
+      if (groups === null) return this.update(() => (this.nothingFound = true));
+      this.update(() => (this.nothingFound = false));
+      // After a filter change the server's numbers are shown as they come.
+      this.appendGroups(groups, false);
+    } catch {
+      if (this.isCurrent(gen)) this.deps.temporarySnackBar();
+    }
+  }
+
+  /** The list was scrolled to its end. */
+  chegouAoFinal(): void {
+    logDiagnostic('final');
+    if (!this.loadingMore) void this.outrasChamadas();
+  }
+
+  async outrasChamadas(): Promise<void> {
+    if (this.loadingMore) return;
+    const gen = this.generation;
+    this.update(() => (this.loadingMore = true));
+    const { datas, lidas, naoLidas, favoritos } = this.chips;
+    const linha = () => String(this.model.listIntimacoes.length + 1);
+    try {
+      if (datas || lidas || naoLidas || favoritos) {
+        const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { ...this.filterOptions(), isPaginacao: true, numeroLinhaInicial: linha() });
+        if (!this.isCurrent(gen)) return;
+        if (groups) {
+          this.appendGroups(groups, false);
+          this.model.ordenarListaIntimacao();
+        }
+      } else {
+        // Unfiltered paging waits a second before asking.
+        await new Promise<void>((resolve) => {
+          this.pageTimer = setTimeout(resolve, 1000);
+        });
+        if (!this.isCurrent(gen)) return;
+        const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { isPaginacao: true, numeroLinhaInicial: linha() });
+        if (!this.isCurrent(gen)) return;
+        if (groups) this.appendGroups(groups, true);
+      }
+    } catch {
+      if (this.isCurrent(gen)) this.deps.temporarySnackBar();
+    } finally {
+      // A newer fresh load has already cleared the flag, and may have a page of its own running.
+      if (this.isCurrent(gen)) this.update(() => (this.loadingMore = false));
+    }
+  }
+
+  chamadaDadosAbasPush(): void {
+    const { api, aba } = this.deps;
+    const tab = Number(aba);
+    void api.abaIntimacao(tab, { lidas: false }).catch(() => null).then((value) => {
+      if (!this.shown) return;
+      this.update(() => (this.pushCounts = { ...this.pushCounts, naoLidas: String(value ?? 0), carregandoNaoLidas: false }));
+      this.model.numeroNaoLidasAba1 = value ?? undefined;
+    });
+    void api.abaIntimacao(tab, { data: true }).catch(() => null).then((value) => {
+      if (!this.shown) return;
+      this.update(() => (this.pushCounts = { ...this.pushCounts, hoje: String(value ?? 0), carregandoHoje: false }));
+    });
+  }
+
+  tapChip(key: keyof Chips): void {
+    const on = !this.chips[key];
+    this.update(() => (this.chips = { ...this.chips, [key]: on }));
+    if (key !== 'datas') return void this.chamadaPorFiltro();
+    if (!on) return void this.chamadaPorFiltro();
+    const now = new Date();
+    this.update(() => (this.picker = { start: now, end: startOfDay(addDays(now, 3)) }));
+  }
+
+  /** The picker's answer; a range without an end is the single day picked. */
+  escolheuPeriodo(start: Date | undefined, end: Date | undefined): void {
+    if (!start) return this.cancelouPeriodo();
+    this.update(() => (this.picker = null));
+    this.model.filtroDataTexto = { start, end: end ?? start };
+    void this.chamadaPorFiltro();
+  }
+
+  /** Cancelling reloads nothing; the chip stays on only when a range was chosen before. */
+  cancelouPeriodo(): void {
+    this.update(() => {
+      this.picker = null;
+      if (!this.model.filtroDataTexto) this.chips = { ...this.chips, datas: false };
+    });
+  }
+
+  async lerIntimacao(codigo: string, lido: '1' | '0'): Promise<void> {
+    try {
+      const ok = await this.deps.api.lerIntimacao(codigo, lido, Number(this.deps.aba));
+      if (!ok || !this.shown) return;
+      this.model.estaSalvaIntimacao(codigo);
+      this.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
+    } catch {
+      // A failed read mark changes nothing and says nothing.
+    }
+  }
+
+  async favoritarIntimacao(codigo: string, favorito: boolean): Promise<void> {
+    let ok = false;
+    try {
+      ok = await this.deps.api.favoritarIntimacao(favorito, Number(this.deps.aba), codigo);
+    } catch {
+      ok = false;
+    }
+    if (!this.shown) return;
+    if (ok) this.model.estaFavoritadaIntimacao(codigo);
+    else this.deps.temporarySnackBar();
+  }
+
+  /** A tap on a notice's title or text: read it (not awaited) and open it. */
+  abrir(notice: Intimacoes, open: (notice: Intimacoes) => void): void {
+    if (notice.lido === false) void this.lerIntimacao(String(notice.codigoRelacionamento), '1');
+    open(notice);
+  }
+
+  alternarLida(notice: Intimacoes): void {
+    void this.lerIntimacao(String(notice.codigoRelacionamento), notice.lido === true ? '0' : '1');
+  }
+
+  alternarFavorito(notice: Intimacoes): void {
+    void this.favoritarIntimacao(String(notice.codigoRelacionamento), notice.favorito !== true);
+  }
+}

@@ -1,0 +1,155 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
+import type { ScreenProps } from '../../navigation/routes';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { UserStorage } from '../../storage/UserStorage';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors } from '../../ui/theme';
+import { CenteredText } from './CenteredText';
+import { IntimacoesApi } from './IntimacoesApi';
+import { JornaisApi } from './JornaisApi';
+import { rotulosContagemLista, tituloLista } from './labels';
+import { ListaController, type Chips } from './ListaController';
+import { NoticeRow, type RowActions } from './NoticeRow';
+import { zeroIntimacoesMessage } from './nothingFound';
+import type { Intimacoes } from './records';
+import { ScreenBar } from './ScreenBar';
+
+registerTranslation('pt-BR', pt);
+
+const CHIPS: { key: keyof Chips; label: string }[] = [
+  { key: 'datas', label: 'Datas' },
+  { key: 'lidas', label: 'Lidas' },
+  { key: 'naoLidas', label: 'Não Lidas' },
+  { key: 'favoritos', label: 'Favoritos' },
+];
+
+const keyOf = (item: Intimacoes, index: number) =>
+  item.codigoRelacionamento === null ? `sem-codigo-${index}` : String(item.codigoRelacionamento);
+
+function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: active }} onPress={onPress}
+      testID={`chip-${label}`}
+      style={{ borderWidth: 1, borderColor: active ? colors.brand : colors.chipInactiveBorder, borderRadius: 8,
+        paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff' }}>
+      <Text style={{ color: active ? colors.brand : '#000', fontSize: 13 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Count({ value, testID }: { value: string | undefined; testID: string }) {
+  return value === undefined ? <CircularWidget size={10} testID={`${testID}-loading`} /> : <Text testID={testID} style={{ fontSize: 12 }}>{value}</Text>;
+}
+
+const asText = (n: number | undefined) => (n === undefined ? undefined : String(n));
+
+/** The notices of one tab, six at a time, with filters and the read and favourite marks. */
+export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimacoes'>) {
+  const { aba, push } = route.params;
+  const model = useUserModelInstance();
+  const snackBar = useSnackBar();
+
+  // Redraw on every model or controller change; the version also tells the list that its
+  // (same, mutated) array changed.
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () =>
+      new ListaController({
+        model,
+        api: new IntimacoesApi(new UserStorage()),
+        jornaisApi: new JornaisApi(),
+        aba,
+        fromPush: push === 1,
+        temporarySnackBar: () => snackBar('Ocorreu um problema', 4000),
+        changed: redraw,
+      }),
+  );
+  const [validRange] = useState(() => {
+    const year = new Date().getFullYear();
+    return { startDate: new Date(year - 10, 0, 1), endDate: new Date(year + 5, 0, 1) };
+  });
+  const [actions] = useState<RowActions>(() => ({
+    abrir: (notice) => controller.abrir(notice, (n) => navigation.push('IntimacaoPage', { intimacao: n, aba })),
+    alternarLida: (notice) => controller.alternarLida(notice),
+    alternarFavorito: (notice) => controller.alternarFavorito(notice),
+  }));
+
+  useEffect(() => {
+    model.addListener(redraw);
+    controller.start();
+    return () => {
+      model.removeListener(redraw);
+      controller.dispose();
+    };
+  }, [model, controller]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const max = contentSize.height - layoutMeasurement.height;
+    // At the end itself, not in an overscroll bounce beyond it.
+    if (max > 0 && contentOffset.y >= max - 1 && contentOffset.y <= max + 1) controller.chegouAoFinal();
+  };
+
+  const { chips, pushCounts, picker } = controller;
+  const [rotulo1, rotulo2] = rotulosContagemLista(aba);
+  const [n1, n2] = aba === '1' ? [model.numeroNaoLidasAba1, model.numeroNaoLidasAba1_2]
+    : aba === '2' ? [model.numeroNovosAba2, model.numeroNovosAba2_2] : [model.numeroNovosAba3, model.numeroNovosAba3_2];
+  const lista = model.listIntimacoes;
+  const now = new Date();
+
+  let body: ReactNode;
+  if (lista.length > 0) {
+    body = (
+      <FlatList
+        testID="lista-intimacoes"
+        data={lista}
+        extraData={version}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <NoticeRow notice={item} aba={aba} actions={actions} lido={item.lido} favorito={item.favorito} numero={item.numeroOrdenacaoPorData} />
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={controller.loadingMore ? <CircularWidget testID="carregando-mais" /> : null}
+      />
+    );
+  } else if (controller.nothingFound) {
+    body = <CenteredText testID="nada-encontrado"
+      text={zeroIntimacoesMessage({ aba, datas: chips.datas, range: model.filtroDataTexto, jornais: controller.jornais, now })} />;
+  } else {
+    body = <View style={{ flex: 1, justifyContent: 'center' }}><CircularWidget testID="carregando-lista" /></View>;
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <ScreenBar onBack={() => navigation.goBack()}>
+        <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 14, fontWeight: 'bold', color: '#000' }}>
+          {tituloLista(aba).toUpperCase()}
+        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="contagens">
+          <Count testID="contagem-1" value={push === 1 ? (pushCounts.carregandoNaoLidas ? undefined : pushCounts.naoLidas) : asText(n1)} />
+          <Text style={{ fontSize: 12 }}>{`${rotulo1} | `}</Text>
+          <Count testID="contagem-2" value={push === 1 ? (pushCounts.carregandoHoje ? undefined : pushCounts.hoje) : asText(n2)} />
+          <Text style={{ fontSize: 12 }}>{`${rotulo2} hoje`}</Text>
+        </View>
+      </ScreenBar>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 8 }}>
+        {CHIPS.map(({ key, label }) => <Chip key={key} label={label} active={chips[key]} onPress={() => controller.tapChip(key)} />)}
+      </View>
+      <View style={{ flex: 1 }}>{body}</View>
+      <DatePickerModal
+        locale="pt-BR"
+        mode="range"
+        visible={picker !== null}
+        startDate={picker?.start}
+        endDate={picker?.end}
+        validRange={validRange}
+        onConfirm={({ startDate, endDate }) => controller.escolheuPeriodo(startDate, endDate)}
+        onDismiss={() => controller.cancelouPeriodo()}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { colors } from '../../ui/theme';
+import { ArquivoPublicacao } from './ArquivoPublicacao';
+import { diaMesAno, intToDate } from './dates';
+import { rotuloTotalPorData } from './labels';
+import { NoticeTitleLine } from './NoticeTitleLine';
+import { DRAFTS_XML, EMAIL_XML } from './readIcons';
+import type { Intimacoes } from './records';
+
+/** What a row can ask of its screen; one stable object, so the memoized rows never redraw for it. */
+export type RowActions = {
+  abrir(notice: Intimacoes): void;
+  alternarLida(notice: Intimacoes): void;
+  alternarFavorito(notice: Intimacoes): void;
+};
+
+/** The date element: "Hoje", "Dia dd/MM/yyyy", or "--" for a notice without a date. */
+export function verificaData(date: number | null, now: Date = new Date()): string {
+  const day = intToDate(date);
+  if (!day) return '--';
+  const text = diaMesAno(day);
+  return text === format(now, 'dd/MM/yyyy') ? 'Hoje' : `Dia ${text}`;
+}
+
+// A new read state grows into place slowly, so the change is noticed.
+function ReadMark({ lido }: { lido: boolean }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    scale.setValue(0);
+    const animation = Animated.timing(scale, { toValue: 1, duration: 5000, useNativeDriver: Platform.OS !== 'web' });
+    animation.start();
+    return () => animation.stop();
+  }, [lido, scale]);
+  return (
+    <Animated.View style={{ flexDirection: 'row', alignItems: 'center', transform: [{ scale }] }}>
+      <SvgXml xml={lido ? DRAFTS_XML : EMAIL_XML} width={18} height={18} />
+      <Text style={styles.action}>{lido ? ' Lida' : ' Não Lida'}</Text>
+    </Animated.View>
+  );
+}
+
+type Props = {
+  notice: Intimacoes;
+  aba: string;
+  actions: RowActions;
+  // The model changes these on the same object, so they are passed apart to let the memo see them.
+  lido: boolean | null;
+  favorito: boolean | null;
+  numero: number | null;
+};
+
+function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
+  const code = String(notice.codigoRelacionamento);
+  return (
+    <View style={styles.row} testID={`intimacao-${code}`}>
+      <Text style={styles.dateLine}>
+        <Text style={{ fontWeight: 'bold' }}>{verificaData(notice.dataDisponibilizacao)}</Text>
+        {` - ${notice.totalPorData ?? 0}${rotuloTotalPorData(aba)}`}
+      </Text>
+      <Pressable onPress={() => actions.abrir(notice)} accessibilityRole="link" testID={`abrir-${code}`}>
+        <NoticeTitleLine notice={notice} aba={aba} />
+        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.texto}>{(notice.texto ?? '').toUpperCase()}</Text>
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="checkbox" accessibilityLabel="Favoritar" accessibilityState={{ checked: favorito === true }}
+          onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} hitSlop={6} testID={`favoritar-${code}`}>
+          <MaterialCommunityIcons name={favorito === true ? 'bookmark' : 'bookmark-outline'} size={18} color={colors.brand} />
+          <Text style={styles.action}>{' Favoritar '}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="checkbox" accessibilityLabel="Lida" accessibilityState={{ checked: lido === true }}
+          onPress={() => actions.alternarLida(notice)} style={styles.actionButton} hitSlop={6} testID={`lida-${code}`}>
+          <ReadMark lido={lido === true} />
+        </Pressable>
+        {aba === '1' ? (
+          <View style={{ flex: 1 }}>
+            <ArquivoPublicacao numeroArquivo={notice.numeroArquivo} numeroPublicacao={notice.numeroPublicacao} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export const NoticeRow = React.memo(NoticeRowView);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingTop: 12 },
+  dateLine: { fontSize: 13, color: '#000', marginBottom: 6 },
+  texto: { fontSize: 13, color: '#000', marginTop: 6 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12, gap: 12 },
+  actionButton: { flexDirection: 'row', alignItems: 'center' },
+  action: { fontSize: 12, color: '#000' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

@@ -1,0 +1,22 @@
+import { Text } from 'react-native';
+import { diaMesAno, intToDate } from './dates';
+import type { Intimacoes } from './records';
+
+/** "n | gazette | " in bold, then what identifies the notice in its tab. */
+export function NoticeTitleLine({ notice, aba }: { notice: Intimacoes; aba: string }) {
+  let detail: string;
+  if (aba === '1') {
+    const date = intToDate(notice.dataDisponibilizacao);
+    detail = `Disponibilização: ${date ? diaMesAno(date) : ''}`;
+  } else if (aba === '2') {
+    detail = `Processo n° ${notice.numeroProcesso ?? ''}`;
+  } else {
+    detail = `Termos Identificados: ${notice.termosPesquisa?.termo ?? ''}`;
+  }
+  return (
+    <Text style={{ fontSize: 13, color: '#000' }}>
+      <Text style={{ fontWeight: 'bold' }}>{`${notice.numeroOrdenacaoPorData ?? ''} | ${notice.nomeJornal ?? ''} | `}</Text>
+      {detail}
+    </Text>
+  );
+}

@@ -1,0 +1,25 @@
+import { format, isValid, parse } from 'date-fns';
+
+/** An integer date whose decimal digits read yyyyMMdd, as local midnight; null when it is no date. */
+export function intToDate(value: number | null | undefined): Date | null {
+  if (value === null || value === undefined || !Number.isInteger(value) || value < 0) return null;
+  const year = Math.floor(value / 10000);
+  const month = Math.floor(value / 100) % 100;
+  const day = value % 100;
+  const date = new Date(year, month - 1, day);
+  // new Date rolls 20240231 over into March; such a value is not a date.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+/** A local date as the text the notices API takes in its date filters. */
+export const dateToDigits = (date: Date): string => format(date, 'yyyyMMdd');
+
+export const diaMesAno = (date: Date): string => format(date, 'dd/MM/yyyy');
+
+/** A "dd/MM/yyyy" text as local midnight; null when it does not read as a date in that form. */
+export function parseDiaMesAno(value: string | null | undefined): Date | null {
+  if (!value || !/^\d{2}\/\d{2}\/\d{4}$/.test(value)) return null;
+  const date = parse(value, 'dd/MM/yyyy', new Date(0));
+  return isValid(date) ? date : null;
+}
