@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../platform/secureStore';
+import { resetStoredState } from '../testing/storage';
 import { fakeToken } from '../testing/recordingFetch';
 import { Preferences } from './preferences';
 import { KEYS, UserStorage } from './UserStorage';
 
 beforeEach(async () => {
-  await (await Preferences.instance()).flushed();
-  await AsyncStorage.clear();
-  await secureStore.remove('key');
-  Preferences.resetForTest();
+  await resetStoredState();
 });
 
 describe('UserStorage', () => {

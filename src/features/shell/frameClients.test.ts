@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSettingsForTest } from '../../config/settings';
-import { secureStore } from '../../platform/secureStore';
 import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
+import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { LoginApi } from '../account/LoginApi';
 import { CarterinhaApi } from '../card/CarterinhaApi';
@@ -13,10 +12,7 @@ const BASE = 'http://localhost:8080';
 const TOKEN = fakeToken({ CodigoPessoa: '123456', Associado: 'S', StatusAssociado: '1', NomePessoaFisica: 'Ana' });
 
 beforeEach(async () => {
-  await (await Preferences.instance()).flushed();
-  await AsyncStorage.clear();
-  await secureStore.remove('key');
-  Preferences.resetForTest();
+  await resetStoredState();
   setSettingsForTest({ ssoClientSecret: 'segredo', gatewayClientKey: 'K'.repeat(31) });
 });
 

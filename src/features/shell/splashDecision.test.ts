@@ -1,17 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSettingsForTest } from '../../config/settings';
-import { secureStore } from '../../platform/secureStore';
 import { UserModel } from '../../state/UserModel';
 import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
+import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { primeiraChamada } from './splashDecision';
 
 beforeEach(async () => {
-  await (await Preferences.instance()).flushed();
-  await AsyncStorage.clear();
-  await secureStore.remove('key');
-  Preferences.resetForTest();
+  await resetStoredState();
   setSettingsForTest({});
 });
 

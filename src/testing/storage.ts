@@ -1,0 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStore } from '../platform/secureStore';
+import { Preferences } from '../storage/preferences';
+
+/** Empties every store once the previous test's writes have landed, and forgets the loaded view. */
+export async function resetStoredState(): Promise<void> {
+  await (await Preferences.instance()).flushed();
+  await AsyncStorage.clear();
+  await secureStore.remove('key');
+  Preferences.resetForTest();
+}
