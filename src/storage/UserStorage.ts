@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { jwtDecode } from 'jwt-decode';
 import { User } from '../features/account/User';
 import { Carterinha } from '../features/card/Carterinha';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
