@@ -11,6 +11,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['stand-in tests', process.execPath, ['server/runTests.mjs']],
+  ['bench tooling tests', process.execPath, ['--import', 'tsx', '--test', 'bench/bundleSizes.test.ts']],
   // --clear: a Metro cache left by another dependency set would hide a broken bundle.
   ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
