@@ -130,16 +130,32 @@ async function load(browser, server) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
+    // When the app's own code first draws into the root (the HTML splash, if any, does not count).
+    await page.addInitScript(() => {
+      const watch = () => {
+        const root = document.getElementById('root');
+        if (!root) return requestAnimationFrame(watch);
+        const seen = () => {
+          const first = root.firstElementChild;
+          if (first && first.id !== 'boot-splash' && window.__jsDrawn === undefined) window.__jsDrawn = performance.now();
+        };
+        new MutationObserver(seen).observe(root, { childList: true });
+        seen();
+      };
+      document.addEventListener('DOMContentLoaded', watch);
+    });
     server.takeJsBytes();
     await page.goto(server.url, { waitUntil: 'commit' });
     await waitForFcp(page, server.name);
     await page.waitForLoadState('load', { timeout: FCP_TIMEOUT_MS });
+    await page.waitForFunction(() => window.__jsDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
     const m = await page.evaluate(() => {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
       const nav = performance.getEntriesByType('navigation')[0];
       const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
       return {
         fcp: paint['first-contentful-paint'],
+        jsDrawn: window.__jsDrawn,
         firstPaint: paint['first-paint'],
         html: nav.responseEnd,
         jsFetched: Math.max(nav.responseEnd, ...scripts.map((e) => e.responseEnd)),
@@ -196,6 +212,8 @@ function report(samples) {
   console.log(`\n${RUNS} loads each (median), Chromium 360x740, fresh context per load, gzip over loopback\n`);
   console.log(row(['', 'blank', 'app', 'ratio', 'goal', ''], w));
   console.log(row(['first contentful paint (ms)', fcp.blank.toFixed(0), fcp.app.toFixed(0), loadRatio.toFixed(2), `≤${GOALS.load}`, loadRatio <= GOALS.load ? 'PASS' : 'MISS'], w));
+  const drawn = { blank: stat('blank', 'jsDrawn'), app: stat('app', 'jsDrawn') };
+  console.log(row(['first screen drawn by JS (ms)', drawn.blank.toFixed(0), drawn.app.toFixed(0), (drawn.app / drawn.blank).toFixed(2), '', ''], w));
   console.log(row(['JS transferred (KB gz)', kb(js.blank).toFixed(1), kb(js.app).toFixed(1), sizeRatio.toFixed(2), `≤${GOALS.size}`, sizeRatio <= GOALS.size ? 'PASS' : 'MISS'], w));
 
   console.log('\nwhere the time goes (ms from navigation, median)');
@@ -205,6 +223,7 @@ function report(samples) {
     ['JS run (DOMContentLoaded)', 'jsRun'],
     ['first paint', 'firstPaint'],
     ['first contentful paint', 'fcp'],
+    ['first screen drawn by JS', 'jsDrawn'],
   ];
   for (const [label, key] of phases) console.log(row([label, stat('blank', key).toFixed(0), stat('app', key).toFixed(0)], w.slice(0, 3)));
   console.log(row(['FCP of each load', '', ''], w.slice(0, 3)));
