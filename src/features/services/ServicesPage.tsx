@@ -9,9 +9,9 @@ import { UserStorage } from '../../storage/UserStorage';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { MembersOnlySheet } from '../../ui/sheets';
 import { colors } from '../../ui/theme';
 import { User } from '../account/User';
+import { useMembersOnlySheet } from '../shell/HomeSheet';
 import { NotificationApi } from '../shell/NotificationApi';
 import { CardServicos } from './CardServicos';
 
@@ -42,7 +42,7 @@ export function ServicesPage() {
   const [member, setMember] = useState(false);
   const [user, setUser] = useState<User>(new User());
   const [busy, setBusy] = useState(false);
-  const [sheet, setSheet] = useState(false);
+  const membersOnly = useMembersOnlySheet();
 
   useEffect(() => {
     let alive = true;
@@ -55,7 +55,7 @@ export function ServicesPage() {
   }, [storage]);
 
   const allowed = (gate: Gate) => gate === 'everyone' || (gate === 'members' ? member : signedIn);
-  const tap = (entry: Entry) => (allowed(entry.gate) ? entry.open() : setSheet(true));
+  const tap = (entry: Entry) => (allowed(entry.gate) ? entry.open() : membersOnly(signedIn));
   const openStore = (ids: StoreId) => () => void storeCheck.openStorePage(ids).catch(() => undefined);
   // Screens that land later keep their gating now and open once they exist.
   const later = () => undefined;
@@ -140,7 +140,6 @@ export function ServicesPage() {
           </>
         )}
       </ScrollView>
-      <MembersOnlySheet visible={sheet} onDismiss={() => setSheet(false)} signedIn={signedIn} />
     </View>
   );
 }

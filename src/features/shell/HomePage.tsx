@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,10 +14,11 @@ import { UserStorage } from '../../storage/UserStorage';
 import { MembersOnlySheet } from '../../ui/sheets';
 import { colors } from '../../ui/theme';
 import { CarteiraPage } from '../card/CarteiraPage';
+import { CarterinhaApi } from '../card/CarterinhaApi';
 import { EReaderPage } from '../ereader/EReaderPage';
 import { NewsPage } from '../news/NewsPage';
 import { ServicesPage } from '../services/ServicesPage';
-import { CarterinhaApi } from '../card/CarterinhaApi';
+import { HomeSheetContext } from './HomeSheet';
 
 type Tab = { label: string; icon: ImageSourcePropType; size: number };
 const TABS: Tab[] = [
@@ -36,7 +37,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const [selected, setSelected] = useState(0);
   const [signedIn, setSignedIn] = useState(false);
   const [member, setMember] = useState(false);
-  const [sheet, setSheet] = useState(false);
+  const [sheet, setSheet] = useState<{ signedIn: boolean } | null>(null);
   const [update, setUpdate] = useState<string | null>(null);
   const launchMessage = useRef<PushMessage | null>(null);
 
@@ -68,18 +69,21 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const onItemTapped = (index: number) => {
     if ((index === 2 || index === 3) && !member) {
       setSelected(1);
-      setSheet(true);
+      setSheet({ signedIn });
     } else {
       setSelected(index);
     }
     if (index === 0) model.homePadrao();
   };
 
+  const openSheet = useCallback((variant: boolean) => setSheet({ signedIn: variant }), []);
   const Screen = SCREENS[selected];
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ flex: 1 }}>
-        <Screen />
+        <HomeSheetContext.Provider value={openSheet}>
+          <Screen />
+        </HomeSheetContext.Provider>
       </View>
       <View accessibilityRole="tablist" style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#E0E0E0', paddingBottom: insets.bottom, backgroundColor: colors.white }}>
         {TABS.map((tab, index) => {
@@ -94,7 +98,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           );
         })}
       </View>
-      <MembersOnlySheet visible={sheet} onDismiss={() => setSheet(false)} signedIn={signedIn} />
+      <MembersOnlySheet visible={sheet !== null} onDismiss={() => setSheet(null)} signedIn={sheet?.signedIn ?? false} />
       <Portal>
         <Dialog visible={update !== null} dismissable={false} dismissableBackButton={false}>
           <Dialog.Title>Atualização disponível</Dialog.Title>
