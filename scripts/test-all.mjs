@@ -7,6 +7,7 @@ import { standinAppEnv } from './standin-env.mjs';
 const journeys = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
 const env = { ...process.env, TZ: 'America/Sao_Paulo', ...(await standinAppEnv()) };
 const steps = [
+  ['one copy of each native package', process.execPath, ['scripts/check-native-dupes.mjs']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
