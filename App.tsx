@@ -2,7 +2,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { pt, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './src/navigation/RootNavigator';
 import { UserModel } from './src/state/UserModel';
@@ -10,8 +9,6 @@ import { UserModelProvider } from './src/state/UserModelProvider';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { SnackBarHost } from './src/ui/SnackBar';
 import { paperTheme } from './src/ui/theme';
-
-registerTranslation('pt-BR', pt);
 
 /** The app root: portrait, pt-BR, one UserModel above every screen. */
 export default function MyApp() {

@@ -1,3 +1,6 @@
+// Dates are shown in the members' time zone; tests pin it whatever the machine's.
+process.env.TZ = 'America/Sao_Paulo';
+
 const esmDeps = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?', '@expo(nent)?/.*', '@expo-google-fonts/.*', 'react-navigation', '@react-navigation/.*',

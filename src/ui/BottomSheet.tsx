@@ -22,7 +22,8 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.54)' }]}
-        accessibilityLabel="Fechar"
+        accessibilityLabel={dismissable ? 'Fechar' : undefined}
+        accessible={dismissable}
         onPress={dismissable ? onDismiss : undefined}
       />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">

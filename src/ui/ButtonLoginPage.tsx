@@ -20,7 +20,8 @@ export function ButtonLoginPage({ height, width, label, fontSize, onPress, busy,
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={{

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -44,7 +44,8 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
             data={comentarios}
             keyExtractor={(c, i) => (c.codigoComentario === null ? `c${i}` : String(c.codigoComentario))}
             renderItem={({ item }) => (
-              <View style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 10, marginVertical: 4, flexDirection: 'row', alignItems: 'center' }}>
+              <View testID={`comentario-${item.codigoComentario}`}
+                style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 10, marginVertical: 4, flexDirection: 'row', alignItems: 'center' }}>
                 <View style={{ width: width / 1.4, alignItems: 'center' }}>
                   <Text style={{ fontWeight: '300', fontSize: 12, color: '#000' }}>{item.dataComentarioStr ?? ''}</Text>
                   <Text style={{ fontWeight: 'bold', textAlign: 'center', fontSize: 14, color: '#000' }}>{item.textoComentario ?? ''}</Text>

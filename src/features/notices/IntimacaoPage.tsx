@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns/format';
 import { useEffect, useReducer, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { shareSheet } from '../../platform/share';
@@ -18,6 +18,7 @@ import { diaMesAno, intToDate } from './dates';
 import { IntimacoesApi } from './IntimacoesApi';
 import { comentarioVazio, DetalheController } from './DetalheController';
 import { NoticeTitleLine } from './NoticeTitleLine';
+import { OptionsMenu } from './OptionsMenu';
 import type { Intimacoes } from './records';
 import { ScreenBar } from './ScreenBar';
 
@@ -33,9 +34,11 @@ export function prazoFatal(notice: Intimacoes): string {
   return `Prazo fatal de intimação: ${date ? format(date, 'dd/MM/yyyy hh:mm') : ''}`;
 }
 
-function MenuRow({ icon, iconLabel, text, onPress }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; iconLabel: string; text: string; onPress: () => void }) {
+type MenuRowProps = { icon: keyof typeof MaterialCommunityIcons.glyphMap; iconLabel: string; text: string; onPress: () => void; testID: string };
+
+function MenuRow({ icon, iconLabel, text, onPress, testID }: MenuRowProps) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minWidth: 180 }}>
+    <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minWidth: 180 }}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.brand} accessibilityLabel={iconLabel} accessible />
       <Text style={{ fontSize: 15, color: '#000' }}>{text}</Text>
     </Pressable>
@@ -92,20 +95,10 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const favorita = intimacao.favorito === true;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="tela-intimacao">
       <ScreenBar
         onBack={() => navigation.goBack()}
-        right={
-          <Menu visible={menuVisible} onDismiss={() => setMenuVisible(false)}
-            anchor={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}>
-            <MenuRow icon={lida ? 'email-outline' : 'email'} iconLabel={lida ? 'Envelope aberto' : 'Envelope fechado'}
-              text={lida ? ' Lida' : ' Não Lida'} onPress={fromMenu(() => void controller.lerIntimacao(lida ? '0' : '1'))} />
-            <MenuRow icon={favorita ? 'bookmark' : 'bookmark-outline'} iconLabel={favorita ? 'Favorita' : 'Não favorita'}
-              text=" Favoritar " onPress={fromMenu(() => void controller.favoritarIntimacao(!favorita))} />
-            <MenuRow icon="share-variant" iconLabel="Compartilhar" text=" Compartilhar"
-              onPress={fromMenu(() => void shareSheet.shareText(textoCompartilhado(intimacao)))} />
-          </Menu>
-        }
+        right={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}
       >
         <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', color: '#000' }}>Intimação</Text>
       </ScreenBar>
@@ -138,6 +131,15 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
           setSheetVisible(false);
         }}
       />
+
+      <OptionsMenu visible={menuVisible} top={insets.top + 52} onDismiss={() => setMenuVisible(false)}>
+        <MenuRow icon={lida ? 'email-outline' : 'email'} iconLabel={lida ? 'Envelope aberto' : 'Envelope fechado'}
+          text={lida ? ' Lida' : ' Não Lida'} testID="menu-lida" onPress={fromMenu(() => void controller.lerIntimacao(lida ? '0' : '1'))} />
+        <MenuRow icon={favorita ? 'bookmark' : 'bookmark-outline'} iconLabel={favorita ? 'Favorita' : 'Não favorita'}
+          text=" Favoritar " testID="menu-favoritar" onPress={fromMenu(() => void controller.favoritarIntimacao(!favorita))} />
+        <MenuRow icon="share-variant" iconLabel="Compartilhar" text=" Compartilhar" testID="menu-compartilhar"
+          onPress={fromMenu(() => void shareSheet.shareText(textoCompartilhado(intimacao)))} />
+      </OptionsMenu>
 
       <Portal>
         <Dialog visible={excluindo !== null} onDismiss={() => setExcluindo(null)}>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { logDiagnostic } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModel } from '../../state/UserModelProvider';
 import type { UserModel } from '../../state/UserModel';
@@ -36,7 +35,6 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
 
   useEffect(() => {
     shown.current = true;
-    const started = Date.now();
     // primeiraChamada: all six at once, each applied on its own.
     for (const { key, aba, options, store } of CONTAGENS) {
       api
@@ -46,7 +44,6 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
           if (!shown.current) return;
           store(model, value ?? 0);
           setLoading((current) => ({ ...current, [key]: false }));
-          logDiagnostic(`contagem ${key} em ms`, Date.now() - started);
         });
     }
     return () => {
@@ -71,7 +68,7 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   ];
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="tela-intimacoes">
       <ScreenBar onBack={() => navigation.goBack()}>
         <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', color: '#000' }}>Intimações</Text>
       </ScreenBar>

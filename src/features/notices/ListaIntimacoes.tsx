@@ -31,7 +31,7 @@ const keyOf = (item: Intimacoes, index: number) =>
 
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: active }} onPress={onPress}
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={active} onPress={onPress}
       testID={`chip-${label}`}
       style={{ borderWidth: 1, borderColor: active ? colors.brand : colors.chipInactiveBorder, borderRadius: 8,
         paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff' }}>
@@ -124,7 +124,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="tela-lista-intimacoes">
       <ScreenBar onBack={() => navigation.goBack()}>
         <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 14, fontWeight: 'bold', color: '#000' }}>
           {tituloLista(aba).toUpperCase()}
@@ -149,6 +149,8 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         validRange={validRange}
         onConfirm={({ startDate, endDate }) => controller.escolheuPeriodo(startDate, endDate)}
         onDismiss={() => controller.cancelouPeriodo()}
+        startLabel="Início"
+        endLabel="Fim"
       />
     </View>
   );

@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -71,12 +71,12 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.texto}>{(notice.texto ?? '').toUpperCase()}</Text>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="checkbox" accessibilityLabel="Favoritar" accessibilityState={{ checked: favorito === true }}
+        <Pressable accessibilityRole="checkbox" accessibilityLabel="Favoritar" aria-checked={favorito === true}
           onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} hitSlop={6} testID={`favoritar-${code}`}>
           <MaterialCommunityIcons name={favorito === true ? 'bookmark' : 'bookmark-outline'} size={18} color={colors.brand} />
           <Text style={styles.action}>{' Favoritar '}</Text>
         </Pressable>
-        <Pressable accessibilityRole="checkbox" accessibilityLabel="Lida" accessibilityState={{ checked: lido === true }}
+        <Pressable accessibilityRole="checkbox" accessibilityLabel="Lida" aria-checked={lido === true}
           onPress={() => actions.alternarLida(notice)} style={styles.actionButton} hitSlop={6} testID={`lida-${code}`}>
           <ReadMark lido={lido === true} />
         </Pressable>

@@ -1,4 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** An integer date whose decimal digits read yyyyMMdd, as local midnight; null when it is no date. */
 export function intToDate(value: number | null | undefined): Date | null {
