@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -142,4 +144,29 @@ export class Phone {
   async close(): Promise<void> {
     await this.context.close();
   }
+}
+
+/**
+ * One stand-in and one browser per journey file, a fresh phone and reset state per journey,
+ * and no page error or token in the console at the end of each.
+ */
+export function journeySetup(env: Record<string, string> = {}) {
+  const ctx = {} as { stack: Stack; browser: Browser; phone: Phone };
+  before(async () => {
+    ctx.stack = await Stack.start(env);
+    ctx.browser = await launchBrowser();
+  });
+  after(async () => {
+    await ctx.browser?.close();
+    ctx.stack?.stop();
+  });
+  beforeEach(async () => {
+    await ctx.stack.reset();
+    ctx.phone = await Phone.open(ctx.browser, ctx.stack);
+  });
+  afterEach(async () => {
+    assert.deepEqual(ctx.phone.problems, [], 'no page error and no token in the console');
+    await ctx.phone.close();
+  });
+  return ctx;
 }

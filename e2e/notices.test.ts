@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { ACCOUNTS, launchBrowser, Phone, Stack, type LoggedRequest } from './harness';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ACCOUNTS, journeySetup, Phone, Stack, type LoggedRequest } from './harness';
 
 const API = '/notices-api/api/Gerenciador';
 const ABAS = `${API}/intimacoes/abas`;
 
-let stack: Stack;
-let browser: Browser;
-let phone: Phone;
+const ctx = journeySetup();
 
-before(async () => {
-  stack = await Stack.start();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  stack?.stop();
-});
-beforeEach(async () => {
-  await stack.reset();
-  phone = await Phone.open(browser, stack);
-});
-afterEach(async () => {
-  assert.deepEqual(phone.problems, [], 'no page error and no token in the console');
-  await phone.close();
-});
-
-async function openOverview(p: Phone = phone) {
+async function openOverview(p: Phone = ctx.phone) {
   await p.start();
   await p.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
   await p.page.getByRole('tab', { name: 'Serviços' }).waitFor();
@@ -79,18 +60,18 @@ const back = (page: Page, screen: 'tela-intimacoes' | 'tela-lista-intimacoes' | 
   top(page, screen).getByRole('button', { name: 'Voltar', exact: true }).click();
 
 const codeOf = async (locator: ReturnType<Page['locator']>) => (await locator.getAttribute('data-testid'))!.replace(/^\D+-/, '');
-const listRequests = async (): Promise<LoggedRequest[]> => (await stack.requests(ABAS)).filter((r) => r.query.IsTotal === 'false');
+const listRequests = async (): Promise<LoggedRequest[]> => (await ctx.stack.requests(ABAS)).filter((r) => r.query.IsTotal === 'false');
 
 describe('notices overview, list and detail', () => {
   it('fills the cards, pages the list from row 7, and a read mark from the detail lowers the overview count', async () => {
-    const { page } = phone;
+    const { page } = ctx.phone;
     await openOverview();
     const before = Number(await page.getByTestId('card-aba-1-count-1').textContent());
     assert.ok(before > 0, 'the demo member has unread notices in tab 1');
 
     await openList(page, 1);
     await waitForRows(page, 6);
-    await nextPage(page, stack, 7);
+    await nextPage(page, ctx.stack, 7);
     await waitForRows(page, 12);
     const lists = await listRequests();
     const paging = lists.find((r) => r.query.NumeroLinhaInicial === '7');
@@ -101,16 +82,16 @@ describe('notices overview, list and detail', () => {
 
     // The tap on an unread notice marks it read by itself; that one mark is refused here, so the
     // detail opens on an unread notice and the mark comes from its menu.
-    await stack.fault({ method: 'POST', path: `${API}/lido/lista`, status: 500, times: 1 });
+    await ctx.stack.fault({ method: 'POST', path: `${API}/lido/lista`, status: 500, times: 1 });
     const unread = page.locator('[data-testid^="lida-"][aria-checked="false"]').first();
     const code = await codeOf(unread);
     await page.getByTestId(`abrir-${code}`).click();
     await page.getByTestId('contagem-comentarios').waitFor();
-    await phone.button('Mais opções').click();
+    await ctx.phone.button('Mais opções').click();
     assert.match((await page.getByTestId('menu-lida').textContent()) ?? '', / Não Lida$/);
     await page.getByTestId('menu-lida').click();
-    await phone.text('Intimação marcada como lida').waitFor();
-    const marks = (await stack.requests(`${API}/lido/lista`)).map((r) => r.body);
+    await ctx.phone.text('Intimação marcada como lida').waitFor();
+    const marks = (await ctx.stack.requests(`${API}/lido/lista`)).map((r) => r.body);
     assert.deepEqual(marks.at(-1), { codigosRelacionamento: [code], Lido: '1', abaOrigem: '1' });
 
     await back(page, 'tela-intimacao');
@@ -122,7 +103,7 @@ describe('notices overview, list and detail', () => {
   });
 
   it('"Não Lidas" shows only unread notices, and a past range without notices says so', async () => {
-    const { page } = phone;
+    const { page } = ctx.phone;
     await openOverview();
     await openList(page, 1);
     await waitForRows(page, 6);
@@ -139,12 +120,12 @@ describe('notices overview, list and detail', () => {
 
     await page.getByRole('checkbox', { name: 'Não Lidas' }).click();
     await page.getByRole('checkbox', { name: 'Datas' }).click();
-    await phone.button('Digite a data').click();
+    await ctx.phone.button('Digite a data').click();
     const fields = page.locator('input');
     await fields.nth(0).fill('03/03/2025');
     await fields.nth(1).fill('07/03/2025');
-    await phone.button('Salvar').click();
-    await phone.text('Para a data selecionada, não foram localizadas publicações.').waitFor();
+    await ctx.phone.button('Salvar').click();
+    await ctx.phone.text('Para a data selecionada, não foram localizadas publicações.').waitFor();
     const last = (await listRequests()).at(-1)!;
     assert.equal(last.query.DataDisponibilizacao_Inicio, '20250303');
     assert.equal(last.query.DataDisponibilizacao_Fim, '20250307');
@@ -153,7 +134,7 @@ describe('notices overview, list and detail', () => {
   });
 
   it('writes a comment, shows it in the sheet and deletes it after the confirmation', async () => {
-    const { page } = phone;
+    const { page } = ctx.phone;
     await openOverview();
     await openList(page, 1);
     await page.locator('[data-testid^="abrir-"]').first().click();
@@ -165,15 +146,15 @@ describe('notices overview, list and detail', () => {
 
     const text = `Conferir prazo ${Date.now()}`;
     await page.getByTestId('campo-comentario').fill(text);
-    await phone.button('Comentar').click();
+    await ctx.phone.button('Comentar').click();
     const mine = page.locator('[data-testid^="comentario-"]').filter({ hasText: text });
     await mine.waitFor();
     assert.equal(await page.getByTestId('campo-comentario').inputValue(), '', 'the field is emptied');
 
     await mine.getByRole('button', { name: 'Excluir comentário' }).click();
-    await phone.text('Tem certeza que deseja excluir este comentário?').waitFor();
-    await phone.button('Excluir').click();
-    await phone.text('Comentário excluído com sucesso.').waitFor();
+    await ctx.phone.text('Tem certeza que deseja excluir este comentário?').waitFor();
+    await ctx.phone.button('Excluir').click();
+    await ctx.phone.text('Comentário excluído com sucesso.').waitFor();
     await mine.waitFor({ state: 'detached' });
 
     await page.getByTestId('fechar-comentarios').click();
@@ -182,7 +163,7 @@ describe('notices overview, list and detail', () => {
   });
 
   it('favourite on and off from the list and the detail, and "Ocorreu um problema" when the server fails', async () => {
-    const { page } = phone;
+    const { page } = ctx.phone;
     await openOverview();
     await openList(page, 2);
     const favourite = page.locator('[data-testid^="favoritar-"]').first();
@@ -194,7 +175,7 @@ describe('notices overview, list and detail', () => {
     await page.waitForFunction(([c, s]) => document.querySelector(`[data-testid="favoritar-${c}"]`)?.getAttribute('aria-checked') === s, [code, other]);
     await favourite.click();
     await page.waitForFunction(([c, s]) => document.querySelector(`[data-testid="favoritar-${c}"]`)?.getAttribute('aria-checked') === s, [code, start]);
-    const bodies = (await stack.requests(`${API}/favoritar`)).map((r) => r.body);
+    const bodies = (await ctx.stack.requests(`${API}/favoritar`)).map((r) => r.body);
     assert.deepEqual(bodies, [
       { CodigoRelacionamento: code, Favorito: other === 'true', abaOrigem: '2' },
       { CodigoRelacionamento: code, Favorito: start === 'true', abaOrigem: '2' },
@@ -202,14 +183,14 @@ describe('notices overview, list and detail', () => {
 
     await page.getByTestId(`abrir-${code}`).click();
     for (const expected of start === 'true' ? ['Desmarcada como favorita', 'Marcada como favorita'] : ['Marcada como favorita', 'Desmarcada como favorita']) {
-      await phone.button('Mais opções').click();
+      await ctx.phone.button('Mais opções').click();
       await page.getByTestId('menu-favoritar').click();
       await page.getByTestId('menu-favoritar').waitFor({ state: 'detached' });
       await page.getByTestId('snackbar').getByText(expected, { exact: true }).waitFor();
     }
 
     // Sharing hands the gazette, the date and the text to the share sheet.
-    await phone.button('Mais opções').click();
+    await ctx.phone.button('Mais opções').click();
     await page.getByTestId('menu-compartilhar').click();
     await page.getByTestId('menu-compartilhar').waitFor({ state: 'detached' });
     await page.waitForFunction(() => typeof (window as { __zunoLastShare?: string }).__zunoLastShare === 'string');
@@ -222,10 +203,10 @@ describe('notices overview, list and detail', () => {
     await page.getByTestId('tela-intimacao').waitFor({ state: 'detached' });
     assert.equal(await state(), start);
 
-    await stack.fault({ method: 'POST', path: `${API}/favoritar`, status: 500 });
+    await ctx.stack.fault({ method: 'POST', path: `${API}/favoritar`, status: 500 });
     await favourite.click();
     const snack = page.getByTestId('snackbar');
-    await phone.text('Ocorreu um problema').waitFor();
+    await ctx.phone.text('Ocorreu um problema').waitFor();
     assert.match((await snack.textContent()) ?? '', /^Ocorreu um problema$/);
     assert.equal(await state(), start, 'a refused mark does not change');
   });
@@ -233,12 +214,12 @@ describe('notices overview, list and detail', () => {
 
 describe('notices timing', () => {
   it('fills the six counts within 1.15 × the server delay, on top of the page render', async () => {
-    const { page } = phone;
+    const { page } = ctx.phone;
     const DELAY = 300;
-    await phone.start();
-    await phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
-    await stack.fault({ method: 'GET', path: ABAS, delayMs: DELAY });
+    await ctx.stack.fault({ method: 'GET', path: ABAS, delayMs: DELAY });
     // Marks, in page time: the tap, the first frame of the overview, all six counts shown.
     // (A plain script: the test's compiler would wrap named page functions in a helper the page lacks.)
     await page.evaluate(`(() => {
@@ -251,7 +232,7 @@ describe('notices timing', () => {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
       document.addEventListener('click', () => { marks.tap = marks.tap || performance.now(); }, { capture: true, once: true });
     })()`);
-    await phone.button('Intimações').click();
+    await ctx.phone.button('Intimações').click();
     await countsFilled(page);
     const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
     const render = marks.render - marks.tap;
@@ -271,7 +252,7 @@ describe('notices list performance with 1,000 notices', () => {
   after(() => big?.stop());
 
   it('appends pages and scrolls to the end without a long task over 50 ms', async () => {
-    const bigPhone = await Phone.open(browser, big);
+    const bigPhone = await Phone.open(ctx.browser, big);
     try {
       const { page } = bigPhone;
       await openOverview(bigPhone);

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSettingsForTest } from '../../config/settings';
-import { secureStore } from '../../platform/secureStore';
-import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
+import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { IntimacoesApi, type ListaOptions } from './IntimacoesApi';
 import { JornaisApi } from './JornaisApi';
@@ -14,10 +12,7 @@ const AUTH_JSON = { ...AUTH, 'content-type': 'application/json' };
 const LIST_PREFIX = `${NOTICES}/intimacoes/abas?LerAutomaticamente=false&IsTotal=false&Aba=`;
 
 beforeEach(async () => {
-  await (await Preferences.instance()).flushed();
-  await AsyncStorage.clear();
-  await secureStore.remove('key');
-  Preferences.resetForTest();
+  await resetStoredState();
   setSettingsForTest({});
   await new UserStorage().saveUser(TOKEN);
 });

@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { setSettingsForTest } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/routes';
-import { secureStore } from '../../platform/secureStore';
 import { UserModel } from '../../state/UserModel';
 import { UserModelProvider } from '../../state/UserModelProvider';
-import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
+import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { SnackBarHost } from '../../ui/SnackBar';
 import { ComentariosSheet } from './ComentariosSheet';
@@ -21,10 +19,7 @@ import type { Comentarios, Intimacoes } from './records';
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });
 
 beforeEach(async () => {
-  await (await Preferences.instance()).flushed();
-  await AsyncStorage.clear();
-  await secureStore.remove('key');
-  Preferences.resetForTest();
+  await resetStoredState();
   setSettingsForTest({});
   await new UserStorage().saveUser(TOKEN);
 });
