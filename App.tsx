@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -19,7 +20,7 @@ export default function MyApp() {
   return (
     <SafeAreaProvider>
       <UserModelProvider model={model}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
           <SnackBarHost>
             <OverlayHost>
               <RootNavigator />

@@ -14,5 +14,5 @@ export const colors = {
 
 export const paperTheme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.brand, onSurfaceVariant: '#FFFFFF' },
+  colors: { ...MD3LightTheme.colors, primary: colors.brand },
 };
