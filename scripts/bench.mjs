@@ -44,7 +44,7 @@ function exportWeb(target) {
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
-    [path.join(root, 'scripts', 'with-standin-env.mjs'), 'expo', 'export', '--platform', 'web', '--output-dir', target.dist, '--source-maps'],
+    [path.join(root, 'scripts', 'with-standin-env.mjs'), 'expo', 'export', '--platform', 'web', '--output-dir', target.dist, '--source-maps', '--clear'],
     { cwd: target.cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', timeout: BUILD_TIMEOUT_MS },
   );
   if (result.status !== 0) {
