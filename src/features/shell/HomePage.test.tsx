@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setSettingsForTest } from '../../config/settings';
+import type { RootStackParamList } from '../../navigation/routes';
 import { VerificaPush } from '../../navigation/VerificaPush';
 import type { PushMessage } from '../../platform/push/types';
 import { UserModel } from '../../state/UserModel';
@@ -22,7 +23,7 @@ jest.mock('../../platform/push', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function mountHome(claims: Record<string, string> | null) {
   await resetStoredState();
