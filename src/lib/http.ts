@@ -12,6 +12,8 @@ export type RequestOptions = {
   json?: unknown;
   /** A form-encoded body; entries keep their order. */
   form?: [string, string][];
+  /** Overrides the setting for a request that a screen is waiting on, such as the start-up check. */
+  timeoutMs?: number;
 };
 
 export class RequestFailed extends Error {}
@@ -31,7 +33,7 @@ export async function request(method: 'GET' | 'POST' | 'PUT', url: string, optio
     headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings().httpTimeoutMs);
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? settings().httpTimeoutMs);
   const started = Date.now();
   try {
     const response = await fetch(url, { method, headers, body, signal: controller.signal });

@@ -12,7 +12,8 @@ export class VerificaToken {
     const { gatewayBase, gatewayClientKey } = settings();
     // Stored values go in as text; only the space of the time needs escaping in an address.
     const url = `${gatewayBase}/RealizarLogoutLogin?clientKey=${gatewayClientKey}&access_token=${token}&ultimoAcesso=${String(date).replace(/ /g, '%20')}`;
-    const response = await request('GET', url, { headers: bearer(token) });
+    // The splash waits on this answer; past the limit the start goes on as if there were no network.
+    const response = await request('GET', url, { headers: bearer(token), timeoutMs: Math.min(8000, settings().httpTimeoutMs) });
     return response.status === 200 && response.text === 'true';
   }
 }
