@@ -1,5 +1,8 @@
-/** Console diagnostics. Callers pass labels and figures only: never a token, password or body. */
+/**
+ * Console diagnostics (timings, states), written in development builds only. Callers pass labels
+ * and figures: never a token, password or body.
+ */
 export function logDiagnostic(label: string, value?: string | number | boolean): void {
-  if (process.env.NODE_ENV === 'test') return;
+  if (!__DEV__ || process.env.NODE_ENV === 'test') return;
   console.log(value === undefined ? label : `${label} ${value}`);
 }

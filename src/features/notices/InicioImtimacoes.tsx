@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { rotuloCard, verificarSingular } from './labels';
@@ -16,7 +17,8 @@ type Props = {
 };
 
 /** One overview card: the tab's unread count and its count for today or later. */
-export function InicioImtimacoes({ descricao, aba, numero1, numero2, carregando1, carregando2, onPress, testID }: Props) {
+// Memoized: the six answers land one by one, and each should redraw only its own card.
+export const InicioImtimacoes = memo(function InicioImtimacoes({ descricao, aba, numero1, numero2, carregando1, carregando2, onPress, testID }: Props) {
   // Until its first count has arrived the card speaks in the plural.
   const singular = !carregando1 && verificarSingular(numero1);
   return (
@@ -37,4 +39,4 @@ export function InicioImtimacoes({ descricao, aba, numero1, numero2, carregando1
       <MaterialCommunityIcons name="chevron-right" size={28} color="#000" accessibilityElementsHidden importantForAccessibility="no" />
     </Pressable>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModel } from '../../state/UserModelProvider';
@@ -33,7 +33,8 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   // False from the moment the screen starts to leave, so a late answer cannot refill cleared counts.
   const shown = useRef(true);
 
-  useEffect(() => {
+  // Before the first paint, as the screen is made: the counts are on their way while it draws.
+  useLayoutEffect(() => {
     shown.current = true;
     // primeiraChamada: all six at once, each applied on its own.
     for (const { key, aba, options, store } of CONTAGENS) {
@@ -61,6 +62,12 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
     [navigation, model],
   );
 
+  const [openList] = useState(() => ({
+    '1': () => navigation.push('ListaIntimacoes', { aba: '1', push: 0 }),
+    '2': () => navigation.push('ListaIntimacoes', { aba: '2', push: 0 }),
+    '3': () => navigation.push('ListaIntimacoes', { aba: '3', push: 0 }),
+  }));
+
   const cards = [
     { aba: '1' as const, tab: '1', n1: model.numeroNaoLidasAba1, n2: model.numeroNaoLidasAba1_2, l1: loading.aba1, l2: loading.aba1_2 },
     { aba: '2' as const, tab: '2', n1: model.numeroNovosAba2, n2: model.numeroNovosAba2_2, l1: loading.aba2, l2: loading.aba2_2 },
@@ -83,7 +90,7 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
             numero2={asText(card.n2)}
             carregando1={card.l1}
             carregando2={card.l2}
-            onPress={() => navigation.push('ListaIntimacoes', { aba: card.aba, push: 0 })}
+            onPress={openList[card.aba]}
           />
         ))}
       </ScrollView>

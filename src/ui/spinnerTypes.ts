@@ -1,0 +1,1 @@
+export type SpinnerProps = { color: string; size: number; stroke: number };
