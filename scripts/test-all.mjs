@@ -1,10 +1,8 @@
 // Every check, in order: types, lint, unit and component tests, stand-in tests, the native
 // bundle, the web build and the browser journeys. Stops at the first failure.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { standinAppEnv } from './standin-env.mjs';
 
-const journeys = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
 const env = { ...process.env, TZ: 'America/Sao_Paulo', ...(await standinAppEnv()) };
 const steps = [
   ['one copy of each native package', process.execPath, ['scripts/check-native-dupes.mjs']],
@@ -16,7 +14,7 @@ const steps = [
   // --clear: a Metro cache left by another dependency set would hide a broken bundle.
   ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
-  ['browser journeys', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys]],
+  ['browser journeys', process.execPath, ['scripts/journeys.mjs']],
 ];
 
 for (const [name, command, args] of steps) {
