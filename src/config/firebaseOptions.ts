@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Push-service options per platform; every value is a build setting of the deployment. */
 export type FirebaseOptions = {
   apiKey: string;
@@ -30,6 +32,11 @@ const ios: FirebaseOptions = {
 export class UnsupportedError extends Error {}
 
 export const DefaultFirebaseOptions = {
+  /** The option set of the platform the app runs on; fails on platforms without one. */
+  get currentPlatform(): FirebaseOptions {
+    return DefaultFirebaseOptions.optionsFor(Platform.OS);
+  },
+
   optionsFor(platform: string): FirebaseOptions {
     switch (platform) {
       case 'android':

@@ -31,5 +31,7 @@ describe('push options per platform', () => {
     expect(() => DefaultFirebaseOptions.optionsFor('web')).toThrow('DefaultFirebaseOptions are not supported for this platform.');
     expect(DefaultFirebaseOptions.optionsFor('ios')).toHaveProperty('iosBundleId');
     expect(DefaultFirebaseOptions.optionsFor('android')).not.toHaveProperty('iosBundleId');
+    // jest runs as iOS.
+    expect(DefaultFirebaseOptions.currentPlatform).toBe(DefaultFirebaseOptions.optionsFor('ios'));
   });
 });

@@ -2,7 +2,6 @@ import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   getInitialNotification, getMessaging, getToken, onMessage, onNotificationOpenedApp, requestPermission,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
 import { DefaultFirebaseOptions } from '../../config/firebaseOptions';
 import type { Push, PushMessage } from './types';
 
@@ -12,7 +11,7 @@ const toMessage = (remote: { data?: Record<string, unknown> } | null): PushMessa
 export const push = {
   async initializeApp() {
     // The native config files usually create the default app already.
-    if (getApps().length === 0) await initializeApp(DefaultFirebaseOptions.optionsFor(Platform.OS));
+    if (getApps().length === 0) await initializeApp(DefaultFirebaseOptions.currentPlatform);
   },
   async requestPermission() {
     await requestPermission(getMessaging());
