@@ -119,6 +119,23 @@ describe('web-based services', () => {
 });
 
 describe('signed-in non-member', () => {
+  it('joins through the sign-up site, which gets the completion address and loads without the indicator coming back', async () => {
+    const { page } = ctx.phone;
+    await signInAs(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
+    await page.getByTestId('join-banner').getByRole('button', { name: 'Associe-se' }).click();
+    const site = page.frameLocator('iframe');
+    await site.getByRole('heading', { name: 'Cadastro de pessoa física' }).waitFor();
+    assert.equal(await site.locator('#callback').textContent(), `${ctx.stack.baseUrl}/certificate/Home/Login?tipoRenovacao=2`);
+    const src = (await page.locator('iframe').getAttribute('src')) ?? '';
+    assert.ok(src.endsWith('/#/infobasica/pessoafisica/digital?cod=&callback=http:%2F%2F127.0.0.1:' + new URL(ctx.stack.baseUrl).port + '%2Fcertificate%2FHome%2FLogin%3FtipoRenovacao%3D2'), src);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await site.getByRole('button', { name: 'Continuar' }).click();
+    await site.getByRole('heading', { name: 'Endereço' }).waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0, 'no indicator for the following pages');
+    await ctx.phone.button('Voltar').click();
+    await page.getByTestId('join-banner').waitFor();
+  });
+
   it('sees the join banner and gets the single-button sheet for the notices', async () => {
     await signInAs(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
     await ctx.phone.page.getByTestId('join-banner').waitFor();
