@@ -1,4 +1,5 @@
 import type { Clock } from '../auth/tokens';
+import { Orders } from './orders';
 import { buildSeed, type Comment, type Journal, type Notice, type Tab } from './seed';
 
 const MAX_SESSION_IDS = 5000;
@@ -10,6 +11,8 @@ export class Store {
   journals: Journal[] = [];
   /** Device links per member: registration token → platform code. */
   devices = new Map<string, Map<string, string>>();
+  /** Payment orders, shared by the e-book cart and the finance API. */
+  readonly orders = new Orders();
   private sessionIds = new Map<string, Set<number>>();
   private nextSessionId = 0;
   private nextCommentId = 0;
@@ -27,6 +30,7 @@ export class Store {
     this.comments = new Map(seed.comments.map((c) => [c.codigoComentario, c]));
     this.journals = seed.journals;
     this.devices = new Map();
+    this.orders.reset();
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
     this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;

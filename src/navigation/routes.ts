@@ -13,6 +13,8 @@ export type RootStackParamList = {
   IntimacoesPage: undefined;
   ListaIntimacoes: { aba: string; push: number };
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
+  /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
+  WebViewPagamento: { titulo: string; pedido: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
