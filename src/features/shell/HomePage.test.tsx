@@ -26,6 +26,13 @@ jest.mock('../../platform/push', () => ({
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function mountHome(claims: Record<string, string> | null) {
+  const model = await renderHome(claims);
+  await screen.findByRole('tab', { name: 'Serviços' }, { timeout: 5000 });
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  return model;
+}
+
+async function renderHome(claims: Record<string, string> | null) {
   await resetStoredState();
   setSettingsForTest({});
   recordingFetch(() => ({ status: 404, body: '' }));
@@ -42,8 +49,6 @@ async function mountHome(claims: Record<string, string> | null) {
       </PaperProvider>
     </UserModelProvider>,
   );
-  await screen.findByRole('tab', { name: 'Serviços' }, { timeout: 5000 });
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
   return model;
 }
 
@@ -72,9 +77,11 @@ describe('home tabs', () => {
     const model = await mountHome({ Associado: 'S', StatusAssociado: '1' });
     fireEvent.press(screen.getByRole('tab', { name: 'Cartão ZUNO' }));
     expect(await screen.findByTestId('card-tab')).toBeTruthy();
-    model.userCheck = true;
+    act(() => void (model.userCheck = true));
     fireEvent.press(screen.getByRole('tab', { name: 'Serviços' }));
     expect(model.userCheck).toBeUndefined();
+    // The hub's own loads settle before the test ends.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Exclusivo para associados')).toBeNull();
   });
 });
@@ -105,7 +112,7 @@ describe('push messages on the home screen', () => {
 });
 
 async function mountHomeWithFakeTimers() {
-  const mounted = mountHome(null);
+  await renderHome(null);
   for (let i = 0; i < 50; i++) await act(async () => void jest.advanceTimersByTime(10));
-  await mounted;
+  expect(screen.getByRole('tab', { name: 'Serviços' })).toBeTruthy();
 }
