@@ -91,6 +91,30 @@ describe('IntimacaoPage', () => {
     expect(net.requests.find((r) => r.method === 'PUT')!.url).toContain('/comentarios/808?desativar=true&abaOrigem=2');
   });
 
+  it('reopens the comments on the progress indicator until the new answer arrives', async () => {
+    let opening = 0;
+    open((req) => (req.url.includes('/comentarios?')
+      ? { status: 200, body: JSON.stringify({ comentarios: [{ codigoComentario: 808, textoComentario: `abertura ${++opening}` }] }) }
+      : standIn(req)));
+    const answered = global.fetch;
+    const held: (() => void)[] = [];
+    global.fetch = jest.fn((url: string, init?: RequestInit) => (url.includes('/comentarios?')
+      ? new Promise<Response>((resolve) => held.push(() => resolve(answered(url, init))))
+      : answered(url, init))) as unknown as typeof fetch;
+    expect(await screen.findByText('(0)')).toBeTruthy();
+    for (const n of [1, 2]) {
+      fireEvent.press(screen.getByTestId('barra-comentarios'));
+      expect(screen.getByTestId('progress')).toBeTruthy();
+      expect(screen.queryByText(/^abertura/)).toBeNull();
+      await waitFor(() => expect(held).toHaveLength(1));
+      expect(screen.getByTestId('progress')).toBeTruthy();
+      await act(async () => held.shift()!());
+      expect(await screen.findByText(`abertura ${n}`)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('fechar-comentarios'));
+    }
+    await waitFor(() => expect(screen.queryByTestId('sheet-comentarios')).toBeNull());
+  });
+
   it('marks read from the menu: the same object flips and the tab-1 count drops, whatever the tab', async () => {
     const { model, intimacao } = open(standIn);
     fireEvent.press(screen.getByLabelText('Mais opções'));

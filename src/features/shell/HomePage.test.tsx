@@ -19,13 +19,18 @@ jest.mock('../../platform/push', () => ({
 }));
 
 async function mountHome(claims: Record<string, string> | null, env: Record<string, string> = {}) {
+  const model = await renderHome(claims, env);
+  await screen.findByRole('tab', { name: 'Serviços' }, { timeout: 5000 });
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  return model;
+}
+
+async function renderHome(claims: Record<string, string> | null, env: Record<string, string> = {}) {
   await resetStoredState();
   setSettingsForTest(buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080', ...env }));
   recordingFetch(() => ({ status: 404, body: '' }));
   if (claims) await new UserStorage().saveUser(fakeToken(claims));
   const model = renderScreen(null, { route: { name: 'HomePage', component: HomePage } });
-  await screen.findByRole('tab', { name: 'Serviços' }, { timeout: 5000 });
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
   return model;
 }
 
@@ -54,9 +59,11 @@ describe('home tabs', () => {
     const model = await mountHome({ Associado: 'S', StatusAssociado: '1' });
     fireEvent.press(screen.getByRole('tab', { name: 'Cartão ZUNO' }));
     expect(await screen.findByTestId('card-tab')).toBeTruthy();
-    model.userCheck = true;
+    act(() => void (model.userCheck = true));
     fireEvent.press(screen.getByRole('tab', { name: 'Serviços' }));
     expect(model.userCheck).toBeUndefined();
+    // The hub's own loads settle before the test ends.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Exclusivo para associados')).toBeNull();
   });
 });
@@ -110,7 +117,7 @@ describe('push messages on the home screen', () => {
 });
 
 async function mountHomeWithFakeTimers() {
-  const mounted = mountHome(null);
+  await renderHome(null);
   for (let i = 0; i < 50; i++) await act(async () => void jest.advanceTimersByTime(10));
-  await mounted;
+  expect(screen.getByRole('tab', { name: 'Serviços' })).toBeTruthy();
 }
