@@ -6,6 +6,8 @@ configure({ asyncUtilTimeout: 5000 });
 // A warning or error written during a test (an act() warning, a failed prop type, a stray log)
 // fails that test, so they are fixed rather than scrolled past.
 const written: string[] = [];
+// A test that expects a line takes it with takeConsole() (src/testing/console.ts).
+(globalThis as { __consoleWritten?: string[] }).__consoleWritten = written;
 for (const level of ['error', 'warn'] as const) {
   jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
     written.push(`console.${level}: ${format(...args)}`);

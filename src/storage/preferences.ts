@@ -28,7 +28,14 @@ export class Preferences {
   private constructor(private readonly values: Map<string, string>) {}
 
   static instance(): Promise<Preferences> {
-    Preferences.opening ??= Preferences.open();
+    if (!Preferences.opening) {
+      const opening = Preferences.open();
+      Preferences.opening = opening;
+      // A store that could not be opened is tried again at the next read, not kept failed.
+      opening.catch(() => {
+        if (Preferences.opening === opening) Preferences.opening = undefined;
+      });
+    }
     return Preferences.opening;
   }
 

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { colors } from '../../ui/theme';
-import { primeiraChamada } from './splashDecision';
+import { primeiraChamada, type SplashTarget } from './splashDecision';
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const model = useUserModelInstance();
@@ -12,7 +12,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const replaced = useRef(false);
 
   useEffect(() => {
-    void primeiraChamada(storage, model).then((target) => {
+    // Whatever fails on the way, the splash must give way to a screen.
+    void primeiraChamada(storage, model).catch((): SplashTarget => 'LoginPage').then((target) => {
       if (replaced.current) return;
       replaced.current = true;
       navigation.replace(target);

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSettingsForTest } from '../../config/settings';
 import { UserModel } from '../../state/UserModel';
 import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
+import { takeConsole } from '../../testing/console';
 import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { primeiraChamada } from './splashDecision';
@@ -49,5 +51,26 @@ describe('splash decision', () => {
     expect(result.tokenLeft !== null).toBe(kept);
     expect(result.cardLeft !== null).toBe(kept);
     expect(result.newsCleared).toBe(true);
+  });
+});
+
+describe('splash with a store that cannot be opened', () => {
+  it('starts signed out without asking the gateway, and a later read opens the store again', async () => {
+    await new UserStorage().saveUser(fakeToken({ Associado: 'S', StatusAssociado: '1' }));
+    await (await Preferences.instance()).flushed();
+    Preferences.resetForTest();
+    const net = recordingFetch(() => ({ status: 200, body: 'true' }));
+    const getAllKeys = AsyncStorage.getAllKeys as jest.Mock;
+    const before = getAllKeys.mock.calls.length;
+    getAllKeys.mockRejectedValueOnce(new Error('storage refused'));
+
+    const storage = new UserStorage();
+    await expect(primeiraChamada(storage, new UserModel())).resolves.toBe('LoginPage');
+    expect(net.requests).toEqual([]);
+    expect(takeConsole()).toEqual(['console.warn: armazenamento indisponível: Error']);
+
+    // The failed open is not kept: the next read finds the stored sign-in.
+    await expect(storage.getLoginUser()).resolves.toBe(true);
+    expect(getAllKeys.mock.calls.length - before).toBe(2);
   });
 });

@@ -10,8 +10,15 @@ export type SplashTarget = 'HomePage' | 'LoginPage';
  * (the home screen when a token is stored): a member without network still reaches the cached card.
  */
 export async function primeiraChamada(storage: UserStorage, model: UserModel): Promise<SplashTarget> {
-  const signedIn = await storage.getLoginUser();
   model.clearListNews();
+  let signedIn: boolean;
+  try {
+    signedIn = await storage.getLoginUser();
+  } catch (error) {
+    // An unreadable store holds no session we can use: start signed out; a later read tries again.
+    console.warn('armazenamento indisponível:', error instanceof Error ? error.name : 'erro');
+    return 'LoginPage';
+  }
   let valid: boolean;
   try {
     valid = await new VerificaToken(storage).verificarTokenApi();
