@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './src/app/RootNavigator';
 import { UserModel } from './src/state/UserModel';
 import { UserModelProvider } from './src/state/UserModelProvider';
+import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
@@ -24,7 +25,9 @@ export default function MyApp() {
         <PaperProvider theme={paperTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
           <SnackBarHost>
             <OverlayHost>
-              <RootNavigator />
+              <ErrorBoundary>
+                <RootNavigator />
+              </ErrorBoundary>
               {__DEV__ ? <RefusedSettingsBanner /> : null}
             </OverlayHost>
           </SnackBarHost>
