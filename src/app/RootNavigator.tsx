@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
@@ -10,14 +11,24 @@ import { SplashScreen } from '../features/shell/SplashScreen';
 import { noticesScreens as notices } from '../features/notices/lazy';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
+import { useUserModelInstance } from '../state/UserModelProvider';
 import { colors } from '../ui/theme';
-
+import { watchSessionExpiry } from './sessionExpiry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export function RootNavigator() {
+  const model = useUserModelInstance();
+  useEffect(
+    () =>
+      watchSessionExpiry(model, () => {
+        if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { expirou: true } }] });
+      }),
+    [model],
+  );
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'ZUNO' }} onReady={() => setTimeout(prefetchScreens, 0)}>
+    <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onReady={() => setTimeout(prefetchScreens, 0)}>
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginPage" component={LoginPage} />

@@ -13,6 +13,20 @@ export type CallOptions = Omit<RequestOptions, 'headers'> & {
 
 export type TokenSource = () => Promise<string | null>;
 
+type RefusalHandler = (token: string) => void;
+let refusalHandler: RefusalHandler | undefined;
+
+/**
+ * Registers who is told when a service refuses a signed-in request with 401 (the session has
+ * expired or was revoked). The app layer signs out there; this layer only reports.
+ */
+export function onSessionRefused(handler: RefusalHandler): () => void {
+  refusalHandler = handler;
+  return () => {
+    if (refusalHandler === handler) refusalHandler = undefined;
+  };
+}
+
 /**
  * One remote area: its base address and the header rules every request of the area follows.
  * The token is read before each request, as the services never refresh it.
@@ -22,6 +36,8 @@ export class ApiClient {
     private readonly base: () => string,
     private readonly token: TokenSource,
     private readonly fixedHeaders: () => Record<string, string> = () => ({}),
+    /** Whether a 401 to a signed-in request of this area means the session is over. */
+    private readonly reportsRefusal = false,
   ) {}
 
   /** The absolute address of a path (which carries its own query). */
@@ -32,10 +48,13 @@ export class ApiClient {
   async call(method: Method, path: string, options: CallOptions = {}): Promise<HttpResponse> {
     const { auth = true, jsonContent = method !== 'GET', headers: extra, ...rest } = options;
     const headers: Record<string, string> = { ...this.fixedHeaders() };
-    if (auth) Object.assign(headers, bearer(await this.token()));
+    const token = auth ? await this.token() : null;
+    if (auth) Object.assign(headers, bearer(token));
     if (jsonContent) Object.assign(headers, JSON_CONTENT);
     Object.assign(headers, extra);
-    return request(method, this.url(path), { ...rest, headers });
+    const response = await request(method, this.url(path), { ...rest, headers });
+    if (response.status === 401 && token !== null && this.reportsRefusal) refusalHandler?.(token);
+    return response;
   }
 
   get(path: string, options?: CallOptions) {

@@ -4,7 +4,8 @@ import type { Intimacoes } from '../features/notices/records';
 /** Every screen of the stack and the values it takes. */
 export type RootStackParamList = {
   SplashScreen: undefined;
-  LoginPage: undefined;
+  /** `expirou`: the session ended while in use, and the screen says so. */
+  LoginPage: { expirou?: boolean } | undefined;
   HomePage: undefined;
   CreateAccount: undefined;
   AssociasePage: undefined;

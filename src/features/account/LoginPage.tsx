@@ -12,7 +12,7 @@ import { colors } from '../../ui/theme';
 import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
 
-export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const { height } = useWindowDimensions();
   const login = useController(() => new LoginController());
   const snack = useSnackBar();
@@ -69,7 +69,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           right={<TextInput.Icon color={colors.textMuted} icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
             onPress={() => setPasswordShown((v) => !v)} />}
         />
-        {login.failed ? <LoginErro /> : null}
+        {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
         <ButtonLoginPage height={44} label="Entrar" fontSize={16} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
           style={{ height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,7 +1,7 @@
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
-import { NotificationApi } from '../shell';
+import { sairDoApp } from '../shell';
 
 /** The hub's own work: signing out from the account view. */
 export class ServicesController extends Controller {
@@ -19,10 +19,7 @@ export class ServicesController extends Controller {
     if (this.busy) return false;
     this.busy = true;
     this.redraw();
-    // Without a connection the device stays linked on the server; the sign-out goes on.
-    await this.settle(new NotificationApi(this.storage).desvincularUser());
-    await this.storage.logout();
-    this.model.homePadrao();
+    await sairDoApp(this.storage, this.model);
     this.busy = false;
     this.redraw();
     return true;

@@ -1,2 +1,3 @@
 // What other features may use of the shell.
 export { Interesse, NotificationApi } from './NotificationApi';
+export { sairDoApp } from './sairDoApp';
