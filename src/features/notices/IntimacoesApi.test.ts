@@ -45,6 +45,21 @@ describe('IntimacoesApi list requests', () => {
     for (const r of net.requests) expect(r).toMatchObject({ method: 'GET', headers: AUTH });
   });
 
+  it('encodes the ids the server hands out and the tab, wherever they go into an address', async () => {
+    const net = recordingFetch((req) =>
+      req.url.endsWith('/ObterIdSessaoFiltro') ? { status: 200, body: JSON.stringify({ idSessaoFiltro: '7&Aba=3' }) } : { status: 200, body: '[]' },
+    );
+    const api = client();
+    await api.intimacoesListaApi('1 2');
+    await api.listaComentarios('1', 'a b/c?d', '1');
+    await api.deletarComentario('1', '../9');
+    expect(net.requests.map((r) => r.url).filter((u) => !u.endsWith('/ObterIdSessaoFiltro'))).toEqual([
+      `${LIST_PREFIX}1%202&QuantidadePorPagina=6&IdSessaoFiltro=7%26Aba%3D3&IdSessaoFiltroAnterior=null`,
+      `${NOTICES}/comentarios?codigoRelacionamento=a%20b%2Fc%3Fd&pagina=1&abaOrigem=1`,
+      `${NOTICES}/comentarios/..%2F9?desativar=true&abaOrigem=1`,
+    ]);
+  });
+
   it('writes an id the server did not give as null', async () => {
     const net = recordingFetch((req) => (req.url.endsWith('/ObterIdSessaoFiltro') ? { status: 500, body: '' } : { status: 200, body: '[]' }));
     await client().intimacoesListaApi('2');

@@ -20,6 +20,9 @@ export type ListaOptions = {
 
 const GERENCIADOR = '/api/Gerenciador';
 
+// Ids the server hands out and tabs that arrive in routes go into addresses encoded.
+const enc = encodeURIComponent;
+
 /**
  * The notices server. Each list screen owns one client: the session-filter ids it carries tell the
  * server which filtered result a paging request continues.
@@ -64,14 +67,14 @@ export class IntimacoesApi {
     if (this.idSessao !== null) this.idSessaoAnterior = this.idSessao;
     if (!options.isPaginacao) this.idSessao = await this.idSessaoFiltro();
 
-    let url = `${GERENCIADOR}/intimacoes/abas?LerAutomaticamente=false&IsTotal=false&Aba=${aba}`;
+    let url = `${GERENCIADOR}/intimacoes/abas?LerAutomaticamente=false&IsTotal=false&Aba=${enc(aba)}`;
     if (options.lidas !== undefined) url += `&Lidas=${options.lidas}`;
     if (options.favoritas === true) url += '&Favoritas=true';
     if (options.prazos === true) url += '&ContemPrazos=true';
     if (options.dataDisponibilizacaoInicio !== undefined) url += `&DataDisponibilizacao_Inicio=${options.dataDisponibilizacaoInicio}`;
     if (options.dataDisponibilizacaoFim !== undefined) url += `&DataDisponibilizacao_Fim=${options.dataDisponibilizacaoFim}`;
     if (options.numeroLinhaInicial !== undefined) url += `&NumeroLinhaInicial=${options.numeroLinhaInicial}`;
-    url += `&QuantidadePorPagina=6&IdSessaoFiltro=${this.idSessao ?? 'null'}&IdSessaoFiltroAnterior=${this.idSessaoAnterior ?? 'null'}`;
+    url += `&QuantidadePorPagina=6&IdSessaoFiltro=${enc(this.idSessao ?? 'null')}&IdSessaoFiltroAnterior=${enc(this.idSessaoAnterior ?? 'null')}`;
 
     const response = await this.api.get(url);
     if (response.text === '[]') return null;
@@ -108,7 +111,7 @@ export class IntimacoesApi {
   }
 
   async listaComentarios(aba: string, codigo: string, pagina: string): Promise<Comentario | null> {
-    const response = await this.api.get(`${GERENCIADOR}/comentarios?codigoRelacionamento=${codigo}&pagina=${pagina}&abaOrigem=${aba}`);
+    const response = await this.api.get(`${GERENCIADOR}/comentarios?codigoRelacionamento=${enc(codigo)}&pagina=${enc(pagina)}&abaOrigem=${enc(aba)}`);
     return okValue(response, Comentario.fromJson);
   }
 
@@ -121,7 +124,7 @@ export class IntimacoesApi {
   }
 
   async deletarComentario(aba: string, codigoComentario: string): Promise<boolean> {
-    const response = await this.api.put(`${GERENCIADOR}/comentarios/${codigoComentario}?desativar=true&abaOrigem=${aba}`);
+    const response = await this.api.put(`${GERENCIADOR}/comentarios/${enc(codigoComentario)}?desativar=true&abaOrigem=${enc(aba)}`);
     return response.status === 200;
   }
 }

@@ -14,8 +14,8 @@ export class VerificaToken {
   async verificarTokenApi(): Promise<boolean> {
     const token = await this.storage.getToken();
     const date = await this.storage.getDateLogin();
-    // Stored values go in as text; only the space of the time needs escaping in an address.
-    const path = `/RealizarLogoutLogin?clientKey=${settings().gatewayClientKey}&access_token=${token}&ultimoAcesso=${String(date).replace(/ /g, '%20')}`;
+    // The time keeps its fixed form (only the space escaped); the key and token are encoded.
+    const path = `/RealizarLogoutLogin?clientKey=${encodeURIComponent(settings().gatewayClientKey)}&access_token=${encodeURIComponent(String(token))}&ultimoAcesso=${String(date).replace(/ /g, '%20')}`;
     // The splash waits on this answer; past the limit the start goes on as if there were no network.
     const response = await this.api.get(path, { timeoutMs: Math.min(8000, settings().httpTimeoutMs) });
     return okText(response) === 'true';
