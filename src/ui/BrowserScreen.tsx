@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logDiagnostic } from '../lib/log';
-import { EmbeddedBrowser, type EmbeddedBrowserProps, type WebViewController } from '../platform/webview';
+import { openOutside } from '../platform/launcher';
+import { EmbeddedBrowser, withinSites, type EmbeddedBrowserProps, type WebViewController } from '../platform/webview';
 import { CircularWidget } from './CircularWidget';
 import { ScreenHeader } from './ScreenHeader';
 import { colors } from './theme';
@@ -14,10 +15,12 @@ type Props = Omit<EmbeddedBrowserProps, 'initialUrl' | 'testID'> & {
   onBack: (browser: WebViewController | null) => void;
   /** The progress indicator over the page until the first page finishes (default on). */
   indicator?: boolean;
+  /** The sites (base addresses) the browser stays on; a link elsewhere opens outside the app. */
+  sites?: readonly string[];
 };
 
 /** A screen that is a web page: header, the embedded browser and a progress indicator until the first page finishes. */
-export function BrowserScreen({ title, url, onBack, indicator = true, onCreated, onPageFinished, onProgress, ...browser }: Props) {
+export function BrowserScreen({ title, url, onBack, indicator = true, sites, onCreated, onPageFinished, onProgress, ...browser }: Props) {
   const controller = useRef<WebViewController | null>(null);
   const [loading, setLoading] = useState(true);
   return (
@@ -28,6 +31,7 @@ export function BrowserScreen({ title, url, onBack, indicator = true, onCreated,
       ) : (
         <View style={{ flex: 1 }}>
           <EmbeddedBrowser
+            onNavigationRequest={sites ? (address) => stayOn(sites, address) : undefined}
             {...browser}
             testID="browser"
             initialUrl={url}
@@ -49,6 +53,12 @@ export function BrowserScreen({ title, url, onBack, indicator = true, onCreated,
       )}
     </View>
   );
+}
+
+function stayOn(sites: readonly string[], address: string) {
+  if (withinSites(address, sites)) return 'navigate';
+  void openOutside(address);
+  return 'prevent';
 }
 
 const styles = StyleSheet.create({ indicator: { position: 'absolute', top: 0, left: 0, right: 0 } });

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '../../navigation/routes';
 import { BrowserScreen } from '../../ui/BrowserScreen';
-import { membershipUrl } from './webServices';
+import { membershipUrl, signUpSites } from './webServices';
 
 /** The association's sign-up site, returning to the completion address when done. */
 export function AssociasePage({ navigation }: ScreenProps<'AssociasePage'>) {
-  return <BrowserScreen title="Associe-se" url={membershipUrl()} onBack={() => navigation.goBack()} />;
+  return <BrowserScreen title="Associe-se" url={membershipUrl()} sites={signUpSites()} onBack={() => navigation.goBack()} />;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../navigation/routes';
-import type { WebViewController } from '../../platform/webview';
+import { withinSite, type WebViewController } from '../../platform/webview';
 import { UserStorage } from '../../storage/UserStorage';
 import { BrowserScreen } from '../../ui/BrowserScreen';
+import { settings } from '../../config/settings';
 import { jurisprudenceUrl, QUICK_ACCESS_SCRIPT } from './webServices';
 
 /** The outside jurisprudence search, signed in by handing over the access token. */
@@ -18,10 +19,14 @@ export function Jusisprudencia({ navigation }: ScreenProps<'Jusisprudencia'>) {
     };
   }, []);
 
-  const hideQuickAccess = () => void controller.current?.runJavaScript(QUICK_ACCESS_SCRIPT);
+  const site = settings().jurisprudenceSiteBase;
+  // The page holds the member's token: the script runs on the site's own pages only.
+  const hideQuickAccess = (address: string) => {
+    if (withinSite(address, site)) void controller.current?.runJavaScript(QUICK_ACCESS_SCRIPT);
+  };
 
   return (
-    <BrowserScreen title="Jurisprudência" url={url} onBack={() => navigation.goBack()}
+    <BrowserScreen title="Jurisprudência" url={url} sites={[site]} onBack={() => navigation.goBack()}
       onCreated={(c) => (controller.current = c)} onPageStarted={hideQuickAccess} onPageFinished={hideQuickAccess} />
   );
 }

@@ -15,3 +15,13 @@ export function membershipUrl(): string {
 }
 
 export const createAccountUrl = () => `${settings().membershipSiteBase}/#/infobasica/pessoafisica/digital?cod=&callback=`;
+
+/** Where the sign-up views may go: the sign-up site and the site of the completion address it returns to. */
+export function signUpSites(): string[] {
+  const { membershipSiteBase, membershipCallbackUrl } = settings();
+  try {
+    return [membershipSiteBase, new URL(membershipCallbackUrl).origin];
+  } catch {
+    return [membershipSiteBase];
+  }
+}

@@ -1,2 +1,3 @@
 export { EmbeddedBrowser } from './EmbeddedBrowser';
+export { withinSite, withinSites } from './sites';
 export type { EmbeddedBrowserProps, NavigationDecision, WebViewController } from './types';
