@@ -13,6 +13,9 @@ const steps = [
   ['bench tooling tests', process.execPath, ['--import', 'tsx', '--test', 'bench/bundleSizes.test.ts']],
   // --clear: a Metro cache left by another dependency set would hide a broken bundle.
   ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
+  // The android step has just cleared the cache; its own output folder keeps the exports apart.
+  ['native bundle (ios)', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']],
+  ['native projects generate (android, ios)', process.execPath, ['scripts/check-native-projects.mjs']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
   ['browser journeys', process.execPath, ['scripts/journeys.mjs']],
 ];

@@ -1,0 +1,44 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The Firebase files are deployment files, kept out of the repository: their paths come from the
+// environment. Only commands that write the native projects need them.
+const FILES = {
+  android: { variable: 'GOOGLE_SERVICES_JSON', name: 'google-services.json', value: () => process.env.GOOGLE_SERVICES_JSON },
+  ios: { variable: 'GOOGLE_SERVICE_INFO_PLIST', name: 'GoogleService-Info.plist', value: () => process.env.GOOGLE_SERVICE_INFO_PLIST },
+} as const;
+
+const NATIVE_COMMANDS = new Set(['prebuild', 'run:android', 'run:ios']);
+
+function firebaseFile(platform: keyof typeof FILES, projectRoot: string, needed: boolean): string | undefined {
+  const { variable, name } = FILES[platform];
+  const value = FILES[platform].value();
+  let problem: string | null = null;
+  if (!value) problem = `${variable} is not set: give the path of the Firebase ${name} for ${platform}.`;
+  else if (!existsSync(path.resolve(projectRoot, value))) problem = `${variable} names ${value}, which does not exist (the Firebase ${name} for ${platform}).`;
+  if (problem && needed) throw new Error(`${problem} See "Running on a phone" in the README.`);
+  return problem ? undefined : value;
+}
+
+export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
+  const root = projectRoot ?? process.cwd();
+  const needed = process.argv.some((arg) => NATIVE_COMMANDS.has(arg));
+  const platforms = platformsAsked();
+  const base = config as ExpoConfig;
+  return {
+    ...base,
+    android: { ...base.android, googleServicesFile: firebaseFile('android', root, needed && platforms.includes('android')) },
+    ios: { ...base.ios, googleServicesFile: firebaseFile('ios', root, needed && platforms.includes('ios')) },
+  };
+};
+
+/** The platforms a native command works on: the one after --platform / -p, or both. */
+function platformsAsked(): string[] {
+  const args = process.argv;
+  const run = args.find((arg) => arg.startsWith('run:'));
+  if (run) return [run.slice(4)];
+  const at = args.findIndex((arg) => arg === '--platform' || arg === '-p');
+  const asked = at >= 0 ? args[at + 1] : undefined;
+  return !asked || asked === 'all' ? ['android', 'ios'] : [asked];
+}
