@@ -9,6 +9,8 @@ const claims = z.object({
 
 /** The signed-in member as the token's claims describe it. */
 export class User {
+  /** The claims read, for tests that generate tokens. */
+  static readonly claims = claims;
   nbf: number | null = null;
   exp: number | null = null;
   iss: string | null = null;

@@ -52,6 +52,8 @@ const notice = record({
 export type Intimacoes = RecordOf<typeof notice> & { termosPesquisa: TermosPesquisa | null };
 
 export const Intimacoes = {
+  /** The plain fields, for tests that generate notices. */
+  fields: notice,
   fromJson(json: unknown): Intimacoes {
     const fields = notice.fromJson(json);
     const termos = asObject(json).termosPesquisa;
@@ -73,6 +75,7 @@ const group = record({
 export type Intimacao = RecordOf<typeof group> & { intimacoes: Intimacoes[] | null };
 
 export const Intimacao = {
+  fields: group,
   fromJson(json: unknown): Intimacao {
     const fields = group.fromJson(json);
     return { ...fields, intimacoes: arrayOf(asObject(json), 'intimacoes', Intimacoes.fromJson) };
@@ -101,6 +104,7 @@ const commentList = record({ erro: flag(), status: text() });
 export type Comentario = RecordOf<typeof commentList> & { comentarios: Comentarios[] | null };
 
 export const Comentario = {
+  fields: commentList,
   fromJson(json: unknown): Comentario {
     const fields = commentList.fromJson(json);
     return { comentarios: arrayOf(asObject(json), 'comentarios', Comentarios.fromJson), ...fields };
