@@ -19,7 +19,7 @@ import { diaMesAno, intToDate } from './dates';
 import { IntimacoesApi } from './IntimacoesApi';
 import { comentarioVazio, DetalheController } from './DetalheController';
 import { NoticeTitleLine } from './NoticeTitleLine';
-import { OptionsMenu } from './OptionsMenu';
+import { OptionsMenu } from '../../ui/OptionsMenu';
 import type { Intimacoes } from './records';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 

@@ -8,7 +8,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
-import { CenteredText } from './CenteredText';
+import { CenteredText } from '../../ui/CenteredText';
 import { IntimacoesApi } from './IntimacoesApi';
 import { JornaisApi } from './JornaisApi';
 import { rotulosContagemLista, tituloLista } from './labels';
