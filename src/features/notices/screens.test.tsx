@@ -141,7 +141,7 @@ describe('IntimacoesPage', () => {
   const props = (navigation = fakeNavigation()) =>
     ({ navigation, route: { params: undefined } }) as unknown as ScreenProps<'IntimacoesPage'>;
 
-  it('asks the six counts at once and fills the cards', async () => {
+  it('asks the six counts at once and fills the cards; a failed one shows a dash', async () => {
     const net = recordingFetch((req) => ({ status: req.url.includes('Aba=3&IsDataAtualOuMaior') ? 500 : 200, body: req.url.includes('Aba=1&Lidas') ? '1' : '4' }));
     const model = mount(<IntimacoesPage {...props()} />);
     // A count of elements, not the elements: printing a failed match of whole trees is slow.
@@ -154,8 +154,10 @@ describe('IntimacoesPage', () => {
       'IsTotal=true&LerAutomaticamente=false&Aba=3&Lidas=false',
       'IsTotal=true&LerAutomaticamente=false&Aba=3&IsDataAtualOuMaior=true',
     ]);
-    expect([model.numeroNaoLidasAba1, model.numeroNaoLidasAba1_2, model.numeroNovosAba3, model.numeroNovosAba3_2]).toEqual([1, 4, 4, 0]);
+    // The refused count is no count: an empty counter, shown as a dash rather than "0".
+    expect([model.numeroNaoLidasAba1, model.numeroNaoLidasAba1_2, model.numeroNovosAba3, model.numeroNovosAba3_2]).toEqual([1, 4, 4, undefined]);
     expect(screen.getByTestId('card-aba-1-count-1')).toHaveTextContent('1');
+    expect(screen.getByTestId('card-aba-3-count-2')).toHaveTextContent('–');
     expect(screen.getByText(' não lida | ')).toBeTruthy();
   });
 
