@@ -45,6 +45,17 @@ describe('IntimacoesApi list requests', () => {
     for (const r of net.requests) expect(r).toMatchObject({ method: 'GET', headers: AUTH });
   });
 
+  it.each([
+    [200, '[]', { ok: true, groups: null }],
+    [200, '[{"dataDisponibilizacao":20260105}]', { ok: true, groups: [expect.objectContaining({ dataDisponibilizacao: 20260105 })] }],
+    [500, '[]', { ok: false }],
+    [200, '{"x":', { ok: false }],
+    [200, '{"intimacoes":[]}', { ok: false }],
+  ])('keeps an empty page apart from a failed one: status %i with %s', async (status, body, page) => {
+    server(() => ({ status, body }));
+    expect(await client().intimacoesLista('1')).toEqual(page);
+  });
+
   it('encodes the ids the server hands out and the tab, wherever they go into an address', async () => {
     const net = recordingFetch((req) =>
       req.url.endsWith('/ObterIdSessaoFiltro') ? { status: 200, body: JSON.stringify({ idSessaoFiltro: '7&Aba=3' }) } : { status: 200, body: '[]' },

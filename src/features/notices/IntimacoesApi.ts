@@ -18,6 +18,8 @@ export type ListaOptions = {
   dataDisponibilizacaoFim?: string;
 };
 
+export type ListaPage = { ok: true; groups: Intimacao[] | null } | { ok: false };
+
 const GERENCIADOR = '/api/Gerenciador';
 
 // Ids the server hands out and tabs that arrive in routes go into addresses encoded.
@@ -64,6 +66,12 @@ export class IntimacoesApi {
 
   /** One page (6 notices) of a tab; null for a failure and for an empty answer alike. */
   async intimacoesListaApi(aba: string, options: ListaOptions = {}): Promise<Intimacao[] | null> {
+    const page = await this.intimacoesLista(aba, options);
+    return page.ok ? page.groups : null;
+  }
+
+  /** One page of a tab, keeping an empty answer (groups null) apart from a refused or malformed one. */
+  async intimacoesLista(aba: string, options: ListaOptions = {}): Promise<ListaPage> {
     if (this.idSessao !== null) this.idSessaoAnterior = this.idSessao;
     if (!options.isPaginacao) this.idSessao = await this.idSessaoFiltro();
 
@@ -77,8 +85,9 @@ export class IntimacoesApi {
     url += `&QuantidadePorPagina=6&IdSessaoFiltro=${enc(this.idSessao ?? 'null')}&IdSessaoFiltroAnterior=${enc(this.idSessaoAnterior ?? 'null')}`;
 
     const response = await this.api.get(url);
-    if (response.text === '[]') return null;
-    return okValue(response, (body) => listOf(body, Intimacao.fromJson));
+    if (response.status === 200 && response.text === '[]') return { ok: true, groups: null };
+    const groups = okValue(response, (body) => listOf(body, Intimacao.fromJson));
+    return groups === null ? { ok: false } : { ok: true, groups };
   }
 
   async lerIntimacao(codigo: string, lido: string, aba: number): Promise<boolean> {
