@@ -28,7 +28,7 @@ export function reais(value: number): string {
 }
 
 function itemsTable(orders: Orders, order: Order): string {
-  const rows = order.itens.map((item) => `<tr><td>${escapeHtml(item.descricao)}</td><td>${reais(item.valor)}</td></tr>`).join('\n');
+  const rows = order.itens.map((item) => `<tr><td>${escapeHtml(item.descricao)}</td><td class="valor">${reais(item.valor)}</td></tr>`).join('\n');
   return `<table id="itens">
 <tr><th>Item</th><th>Valor</th></tr>
 ${rows}

@@ -21,6 +21,7 @@ const STYLE = `
   .erro { color: #da001a; font-weight: 600; }
   .pago { color: #1b7a34; font-weight: 600; }
   .total { font-size: 1.2rem; font-weight: 600; margin: 12px 0; }
+  td.valor { white-space: nowrap; }
 `;
 
 export function escapeHtml(text: string): string {
