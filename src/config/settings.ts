@@ -29,7 +29,19 @@ export type Settings = {
     benefitsClub: StoreId;
     noticesManager: StoreId;
   };
+  /** Institutional texts: what a book without description says, by category. */
+  textos: {
+    descricaoBoletim: string;
+    descricaoRevista: string;
+  };
 };
+
+const DESCRICAO_BOLETIM =
+  'O Boletim ZUNO chega a cada quinzena em edição exclusiva, com temas técnicos e atuais do Direito ' +
+  'e as seções de sempre: jurisprudência comentada, prazos, novidades legislativas e a agenda da advocacia.';
+const DESCRICAO_REVISTA =
+  'A Revista ZUNO dedica cada edição a um tema, com artigos, entrevistas e pareceres de quem vive a ' +
+  'advocacia. São mais de 150 edições publicadas até aqui.';
 
 export type StoreId = { android: string; ios: string };
 
@@ -116,6 +128,10 @@ export function buildSettings(env: Env): Settings {
         ios: env.managerStoreIos || '1000000003',
       },
     },
+    textos: {
+      descricaoBoletim: env.descricaoBoletim || DESCRICAO_BOLETIM,
+      descricaoRevista: env.descricaoRevista || DESCRICAO_REVISTA,
+    },
   };
 }
 
@@ -144,6 +160,8 @@ function readEnv(): Env {
     benefitsStoreIos: process.env.EXPO_PUBLIC_BENEFITS_STORE_IOS,
     managerStoreAndroid: process.env.EXPO_PUBLIC_MANAGER_STORE_ANDROID,
     managerStoreIos: process.env.EXPO_PUBLIC_MANAGER_STORE_IOS,
+    descricaoBoletim: process.env.EXPO_PUBLIC_DESCRICAO_BOLETIM,
+    descricaoRevista: process.env.EXPO_PUBLIC_DESCRICAO_REVISTA,
   };
 }
 
