@@ -13,6 +13,7 @@ import { colors } from '../ui/theme';
 
 // Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
 const notices = lazyScreens(() => import('../features/notices/screens'));
+const ereader = lazyScreens(() => import('../features/ereader/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +31,9 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
+        <Stack.Screen name="PreviaLivroPage" component={ereader('PreviaLivroPage')} />
+        <Stack.Screen name="CarrinhoEreader" component={ereader('CarrinhoEreader')} />
+        <Stack.Screen name="WebViewPagamento" component={ereader('WebViewPagamento')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazyScreens } from '../../navigation/lazyScreens';
 import type { ScreenProps } from '../../navigation/routes';
 import { openOutside } from '../../platform/launcher';
 import { useController } from '../../state/useController';
@@ -9,7 +10,6 @@ import { useUserModelInstance } from '../../state/UserModelProvider';
 import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
 import { colors } from '../../ui/theme';
 import { CarteiraPage } from '../card/CarteiraPage';
-import { EReaderPage } from '../ereader/EReaderPage';
 import { NewsPage } from '../news/NewsPage';
 import { ServicesPage } from '../services/ServicesPage';
 import { HomeController } from './HomeController';
@@ -21,7 +21,9 @@ const TABS: Tab[] = [
   { label: 'E-Reader', icon: require('../../../assets/images/book.png'), size: 18 },
   { label: 'Cartão ZUNO', icon: require('../../../assets/images/noun.png'), size: 20 },
 ];
-const SCREENS = [ServicesPage, NewsPage, EReaderPage, CarteiraPage];
+// The e-reader is its own chunk, fetched when the tab is first chosen or prefetched after start-up.
+const ereader = lazyScreens(() => import('../ereader/screens'));
+const SCREENS = [ServicesPage, NewsPage, ereader('EReaderPage'), CarteiraPage];
 
 /** Only the chosen tab's screen is mounted, so a tab starts anew each time it is chosen. */
 export function HomePage(props: ScreenProps<'HomePage'>) {
