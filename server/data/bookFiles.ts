@@ -104,7 +104,7 @@ function drawCover(book: Book): Buffer {
     <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
     <rect width="${W}" height="${H}" fill="url(#bg)"/>
     <rect x="0" y="40" width="${W}" height="90" fill="#ffffff" opacity="0.12"/>
-    <text x="150" y="80" font-size="26" font-weight="bold" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(book.categoria.toUpperCase())}</text>
+    <text x="150" y="80" font-size="${Math.min(26, Math.floor(270 / (book.categoria.length * 0.7)))}" font-weight="bold" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(book.categoria.toUpperCase())}</text>
     <text x="150" y="115" font-size="22" text-anchor="middle" fill="#ffffff" font-family="sans-serif">nº ${escapeXml(book.edicao)}</text>
     <circle cx="150" cy="180" r="22" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.6"/>
     ${text}
