@@ -2,7 +2,7 @@ import { Controller } from '../../state/Controller';
 import { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
-import { NotificationApi } from '../shell/NotificationApi';
+import { NotificationApi } from '../shell';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
 

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { lazyScreens } from '../../navigation/lazyScreens';
 import type { ScreenProps } from '../../navigation/routes';
 import { openOutside } from '../../platform/launcher';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
 import { colors } from '../../ui/theme';
-import { CarteiraPage } from '../card/CarteiraPage';
-import { NewsPage } from '../news/NewsPage';
-import { ServicesPage } from '../services/ServicesPage';
+import { cardScreens } from '../card/lazy';
+import { ereaderScreens } from '../ereader/lazy';
+import { newsScreens } from '../news/lazy';
+import { ServicesPage } from '../services';
 import { HomeController } from './HomeController';
 
 type Tab = { label: string; icon: ImageSourcePropType; size: number };
@@ -21,9 +21,7 @@ const TABS: Tab[] = [
   { label: 'E-Reader', icon: require('../../../assets/images/book.png'), size: 18 },
   { label: 'Cartão ZUNO', icon: require('../../../assets/images/noun.png'), size: 20 },
 ];
-// The e-reader is its own chunk, fetched when the tab is first chosen or prefetched after start-up.
-const ereader = lazyScreens(() => import('../ereader/screens'));
-const SCREENS = [ServicesPage, NewsPage, ereader('EReaderPage'), CarteiraPage];
+const SCREENS = [ServicesPage, newsScreens('NewsPage'), ereaderScreens('EReaderPage'), cardScreens('CarteiraPage')];
 
 /** Only the chosen tab's screen is mounted, so a tab starts anew each time it is chosen. */
 export function HomePage(props: ScreenProps<'HomePage'>) {
