@@ -93,3 +93,47 @@ describe('e-reader catalogue', () => {
     assert.deepEqual((await ctx.stack.requests('/app-api/EReader/desfavoritar')).map((r) => r.query), [{ categoria: 'Revista', id: '2158' }]);
   });
 });
+
+describe('cart and payment (journey builds only)', () => {
+  it('a non-member buys two books and pays them on the payment page with the test card', async () => {
+    const { page } = ctx.phone;
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
+    await page.getByRole('tab', { name: 'Serviços' }).waitFor();
+    const entry = await page.evaluate(() => typeof (window as unknown as { __jornada?: unknown }).__jornada);
+    assert.equal(entry, 'function', 'the web build was made for the journeys (npm run build:web)');
+    await page.evaluate(() => (window as unknown as { __jornada: (r: string) => void }).__jornada('EReaderJornada'));
+    await page.getByTestId('prateleira-Revista').waitFor();
+    assert.equal(await page.getByTestId('prateleira-Boletim').count(), 0, 'no bulletin shelf for a non-member');
+
+    for (const [shelf, id, price, items] of [['Revista', 2158, 'R$ 45,00', '1 Item'], ['Cadernos de Prática', 3002, 'R$ 25,00', '2 Itens']] as const) {
+      await page.getByTestId(`prateleira-${shelf}`).getByTestId(`livro-${id}`).click();
+      assert.equal(await page.getByTestId('preco').textContent(), price);
+      await ctx.phone.button('+ Add no carrinho').click();
+      assert.equal(await page.getByTestId('itens-carrinho').textContent(), items);
+      if (items === '1 Item') {
+        await page.getByTestId('tela-carrinho').getByRole('button', { name: 'Voltar', exact: true }).click();
+        await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
+        await page.getByTestId('tela-previa').waitFor({ state: 'detached' });
+      }
+    }
+    assert.equal(await page.getByTestId('total-carrinho').textContent(), 'R$ 70,00');
+    await ctx.phone.button('Prosseguir').click();
+
+    const site = page.frameLocator('iframe');
+    await site.getByRole('heading', { name: 'Pagamento do pedido' }).waitFor();
+    assert.equal(await site.locator('#total').textContent(), 'R$ 70,00');
+    await site.getByLabel('Número do cartão').fill('4111 1111 1111 1111');
+    await site.getByLabel('Nome impresso no cartão').fill('Carlos E Lima');
+    await site.getByLabel('Validade (MM/AA)').fill('12/30');
+    await site.getByLabel('Código de segurança').fill('123');
+    await site.getByRole('button', { name: 'Pagar R$ 70,00' }).click();
+    await site.getByRole('heading', { name: 'Pagamento aprovado' }).waitFor();
+    const [order] = await ctx.stack.requests('/app-api/EReader/comprarEReader');
+    assert.deepEqual(order.body, [{ categoria: 'Revista', id: 2158 }, { categoria: 'Cadernos de Prática', id: 3002 }]);
+
+    await page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('itens-carrinho').waitFor();
+    assert.equal(await page.getByTestId('itens-carrinho').textContent(), '2 Itens', 'the cart keeps its books after paying');
+  });
+});

@@ -22,6 +22,8 @@ export type Settings = {
   ssoClientSecret: string;
   gatewayClientKey: string;
   httpTimeoutMs: number;
+  /** Builds for the browser journeys only: ways in to screens that normal use keeps for other users. */
+  journeyEntries: boolean;
   /** Settings refused by the https rule; requests to them fail as requests that could not be sent. */
   refused: string[];
   storeIds: {
@@ -116,6 +118,7 @@ export function buildSettings(env: Env): Settings {
     ssoClientSecret: env.ssoClientSecret ?? '',
     gatewayClientKey: env.gatewayClientKey ?? '',
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
+    journeyEntries: env.journeyEntries === '1',
     refused,
     storeIds: {
       app: { android: env.appStoreAndroid || 'br.org.zuno.app', ios: env.appStoreIos || '1000000001' },
@@ -154,6 +157,7 @@ function readEnv(): Env {
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     gatewayClientKey: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY,
     httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+    journeyEntries: process.env.EXPO_PUBLIC_JOURNEY_ENTRIES,
     appStoreAndroid: process.env.EXPO_PUBLIC_APP_STORE_ANDROID,
     appStoreIos: process.env.EXPO_PUBLIC_APP_STORE_IOS,
     benefitsStoreAndroid: process.env.EXPO_PUBLIC_BENEFITS_STORE_ANDROID,

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
   PreviaLivroPage: { livro: EReader };
   CarrinhoEreader: undefined;
+  /** The e-reader tab as a screen of its own, in builds for the browser journeys only. */
+  EReaderJornada: undefined;
   /** The reader of one book. */
   LivroPage: { livro: EReader };
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */

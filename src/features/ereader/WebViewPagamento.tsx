@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { View } from 'react-native';
 import { settings } from '../../config/settings';
 import { logDiagnostic } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
@@ -12,16 +13,18 @@ export function WebViewPagamento({ navigation, route }: ScreenProps<'WebViewPaga
   const { titulo, pedido } = route.params;
   const first = useRef(true);
   return (
-    <BrowserScreen
-      title={titulo}
-      url={enderecoPagamento(pedido)}
-      backForwardGestures
-      onBack={() => navigation.goBack()}
-      onPageFinished={(url) => {
-        if (!first.current) return;
-        first.current = false;
-        logDiagnostic('Page finished loading: ', url);
-      }}
-    />
+    <View style={{ flex: 1 }} testID="tela-pagamento">
+      <BrowserScreen
+        title={titulo}
+        url={enderecoPagamento(pedido)}
+        backForwardGestures
+        onBack={() => navigation.goBack()}
+        onPageFinished={(url) => {
+          if (!first.current) return;
+          first.current = false;
+          logDiagnostic('Page finished loading: ', url);
+        }}
+      />
+    </View>
   );
 }
