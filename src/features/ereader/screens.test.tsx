@@ -11,12 +11,14 @@ import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { SnackBarHost } from '../../ui/SnackBar';
+import { BookCover } from './BookCover';
 import { EReaderApi } from './EReaderApi';
 import { EReaderPage } from './EReaderPage';
 import { CarrinhoEreader } from './CarrinhoEreader';
 import { PreviaLivroPage } from './PreviaLivroPage';
 import { EReader } from './records';
 import { RolagemController } from './RolagemController';
+import { RolagemTile } from './RolagemTile';
 
 jest.mock('../../platform/push', () => ({ push: { getToken: async () => 'device' } }));
 
@@ -295,5 +297,32 @@ describe('shelf paging', () => {
     expect(controller.terminou).toBe(true);
     void controller.outrasChamadas(13);
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('fallbacks', () => {
+  it.each([
+    ['REVISTA', require('../../../assets/images/Padrao.jpg')],
+    ['Revista ', require('../../../assets/images/boletim_capa-modeo.png')],
+    ['Boletim', require('../../../assets/images/boletim_capa-modeo.png')],
+  ])('a broken cover of category %j shows its category picture', (categoria, asset) => {
+    render(<BookCover livro={EReader.fromJson(wire(9, categoria, 30, { linkCapa: 'http://localhost:8080/nao-existe.png' }))} width={60} height={90} />);
+    fireEvent(screen.getByTestId('capa'), 'error');
+    expect(screen.getByTestId('capa-padrao').props.source).toBe(asset);
+  });
+
+  it.each([
+    ['Boletim', 'O Boletim ZUNO chega a cada quinzena'],
+    ['boletim', 'A Revista ZUNO dedica cada edição'],
+  ])('a %s book without description shows the fixed text of its category', (categoria, start) => {
+    setSettingsForTest({ textos: { descricaoBoletim: 'O Boletim ZUNO chega a cada quinzena.', descricaoRevista: 'A Revista ZUNO dedica cada edição.' } });
+    render(
+      <UserModelProvider model={new UserModel()}>
+        <NavigationContainer>
+          <RolagemTile livro={EReader.fromJson(wire(9, categoria, 30, { descricao: '' }))} modo={2} logado associado={false} deletavel={false} />
+        </NavigationContainer>
+      </UserModelProvider>,
+    );
+    expect(screen.getByText(new RegExp(`^${start}`))).toBeTruthy();
   });
 });
