@@ -230,6 +230,9 @@ describe('preview', () => {
     const net = network((req) => (path(req) === '/EReader/favoritar' ? { status: 500, body: '' } : undefined));
     await mount(MEMBER);
     fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    // The session is known already: a member is never offered the cart, not even for a moment.
+    expect(screen.getByTestId('tela-previa')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Add no carrinho' })).toBeNull();
     expect(await screen.findByRole('button', { name: 'Ler Agora' })).toBeTruthy();
     expect(screen.queryByTestId('preco')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ler Agora' }));
