@@ -19,6 +19,7 @@ import { PreviaLivroPage } from './PreviaLivroPage';
 import { EReader } from './records';
 import { RolagemController } from './RolagemController';
 import { RolagemTile } from './RolagemTile';
+import { enderecoPagamento } from './WebViewPagamento';
 
 jest.mock('../../platform/push', () => ({ push: { getToken: async () => 'device' } }));
 
@@ -189,6 +190,7 @@ describe('cart with the member flag off', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
     expect(await screen.findByTestId('tela-pagamento')).toHaveTextContent('{"titulo":"Carrinho","pedido":"pedido-42"}');
+    expect(enderecoPagamento('pedido-42')).toBe('http://localhost:8080/payment/pagamento?pedido=pedido-42');
     const order = net.requests.find((r) => path(r) === '/EReader/comprarEReader')!;
     expect(JSON.parse(order.body!)).toEqual([{ categoria: 'Revista', id: 2 }, { categoria: 'Revista', id: 2 }]);
     expect(model.listCarrinho).toHaveLength(2);
