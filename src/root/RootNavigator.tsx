@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { settings } from '../config/settings';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
@@ -8,6 +9,7 @@ import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
 import { HomePage } from '../features/shell/HomePage';
 import { SplashScreen } from '../features/shell/SplashScreen';
+import { ereaderScreens as ereader } from '../features/ereader/lazy';
 import { noticesScreens as notices } from '../features/notices/lazy';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
@@ -17,6 +19,12 @@ import { watchSessionExpiry } from './sessionExpiry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// Journey builds only: the browser tests reach the e-reader as a non-member, which the home tabs never allow.
+const journeyEntries = settings().journeyEntries;
+if (journeyEntries && typeof window !== 'undefined') {
+  (window as unknown as { __jornada: (route: 'EReaderJornada') => void }).__jornada = (route) => navigation.navigate(route);
+}
 
 export function RootNavigator() {
   const model = useUserModelInstance();
@@ -40,6 +48,10 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
+        <Stack.Screen name="PreviaLivroPage" component={ereader('PreviaLivroPage')} />
+        <Stack.Screen name="CarrinhoEreader" component={ereader('CarrinhoEreader')} />
+        <Stack.Screen name="WebViewPagamento" component={ereader('WebViewPagamento')} />
+        {journeyEntries ? <Stack.Screen name="EReaderJornada" component={ereader('EReaderPage')} /> : null}
       </Stack.Navigator>
     </NavigationContainer>
   );
