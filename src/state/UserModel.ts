@@ -8,6 +8,8 @@ import { ChangeNotifier, ConcurrentModificationError } from './ChangeNotifier';
 
 export type DateRange = { start: Date; end: Date };
 type Maybe<T> = T | undefined;
+/** A counter: undefined while not yet asked, null when it could not be had. */
+export type Contador = number | null | undefined;
 
 /** The one app-wide state. Lists are handed out live; records are matched by identity. */
 export class UserModel extends ChangeNotifier {
@@ -19,12 +21,12 @@ export class UserModel extends ChangeNotifier {
   private readonly _listNewsSalvas: News[] = [];
   private readonly _listLogradouro: Logradouro[] = [];
   private readonly _listIntimacoes: Intimacoes[] = [];
-  private _numeroNaoLidasAba1: Maybe<number>;
-  private _numeroNaoLidasAba1_2: Maybe<number>;
-  private _numeroNovosAba2: Maybe<number>;
-  private _numeroNovosAba2_2: Maybe<number>;
-  private _numeroNovosAba3: Maybe<number>;
-  private _numeroNovosAba3_2: Maybe<number>;
+  private _numeroNaoLidasAba1: Contador;
+  private _numeroNaoLidasAba1_2: Contador;
+  private _numeroNovosAba2: Contador;
+  private _numeroNovosAba2_2: Contador;
+  private _numeroNovosAba3: Contador;
+  private _numeroNovosAba3_2: Contador;
   private _filtroDataTexto: Maybe<DateRange>;
   ultimoIdNoticia = '0';
   ultimoIdClipping = '0';
@@ -161,20 +163,20 @@ export class UserModel extends ChangeNotifier {
     });
   }
   get numeroNaoLidasAba1() { return this._numeroNaoLidasAba1; }
-  set numeroNaoLidasAba1(v: Maybe<number>) { this._numeroNaoLidasAba1 = v; this.notifyListeners(); }
+  set numeroNaoLidasAba1(v: Contador) { this._numeroNaoLidasAba1 = v; this.notifyListeners(); }
   get numeroNaoLidasAba1_2() { return this._numeroNaoLidasAba1_2; }
-  set numeroNaoLidasAba1_2(v: Maybe<number>) { this._numeroNaoLidasAba1_2 = v; this.notifyListeners(); }
+  set numeroNaoLidasAba1_2(v: Contador) { this._numeroNaoLidasAba1_2 = v; this.notifyListeners(); }
   get numeroNovosAba2() { return this._numeroNovosAba2; }
-  set numeroNovosAba2(v: Maybe<number>) { this._numeroNovosAba2 = v; this.notifyListeners(); }
+  set numeroNovosAba2(v: Contador) { this._numeroNovosAba2 = v; this.notifyListeners(); }
   get numeroNovosAba2_2() { return this._numeroNovosAba2_2; }
-  set numeroNovosAba2_2(v: Maybe<number>) { this._numeroNovosAba2_2 = v; this.notifyListeners(); }
+  set numeroNovosAba2_2(v: Contador) { this._numeroNovosAba2_2 = v; this.notifyListeners(); }
   get numeroNovosAba3() { return this._numeroNovosAba3; }
-  set numeroNovosAba3(v: Maybe<number>) { this._numeroNovosAba3 = v; this.notifyListeners(); }
+  set numeroNovosAba3(v: Contador) { this._numeroNovosAba3 = v; this.notifyListeners(); }
   get numeroNovosAba3_2() { return this._numeroNovosAba3_2; }
-  set numeroNovosAba3_2(v: Maybe<number>) { this._numeroNovosAba3_2 = v; this.notifyListeners(); }
-  /** Moves the tab-1 unread counter in place (an empty counter stays empty), then notifies. */
+  set numeroNovosAba3_2(v: Contador) { this._numeroNovosAba3_2 = v; this.notifyListeners(); }
+  /** Moves the tab-1 unread counter in place (an empty or failed counter stays so), then notifies. */
   shiftNaoLidasAba1(delta: number): void {
-    if (this._numeroNaoLidasAba1 !== undefined) this._numeroNaoLidasAba1 += delta;
+    if (typeof this._numeroNaoLidasAba1 === 'number') this._numeroNaoLidasAba1 += delta;
     this.notifyListeners();
   }
   limparNumerosAbas(): void {

@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
+import type { Contador } from '../../state/UserModel';
 import { useUserModel } from '../../state/UserModelProvider';
 import { useController } from '../../state/useController';
 import { InicioImtimacoes } from './InicioImtimacoes';
-import { descricaoCard } from './labels';
+import { contadorTexto, descricaoCard } from './labels';
 import { OverviewController } from './OverviewController';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 
-// A count that could not be had reads as a dash, never as "0".
-const asText = (n: number | undefined, failed: boolean) => (failed ? '–' : n === undefined ? '' : String(n));
+const asText = (n: Contador) => contadorTexto(n) ?? '';
 
 /** The notices overview: one card per tab with its two counts. */
 export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   const model = useUserModel();
   // Started before the first paint, as the screen is made: the counts are on their way while it draws.
   const overview = useController(() => new OverviewController(model));
-  const { loading, failed } = overview;
+  const { loading } = overview;
 
   // However the screen is left (arrow, system back, gesture).
   useEffect(() => navigation.addListener('beforeRemove', () => overview.leave()), [navigation, overview]);
@@ -29,9 +29,9 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   }));
 
   const cards = [
-    { aba: '1' as const, tab: '1', n1: model.numeroNaoLidasAba1, n2: model.numeroNaoLidasAba1_2, l1: loading.aba1, l2: loading.aba1_2, f1: failed.aba1, f2: failed.aba1_2 },
-    { aba: '2' as const, tab: '2', n1: model.numeroNovosAba2, n2: model.numeroNovosAba2_2, l1: loading.aba2, l2: loading.aba2_2, f1: failed.aba2, f2: failed.aba2_2 },
-    { aba: '3' as const, tab: undefined, n1: model.numeroNovosAba3, n2: model.numeroNovosAba3_2, l1: loading.aba3, l2: loading.aba3_2, f1: failed.aba3, f2: failed.aba3_2 },
+    { aba: '1' as const, tab: '1', n1: model.numeroNaoLidasAba1, n2: model.numeroNaoLidasAba1_2, l1: loading.aba1, l2: loading.aba1_2 },
+    { aba: '2' as const, tab: '2', n1: model.numeroNovosAba2, n2: model.numeroNovosAba2_2, l1: loading.aba2, l2: loading.aba2_2 },
+    { aba: '3' as const, tab: undefined, n1: model.numeroNovosAba3, n2: model.numeroNovosAba3_2, l1: loading.aba3, l2: loading.aba3_2 },
   ];
 
   return (
@@ -46,8 +46,8 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
             testID={`card-aba-${card.aba}`}
             descricao={descricaoCard(card.aba)}
             aba={card.tab}
-            numero1={asText(card.n1, card.f1)}
-            numero2={asText(card.n2, card.f2)}
+            numero1={asText(card.n1)}
+            numero2={asText(card.n2)}
             carregando1={card.l1}
             carregando2={card.l2}
             onPress={openList[card.aba]}

@@ -11,7 +11,7 @@ import { colors } from '../../ui/theme';
 import { CenteredText } from '../../ui/CenteredText';
 import { IntimacoesApi } from './IntimacoesApi';
 import { JornaisApi } from './JornaisApi';
-import { rotulosContagemLista, tituloLista } from './labels';
+import { contadorTexto, rotulosContagemLista, tituloLista } from './labels';
 import { ListaController, type Chips } from './ListaController';
 import { NoticeRow, type RowActions } from './NoticeRow';
 import { zeroIntimacoesMessage } from './nothingFound';
@@ -45,7 +45,7 @@ function Count({ value, testID }: { value: string | undefined; testID: string })
   return value === undefined ? <CircularWidget size={10} testID={`${testID}-loading`} /> : <Text testID={testID} style={{ fontSize: 12 }}>{value}</Text>;
 }
 
-const asText = (n: number | undefined) => (n === undefined ? undefined : String(n));
+const asText = contadorTexto;
 
 /** The notices of one tab, six at a time, with filters and the read and favourite marks. */
 export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimacoes'>) {

@@ -1,12 +1,12 @@
 import { Controller } from '../../state/Controller';
-import type { UserModel } from '../../state/UserModel';
+import type { Contador, UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { IntimacoesApi } from './IntimacoesApi';
 
 export type Contagem = 'aba1' | 'aba1_2' | 'aba2' | 'aba2_2' | 'aba3' | 'aba3_2';
 
 // The six counts in the order they are asked: for each tab the unread ones, then those dated today or later.
-const CONTAGENS: { key: Contagem; aba: number; options: { lidas?: boolean; data?: boolean }; store: (m: UserModel, v: number | undefined) => void }[] = [
+const CONTAGENS: { key: Contagem; aba: number; options: { lidas?: boolean; data?: boolean }; store: (m: UserModel, v: Contador) => void }[] = [
   { key: 'aba1', aba: 1, options: { lidas: false }, store: (m, v) => (m.numeroNaoLidasAba1 = v) },
   { key: 'aba1_2', aba: 1, options: { data: true }, store: (m, v) => (m.numeroNaoLidasAba1_2 = v) },
   { key: 'aba2', aba: 2, options: { lidas: false }, store: (m, v) => (m.numeroNovosAba2 = v) },
@@ -18,8 +18,6 @@ const CONTAGENS: { key: Contagem; aba: number; options: { lidas?: boolean; data?
 /** The notices overview: six counts asked at once, each applied on its own into the shared state. */
 export class OverviewController extends Controller {
   loading: Record<Contagem, boolean> = { aba1: true, aba1_2: true, aba2: true, aba2_2: true, aba3: true, aba3_2: true };
-  /** Counts that could not be had: shown as such, never as zero. */
-  failed: Record<Contagem, boolean> = { aba1: false, aba1_2: false, aba2: false, aba2_2: false, aba3: false, aba3_2: false };
 
   constructor(
     private readonly model: UserModel,
@@ -33,10 +31,8 @@ export class OverviewController extends Controller {
     for (const { key, aba, options, store } of CONTAGENS) {
       void this.settle(this.api.abaIntimacao(aba, options)).then((outcome) => {
         if (!outcome.ok && outcome.gone) return;
-        const count = outcome.ok ? outcome.value : null;
-        // A failed count leaves the counter empty, so a read mark does not move it either.
-        store(this.model, count ?? undefined);
-        this.failed = { ...this.failed, [key]: count === null };
+        // A count that could not be had is kept as such (null), never as zero.
+        store(this.model, outcome.ok ? outcome.value : null);
         this.loading = { ...this.loading, [key]: false };
         this.redraw();
       });

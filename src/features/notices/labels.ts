@@ -20,3 +20,6 @@ export const rotulosContagemLista = (aba: string): [string, string] =>
   aba === '1' ? [' não lidas', ' publicações'] : aba === '2' ? [' novos andamentos', ' andamentos'] : [' novos termos identificados', ' publicações'];
 
 export const rotuloTotalPorData = (aba: string): string => (aba === '1' ? ' publicações' : ' andamentos');
+
+/** A counter as shown: undefined while it is still coming, a dash when it could not be had (never "0"). */
+export const contadorTexto = (n: number | null | undefined): string | undefined => (n === null ? '–' : n === undefined ? undefined : String(n));

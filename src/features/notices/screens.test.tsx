@@ -154,8 +154,8 @@ describe('IntimacoesPage', () => {
       'IsTotal=true&LerAutomaticamente=false&Aba=3&Lidas=false',
       'IsTotal=true&LerAutomaticamente=false&Aba=3&IsDataAtualOuMaior=true',
     ]);
-    // The refused count is no count: an empty counter, shown as a dash rather than "0".
-    expect([model.numeroNaoLidasAba1, model.numeroNaoLidasAba1_2, model.numeroNovosAba3, model.numeroNovosAba3_2]).toEqual([1, 4, 4, undefined]);
+    // The refused count is no count: kept as such and shown as a dash rather than "0".
+    expect([model.numeroNaoLidasAba1, model.numeroNaoLidasAba1_2, model.numeroNovosAba3, model.numeroNovosAba3_2]).toEqual([1, 4, 4, null]);
     expect(screen.getByTestId('card-aba-1-count-1')).toHaveTextContent('1');
     expect(screen.getByTestId('card-aba-3-count-2')).toHaveTextContent('–');
     expect(screen.getByText(' não lida | ')).toBeTruthy();
