@@ -167,6 +167,8 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         onDismiss={() => controller.cancelouPeriodo()}
         startLabel="Início"
         endLabel="Fim"
+        // The typed fields' only name a screen reader can reach on the web build.
+        placeholder="DD/MM/AAAA"
       />
     </View>
   );
