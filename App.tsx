@@ -4,11 +4,12 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RootNavigator } from './src/app/RootNavigator';
+import { RootNavigator } from './src/root/RootNavigator';
 import { UserModel } from './src/state/UserModel';
 import { UserModelProvider } from './src/state/UserModelProvider';
 import { registerDatePickerLocale } from './src/ui/datePickerLocale';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
+import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
 import { paperTheme } from './src/ui/theme';
 
@@ -27,6 +28,7 @@ export default function MyApp() {
           <SnackBarHost>
             <OverlayHost>
               <RootNavigator />
+              {__DEV__ ? <RefusedSettingsBanner /> : null}
             </OverlayHost>
           </SnackBarHost>
         </PaperProvider>

@@ -1,14 +1,12 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { setSettingsForTest } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { UserModel } from '../../state/UserModel';
-import { UserModelProvider } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
-import { SnackBarHost } from '../../ui/SnackBar';
+import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { ComentariosSheet } from './ComentariosSheet';
 import { IntimacaoPage } from './IntimacaoPage';
 import { IntimacoesPage } from './IntimacoesPage';
@@ -24,29 +22,7 @@ beforeEach(async () => {
   await new UserStorage().saveUser(TOKEN);
 });
 
-function mount(ui: ReactElement, model = new UserModel()) {
-  render(
-    <PaperProvider>
-      <UserModelProvider model={model}>
-        <SnackBarHost>{ui}</SnackBarHost>
-      </UserModelProvider>
-    </PaperProvider>,
-  );
-  return model;
-}
-
-/** Enough of the stack navigation for one screen; leaving runs the 'beforeRemove' listeners. */
-function fakeNavigation() {
-  const listeners: (() => void)[] = [];
-  return {
-    goBack: jest.fn(() => listeners.forEach((l) => l())),
-    push: jest.fn(),
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      listeners.push(listener);
-      return () => undefined;
-    }),
-  };
-}
+const mount = (ui: ReactElement, model = new UserModel()) => renderScreen(ui, { model });
 
 const comment = (codigoComentario: number, textoComentario: string) =>
   ({ codigoComentario, codigoRelacionamento: 55, destinatario: null, textoComentario, dataComentarioStr: '05/01/2026 10:00', ativo: 1 }) as Comentarios;
