@@ -154,6 +154,7 @@ export class Phone {
    * critical violation, but for the contrast pairs of CONTRAST_EXCEPTIONS. Prints a figure per screen.
    */
   async checkAccessibility(screen: string): Promise<void> {
+    await this.settled();
     // The embedded sites are the association's own pages, not the app's: their frames are left out.
     const result = await new AxeBuilder({ page: this.page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('iframe').analyze();
     let excepted = 0;
@@ -175,6 +176,28 @@ export class Phone {
     axeFigures.push({ screen, nodes: failing.length, excepted, undecided, passes: result.passes.length });
     console.log(`axe ${screen}: ${failing.length} serious or critical, ${excepted} contrast exceptions, ${undecided} contrasts undecided, ${result.violations.length} rules violated in all (any impact), ${result.passes.length} rules passed`);
     assert.deepEqual(failing, [], `accessibility of ${screen}`);
+  }
+
+  /**
+   * Waits (at most 3 s) until no element changes its opacity or transform between two looks 100 ms
+   * apart: a fade still running would be judged at half its colour.
+   */
+  private async settled(): Promise<void> {
+    const look = () => this.page.evaluate(() => {
+      let sum = '';
+      for (const el of document.querySelectorAll('body *')) {
+        const style = getComputedStyle(el);
+        sum += `${style.opacity}${style.transform}|`;
+      }
+      return sum;
+    });
+    let before = await look();
+    for (let i = 0; i < 30; i++) {
+      await this.page.waitForTimeout(100);
+      const now = await look();
+      if (now === before) return;
+      before = now;
+    }
   }
 
   async storedKeys(): Promise<string[]> {
