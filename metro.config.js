@@ -17,13 +17,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// EXPO_PUBLIC_* values are inlined when a file is transformed, so a cache made with other values
-// would ship them again. They are part of the cache key, as a hash so no value is written anywhere.
-const publicEnv = Object.keys(process.env)
-  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((key) => `${key}=${process.env[key]}`)
-  .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}+env-${crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+// EXPO_PUBLIC_* values are written into the transformed code, so a build with other values (the
+// journeys' build has test hooks, `npm start`'s has none) must not reuse another's cached modules.
+const publicEnv = Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort().map((k) => `${k}=${process.env[k]}`);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv.join('\n')).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
