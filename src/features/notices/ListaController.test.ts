@@ -1,5 +1,5 @@
 import { UserModel } from '../../state/UserModel';
-import type { IntimacoesApi, ListaOptions } from './IntimacoesApi';
+import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { JornaisApi } from './JornaisApi';
 import { ListaController } from './ListaController';
 import type { Intimacao, Intimacoes, Jornal } from './records';
@@ -25,10 +25,10 @@ type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
 
 /** A notices client whose list answers are given by the test, one call at a time. */
 function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } = {}) {
-  const lists: { options: ListaOptions; answer: Pending<Intimacao[] | null> }[] = [];
+  const lists: { options: ListaOptions; answer: Pending<ListaPage> }[] = [];
   const api = {
-    intimacoesListaApi: jest.fn((_aba: string, options: ListaOptions = {}) =>
-      new Promise<Intimacao[] | null>((resolve, reject) => lists.push({ options, answer: { resolve, reject } }))),
+    intimacoesLista: jest.fn((_aba: string, options: ListaOptions = {}) =>
+      new Promise<ListaPage>((resolve, reject) => lists.push({ options, answer: { resolve, reject } }))),
     abaIntimacao: jest.fn(async (_aba: number, options: { lidas?: boolean; data?: boolean }) => (options.lidas === false ? 5 : null)),
     lerIntimacao: jest.fn(async () => true),
     favoritarIntimacao: jest.fn(async () => true),
@@ -40,8 +40,9 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
     model, api: api as unknown as IntimacoesApi, jornaisApi: jornaisApi as unknown as JornaisApi, aba, fromPush,
     temporarySnackBar: snack,
   });
-  const answer = async (index: number, value: Intimacao[] | null) => {
-    lists[index].answer.resolve(value);
+  /** A page of groups, an empty answer (null), or a refused or malformed one. */
+  const answer = async (index: number, value: Intimacao[] | null | 'falhou') => {
+    lists[index].answer.resolve(value === 'falhou' ? { ok: false } : { ok: true, groups: value });
     await flush();
   };
   return { api, model, snack, controller, lists, answer };
@@ -77,7 +78,7 @@ describe('ListaController loads', () => {
       await flush();
       jest.advanceTimersByTime(999);
       await flush();
-      expect(api.intimacoesListaApi).toHaveBeenCalledTimes(1);
+      expect(api.intimacoesLista).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(1);
       await flush();
       expect(lists[1].options).toEqual({ isPaginacao: true, numeroLinhaInicial: '7' });
@@ -148,7 +149,8 @@ describe('ListaController loads', () => {
     expect(lists[0].options).toEqual({ lidas: false });
     await flush();
     expect(api.abaIntimacao.mock.calls).toEqual([[2, { lidas: false }], [2, { data: true }]]);
-    expect(controller.pushCounts).toEqual({ naoLidas: '5', hoje: '0', carregandoNaoLidas: false, carregandoHoje: false });
+    // The count that got no value shows a dash, not "0".
+    expect(controller.pushCounts).toEqual({ naoLidas: '5', hoje: '–', carregandoNaoLidas: false, carregandoHoje: false });
     expect(model.numeroNaoLidasAba1).toBe(5);
   });
 
@@ -166,13 +168,33 @@ describe('ListaController loads', () => {
     expect(controller.chips.naoLidas).toBe(false);
     expect(controller.nothingFound).toBe(false);
     expect(snack).toHaveBeenCalledTimes(1);
-    // A first load without an answer has nothing to put back: it says so instead of loading on.
-    const second = setup();
-    second.controller.start();
-    second.lists[0].answer.reject(new TypeError('Network request failed'));
+  });
+
+  it.each([
+    ['gets no answer', (p: Pending<ListaPage>) => p.reject(new TypeError('Network request failed'))],
+    ['is refused or malformed', (p: Pending<ListaPage>) => p.resolve({ ok: false })],
+  ])('says so when a first load %s, never that nothing was found, and tries again on request', async (_name, fail) => {
+    const { controller, lists, answer, model } = setup();
+    controller.start();
+    fail(lists[0].answer);
     await flush();
-    expect(second.controller.semResposta).toBe(true);
-    expect(second.snack).toHaveBeenCalledTimes(1);
+    expect([controller.semResposta, controller.nothingFound]).toEqual([true, false]);
+    controller.tentarNovamente();
+    expect(controller.semResposta).toBe(false);
+    await answer(1, page([A, 1, 1]));
+    expect(model.listIntimacoes).toHaveLength(1);
+  });
+
+  it('shows the list even when the journal list that follows fails or never answers', async () => {
+    for (const jornais of [new Promise<never>(() => undefined), Promise.reject(new Error('offline'))]) {
+      const { controller, answer, model, api } = setup();
+      (controller as unknown as { deps: { jornaisApi: { getJornaisStatus: () => unknown } } }).deps.jornaisApi.getJornaisStatus = () => jornais;
+      controller.start();
+      await answer(0, page([A, 1, 1], [A, 2, 2]));
+      expect(model.listIntimacoes).toHaveLength(2);
+      expect(controller.jornais).toEqual([]);
+      expect(api.intimacoesLista).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('asks for the next page while the end is in view without scrolling, one at a time, until a page is empty', async () => {
@@ -223,7 +245,7 @@ describe('ListaController date chip', () => {
       expect(controller.picker).toEqual({ start: new Date(2026, 0, 7, 14, 30), end: new Date(2026, 0, 10) });
       controller.cancelouPeriodo();
       expect(controller.chips.datas).toBe(false);
-      expect(api.intimacoesListaApi).toHaveBeenCalledTimes(1);
+      expect(api.intimacoesLista).toHaveBeenCalledTimes(1);
 
       controller.tapChip('datas');
       controller.escolheuPeriodo(new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59));
@@ -235,7 +257,7 @@ describe('ListaController date chip', () => {
       controller.tapChip('datas');
       controller.cancelouPeriodo();
       expect(controller.chips.datas).toBe(true);
-      expect(api.intimacoesListaApi).toHaveBeenCalledTimes(3);
+      expect(api.intimacoesLista).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }

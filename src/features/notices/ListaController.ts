@@ -4,7 +4,8 @@ import { logDiagnostic } from '../../lib/log';
 import { Controller } from '../../state/Controller';
 import type { DateRange, UserModel } from '../../state/UserModel';
 import { dateToDigits } from './dates';
-import type { IntimacoesApi, ListaOptions } from './IntimacoesApi';
+import { contadorTexto } from './labels';
+import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { JornaisApi } from './JornaisApi';
 import type { Intimacao, Intimacoes, Jornal } from './records';
 
@@ -42,7 +43,7 @@ export class ListaController extends Controller {
   /** The range the picker opens with; null while it is closed. */
   picker: DateRange | null = null;
 
-  /** The first load failed without an answer: there is nothing to show and nothing loading. */
+  /** The first load failed (no answer, or a refused or malformed one): there is nothing to show and nothing loading. */
   semResposta = false;
 
   private generation = 0;
@@ -95,11 +96,14 @@ export class ListaController extends Controller {
     return { gen: this.generation, before };
   }
 
-  /** A fresh load that got no answer ends; the list it replaced comes back, with its chips. */
+  /**
+   * A fresh load that failed ends; the list it replaced comes back, with its chips. With nothing
+   * to put back the screen says the load failed (never that nothing was found).
+   */
   private freshLoadFailed(gen: number, before: Intimacoes[]): void {
     if (!this.isCurrent(gen)) return;
-    this.deps.temporarySnackBar();
     if (this.shownChips === null) return this.update(() => (this.semResposta = true));
+    this.deps.temporarySnackBar();
     const chips = this.shownChips;
     this.update(() => (this.chips = chips));
     this.model.restoreListIntimacao(before);
@@ -130,12 +134,11 @@ export class ListaController extends Controller {
       options = { lidas: false };
     }
     try {
-      const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, options);
-      // The list has answered; a journal list that cannot be had is no value, not a failed load.
-      const jornais = await this.deps.jornaisApi.getJornaisStatus().catch(() => null);
-      // The journals do not depend on the filters, so a newer load does not make them stale.
-      if (this.shown && jornais !== null) this.update(() => (this.jornais = jornais));
+      const page = await this.deps.api.intimacoesLista(this.deps.aba, options);
+      if (page.ok) this.lerJornais();
       if (!this.isCurrent(gen)) return;
+      if (!page.ok) return this.freshLoadFailed(gen, before);
+      const { groups } = page;
       this.shownChips = this.chips;
       if (groups === null) return this.update(() => (this.nothingFound = true));
       this.update(() => (this.nothingFound = false));
@@ -146,11 +149,31 @@ export class ListaController extends Controller {
     }
   }
 
+  /**
+   * The list has answered: the journal processing list follows. It only refines the nothing-found
+   * wording, so it never holds the list back, and one that cannot be had is no value.
+   */
+  private lerJornais(): void {
+    void this.deps.jornaisApi.getJornaisStatus().catch(() => null).then((jornais) => {
+      // The journals do not depend on the filters, so a newer load does not make them stale.
+      if (this.shown && jornais !== null) this.update(() => (this.jornais = jornais));
+    });
+  }
+
+  /** "Tentar novamente" after a first load that failed. */
+  tentarNovamente(): void {
+    const { datas, lidas, naoLidas, favoritos } = this.chips;
+    if (this.deps.fromPush || !(datas || lidas || naoLidas || favoritos)) void this.primeiraChamada(this.deps.fromPush);
+    else void this.chamadaPorFiltro();
+  }
+
   async chamadaPorFiltro(): Promise<void> {
     const { gen, before } = this.startFreshLoad();
     try {
-      const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { ...this.filterOptions(), prazos: false });
+      const page = await this.deps.api.intimacoesLista(this.deps.aba, { ...this.filterOptions(), prazos: false });
       if (!this.isCurrent(gen)) return;
+      if (!page.ok) return this.freshLoadFailed(gen, before);
+      const { groups } = page;
       this.shownChips = this.chips;
       if (groups === null) return this.update(() => (this.nothingFound = true));
       this.update(() => (this.nothingFound = false));
@@ -184,9 +207,9 @@ export class ListaController extends Controller {
     const linha = () => String(this.model.listIntimacoes.length + 1);
     try {
       if (datas || lidas || naoLidas || favoritos) {
-        const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { ...this.filterOptions(), isPaginacao: true, numeroLinhaInicial: linha() });
+        const page = await this.deps.api.intimacoesLista(this.deps.aba, { ...this.filterOptions(), isPaginacao: true, numeroLinhaInicial: linha() });
         if (!this.isCurrent(gen)) return;
-        this.semMaisPaginas = groups === null;
+        const groups = this.pageArrived(page);
         if (groups) {
           this.appendGroups(groups, false);
           this.model.ordenarListaIntimacao();
@@ -197,9 +220,9 @@ export class ListaController extends Controller {
           this.pageTimer = setTimeout(resolve, 1000);
         });
         if (!this.isCurrent(gen)) return;
-        const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { isPaginacao: true, numeroLinhaInicial: linha() });
+        const page = await this.deps.api.intimacoesLista(this.deps.aba, { isPaginacao: true, numeroLinhaInicial: linha() });
         if (!this.isCurrent(gen)) return;
-        this.semMaisPaginas = groups === null;
+        const groups = this.pageArrived(page);
         if (groups) this.appendGroups(groups, true);
       }
     } catch {
@@ -210,17 +233,28 @@ export class ListaController extends Controller {
     }
   }
 
+  /**
+   * The groups of a next page; null when it brought nothing or failed. Either way paging by itself
+   * stops (a scroll to the end asks again); a failure says so.
+   */
+  private pageArrived(page: ListaPage): Intimacao[] | null {
+    const groups = page.ok ? page.groups : null;
+    this.semMaisPaginas = groups === null;
+    if (!page.ok) this.deps.temporarySnackBar();
+    return groups;
+  }
+
   chamadaDadosAbasPush(): void {
     const { api, aba } = this.deps;
     const tab = Number(aba);
     void api.abaIntimacao(tab, { lidas: false }).catch(() => null).then((value) => {
       if (!this.shown) return;
-      this.update(() => (this.pushCounts = { ...this.pushCounts, naoLidas: String(value ?? 0), carregandoNaoLidas: false }));
-      this.model.numeroNaoLidasAba1 = value ?? undefined;
+      this.update(() => (this.pushCounts = { ...this.pushCounts, naoLidas: contadorTexto(value) ?? '–', carregandoNaoLidas: false }));
+      this.model.numeroNaoLidasAba1 = value;
     });
     void api.abaIntimacao(tab, { data: true }).catch(() => null).then((value) => {
       if (!this.shown) return;
-      this.update(() => (this.pushCounts = { ...this.pushCounts, hoje: String(value ?? 0), carregandoHoje: false }));
+      this.update(() => (this.pushCounts = { ...this.pushCounts, hoje: contadorTexto(value) ?? '–', carregandoHoje: false }));
     });
   }
 

@@ -10,6 +10,7 @@ import { useSnackBar } from '../../ui/SnackBar';
 import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
 import { colors } from '../../ui/theme';
 import { CenteredText } from '../../ui/CenteredText';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { IntimacoesApi } from './IntimacoesApi';
 import { JornaisApi } from './JornaisApi';
 import { contadorTexto, rotulosContagemLista, tituloLista } from './labels';
@@ -125,7 +126,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
     body = <CenteredText testID="nada-encontrado"
       text={zeroIntimacoesMessage({ aba, datas: chips.datas, range: model.filtroDataTexto, jornais: controller.jornais, now })} />;
   } else if (controller.semResposta) {
-    body = <CenteredText testID="sem-resposta" text="Ocorreu um problema" />;
+    body = <FailureNotice testID="sem-resposta" message="Não foi possível carregar a lista." onRetry={() => controller.tentarNovamente()} />;
   } else {
     body = <View style={{ flex: 1, justifyContent: 'center' }}><CircularWidget testID="carregando-lista" /></View>;
   }
