@@ -4,11 +4,10 @@ import { FlatList, Pressable, Text, TextInput, useWindowDimensions, View } from 
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { colors } from '../../ui/theme';
-import type { LatestChannel } from './LatestChannel';
+import { FALHOU, type ComentariosChannel } from './DetalheController';
 import type { Comentarios } from './records';
-
-export type ComentariosChannel = LatestChannel<Comentarios[] | null>;
 
 type Props = {
   visible: boolean;
@@ -18,12 +17,13 @@ type Props = {
   onComentar: () => void;
   onExcluir: (codigoComentario: string) => void;
   onFechar: () => void;
+  onTentarNovamente: () => void;
 };
 
-function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFechar }: Omit<Props, 'visible'>) {
+function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFechar, onTentarNovamente }: Omit<Props, 'visible'>) {
   const { width } = useWindowDimensions();
   // undefined: nothing delivered yet; null: an answer without a list. Both show the indicator.
-  const [comentarios, setComentarios] = useState<Comentarios[] | null | undefined>(undefined);
+  const [comentarios, setComentarios] = useState<Comentarios[] | null | typeof FALHOU | undefined>(undefined);
   useEffect(() => channel.listen(setComentarios), [channel]);
 
   return (
@@ -34,7 +34,9 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
-      {comentarios ? (
+      {comentarios === FALHOU ? (
+        <FailureNotice testID="falha-comentarios" message="Não foi possível carregar os comentários." onRetry={onTentarNovamente} />
+      ) : comentarios ? (
         <>
           {/* Inverted: the first comment of the answer sits at the bottom, where the list starts. */}
           <FlatList

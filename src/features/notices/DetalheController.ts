@@ -2,7 +2,12 @@ import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
 import { LatestChannel } from './LatestChannel';
-import type { Comentarios } from './records';
+import type { Comentario, Comentarios } from './records';
+
+/** Put on the channel when a sheet that shows no list yet cannot have one. */
+export const FALHOU = 'falhou';
+/** The comment list for the sheet: a list, an answer without one (null), or the failure. */
+export type ComentariosChannel = LatestChannel<Comentarios[] | null | typeof FALHOU>;
 
 type Deps = {
   model: UserModel;
@@ -19,10 +24,10 @@ export const comentarioVazio = (text: string): boolean => text.replace(/[ \r\n]/
 
 /** The notice page's requests and marks, apart from the drawing. */
 export class DetalheController extends Controller {
-  /** Empty until the first count arrives. */
+  /** Empty until the first count arrives; a dash when the first one could not be had. */
   numeroComentarios = '';
   /** Carries the latest comment list to the sheet, also to a sheet that starts listening late. */
-  channel = new LatestChannel<Comentarios[] | null>();
+  channel: ComentariosChannel = new LatestChannel();
   private pedidosComentarios = 0;
 
   constructor(private readonly deps: Deps) {
@@ -51,14 +56,17 @@ export class DetalheController extends Controller {
   }
 
   async chamadaNumeroComentarios(): Promise<void> {
+    let n: string | null;
     try {
-      const n = await this.deps.api.numeroComentarios(this.deps.aba, this.deps.codigo, this.paginaSeguinte());
-      if (!this.shown || n === null) return;
-      this.numeroComentarios = n;
-      this.redraw();
+      n = await this.deps.api.numeroComentarios(this.deps.aba, this.deps.codigo, this.paginaSeguinte());
     } catch {
-      // The count stays as it was.
+      n = null;
     }
+    if (!this.shown) return;
+    // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
+    if (n === null && this.numeroComentarios !== '') return;
+    this.numeroComentarios = n ?? '–';
+    this.redraw();
   }
 
   /** The sheet opens on the progress indicator, not on the list of its last opening. */
@@ -69,15 +77,18 @@ export class DetalheController extends Controller {
 
   async carregaComentarios(pagina: string, aba: string): Promise<void> {
     const pedido = ++this.pedidosComentarios;
+    let answer: Comentario | null;
     try {
-      const answer = await this.deps.api.listaComentarios(aba, this.deps.codigo, pagina);
-      // Only the newest request's answer counts, so a slow older one never replaces it.
-      if (pedido !== this.pedidosComentarios) return;
-      // A failed request leaves the sheet as it is; an answer without a list shows the indicator again.
-      if (answer) this.channel.put(answer.comentarios ?? null);
+      answer = await this.deps.api.listaComentarios(aba, this.deps.codigo, pagina);
     } catch {
-      // Same as a failed request.
+      answer = null;
     }
+    // Only the newest request's answer counts, so a slow older one never replaces it.
+    if (pedido !== this.pedidosComentarios) return;
+    // An answer without a list shows the indicator again. A failed request leaves a list already
+    // shown as it is; a sheet still waiting says the list could not be had instead of turning on.
+    if (answer) this.channel.put(answer.comentarios ?? null);
+    else if (!this.channel.holdsValue) this.channel.put(FALHOU);
   }
 
   /** Resolves true when the comment was written, so the field can be emptied. */

@@ -125,6 +125,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
           void controller.chamadaNumeroComentarios();
           setSheetVisible(false);
         }}
+        onTentarNovamente={() => void controller.abrirComentarios(controller.paginaAtual(), aba)}
       />
 
       <OptionsMenu visible={menuVisible} top={insets.top + 52} onDismiss={() => setMenuVisible(false)}>

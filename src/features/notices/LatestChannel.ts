@@ -23,6 +23,11 @@ export class LatestChannel<T> {
     return () => this.listeners.delete(listener);
   }
 
+  /** Whether a value has been put since the last `forget`. */
+  get holdsValue(): boolean {
+    return this.latest !== undefined;
+  }
+
   /** Forgets the latest value: a listener that joins now waits for the next one. */
   forget(): void {
     this.latest = undefined;

@@ -8,6 +8,7 @@ import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { ComentariosSheet } from './ComentariosSheet';
+import { FALHOU, type ComentariosChannel } from './DetalheController';
 import { IntimacaoPage } from './IntimacaoPage';
 import { IntimacoesPage } from './IntimacoesPage';
 import { ListaIntimacoes } from './ListaIntimacoes';
@@ -29,16 +30,24 @@ const comment = (codigoComentario: number, textoComentario: string) =>
 
 describe('comments sheet', () => {
   it('shows a list that reached the channel before the sheet listened, the first comment at the bottom', () => {
-    const channel = new LatestChannel<Comentarios[] | null>();
+    const channel: ComentariosChannel = new LatestChannel();
     channel.put([comment(1, 'primeiro'), comment(2, 'segundo')]);
+    const retry = jest.fn();
     render(
-      <ComentariosSheet visible channel={channel} texto="" onChangeTexto={jest.fn()} onComentar={jest.fn()} onExcluir={jest.fn()} onFechar={jest.fn()} />,
+      <ComentariosSheet visible channel={channel} texto="" onChangeTexto={jest.fn()} onComentar={jest.fn()} onExcluir={jest.fn()} onFechar={jest.fn()}
+        onTentarNovamente={retry} />,
     );
     expect(screen.getByText('primeiro')).toBeTruthy();
     expect(screen.getByTestId('lista-comentarios').props.inverted).toBe(true);
     act(() => channel.put(null));
     expect(screen.queryByText('primeiro')).toBeNull();
     expect(screen.getByTestId('progress')).toBeTruthy();
+    // A list that could not be had says so, with a way to ask again, instead of turning for ever.
+    act(() => channel.put(FALHOU));
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.getByText('Não foi possível carregar os comentários.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -64,6 +73,13 @@ describe('IntimacaoPage', () => {
     if (req.url.includes('/comentarios?')) return { status: 200, body: JSON.stringify({ comentarios: [{ codigoComentario: 808, textoComentario: 'ver prazo' }] }) };
     return { status: 200, body: '' };
   };
+
+  it('shows a dash for a comment count and a failure text for a comment list that could not be had', async () => {
+    open((req) => ({ status: 500, body: req.url }));
+    expect(await screen.findByText('(–)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('barra-comentarios'));
+    expect(await screen.findByText('Não foi possível carregar os comentários.')).toBeTruthy();
+  });
 
   it('sends no blank comment, sends one as typed, and deletes after the confirmation', async () => {
     const { net } = open(standIn);
