@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import { ACCOUNTS, journeySetup, type Fault, type Phone } from './harness';
+
+// One table: each route the screens read, answered with a server error, a malformed body and no
+// answer at all. Whatever the route, the member is never left with a page error, a blank page or
+// an indicator that never stops, and nothing stored is lost. The results are printed as a table.
+
+const NOTICES = '/notices-api/api/Gerenciador';
+const ctx = journeySetup();
+
+type Kind = '500' | 'malformed' | 'no answer';
+const FAULTS: Record<Kind, Omit<Fault, 'path' | 'method'>> = {
+  '500': { status: 500, body: { erro: true, status: 'ERRO' } },
+  malformed: { status: 200, body: '{"erro": false, "dados": [', contentType: 'application/json; charset=utf-8' },
+  'no answer': { drop: true },
+};
+
+const STORED = ['key', 'date', 'carterinha'];
+
+async function signedIn(p: Phone) {
+  await p.start();
+  await p.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+  await p.page.getByRole('tab', { name: 'Serviços' }).waitFor();
+  // The card reaches the cache at the home screen's start.
+  await p.page.waitForFunction(() => window.localStorage.getItem('carterinha') !== null, undefined, { timeout: 10_000 });
+}
+
+async function overview(p: Phone) {
+  await signedIn(p);
+  await p.button('Intimações').click();
+  for (const tab of [1, 2, 3]) await p.page.getByTestId(`card-aba-${tab}-count-1`).waitFor();
+}
+
+async function list(p: Phone) {
+  await overview(p);
+  await p.page.getByTestId('card-aba-1').click();
+}
+
+async function detail(p: Phone) {
+  await list(p);
+  await p.page.locator('[data-testid^="abrir-"]').first().click();
+  await p.page.getByTestId('tela-intimacao').waitFor();
+}
+
+const topText = async (p: Phone, testId: string) => (await p.page.getByTestId(testId).last().innerText()).replace(/\s+/g, ' ').trim();
+
+type Row = {
+  route: string;
+  fault: Pick<Fault, 'method' | 'path'>;
+  /** Before the fault: the road to the moment the route is asked. */
+  before: (p: Phone) => Promise<void>;
+  /** After the fault: the step that asks the route. */
+  step: (p: Phone) => Promise<void>;
+  /** What the member sees once things have settled, in a few words. */
+  shows: (p: Phone) => Promise<string>;
+  /** Stored keys the Part itself removes on a failure of this kind. */
+  removes?: Partial<Record<Kind, string[]>>;
+};
+
+const ROWS: Row[] = [
+  {
+    route: 'sign-in', fault: { method: 'POST', path: '/sso/connect/token' },
+    before: (p) => p.start(), step: (p) => p.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password),
+    shows: async (p) => {
+      const notice = p.page.getByText(/Usuário ou senha inválidos|Não foi possível entrar agora/).first();
+      await notice.waitFor();
+      return `sign-in screen: "${(await notice.innerText()).slice(0, 40)}"`;
+    },
+  },
+  {
+    route: 'device link', fault: { method: 'POST', path: '/app-api/dispositivo/vincular' },
+    before: (p) => p.start(), step: (p) => p.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password),
+    shows: async (p) => {
+      await p.page.getByRole('tab', { name: 'Serviços' }).waitFor();
+      return 'home screen';
+    },
+  },
+  {
+    route: 'card', fault: { method: 'GET', path: '/app-api/Atendimento/dadosCarteirinha' },
+    before: signedIn,
+    step: async (p) => {
+      await p.page.reload();
+      await p.page.getByRole('tab', { name: 'Serviços' }).waitFor();
+      await p.page.getByRole('tab', { name: 'Cartão ZUNO' }).click();
+    },
+    shows: async (p) => `card tab: "${(await topText(p, 'card-tab')).slice(0, 50)}"`,
+  },
+  {
+    route: 'six counts', fault: { method: 'GET', path: `${NOTICES}/intimacoes/abas` },
+    before: signedIn, step: (p) => p.button('Intimações').click(),
+    shows: async (p) => {
+      const counts: string[] = [];
+      for (const tab of [1, 2, 3]) for (const n of [1, 2]) counts.push(await p.page.getByTestId(`card-aba-${tab}-count-${n}`).innerText());
+      return `overview counts ${counts.join(' ')}`;
+    },
+  },
+  ...(['ObterIdSessaoFiltro', 'abas'] as const).map((last): Row => ({
+    route: last === 'abas' ? 'list page' : 'session-filter id', fault: { method: 'GET', path: `${NOTICES}/intimacoes/${last}` },
+    before: overview, step: (p) => p.page.getByTestId('card-aba-1').click(),
+    shows: listShows,
+  })),
+  {
+    route: 'journals', fault: { method: 'GET', path: '/journals-api/api/Gerenciador/carregarjornais' },
+    before: overview, step: (p) => p.page.getByTestId('card-aba-1').click(), shows: listShows,
+  },
+  {
+    route: 'detail comment count', fault: { method: 'POST', path: `${NOTICES}/contadorComentario` },
+    before: async (p) => {
+      await list(p);
+      await p.page.locator('[data-testid^="abrir-"]').first().waitFor();
+    },
+    step: (p) => p.page.locator('[data-testid^="abrir-"]').first().click(),
+    shows: async (p) => {
+      await p.page.getByTestId('contagem-comentarios').waitFor();
+      return `detail, comment count "${await p.page.getByTestId('contagem-comentarios').innerText()}"`;
+    },
+  },
+  {
+    route: 'comments', fault: { method: 'GET', path: `${NOTICES}/comentarios` },
+    before: detail, step: (p) => p.page.getByTestId('barra-comentarios').click(),
+    shows: async (p) => `comments sheet: "${(await topText(p, 'sheet-comentarios')).slice(0, 60)}"`,
+  },
+  {
+    route: 'e-reader catalogue', fault: { method: 'GET', path: '/app-api/EReader/acervoAssociado' },
+    before: signedIn, step: (p) => p.page.getByRole('tab', { name: 'E-Reader' }).click(), shows: ereaderShows,
+    // The e-reader's own rule: a refused catalogue reads as empty, and an empty one as an expired sign-in.
+    removes: { '500': STORED },
+  },
+  {
+    route: 'e-reader search', fault: { method: 'GET', path: '/app-api/EReader/pesquisar' },
+    before: async (p) => {
+      await signedIn(p);
+      await p.page.getByRole('tab', { name: 'E-Reader' }).click();
+      await p.page.getByTestId('prateleira-Boletim').waitFor();
+    },
+    step: async (p) => {
+      const field = p.page.getByLabel('Pesquise...');
+      await field.fill('revista');
+      await field.press('Enter');
+    },
+    shows: ereaderShows,
+  },
+];
+
+async function ereaderShows(p: Phone): Promise<string> {
+  await p.page.waitForTimeout(500);
+  const settled = p.page.locator('[data-testid="falha-carregamento"], [data-testid="busca-vazia"], [data-testid^="prateleira-"]:not([data-testid="prateleira-rolagem"])');
+  const signIn = p.page.getByLabel('Número de associado ou CPF');
+  await settled.or(signIn).first().waitFor({ timeout: 15_000 });
+  if (await signIn.isVisible()) return 'sign-in screen (signed out)';
+  const failure = p.page.getByTestId('falha-carregamento');
+  if (await failure.count()) return `e-reader: "${(await failure.first().innerText()).replace(/\s+/g, ' ').slice(0, 60)}"`;
+  if (await p.page.getByTestId('busca-vazia').count()) return `e-reader: "${(await p.page.getByTestId('busca-vazia').innerText()).slice(0, 60)}"`;
+  return `e-reader: ${await settled.count()} shelves`;
+}
+
+async function listShows(p: Phone): Promise<string> {
+  // Settled: notices, the nothing-found text or the failure text.
+  await p.page.locator('[data-testid^="intimacao-"], [data-testid="nada-encontrado"], [data-testid="sem-resposta"]').first().waitFor({ timeout: 15_000 });
+  const rows = await p.page.locator('[data-testid^="intimacao-"]').count();
+  if (rows) return `list, ${rows} notices`;
+  for (const id of ['nada-encontrado', 'sem-resposta']) {
+    if (await p.page.getByTestId(id).count()) return `list: ${id} "${(await topText(p, id)).slice(0, 50)}"`;
+  }
+  return 'list: nothing';
+}
+
+/** Waits, within a bound, until no progress indicator is in view. */
+async function spinnersEnd(p: Phone, seconds = 15): Promise<boolean> {
+  const deadline = Date.now() + seconds * 1000;
+  while (Date.now() < deadline) {
+    const spinning = await p.page.getByRole('progressbar').evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length);
+    if (spinning === 0) return true;
+    await p.page.waitForTimeout(250);
+  }
+  return false;
+}
+
+const stored = (p: Phone) => p.page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, window.localStorage.getItem(k)])), STORED);
+
+const results: string[][] = [];
+after(() => {
+  console.log(`\n| route | fault | what the member sees | indicator ended | stored kept |\n|---|---|---|---|---|\n${results.map((r) => `| ${r.join(' | ')} |`).join('\n')}\n`);
+});
+
+describe('faults on every route the screens read', () => {
+  const only = process.env.FAULT_ROUTE;
+  for (const row of ROWS.filter((r) => !only || r.route === only)) {
+    for (const kind of Object.keys(FAULTS) as Kind[]) {
+      it(`${row.route}: ${kind}`, async () => {
+        const p = ctx.phone;
+        await row.before(p);
+        const storedBefore = await stored(p);
+        await ctx.stack.fault({ ...row.fault, ...FAULTS[kind] });
+        await row.step(p);
+        const shows = await row.shows(p);
+        const ended = await spinnersEnd(p);
+        const storedAfter = await stored(p);
+        const lost = STORED.filter((k) => storedBefore[k] !== null && storedAfter[k] !== storedBefore[k]);
+        const kept = lost.every((k) => row.removes?.[kind]?.includes(k));
+        const text = (await p.page.locator('body').innerText()).trim();
+        results.push([row.route, kind, shows, ended ? 'yes' : 'NO', lost.length === 0 ? 'yes' : `${kept ? 'removed by the Part' : 'LOST'}: ${lost.join(', ')}`]);
+        assert.ok(text.length > 0, 'the page is not blank');
+        assert.ok(ended, 'no indicator turns for ever');
+        assert.ok(kept, `nothing stored is lost: ${JSON.stringify({ storedBefore, storedAfter })}`);
+        await ctx.stack.clearFaults();
+      });
+    }
+  }
+});
