@@ -2,7 +2,7 @@
 // for android and ios in a temporary folder, with generated Firebase files holding no real keys,
 // and that a missing file is reported by name. Leaves nothing behind.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,8 +10,17 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'zuno-native-'));
 const failures = [];
 
+const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios']);
+
 function copyRepository() {
-  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' });
+  if (listed.status !== 0) {
+    // Not a git checkout: the folder as it is, without what builds leave behind.
+    cpSync(ROOT, work, { recursive: true, filter: (src) => !SKIPPED.has(path.basename(src)) && !path.basename(src).startsWith('dist') });
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+    return;
+  }
+  const files = listed.stdout.split('\0').filter(Boolean);
   for (const file of files) {
     if (!existsSync(path.join(ROOT, file))) continue;
     mkdirSync(path.dirname(path.join(work, file)), { recursive: true });

@@ -9,6 +9,8 @@ export type CallOptions = Omit<RequestOptions, 'headers'> & {
   jsonContent?: boolean;
   /** Extra headers, such as a client key. */
   headers?: Record<string, string>;
+  /** Whether a 401 here means the session is over (default: the client's rule). Off for requests of the sign-out itself. */
+  reportsRefusal?: boolean;
 };
 
 export type TokenSource = () => Promise<string | null>;
@@ -46,14 +48,14 @@ export class ApiClient {
   }
 
   async call(method: Method, path: string, options: CallOptions = {}): Promise<HttpResponse> {
-    const { auth = true, jsonContent = method !== 'GET', headers: extra, ...rest } = options;
+    const { auth = true, jsonContent = method !== 'GET', headers: extra, reportsRefusal = this.reportsRefusal, ...rest } = options;
     const headers: Record<string, string> = { ...this.fixedHeaders() };
     const token = auth ? await this.token() : null;
     if (auth) Object.assign(headers, bearer(token));
     if (jsonContent) Object.assign(headers, JSON_CONTENT);
     Object.assign(headers, extra);
     const response = await request(method, this.url(path), { ...rest, headers });
-    if (response.status === 401 && token !== null && this.reportsRefusal) refusalHandler?.(token);
+    if (response.status === 401 && token !== null && reportsRefusal) refusalHandler?.(token);
     return response;
   }
 

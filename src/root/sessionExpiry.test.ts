@@ -60,6 +60,17 @@ describe('a session refused mid-use', () => {
     expect(await s.storage.getToken()).toBe(TOKEN);
   });
 
+  it('leaves the start-up check its own sign-out: the refused unlink it sends reports nothing', async () => {
+    const s = await signedIn(() => 401);
+    s.net.requests.length = 0;
+    const storage = s.storage;
+    const { primeiraChamada } = await import('../features/shell/splashDecision');
+    recordingFetch(() => ({ status: 401, body: '' }));
+    await expect(primeiraChamada(storage, new UserModel())).resolves.toBe('LoginPage');
+    await s.settled();
+    expect(s.showSignIn).not.toHaveBeenCalled();
+  });
+
   it('ignores a 401 to a request sent without a session', async () => {
     const storage = new UserStorage();
     recordingFetch(() => ({ status: 401, body: '' }));

@@ -25,6 +25,7 @@ export class NotificationApi {
 
   async desvincularUser(): Promise<void> {
     const chave = await push.getToken();
-    await this.api.post(`/dispositivo/desvincular?chave=${encodeURIComponent(chave)}`, { jsonContent: false });
+    // Part of every sign-out: a refused old token here is expected, not news.
+    await this.api.post(`/dispositivo/desvincular?chave=${encodeURIComponent(chave)}`, { jsonContent: false, reportsRefusal: false });
   }
 }
