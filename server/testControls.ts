@@ -55,6 +55,7 @@ const faultBody = z.strictObject({
 });
 
 const tokenBody = z.strictObject({ action: z.enum(['expire', 'revoke']), token: z.string().min(1) });
+const payBody = z.strictObject({ referencia: z.string().min(1).max(200) });
 const requestsQuery = z.strictObject({ path: z.string().optional(), method: z.string().optional() });
 
 export function isLoopback(address: string | undefined): boolean {
@@ -208,6 +209,14 @@ export class TestControls {
     controls.post('/requests/clear', async () => {
       this.log = [];
       return { ok: true };
+    });
+
+    // Pays an order as the payment page would, for tests that do not drive the page itself.
+    controls.post('/orders/pay', async (request) => {
+      const { referencia } = parseInput(payBody, request.body, 'body');
+      const order = this.ctx.store.orders.get(referencia);
+      if (!order) throw new HttpError(404, 'Pedido não encontrado.');
+      return { ok: this.ctx.store.orders.pay(referencia), owner: order.owner, total: this.ctx.store.orders.total(order) };
     });
 
     controls.get('/devices', async () => {

@@ -1,4 +1,5 @@
 import type { Clock } from '../auth/tokens';
+import { buildFinanceSeed, type FinanceEntry } from './finance';
 import { Orders } from './orders';
 import { buildSeed, type Comment, type Journal, type Notice, type Tab } from './seed';
 
@@ -13,6 +14,8 @@ export class Store {
   devices = new Map<string, Map<string, string>>();
   /** Payment orders, shared by the e-book cart and the finance API. */
   readonly orders = new Orders();
+  /** The finance system's entries, in the order it answers them. */
+  finance: FinanceEntry[] = [];
   private sessionIds = new Map<string, Set<number>>();
   private nextSessionId = 0;
   private nextCommentId = 0;
@@ -31,6 +34,7 @@ export class Store {
     this.journals = seed.journals;
     this.devices = new Map();
     this.orders.reset();
+    this.finance = buildFinanceSeed(this.clock());
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
     this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;
