@@ -61,7 +61,7 @@ export type Lancamento = {
 
 export type FinanceEntry = { owner: string; lancamento: Lancamento };
 
-export const STATUS = { aberto: 0, pago: 1, vencido: 2, acordo: 3, acordoQuitado: 4 } as const;
+export const STATUS = { aberto: 0, pago: 1, vencido: 2, acordo: 3, acordoRenegociado: 4 } as const;
 export const CARD_PAYMENT = { idFormaPagto: 3, descFormaPagto: 'Cartão de Crédito' } as const;
 
 const SEED = 20260702;
@@ -105,7 +105,7 @@ type Charge = {
 type Builder = { f: Faker; account: Account; nextIdlan: () => number };
 
 function entry({ f, account, nextIdlan }: Builder, c: Charge): Lancamento {
-  const paid = c.status === STATUS.pago || c.status === STATUS.acordoQuitado;
+  const paid = c.status === STATUS.pago;
   const due = c.vencimento;
   const dueIso = localIso(due.date, due.hour ?? 0, due.minute ?? 0);
   const paidOn = addDays(due.date, -f.number.int({ min: 0, max: 6 }));
@@ -219,11 +219,11 @@ function anaEntries(b: Builder, today: number): Lancamento[] {
     entry(b, {
       titulo: 'Acordo de parcelamento',
       conta: '1.3.01',
-      historico: 'Acordo de parcelamento – parcela 1/3',
+      historico: 'Acordo de parcelamento – parcela 2/3',
       valor: 2450.0,
-      status: STATUS.acordoQuitado,
-      emissao: addDays(today, -120),
-      vencimento: { date: addDays(today, -110) },
+      status: STATUS.acordoRenegociado,
+      emissao: addDays(today, -10),
+      vencimento: { date: addDays(today, 20) },
       referencia: monthStart(today, -4),
       parcelas: 3,
       acordo: true,

@@ -68,9 +68,7 @@ export async function financeRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
     if (item.DescricaoProduto !== asText(lancamento.historico)) throw new HttpError(400, 'Descrição não confere com o lançamento.');
     if (item.Preco !== lancamento.valorTitulo) throw new HttpError(400, 'Preço não confere com o lançamento.');
     if (item.datavencimento !== asText(lancamento.dataVencimento)) throw new HttpError(400, 'Vencimento não confere com o lançamento.');
-    if (lancamento.statusBaixa === STATUS.pago || lancamento.statusBaixa === STATUS.acordoQuitado) {
-      throw new HttpError(409, 'Lançamento já pago.');
-    }
+    if (lancamento.statusBaixa === STATUS.pago) throw new HttpError(409, 'Lançamento já pago.');
     const order = ctx.store.orders.create({
       owner: account.codigoPessoa,
       itens: [{ descricao: lancamento.historico ?? lancamento.descricaoCodigoClassificacaoContabil ?? 'Lançamento', valor: lancamento.valorTitulo ?? 0 }],

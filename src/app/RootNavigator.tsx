@@ -13,6 +13,7 @@ import { colors } from '../ui/theme';
 
 // Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
 const notices = lazyScreens(() => import('../features/notices/screens'));
+const payments = lazyScreens(() => import('../features/payments/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +31,8 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
+        <Stack.Screen name="PagamentosPage" component={payments('PagamentosPage')} />
+        <Stack.Screen name="PagamentosPageDetalhes" component={payments('PagamentosPageDetalhes')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

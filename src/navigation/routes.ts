@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Intimacoes } from '../features/notices/records';
+import type { Pagamento } from '../features/payments/records';
+import type { ColorName } from '../ui/theme';
 
 /** Every screen of the stack and the values it takes. */
 export type RootStackParamList = {
@@ -13,6 +15,9 @@ export type RootStackParamList = {
   IntimacoesPage: undefined;
   ListaIntimacoes: { aba: string; push: number };
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
+  PagamentosPage: undefined;
+  /** One entry with the status colour and label its card derived (none for an unknown status). */
+  PagamentosPageDetalhes: { pagamento: Pagamento; cor: ColorName | null; rotulo: string | null };
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
   WebViewPagamento: { titulo: string; pedido: string };
 };

@@ -6,11 +6,25 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMinute } from 'date-fns/startOfMinute';
 import { subDays } from 'date-fns/subDays';
 import { ptBR } from 'date-fns/locale/pt-BR';
+import type { ColorName } from '../../ui/theme';
 
 /** The fields of an entry that the status, the overdue rule and the filters read. */
 export type Lancamento = { statusBaixa: number | null; dataVencimento: string | null };
 
-export const STATUS = { aberto: 0, pago: 1, vencido: 2, acordo: 3, acordoQuitado: 4 } as const;
+export const STATUS = { aberto: 0, pago: 1, vencido: 2, acordo: 3, acordoRenegociado: 4 } as const;
+
+export type StatusVisual = { rotulo: string; cor: ColorName };
+
+const VISUAIS: Record<number, StatusVisual> = {
+  [STATUS.aberto]: { rotulo: 'A vencer', cor: 'statusAberto' },
+  [STATUS.pago]: { rotulo: 'Pago', cor: 'statusPago' },
+  [STATUS.vencido]: { rotulo: 'Vencido', cor: 'statusVencido' },
+  [STATUS.acordo]: { rotulo: 'Em acordo', cor: 'statusAcordo' },
+  [STATUS.acordoRenegociado]: { rotulo: 'Em acordo', cor: 'statusAcordo' },
+};
+
+/** Label and colour of a status; an unknown status has neither. */
+export const statusVisual = (statusBaixa: number | null): StatusVisual | null => (statusBaixa === null ? null : (VISUAIS[statusBaixa] ?? null));
 
 /** "R$ " and the amount with "." between thousands and "," before two rounded decimals; "R$ 00,00" without amount. */
 export function formatReal(valor: number | null | undefined): string {

@@ -51,7 +51,7 @@ export function ServicesPage() {
     { label: 'Intimações', icon: require('../../../assets/images/intimacoes.png'), gate: 'members', open: () => navigation.navigate('IntimacoesPage') },
     { label: 'Jurisprudência', icon: require('../../../assets/images/auction.png'), gate: 'members', open: () => navigation.navigate('Jusisprudencia') },
     { label: 'Guia de custas', icon: require('../../../assets/images/budget.png'), gate: 'everyone', open: () => navigation.navigate('GuiaDeCustosPage') },
-    { label: 'Pagamentos', icon: require('../../../assets/images/credit-card.png'), gate: 'members', open: later },
+    { label: 'Pagamentos', icon: require('../../../assets/images/credit-card.png'), gate: 'members', open: () => navigation.navigate('PagamentosPage') },
     { label: 'Competência\nterritorial', icon: require('../../../assets/images/noun_Flag.png'), gate: 'members', open: later },
   ];
   const rows: Entry[] = [
