@@ -23,6 +23,10 @@ const zones = [
   below('./src/lib', './src/platform'), below('./src/config', './src/platform'), below('./src/config', './src/lib'),
 ];
 
+// A feature reaches another only through its entry (index.ts), its lazily loaded screens (lazy.ts)
+// or its records.
+const FEATURE_ENTRY = '^\\.\\./[^./]+/(?!(lazy|records|User|Carterinha)$)';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', '.expo/*', 'public/*', 'node_modules/*'] },
@@ -32,6 +36,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts, lazy.ts or records.' }],
+      }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],

@@ -1,3 +1,3 @@
-// The payments feature's public entry: its screens, loaded on demand by the navigator.
+// The payments feature's screens, loaded on demand (see ./lazy.ts).
 export { PagamentosPage } from './PagamentosPage';
 export { PagamentosPageDetalhes } from './PagamentosPageDetalhes';

@@ -62,7 +62,7 @@ describe('home tabs', () => {
     await mountHome(claims);
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
-    expect(screen.getByTestId('news-tab')).toBeTruthy();
+    expect(await screen.findByTestId('news-tab')).toBeTruthy();
     expect(screen.queryByTestId('card-tab')).toBeNull();
     expect(screen.queryByTestId('ereader-tab')).toBeNull();
     expect(screen.queryByText('Fazer login') !== null).toBe(visitorVariant);
@@ -76,6 +76,22 @@ describe('home tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Serviços' }));
     expect(model.userCheck).toBeUndefined();
     expect(screen.queryByText('Exclusivo para associados')).toBeNull();
+  });
+});
+
+describe('the account view', () => {
+  it('follows the session: after a sign-out it is the visitor box, never an empty account', async () => {
+    const model = await mountHome({ Associado: 'S', StatusAssociado: '1', NomePessoaFisica: 'Ana Lima' });
+    fireEvent.press(screen.getByRole('button', { name: 'Minha Conta' }));
+    expect(await screen.findByText('Ana Lima')).toBeTruthy();
+    await act(async () => {
+      await new UserStorage().logout();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    // The hub's face still says "account", as it would after "Sair do app" and "Entrar sem login".
+    expect(model.userCheck).toBe(true);
+    expect(await screen.findByText('Fazer Login')).toBeTruthy();
+    expect(screen.queryByText('Sair do app')).toBeNull();
   });
 });
 
