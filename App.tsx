@@ -8,6 +8,7 @@ import { RootNavigator } from './src/app/RootNavigator';
 import { UserModel } from './src/state/UserModel';
 import { UserModelProvider } from './src/state/UserModelProvider';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
+import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
 import { paperTheme } from './src/ui/theme';
 
@@ -24,6 +25,7 @@ export default function MyApp() {
           <SnackBarHost>
             <OverlayHost>
               <RootNavigator />
+              {__DEV__ ? <RefusedSettingsBanner /> : null}
             </OverlayHost>
           </SnackBarHost>
         </PaperProvider>

@@ -24,6 +24,7 @@ export class DetalheController {
   /** Carries the latest comment list to the sheet, also to a sheet that starts listening late. */
   channel = new LatestChannel<Comentarios[] | null>();
   private shown = false;
+  private pedidosComentarios = 0;
 
   constructor(private readonly deps: Deps) {}
 
@@ -60,9 +61,18 @@ export class DetalheController {
     }
   }
 
+  /** The sheet opens on the progress indicator, not on the list of its last opening. */
+  abrirComentarios(pagina: string, aba: string): Promise<void> {
+    this.channel.forget();
+    return this.carregaComentarios(pagina, aba);
+  }
+
   async carregaComentarios(pagina: string, aba: string): Promise<void> {
+    const pedido = ++this.pedidosComentarios;
     try {
       const answer = await this.deps.api.listaComentarios(aba, this.deps.codigo, pagina);
+      // Only the newest request's answer counts, so a slow older one never replaces it.
+      if (pedido !== this.pedidosComentarios) return;
       // A failed request leaves the sheet as it is; an answer without a list shows the indicator again.
       if (answer) this.channel.put(answer.comentarios ?? null);
     } catch {

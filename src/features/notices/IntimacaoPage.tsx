@@ -75,7 +75,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const [excluindo, setExcluindo] = useState<string | null>(null);
 
   const _preferenceBottomSheet = (pagina: string) => {
-    void controller.carregaComentarios(pagina, aba);
+    void controller.abrirComentarios(pagina, aba);
     setSheetVisible(true);
   };
 
