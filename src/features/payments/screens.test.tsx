@@ -1,14 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setSettingsForTest } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/routes';
-import { UserModel } from '../../state/UserModel';
-import { UserModelProvider } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
-import { SnackBarHost } from '../../ui/SnackBar';
+import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { colors } from '../../ui/theme';
 import { PagamentosPage } from './PagamentosPage';
 import { PagamentosPageDetalhes } from './PagamentosPageDetalhes';
@@ -22,17 +18,6 @@ beforeEach(async () => {
   await new UserStorage().saveUser(TOKEN);
 });
 
-function mount(ui: ReactElement) {
-  render(
-    <PaperProvider>
-      <UserModelProvider model={new UserModel()}>
-        <SnackBarHost>{ui}</SnackBarHost>
-      </UserModelProvider>
-    </PaperProvider>,
-  );
-}
-
-const navigation = () => ({ goBack: jest.fn(), push: jest.fn(), addListener: jest.fn(() => () => undefined) });
 const entry = (fields: Partial<Pagamento>): Pagamento => ({ ...Pagamento.empty(), ...fields });
 const textColor = (node: { props: { style?: unknown } }) => Object.assign({}, ...[node.props.style].flat(3).filter(Boolean)).color;
 
@@ -53,7 +38,7 @@ describe('PagamentosPage', () => {
         { idlan: 5, statusBaixa: 9 },
       ]),
     }));
-    mount(<PagamentosPage {...(({ navigation: navigation(), route: { key: 'p', name: 'PagamentosPage' } }) as unknown as ScreenProps<'PagamentosPage'>)} />);
+    renderScreen(<PagamentosPage {...(({ navigation: fakeNavigation(), route: { key: 'p', name: 'PagamentosPage' } }) as unknown as ScreenProps<'PagamentosPage'>)} />);
     await screen.findByTestId('lista-pagamentos');
     const card = (id: number) => within(screen.getByTestId(`pagamento-${id}`));
     expect(card(1).getByText('Anuidade')).toBeTruthy();
@@ -72,7 +57,7 @@ describe('PagamentosPage', () => {
   it('leaves the indicator for a failure state with a retry', async () => {
     const net = recordingFetch();
     net.answer({ status: 500, body: '' }, { status: 200, body: '[]' });
-    mount(<PagamentosPage {...(({ navigation: navigation(), route: { key: 'p', name: 'PagamentosPage' } }) as unknown as ScreenProps<'PagamentosPage'>)} />);
+    renderScreen(<PagamentosPage {...(({ navigation: fakeNavigation(), route: { key: 'p', name: 'PagamentosPage' } }) as unknown as ScreenProps<'PagamentosPage'>)} />);
     await screen.findByText('Não foi possível carregar os pagamentos.');
     expect(screen.queryByTestId('carregando-pagamentos')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
@@ -83,9 +68,9 @@ describe('PagamentosPage', () => {
 
 describe('PagamentosPageDetalhes', () => {
   function open(pagamento: Pagamento, cor: 'statusPago' | 'statusVencido', rotulo: string) {
-    const nav = navigation();
+    const nav = fakeNavigation();
     const props = { navigation: nav, route: { key: 'd', name: 'PagamentosPageDetalhes', params: { pagamento, cor, rotulo } } };
-    mount(<PagamentosPageDetalhes {...(props as unknown as ScreenProps<'PagamentosPageDetalhes'>)} />);
+    renderScreen(<PagamentosPageDetalhes {...(props as unknown as ScreenProps<'PagamentosPageDetalhes'>)} />);
     return nav;
   }
 
