@@ -77,6 +77,14 @@ describe('payment history', () => {
     assert.equal(await cards(page).count(), 2);
   });
 
+  it('is for members in good standing only', async () => {
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.lapsed.login, ACCOUNTS.lapsed.password);
+    await ctx.phone.button('Pagamentos').click();
+    await ctx.phone.text('Exclusivo para associados').waitFor();
+    assert.deepEqual(await ctx.stack.requests(LIST), []);
+  });
+
   it('a list that cannot be loaded offers to try again', async () => {
     const { page } = ctx.phone;
     await ctx.stack.fault({ method: 'GET', path: LIST, status: 500, times: 1 });
