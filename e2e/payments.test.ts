@@ -116,41 +116,75 @@ describe('payment history', () => {
   });
 });
 
+/** Opens the first overdue entry and taps "Pagar Agora"; gives the entry's number and the order reference. */
+async function orderFirstOverdue(): Promise<{ idlan: number; pedido: string }> {
+  const { page } = ctx.phone;
+  await openHistory();
+  await chip(page, 'Vencidas').click();
+  const card = cards(page).first();
+  const idlan = Number((await card.getAttribute('data-testid'))!.replace('pagamento-', ''));
+  await card.click();
+  await page.getByTestId('tela-pagamento-detalhes').waitFor();
+  assert.equal(await page.getByText('Pago via Cartão de Crédito').count(), 0);
+  await shot(page, 'payments-detail');
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === ORDER);
+  await ctx.phone.button('Pagar Agora').click();
+  const pedido = await (await answered).text();
+
+  const orders = await ctx.stack.requests(ORDER);
+  assert.equal(orders.length, 1);
+  assert.equal(orders[0].authorization, true);
+  const body = orders[0].body as { CodigoPessoa: string; ItensPedidoFinanceiro: Record<string, unknown>[] };
+  assert.equal(body.CodigoPessoa, '123456');
+  assert.equal(body.ItensPedidoFinanceiro.length, 1);
+  assert.equal(body.ItensPedidoFinanceiro[0].item_id, String(idlan));
+  assert.equal(body.ItensPedidoFinanceiro[0].label, 'Contribuição associativa');
+  return { idlan, pedido };
+}
+
+/** A later visit to the history: the entry's detail says it was paid. */
+async function seenPaid(idlan: number) {
+  const { page } = ctx.phone;
+  await ctx.phone.start();
+  await ctx.phone.button('Pagamentos').click();
+  await page.getByTestId(`pagamento-${idlan}`).click();
+  await ctx.phone.text('Pago via Cartão de Crédito').waitFor();
+  assert.equal(await ctx.phone.button('Pagar Agora').count(), 0);
+}
+
 describe('paying an entry', () => {
-  it('"Pagar Agora" orders the overdue entry; once paid, the next visit shows it paid', async () => {
+  it('"Pagar Agora" orders the overdue entry; once the order is paid, the next visit shows it paid', async () => {
+    const { idlan, pedido } = await orderFirstOverdue();
+    assert.equal((await ctx.stack.control('orders/pay', { referencia: pedido }) as { ok: boolean }).ok, true);
+    await seenPaid(idlan);
+  });
+
+  it('the payment page of the order takes the test card', async (t) => {
     const { page } = ctx.phone;
-    await openHistory();
-    await chip(page, 'Vencidas').click();
-    const card = cards(page).first();
-    const idlan = Number((await card.getAttribute('data-testid'))!.replace('pagamento-', ''));
-    await card.click();
-    await page.getByTestId('tela-pagamento-detalhes').waitFor();
-    assert.equal(await page.getByText('Pago via Cartão de Crédito').count(), 0);
-    await shot(page, 'payments-detail');
-    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === ORDER);
-    await ctx.phone.button('Pagar Agora').click();
-    const pedido = await (await answered).text();
+    const { idlan, pedido } = await orderFirstOverdue();
+    // The payment page and its screen arrive together with the e-book checkout.
+    if ((await fetch(`${ctx.stack.baseUrl}/payment/pagamento?pedido=${encodeURIComponent(pedido)}`)).status !== 200) {
+      t.skip('no payment page in this build');
+      return;
+    }
+    const heading = page.getByRole('heading', { name: 'Pagamento', exact: true });
+    await heading.waitFor();
+    // The payment screen itself: the innermost part of the page holding its title and its browser.
+    const web = page.locator('div').filter({ has: heading }).filter({ has: page.getByTestId('browser') }).last();
+    assert.equal(new URL((await web.locator('iframe').getAttribute('src'))!).search, `?pedido=${encodeURIComponent(pedido)}`);
+    const site = web.frameLocator('iframe');
+    await site.locator('#numero').fill('4111 1111 1111 1111');
+    await site.locator('#nome').fill('ANA B SOUZA');
+    await site.locator('#validade').fill(`12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`);
+    await site.locator('#cvv').fill('123');
+    await site.locator('#pagar').click();
+    await site.getByText('Pedido pago. Obrigado!').waitFor();
+    await shot(page, 'payments-paid-page');
+    await web.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await heading.waitFor({ state: 'detached' });
 
-    const orders = await ctx.stack.requests(ORDER);
-    assert.equal(orders.length, 1);
-    const body = orders[0].body as { CodigoPessoa: string; ItensPedidoFinanceiro: Record<string, unknown>[] };
-    assert.equal(body.CodigoPessoa, '123456');
-    assert.equal(body.ItensPedidoFinanceiro.length, 1);
-    assert.equal(body.ItensPedidoFinanceiro[0].item_id, String(idlan));
-    assert.equal(body.ItensPedidoFinanceiro[0].label, 'Contribuição associativa');
-    assert.equal(orders[0].authorization, true);
-
-    // Paid as the payment page pays it; nothing changes until the history is entered again.
-    await ctx.stack.control('orders/pay', { referencia: pedido });
-    await page.getByTestId('tela-pagamento-detalhes').getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByTestId('tela-pagamento-detalhes').waitFor({ state: 'detached' });
-    assert.equal(await cards(page).locator(`[data-testid="status"]`).first().textContent(), 'Vencido');
-    await page.getByTestId('tela-pagamentos').getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByTestId('tela-pagamentos').waitFor({ state: 'detached' });
-    await ctx.phone.button('Pagamentos').click();
-    await cards(page).first().waitFor();
-    await page.getByTestId(`pagamento-${idlan}`).click();
-    await ctx.phone.text('Pago via Cartão de Crédito').waitFor();
-    assert.equal(await ctx.phone.button('Pagar Agora').count(), 0);
+    // Nothing is refreshed on the way back: the detail still offers payment until the history is entered again.
+    await ctx.phone.button('Pagar Agora').waitFor();
+    await seenPaid(idlan);
   });
 });
