@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { EReader } from '../features/ereader/records';
 import type { Intimacoes } from '../features/notices/records';
 import type { Pagamento } from '../features/payments/records';
 import type { ColorName } from '../ui/theme';
@@ -18,6 +19,12 @@ export type RootStackParamList = {
   PagamentosPage: undefined;
   /** One entry with the status colour and label its card derived (none for an unknown status). */
   PagamentosPageDetalhes: { pagamento: Pagamento; cor: ColorName | null; rotulo: string | null };
+  PreviaLivroPage: { livro: EReader };
+  CarrinhoEreader: undefined;
+  /** The e-reader tab as a screen of its own, in builds for the browser journeys only. */
+  EReaderJornada: undefined;
+  /** The reader of one book. */
+  LivroPage: { livro: EReader };
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
   WebViewPagamento: { titulo: string; pedido: string };
 };
