@@ -153,20 +153,9 @@ async function seenPaid(idlan: number) {
 }
 
 describe('paying an entry', () => {
-  it('"Pagar Agora" orders the overdue entry; once the order is paid, the next visit shows it paid', async () => {
-    const { idlan, pedido } = await orderFirstOverdue();
-    assert.equal((await ctx.stack.control('orders/pay', { referencia: pedido }) as { ok: boolean }).ok, true);
-    await seenPaid(idlan);
-  });
-
-  it('the payment page of the order takes the test card', async (t) => {
+  it('"Pagar Agora" opens the payment page of the order, which takes the test card', async () => {
     const { page } = ctx.phone;
     const { idlan, pedido } = await orderFirstOverdue();
-    // The payment page and its screen arrive together with the e-book checkout.
-    if ((await fetch(`${ctx.stack.baseUrl}/payment/pagamento?pedido=${encodeURIComponent(pedido)}`)).status !== 200) {
-      t.skip('no payment page in this build');
-      return;
-    }
     const heading = page.getByRole('heading', { name: 'Pagamento', exact: true });
     await heading.waitFor();
     // The payment screen itself: the innermost part of the page holding its title and its browser.
