@@ -42,6 +42,7 @@ describe('payment history', () => {
     assert.equal(await colorOf(pago.getByText('Pago')), 'rgb(76, 175, 80)');
     assert.ok(await page.getByText(/^ R\$ 1\.234,50$/).first().isVisible(), 'thousands in Brazilian form');
     await shot(page, 'payments-history');
+    await ctx.phone.checkAccessibility('payment history');
 
     await chip(page, 'Vencidas').click();
     assert.equal(await chip(page, 'Vencidas').getAttribute('aria-checked'), 'true');
@@ -93,6 +94,7 @@ describe('payment history', () => {
     await ctx.phone.button('Pagamentos').click();
     await ctx.phone.text('Não foi possível carregar os pagamentos.').waitFor();
     await shot(page, 'payments-failure');
+    await ctx.phone.checkAccessibility('payment history (failed)');
     await ctx.phone.button('Tentar novamente').click();
     await cards(page).first().waitFor();
   });
@@ -127,6 +129,7 @@ async function orderFirstOverdue(): Promise<{ idlan: number; pedido: string }> {
   await page.getByTestId('tela-pagamento-detalhes').waitFor();
   assert.equal(await page.getByText('Pago via Cartão de Crédito').count(), 0);
   await shot(page, 'payments-detail');
+  await ctx.phone.checkAccessibility('payment detail (overdue)');
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === ORDER);
   await ctx.phone.button('Pagar Agora').click();
   const pedido = await (await answered).text();

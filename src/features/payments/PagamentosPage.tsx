@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModel } from '../../state/UserModelProvider';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useSnackBar } from '../../ui/SnackBar';
@@ -14,8 +15,6 @@ import { CardPagamento } from './CardPagamento';
 import { PagamentosController, type Chip } from './PagamentosController';
 import type { Pagamento } from './records';
 import type { StatusVisual } from './rules';
-
-registerTranslation('pt-BR', pt);
 
 const CHIPS: { chip: Chip; label: string }[] = [
   { chip: 'data', label: 'Data' },
@@ -81,7 +80,7 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
       </View>
       <View style={{ flex: 1 }}>{corpo}</View>
       <DatePickerModal
-        locale="pt-BR"
+        locale={DATE_PICKER_LOCALE}
         mode="range"
         visible={seletor !== null}
         startDate={seletor?.inicial.start}
