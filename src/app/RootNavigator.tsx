@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
+import { CarteiraPage } from '../features/card/CarteiraPage';
 import { AssociasePage } from '../features/services/AssociasePage';
 import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
@@ -13,6 +14,8 @@ import { colors } from '../ui/theme';
 
 // Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
 const notices = lazyScreens(() => import('../features/notices/screens'));
+const services = lazyScreens(() => import('../features/services/screens'));
+const recovery = lazyScreens(() => import('../features/account/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +33,13 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
+        <Stack.Screen name="CarteiraPage" component={CarteiraPage} />
+        <Stack.Screen name="CompetenciaTerritorial" component={services('CompetenciaTerritorial')} />
+        <Stack.Screen name="competenciaTerritorialPageResultado" component={services('CompetenciaTerritorialPageResultado')} />
+        <Stack.Screen name="FeedbackPage" component={services('FeedbackPage')} />
+        <Stack.Screen name="ZunoAcao" component={services('ZunoAcao')} />
+        <Stack.Screen name="ChancePassword" component={recovery('ChancePassword')} />
+        <Stack.Screen name="ChancePasswordEmail" component={recovery('ChancePasswordEmail')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

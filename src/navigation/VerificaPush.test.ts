@@ -46,15 +46,15 @@ describe('push message routing', () => {
 
   it('pushes the screen on the stack and never raises', () => {
     const push = jest.fn();
-    VerificaPush.verificaPush({ data: { TELA: '71' } }, { push });
+    VerificaPush.verificaPush({ data: { TELA: '71' } }, { push } as never);
     expect(push).toHaveBeenCalledWith('ListaIntimacoes', { aba: '1', push: 1 });
 
     const throwing = jest.fn(() => {
       throw new Error('no such screen');
     });
-    expect(() => VerificaPush.verificaPush({ data: { TELA: '5' } }, { push: throwing })).not.toThrow();
+    expect(() => VerificaPush.verificaPush({ data: { TELA: '5' } }, { push: throwing } as never)).not.toThrow();
     for (const junk of [null, undefined, {}, { data: null }, { data: 'x' }] as unknown[]) {
-      expect(() => VerificaPush.verificaPush(junk as never, { push })).not.toThrow();
+      expect(() => VerificaPush.verificaPush(junk as never, { push } as never)).not.toThrow();
     }
     expect(push).toHaveBeenCalledTimes(1);
   });

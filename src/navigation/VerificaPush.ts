@@ -1,3 +1,4 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PushMessage } from '../platform/push/types';
 import type { RootStackParamList } from './routes';
 
@@ -38,14 +39,15 @@ export function pushTarget(data: unknown): Target | null {
   return SCREENS.get(Number(entry.value)) ?? null;
 }
 
-type Pusher = { push: (...args: [Target['name'], Target['params']]) => void };
+export type Pusher = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 
 /** Routes a tapped push message: the screen is pushed on top of the current one. Raises nothing. */
 export const VerificaPush = {
   verificaPush(message: PushMessage | null | undefined, navigation: Pusher): void {
     try {
       const target = pushTarget(message?.data);
-      if (target) navigation.push(target.name, target.params);
+      // The table pairs each name with its own params; the union is too wide for push's overloads.
+      if (target) (navigation as unknown as { push(name: Target['name'], params: Target['params']): void }).push(target.name, target.params);
     } catch {
       // Outside input must not break the screen it lands on.
     }

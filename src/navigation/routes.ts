@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Email } from '../features/account/Email';
 import type { Intimacoes } from '../features/notices/records';
 
 /** Every screen of the stack and the values it takes. */
@@ -13,6 +14,15 @@ export type RootStackParamList = {
   IntimacoesPage: undefined;
   ListaIntimacoes: { aba: string; push: number };
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
+  CarteiraPage: undefined;
+  CompetenciaTerritorial: undefined;
+  /** The text exactly as typed, and the search mode. */
+  competenciaTerritorialPageResultado: { texto: string; isPesquisaComecando: boolean };
+  FeedbackPage: undefined;
+  ZunoAcao: undefined;
+  ChancePassword: undefined;
+  /** The addresses on file and the member code (or CPF digits) they belong to. */
+  ChancePasswordEmail: { emails: Email[]; codigo: string };
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
   WebViewPagamento: { titulo: string; pedido: string };
 };

@@ -30,6 +30,8 @@ export const colors = {
   overlayScrim: 'rgba(0,0,0,0.85)',
   photoScrim: 'rgba(0,0,0,0.3)',
   transparent: 'transparent',
+  /** The outline of a focused text box, and links inside a text. */
+  focus: '#2196F3',
 };
 
 /** Spacing steps in density-independent pixels. */

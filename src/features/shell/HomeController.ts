@@ -1,7 +1,5 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { settings } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/routes';
-import { VerificaPush } from '../../navigation/VerificaPush';
+import { VerificaPush, type Pusher } from '../../navigation/VerificaPush';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { storeCheck } from '../../platform/storeCheck';
@@ -16,7 +14,7 @@ export class HomeController extends Controller {
   private launchMessage: PushMessage | null = null;
 
   constructor(
-    private readonly navigation: NavigationProp<RootStackParamList>,
+    private readonly navigation: Pusher,
     private readonly storage = new UserStorage(),
   ) {
     super();
