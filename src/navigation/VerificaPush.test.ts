@@ -1,4 +1,4 @@
-import { pushTarget, VerificaPush } from './VerificaPush';
+import { linkTarget, pushTarget, VerificaPush } from './VerificaPush';
 
 describe('push message routing', () => {
   it.each([
@@ -57,5 +57,33 @@ describe('push message routing', () => {
       expect(() => VerificaPush.verificaPush(junk as never, { push } as never)).not.toThrow();
     }
     expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('app links', () => {
+  it.each([
+    ['zuno://abrir?TELA=7', 'IntimacoesPage', 'members'],
+    ['zuno://abrir?tela=12&x=1', 'CarteiraPage', 'members'],
+    ['http://127.0.0.1:8080/abrir?TELA=9', 'FeedbackPage', 'signedIn'],
+    ['https://app.exemplo.com.br/?TELA=8#topo', 'ZunoAcao', 'signedIn'],
+    ['zuno://abrir?TELA=10', 'HomePage', 'everyone'],
+    ['zuno://abrir?%54ELA=5', 'CompetenciaTerritorial', 'members'],
+  ])('%s opens %s for %s', (url, name, access) => {
+    expect(linkTarget(url)).toMatchObject({ target: { name }, access });
+  });
+
+  it('gives the notices list its push mode', () => {
+    expect(linkTarget('zuno://abrir?TELA=72')).toEqual({ target: { name: 'ListaIntimacoes', params: { aba: '2', push: 1 } }, access: 'members' });
+  });
+
+  it.each([
+    null, undefined, '', 'zuno://abrir', 'zuno://abrir?', 'zuno://abrir?TELA=41', 'zuno://abrir?TELA=12a', 'zuno://abrir?x=1&TELA=12',
+    'zuno://abrir?TELA=%E0%A4%A', 'zuno://abrir?__proto__=1&TELA=7', 'zuno://abrir?constructor=7', 'http://127.0.0.1:8080/?push=TELA:12',
+  ])('%j opens nothing', (url) => {
+    expect(linkTarget(url)).toBeNull();
+  });
+
+  it('reads a repeated key by its first value', () => {
+    expect(linkTarget('zuno://abrir?TELA=7&TELA=12')?.target.name).toBe('IntimacoesPage');
   });
 });
