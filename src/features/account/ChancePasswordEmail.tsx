@@ -5,6 +5,7 @@ import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { FailureSheet, SuccessSheet } from '../../ui/sheets';
+import { emailKeyboard } from '../../ui/keyboards';
 import { colors } from '../../ui/theme';
 import { AppBars } from './AppBars';
 import { ChancePasswordEmailController } from './ChancePasswordEmailController';
@@ -26,7 +27,7 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
           ))}
         </RadioButton.Group>
         <AppText>Digite o e-mail completo para confirmação</AppText>
-        <TextInput mode="outlined" placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType="email-address"
+        <TextInput mode="outlined" placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType={emailKeyboard}
           autoCapitalize="none" autoCorrect={false} value={form.confirmacao} onChangeText={(t) => form.setConfirmacao(t)}
           outlineColor={colors.black} outlineStyle={{ borderRadius: 10 }} textColor={colors.black} />
         <ButtonLoginPage height={55} label="Próximo" fontSize={18} busy={form.busy} onPress={() => void form.proximo()} />

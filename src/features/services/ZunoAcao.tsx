@@ -9,6 +9,7 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FailureSheet, SuccessSheet } from '../../ui/sheets';
+import { emailKeyboard } from '../../ui/keyboards';
 import { colors } from '../../ui/theme';
 import { MensagemField } from './MensagemField';
 import { SecondaryButton } from './SecondaryButton';
@@ -54,7 +55,7 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
         <TelefoneWidget label="Telefone 1" value={form.tel1} onChange={(raw) => form.setTelefone('tel1', raw)} />
         <TelefoneWidget label="Telefone 2" value={form.tel2} onChange={(raw) => form.setTelefone('tel2', raw)} />
         <AppText>E-mail</AppText>
-        <TextInput accessibilityLabel="E-mail" keyboardType="email-address" autoCapitalize="none" autoCorrect={false}
+        <TextInput accessibilityLabel="E-mail" keyboardType={emailKeyboard} autoCapitalize="none" autoCorrect={false}
           placeholder="Digite seu e-mail" placeholderTextColor={colors.fieldHint} value={form.email} onChangeText={(t) => form.setEmail(t)}
           style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, color: colors.black }} />
         <AppText preset="label">
