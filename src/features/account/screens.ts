@@ -1,3 +1,3 @@
-// Password recovery's public entry: its screens, loaded on demand by the navigator.
+// Password recovery's screens, loaded on demand (see ./lazy.ts).
 export { ChancePassword } from './ChancePassword';
 export { ChancePasswordEmail } from './ChancePasswordEmail';

@@ -1,4 +1,4 @@
-// The services forms' public entry: their screens, loaded on demand by the navigator.
+// The services forms, loaded on demand (see ./lazy.ts).
 export { CompetenciaTerritorial } from './CompetenciaTerritorial';
 export { CompetenciaTerritorialPageResultado } from './CompetenciaTerritorialPageResultado';
 export { FeedbackPage } from './FeedbackPage';

@@ -6,7 +6,7 @@ import type { PushMessage } from '../../platform/push/types';
 import { storeCheck } from '../../platform/storeCheck';
 import { Controller } from '../../state/Controller';
 import { UserStorage } from '../../storage/UserStorage';
-import { CarterinhaApi } from '../card/CarterinhaApi';
+import { CarterinhaApi } from '../card';
 
 // The message or link that launched the app opens its screen once per run, not again in every
 // home screen opened later (a code 10 opens a new one).

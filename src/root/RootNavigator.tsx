@@ -2,20 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
-import { CarteiraPage } from '../features/card/CarteiraPage';
 import { AssociasePage } from '../features/services/AssociasePage';
 import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
 import { HomePage } from '../features/shell/HomePage';
 import { SplashScreen } from '../features/shell/SplashScreen';
-import { lazyScreens, prefetchScreens } from '../navigation/lazyScreens';
+import { accountScreens as account } from '../features/account/lazy';
+import { cardScreens as card } from '../features/card/lazy';
+import { noticesScreens as notices } from '../features/notices/lazy';
+import { servicesScreens as services } from '../features/services/lazy';
+import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../ui/theme';
 
-// Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
-const notices = lazyScreens(() => import('../features/notices/screens'));
-const services = lazyScreens(() => import('../features/services/screens'));
-const recovery = lazyScreens(() => import('../features/account/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,13 +32,13 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
-        <Stack.Screen name="CarteiraPage" component={CarteiraPage} />
+        <Stack.Screen name="CarteiraPage" component={card('CarteiraPage')} />
         <Stack.Screen name="CompetenciaTerritorial" component={services('CompetenciaTerritorial')} />
         <Stack.Screen name="competenciaTerritorialPageResultado" component={services('CompetenciaTerritorialPageResultado')} />
         <Stack.Screen name="FeedbackPage" component={services('FeedbackPage')} />
         <Stack.Screen name="ZunoAcao" component={services('ZunoAcao')} />
-        <Stack.Screen name="ChancePassword" component={recovery('ChancePassword')} />
-        <Stack.Screen name="ChancePasswordEmail" component={recovery('ChancePasswordEmail')} />
+        <Stack.Screen name="ChancePassword" component={account('ChancePassword')} />
+        <Stack.Screen name="ChancePasswordEmail" component={account('ChancePasswordEmail')} />
       </Stack.Navigator>
     </NavigationContainer>
   );
