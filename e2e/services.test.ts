@@ -154,7 +154,9 @@ describe('push messages and links', () => {
 
   it('opens the notices overview for a link with code 7, and gives a visitor the members-only sheet', async () => {
     const { page } = ctx.phone;
-    await signInAsMember('abrir?TELA=7');
+    // The overview may cover the home screen before a test could see it: wait for the overview alone.
+    await ctx.phone.start('abrir?TELA=7');
+    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
     await page.getByTestId('tela-intimacoes').waitFor();
     await ctx.phone.button('Voltar').click();
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
