@@ -29,6 +29,8 @@ export class Store {
   mails: SentMail[] = [];
   /** Password-reset links generated and not yet mailed or used, by link. */
   recoveryLinks = new Map<string, RecoveryLink>();
+  /** Each member's saved e-books ("favoritos"), most recently saved first. */
+  favorites = new Map<string, number[]>();
   /** Per member: session-filter id → the filtered rows it was first used for (codes in order), once used. */
   private sessionIds = new Map<string, Map<number, PinnedResult | null>>();
   private nextSessionId = 0;
@@ -52,6 +54,7 @@ export class Store {
     this.reports = [];
     this.mails = [];
     this.recoveryLinks = new Map();
+    this.favorites = new Map();
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
     this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;

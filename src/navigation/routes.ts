@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Email } from '../features/account/Email';
+import type { EReader } from '../features/ereader/records';
 import type { Intimacoes } from '../features/notices/records';
 
 /** Every screen of the stack and the values it takes. */
@@ -23,6 +24,12 @@ export type RootStackParamList = {
   ChancePassword: undefined;
   /** The addresses on file and the member code (or CPF digits) they belong to. */
   ChancePasswordEmail: { emails: Email[]; codigo: string };
+  PreviaLivroPage: { livro: EReader };
+  CarrinhoEreader: undefined;
+  /** The e-reader tab as a screen of its own, in builds for the browser journeys only. */
+  EReaderJornada: undefined;
+  /** The reader of one book. */
+  LivroPage: { livro: EReader };
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
   WebViewPagamento: { titulo: string; pedido: string };
 };
