@@ -32,6 +32,8 @@ export const colors = {
   /** Over the cover of a book the user may not read. */
   lockScrim: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
+  /** The outline of a focused text box, and links inside a text. */
+  focus: '#2196F3',
   /** Payment statuses: open, paid, overdue, under agreement. */
   statusAberto: '#E6A42F',
   statusPago: '#4CAF50',
