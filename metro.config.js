@@ -16,4 +16,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The pdf.js viewer page ships as an asset; its files are made from the installed pdfjs-dist first.
+config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
+
+const made = require('child_process').spawnSync(process.execPath, [path.join(__dirname, 'scripts/pdfjs-files.mjs')], { stdio: 'inherit' });
+if (made.status !== 0) throw new Error('scripts/pdfjs-files.mjs failed');
+
 module.exports = config;

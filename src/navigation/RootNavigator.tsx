@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
+import { LivroPage } from '../features/ereader/LivroPage';
 import { IntimacaoPage } from '../features/notices/IntimacaoPage';
 import { IntimacoesPage } from '../features/notices/IntimacoesPage';
 import { ListaIntimacoes } from '../features/notices/ListaIntimacoes';
@@ -28,6 +29,7 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={IntimacoesPage} />
         <Stack.Screen name="ListaIntimacoes" component={ListaIntimacoes} />
         <Stack.Screen name="IntimacaoPage" component={IntimacaoPage} />
+        <Stack.Screen name="LivroPage" component={LivroPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

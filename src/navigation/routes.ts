@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { EReader } from '../features/ereader/records';
 import type { Intimacoes } from '../features/notices/records';
 
 /** Every screen of the stack and the values it takes. */
@@ -15,6 +16,8 @@ export type RootStackParamList = {
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
   WebViewPagamento: { titulo: string; pedido: string };
+  /** The book reader. */
+  LivroPage: { livro: EReader };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

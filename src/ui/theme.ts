@@ -10,6 +10,11 @@ export const colors = {
   lightGrey: '#F0F0F0',
   black87: 'rgba(0,0,0,0.87)',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Behind the pages of a book. */
+  readerBg: '#E6E6E6',
+  /** The reader's "No result" box. */
+  noticeDark: '#424242',
 };
 
 export const paperTheme = {
