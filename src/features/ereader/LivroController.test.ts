@@ -3,7 +3,6 @@ import type { DocumentFiles } from '../../platform/files/types';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { LastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
-import { SearchToolbarController } from './SearchToolbarController';
 
 const BOOK = { id: 7, titulo: 'Revista 03/2024', linkCompleto: 'http://127.0.0.1:9/livros/7.pdf' };
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
@@ -130,7 +129,7 @@ describe('LivroController: the last page', () => {
 describe('LivroController: search mode and the back entry', () => {
   function searching() {
     const opened = open();
-    const search = new SearchToolbarController(opened.controller.viewer, (e) => opened.controller.onSearchEvent(e, () => search.clearSearch()));
+    const { search } = opened.controller;
     opened.controller.openSearch();
     search.setText('direito');
     search.submit();
@@ -148,7 +147,7 @@ describe('LivroController: search mode and the back entry', () => {
 
   it("closing the bar with the system's back keeps the handle hidden", () => {
     const { controller, search } = searching();
-    controller._handleHistoryEntryRemoved(() => search.clearSearch());
+    controller._handleHistoryEntryRemoved();
     expect(controller).toMatchObject({ searchMode: false, showScrollHandle: false, historyEntry: false });
     expect(search.searching).toBe(false);
   });
@@ -157,7 +156,7 @@ describe('LivroController: search mode and the back entry', () => {
     jest.useFakeTimers();
     try {
       const { controller } = open();
-      controller.onSearchEvent('noResultFound', () => {});
+      controller.onSearchEvent('noResultFound');
       expect(controller.noResult).toBe(true);
       jest.advanceTimersByTime(999);
       expect(controller.noResult).toBe(true);

@@ -2,9 +2,10 @@ import { download as httpDownload, type Download, type DownloadOptions } from '.
 import { logDiagnostic } from '../../lib/log';
 import type { DocumentFiles } from '../../platform/files/types';
 import { PdfViewerController } from '../../platform/pdf/PdfViewerController';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { Controller } from '../../state/Controller';
 import { bookFileName } from './bookFile';
 import type { LastPageStore } from './lastPage';
+import { SearchToolbarController, type SearchEvent } from './SearchToolbarController';
 import type { EReader } from './records';
 
 export type LivroDeps = {
@@ -23,8 +24,10 @@ export const NO_RESULT_MS = 1000;
  * directory), the page to reopen at, the last page shown, and the search mode. Nothing that
  * answers after `dispose` is applied.
  */
-export class LivroController extends ChangeNotifier {
+export class LivroController extends Controller {
   readonly viewer = new PdfViewerController();
+  /** The search bar's state, which the reader clears when the bar closes. */
+  readonly search = new SearchToolbarController(this.viewer, (event) => this.onSearchEvent(event));
   loading = false;
   bytes: Uint8Array | null = null;
   /** Percent of the download, while one runs and the server gave its length. */
@@ -38,9 +41,8 @@ export class LivroController extends ChangeNotifier {
   /** The back-navigation entry that closes the search bar before the reader. */
   historyEntry = false;
 
-  private shown = false;
   private abort = new AbortController();
-  private noResultTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelNoResult = () => {};
   private pageRead: Promise<void> = Promise.resolve();
   private documentLoaded = false;
 
@@ -53,21 +55,18 @@ export class LivroController extends ChangeNotifier {
   }
 
   start(): void {
-    this.shown = true;
+    this.onDispose(() => {
+      this.abort.abort();
+      this.search.dispose();
+    });
     void this.getFileFromUrl(String(this.deps.book.linkCompleto ?? ''));
     this.pageRead = this._loadPage();
-  }
-
-  dispose(): void {
-    this.shown = false;
-    this.abort.abort();
-    clearTimeout(this.noResultTimer);
   }
 
   private change(apply: () => void): void {
     if (!this.shown) return;
     apply();
-    this.notifyListeners();
+    this.redraw();
   }
 
   /** The stored file, or a download into it; a failure shows a retry instead of a spinner for ever. */
@@ -77,37 +76,38 @@ export class LivroController extends ChangeNotifier {
       this.failed = false;
       this.progress = null;
     });
-    const { files } = this.deps;
-    const name = this.fileName;
-    try {
-      logDiagnostic(await files.location(name));
-      const exists = await files.exists(name);
-      logDiagnostic('EXISTE BAIXADO:', exists);
-      let bytes: Uint8Array;
-      if (exists) {
-        bytes = await files.read(name);
-      } else {
-        const answer = await (this.deps.download ?? httpDownload)(url, {
-          signal: this.abort.signal,
-          onProgress: (percent) => this.change(() => void (this.progress = percent)),
-        });
-        if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
-        await files.write(name, answer.bytes);
-        bytes = await files.read(name);
-      }
+    const outcome = await this.settle(this.readOrDownload(url));
+    if (outcome.ok) {
       this.change(() => {
-        this.bytes = bytes;
+        this.bytes = outcome.value;
         this.loading = false;
         this.progress = null;
       });
-    } catch (error) {
-      logDiagnostic('Error opening url file', error instanceof Error ? error.message : String(error));
+    } else if (!outcome.gone) {
+      logDiagnostic('Error opening url file', outcome.error instanceof Error ? outcome.error.message : String(outcome.error));
       this.change(() => {
         this.loading = false;
         this.failed = true;
         this.progress = null;
       });
     }
+  }
+
+  private async readOrDownload(url: string): Promise<Uint8Array> {
+    const { files } = this.deps;
+    const name = this.fileName;
+    logDiagnostic(await files.location(name));
+    const exists = await files.exists(name);
+    logDiagnostic('EXISTE BAIXADO:', exists);
+    if (exists) return files.read(name);
+    const answer = await (this.deps.download ?? httpDownload)(url, {
+      signal: this.abort.signal,
+      onProgress: (percent) => this.change(() => void (this.progress = percent)),
+    });
+    // Only a whole 200 answer becomes the book's file.
+    if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
+    await files.write(name, answer.bytes);
+    return files.read(name);
   }
 
   retry(): void {
@@ -163,26 +163,26 @@ export class LivroController extends ChangeNotifier {
   }
 
   /** Back while the bar is open (the system's or the bar's own arrow, through "Cancel Search"). */
-  _handleHistoryEntryRemoved(clearSearch: () => void): void {
+  _handleHistoryEntryRemoved(): void {
     this.change(() => {
-      clearSearch();
+      this.search.clearSearch();
       this.searchMode = false;
       this.historyEntry = false;
     });
   }
 
   /** An event from the search bar; only "Cancel Search" and "noResultFound" matter here. */
-  onSearchEvent(event: string, clearSearch: () => void): void {
+  onSearchEvent(event: SearchEvent): void {
     if (event === 'Cancel Search') {
       this.change(() => {
         this.searchMode = false;
         this.showScrollHandle = true;
       });
-      if (this.historyEntry) this._handleHistoryEntryRemoved(clearSearch);
+      if (this.historyEntry) this._handleHistoryEntryRemoved();
     } else if (event === 'noResultFound') {
       this.change(() => void (this.noResult = true));
-      clearTimeout(this.noResultTimer);
-      this.noResultTimer = setTimeout(() => this.change(() => void (this.noResult = false)), this.deps.noResultMs ?? NO_RESULT_MS);
+      this.cancelNoResult();
+      this.cancelNoResult = this.after(this.deps.noResultMs ?? NO_RESULT_MS, () => this.change(() => void (this.noResult = false)));
     }
   }
 }

@@ -1,38 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { documentFiles } from '../../platform/files';
 import { PdfViewer } from '../../platform/pdf';
-import { AppBar } from '../../ui/AppBar';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { colors } from '../../ui/theme';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, radius, space } from '../../ui/theme';
 import { lastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
 import { SearchToolbar } from './SearchToolbar';
-import { SearchToolbarController } from './SearchToolbarController';
-import { useNotifier } from './useNotifier';
 
 const PALETTE = { accent: colors.brand, onAccent: colors.white, background: colors.readerBg };
 
 /** The book reader: the PDF downloaded once, reopened at the last page shown, with a text search. */
 export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const { livro } = route.params;
-  const controller = useMemo(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore }), [livro]);
-  const search = useMemo(
-    () => new SearchToolbarController(controller.viewer, (event) => controller.onSearchEvent(event, () => search.clearSearch())),
-    [controller],
-  );
-  useNotifier(controller);
-
-  useEffect(() => {
-    controller.start();
-    return () => {
-      controller.dispose();
-      search.dispose();
-    };
-  }, [controller, search]);
+  const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore }));
 
   // While the search bar is open, back (the system's or the bar's) closes the bar, not the reader.
   useEffect(
@@ -40,18 +27,18 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
       navigation.addListener('beforeRemove', (event) => {
         if (!controller.historyEntry) return;
         event.preventDefault();
-        controller._handleHistoryEntryRemoved(() => search.clearSearch());
+        controller._handleHistoryEntryRemoved();
       }),
-    [navigation, controller, search],
+    [navigation, controller],
   );
 
   const title = typeof livro.titulo === 'string' ? livro.titulo : '';
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-livro">
       {controller.searchMode ? (
-        <SearchToolbar search={search} />
+        <SearchToolbar search={controller.search} />
       ) : (
-        <AppBar
+        <ScreenHeader
           title={title}
           onBack={() => navigation.goBack()}
           right={
@@ -65,8 +52,8 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
         <Body controller={controller} />
         {controller.noResult ? (
           <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' }}>
-            <View style={{ backgroundColor: colors.noticeDark, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 12 }} testID="no-result">
-              <Text style={{ color: colors.white, fontSize: 16 }}>No result</Text>
+            <View style={{ backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md }} testID="no-result">
+              <AppText color="white">No result</AppText>
             </View>
           </View>
         ) : null}
@@ -78,8 +65,8 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
 function Body({ controller }: { controller: LivroController }) {
   if (controller.failed) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }} testID="livro-falhou">
-        <Text style={{ fontSize: 17, textAlign: 'center', color: colors.black }}>Não foi possível abrir o livro. Verifique sua conexão e tente novamente.</Text>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.lg }} testID="livro-falhou">
+        <AppText align="center">Não foi possível abrir o livro. Verifique sua conexão e tente novamente.</AppText>
         <ButtonLoginPage height={44} width={200} label="Tentar novamente" fontSize={16} busy={false} onPress={() => controller.retry()} />
       </View>
     );
@@ -89,7 +76,7 @@ function Body({ controller }: { controller: LivroController }) {
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <CircularWidget />
         {controller.progress !== null ? (
-          <Text style={{ color: colors.secondaryText, fontSize: 15 }} testID="livro-progresso">{`Baixando o livro... ${controller.progress}%`}</Text>
+          <AppText color="secondaryText" testID="livro-progresso">{`Baixando o livro... ${controller.progress}%`}</AppText>
         ) : null}
       </View>
     );
