@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
@@ -10,16 +10,25 @@ import { SplashScreen } from '../features/shell/SplashScreen';
 import { lazyScreens, prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../ui/theme';
+import { installJourneyEntries } from './journeyEntries';
 
 // Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
 const notices = lazyScreens(() => import('../features/notices/screens'));
 const ereader = lazyScreens(() => import('../features/ereader/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export function RootNavigator() {
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'ZUNO' }} onReady={() => setTimeout(prefetchScreens, 0)}>
+    <NavigationContainer
+      ref={navigation}
+      documentTitle={{ formatter: () => 'ZUNO' }}
+      onReady={() => {
+        installJourneyEntries(navigation);
+        setTimeout(prefetchScreens, 0);
+      }}
+    >
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginPage" component={LoginPage} />

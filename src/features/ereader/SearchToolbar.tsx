@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import type { SearchToolbarController } from './SearchToolbarController';
 import { useNotifier } from './useNotifier';
 
@@ -20,7 +20,7 @@ function IconButton({ icon, label, tooltip, onPress, color = colors.black }: Ico
   }, [tip]);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onLongPress={tooltip ? () => setTip(true) : undefined}
-      hitSlop={6} style={{ padding: 6 }}>
+      hitSlop={4} style={{ padding: space.xs, flexShrink: 0 }}>
       <MaterialCommunityIcons name={icon} size={26} color={color} />
       {tip ? (
         <View style={{ position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 }}>
@@ -57,13 +57,13 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
-          style={{ flex: 1, fontSize: 17, paddingHorizontal: 8, paddingVertical: 6, borderWidth: 0, color: colors.black }}
+          style={{ flex: 1, minWidth: 0, fontSize: 17, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black }}
         />
         {search.text ? <IconButton icon="close" label="Limpar texto" tooltip="Clear Text" onPress={() => search.clearText()} /> : null}
         {search.busy ? <CircularWidget size={18} testID="search-progress" /> : null}
         {result.hasResult ? (
           <>
-            <Text testID="search-counter" style={{ fontSize: 15, color: colors.black, marginHorizontal: 4 }}>
+            <Text testID="search-counter" numberOfLines={1} style={{ fontSize: 15, color: colors.black, marginHorizontal: space.xs, flexShrink: 0 }}>
               {`${result.currentInstanceIndex} of ${result.totalInstanceCount}`}
             </Text>
             <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" onPress={() => search.previous()} />

@@ -1,0 +1,49 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+/** The word on a few pages, the word on the last page only, and a word that is nowhere. */
+export const WORDS = { common: 'jurisprudencia', last: 'xilogravura', absent: 'inexistente' } as const;
+export const COMMON_PAGES = [2, 5, 9, 12, 20];
+
+const FILLER = 'Lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor incididunt ut labore et dolore magna aliqua';
+
+/** A book of `pages` pages with real, searchable text, made afresh (never a checked-in file). */
+export async function makeBook(pages: number, title = 'Revista de teste'): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(title);
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let n = 1; n <= pages; n++) {
+    const page = doc.addPage([420, 595]);
+    page.drawText(`${title}`, { x: 40, y: 540, size: 18, font });
+    page.drawText(`Pagina ${n} de ${pages}`, { x: 40, y: 510, size: 12, font });
+    for (let line = 0; line < 18; line++) page.drawText(FILLER.slice(0, 40 + ((n + line) % 50)), { x: 40, y: 470 - line * 20, size: 10, font });
+    if (COMMON_PAGES.includes(n)) page.drawText(`Nota sobre ${WORDS.common} nesta pagina.`, { x: 40, y: 90, size: 12, font });
+    if (n === pages) page.drawText(`Fim com ${WORDS.last}.`, { x: 40, y: 60, size: 12, font });
+  }
+  return doc.save();
+}
+
+/** A loopback server for book files, open to any origin, that counts what it serves. */
+export async function serveBooks(books: Record<string, Uint8Array>) {
+  const served: string[] = [];
+  const server = http.createServer((req, res) => {
+    const name = (req.url ?? '/').slice(1);
+    const book = books[name];
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method !== 'GET' || !book) {
+      res.writeHead(404).end();
+      return;
+    }
+    served.push(name);
+    res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': book.length }).end(Buffer.from(book));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url: (name: string) => `${base}/${name}`,
+    served,
+    add: (name: string, book: Uint8Array) => void (books[name] = book),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
