@@ -42,7 +42,11 @@ export function preparePdfjsFiles() {
     logLevel: 'silent',
   }).outputFiles[0].text;
   const worker = fs.readFileSync(path.join(dist, 'build', 'pdf.worker.min.mjs'), 'utf8');
-  const css = fs.readFileSync(path.join(dist, 'web', 'pdf_viewer.css'), 'utf8');
+  // The style sheet's images go inline, so the page never asks for a file.
+  const css = fs.readFileSync(path.join(dist, 'web', 'pdf_viewer.css'), 'utf8').replace(/url\((['"]?)images\/([^)'"]+)\1\)/g, (_m, _q, image) => {
+    const type = image.endsWith('.svg') ? 'image/svg+xml' : image.endsWith('.gif') ? 'image/gif' : 'image/png';
+    return `url("data:${type};base64,${fs.readFileSync(path.join(dist, 'web', 'images', image)).toString('base64')}")`;
+  });
   const html = `<!doctype html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">

@@ -1,5 +1,5 @@
 import { download as httpDownload, type Download, type DownloadOptions } from '../../lib/http';
-import { logDiagnostic } from '../../lib/log';
+import { logDiagnostic, markTime } from '../../lib/log';
 import type { DocumentFiles } from '../../platform/files/types';
 import { PdfViewerController } from '../../platform/pdf/PdfViewerController';
 import { Controller } from '../../state/Controller';
@@ -78,6 +78,7 @@ export class LivroController extends Controller {
     });
     const outcome = await this.settle(this.readOrDownload(url));
     if (outcome.ok) {
+      markTime('livro:bytes');
       this.change(() => {
         this.bytes = outcome.value;
         this.loading = false;

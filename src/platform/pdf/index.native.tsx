@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { PdfViewerController } from './PdfViewerController';
-import type { PageInbound, PageOutbound } from './protocol';
+import { VIEWER_PAGE_BASE, type PageInbound, type PageOutbound } from './protocol';
 import { LoadingBar, ScrollHandle } from './ScrollHandle';
 import type { PdfViewerComponent, PdfViewerProps } from './types';
 import { useViewerState } from './useViewerState';
@@ -78,7 +78,9 @@ function NativePdfViewer(props: PdfViewerProps) {
         <WebView
           ref={web}
           originWhitelist={['*']}
-          source={{ html }}
+          source={{ html, baseUrl: VIEWER_PAGE_BASE }}
+          // The page is the whole viewer: links inside a book never take it elsewhere.
+          onShouldStartLoadWithRequest={(request) => request.url === VIEWER_PAGE_BASE || /^(about|blob|data):/.test(request.url)}
           injectedJavaScriptBeforeContentLoaded={`window.__zunoBackground=${JSON.stringify(palette.background)};true;`}
           javaScriptEnabled
           onMessage={onMessage}

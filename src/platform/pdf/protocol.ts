@@ -17,6 +17,12 @@ export type ViewerEvent =
   /** A search's counter: `completed` once every page has been searched. */
   | { type: 'found'; search: number; current: number; total: number; completed: boolean };
 
+/**
+ * The address the phone viewer page is given as its own: a reserved name that never resolves. An
+ * origin of its own (not the opaque one of a bare HTML string) lets the page start pdf.js's worker as a module.
+ */
+export const VIEWER_PAGE_BASE = 'https://pdf-viewer.zuno.invalid/';
+
 /** Messages on phones: the document travels in base64 chunks, then the commands. */
 export type PageInbound =
   | { type: 'openStart'; size: number }

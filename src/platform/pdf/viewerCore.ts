@@ -62,10 +62,16 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
     if (pendingPage !== null) goTo(pendingPage);
     pendingPage = null;
   });
+  // Timeline marks for the bench: pages drawn, and a search from its start to its final count.
+  const mark = (name: string) => globalThis.performance?.mark?.(name);
+  eventBus.on('pagerendered', (e: { pageNumber: number; isDetailView?: boolean }) => {
+    if (!e.isDetailView) mark(`pdf:rendered:${e.pageNumber}`);
+  });
   eventBus.on('pagechanging', (e: { pageNumber: number }) => emit({ type: 'pageChanged', page: e.pageNumber }));
   // Without progress counting, pdf.js reports only once every page is searched: then the counter is final.
   const report = (e: { state?: number; matchesCount: { current: number; total: number } }) => {
     if (!query || e.state === viewerLib.FindState.PENDING) return;
+    mark('pdf:found');
     emit({ type: 'found', search, current: e.matchesCount.current, total: e.matchesCount.total, completed: true });
   };
   eventBus.on('updatefindcontrolstate', report);
@@ -101,6 +107,7 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
           else pendingPage = command.page;
           break;
         case 'find':
+          mark('pdf:find');
           search = command.search;
           query = command.query;
           find('find', false);

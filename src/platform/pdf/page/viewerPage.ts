@@ -14,10 +14,17 @@ declare global {
 
 const post = (message: PageOutbound) => window.ReactNativeWebView?.postMessage(JSON.stringify(message));
 
-// The worker ships inside this page; a blob address keeps it off the network.
-const workerUrl = URL.createObjectURL(new Blob([window.__zunoPdfWorker ?? ''], { type: 'text/javascript' }));
-pdfjs.GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module' });
 (globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjs;
+
+/**
+ * The worker ships inside this page; a blob address keeps it off the network. It is started just
+ * before the first document is handed to pdf.js, which must be listening for the worker's first message.
+ */
+function startWorker(): void {
+  if (pdfjs.GlobalWorkerOptions.workerPort) return;
+  const url = URL.createObjectURL(new Blob([window.__zunoPdfWorker ?? ''], { type: 'text/javascript' }));
+  pdfjs.GlobalWorkerOptions.workerPort = new Worker(url, { type: 'module' });
+}
 
 function decode(base64: string): Uint8Array {
   const text = atob(base64);
@@ -55,7 +62,10 @@ void import('pdfjs-dist/web/pdf_viewer.mjs').then((viewerLib) => {
           }
           parts = [];
           if (at !== size) post({ type: 'failed', message: `recebidos ${at} de ${size} bytes` });
-          else core.open(data);
+          else {
+            startWorker();
+            core.open(data);
+          }
           break;
         }
         default:
