@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { scrollToPage } from '../e2e/bookFixture';
 
 /** Where the bench serves the 300-page book, next to the app. */
 export const BOOK_PATH = '/bench/livro-300.pdf';
@@ -39,21 +40,14 @@ async function openBook(page: Page, book: unknown): Promise<number> {
   return since;
 }
 
-async function scrollToPage(page: Page, n: number) {
-  await page.evaluate((target) => {
-    const container = document.querySelector('[data-testid="pdf-container"]') as HTMLElement;
-    const pageDiv = container.querySelector(`.page[data-page-number="${target}"]`) as HTMLElement;
-    container.scrollTop = pageDiv.offsetTop + 4;
-  }, n);
-  await page.getByTestId('pdf-scroll-handle').getByText(`${n} / ${BOOK_PAGES}`).waitFor();
-}
-
 /** One fresh profile (empty documents store): open, search the last page's word, page through, leave, reopen. */
 export async function readerSample(browser: Browser, appUrl: string, lastWord: string): Promise<ReaderSample> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
+    // Past the start-up check (which replaces the screen on top), on the sign-in screen.
+    await page.getByRole('button', { name: 'Entrar sem login', exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => typeof window.__zunoOpenBook === 'function', null, { timeout: 20_000 });
     const book = { id: 9300, titulo: 'Revista de teste', linkCompleto: new URL(BOOK_PATH, appUrl).href };
 
@@ -71,12 +65,12 @@ export async function readerSample(browser: Browser, appUrl: string, lastWord: s
     await page.getByTestId('search-counter').getByText('1 of 1').waitFor();
     await page.getByRole('button', { name: 'Fechar busca', exact: true }).click();
 
-    for (let n = 25; n <= BOOK_PAGES; n += 25) await scrollToPage(page, n);
+    for (let n = 25; n <= BOOK_PAGES; n += 25) await scrollToPage(page, n, BOOK_PAGES);
     await page.waitForTimeout(300);
     const canvasesKept = await page.evaluate(() => document.querySelectorAll('.pdfViewer .page canvas').length);
     const heapMb = await page.evaluate(() => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN) / 2 ** 20);
 
-    await scrollToPage(page, STORED_PAGE);
+    await scrollToPage(page, STORED_PAGE, BOOK_PAGES);
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByTestId('tela-livro').waitFor({ state: 'detached' });
 

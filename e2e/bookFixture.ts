@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
+import type { Page } from 'playwright-core';
 
 /** The word on a few pages, the word on the last page only, and a word that is nowhere. */
 export const WORDS = { common: 'jurisprudencia', last: 'xilogravura', absent: 'inexistente' } as const;
@@ -46,4 +47,14 @@ export async function serveBooks(books: Record<string, Uint8Array>) {
     add: (name: string, book: Uint8Array) => void (books[name] = book),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/** Scrolls the reader's viewer as a finger would until page `n` of `pages` is the one its badge shows. */
+export async function scrollToPage(page: Page, n: number, pages: number) {
+  await page.evaluate((target) => {
+    const container = document.querySelector('[data-testid="pdf-container"]') as HTMLElement;
+    const pageDiv = container.querySelector(`.page[data-page-number="${target}"]`) as HTMLElement;
+    container.scrollTop = pageDiv.offsetTop + 4;
+  }, n);
+  await page.getByTestId('pdf-scroll-handle').getByText(`${n} / ${pages}`).waitFor();
 }

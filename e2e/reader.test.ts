@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { COMMON_PAGES, makeBook, serveBooks, WORDS } from './bookFixture';
+import { COMMON_PAGES, makeBook, scrollToPage, serveBooks, WORDS } from './bookFixture';
 import { ACCOUNTS, journeySetup } from './harness';
 
 const ctx = journeySetup();
@@ -23,16 +23,6 @@ async function openBook(page: Page) {
 }
 
 const handle = (page: Page) => page.getByTestId('pdf-scroll-handle');
-
-/** Scrolls the viewer as a finger would until the page is the one shown. */
-async function scrollToPage(page: Page, n: number) {
-  await page.evaluate((target) => {
-    const container = document.querySelector('[data-testid="pdf-container"]') as HTMLElement;
-    const pageDiv = container.querySelector(`.page[data-page-number="${target}"]`) as HTMLElement;
-    container.scrollTop = pageDiv.offsetTop + 4;
-  }, n);
-  await handle(page).getByText(`${n} / ${PAGES}`).waitFor();
-}
 
 describe('the book reader', () => {
   it('opens a book, searches it, and reopens on the last page shown without a second download', async () => {
@@ -74,7 +64,7 @@ describe('the book reader', () => {
     await phone.button('Fechar busca').click();
     await handle(page).waitFor();
 
-    await scrollToPage(page, 12);
+    await scrollToPage(page, 12, PAGES);
     await phone.button('Voltar').click();
     await page.getByTestId('tela-livro').waitFor({ state: 'detached' });
 
