@@ -1,2 +1,3 @@
-// The e-reader feature's public entry: its screens, loaded on demand by the navigator.
+// The ereader feature's screens, loaded on demand (see ./lazy.ts).
+export { EReaderPage } from './EReaderPage';
 export { LivroPage } from './LivroPage';

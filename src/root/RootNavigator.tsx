@@ -7,14 +7,12 @@ import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
 import { HomePage } from '../features/shell/HomePage';
 import { SplashScreen } from '../features/shell/SplashScreen';
-import { lazyScreens, prefetchScreens } from '../navigation/lazyScreens';
+import { ereaderScreens as ereader } from '../features/ereader/lazy';
+import { noticesScreens as notices } from '../features/notices/lazy';
+import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../ui/theme';
 import { installJourneyEntries } from './journeyEntries';
-
-// Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
-const notices = lazyScreens(() => import('../features/notices/screens'));
-const ereader = lazyScreens(() => import('../features/ereader/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
