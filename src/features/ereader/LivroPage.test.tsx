@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PdfViewerProps } from '../../platform/pdf/types';
 import { LivroPage } from './LivroPage';
+import { bookFromJson } from './records';
 
 const mockStored = new Map<string, Uint8Array>();
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
@@ -40,7 +41,7 @@ jest.mock('../../platform/pdf', () => ({
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
-const BOOK = { id: 5, titulo: 'Revista', linkCompleto: 'http://127.0.0.1:9/5.pdf' };
+const BOOK = bookFromJson({ id: 5, titulo: 'Revista', linkCompleto: 'http://127.0.0.1:9/5.pdf' });
 
 function renderReader() {
   render(
