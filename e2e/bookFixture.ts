@@ -1,5 +1,3 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
@@ -23,30 +21,6 @@ export async function makeBook(pages: number, title = 'Revista de teste'): Promi
     if (n === pages) page.drawText(`Fim com ${WORDS.last}.`, { x: 40, y: 60, size: 12, font });
   }
   return doc.save();
-}
-
-/** A loopback server for book files, open to any origin, that counts what it serves. */
-export async function serveBooks(books: Record<string, Uint8Array>) {
-  const served: string[] = [];
-  const server = http.createServer((req, res) => {
-    const name = (req.url ?? '/').slice(1);
-    const book = books[name];
-    res.setHeader('access-control-allow-origin', '*');
-    if (req.method !== 'GET' || !book) {
-      res.writeHead(404).end();
-      return;
-    }
-    served.push(name);
-    res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': book.length }).end(Buffer.from(book));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    url: (name: string) => `${base}/${name}`,
-    served,
-    add: (name: string, book: Uint8Array) => void (books[name] = book),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
 }
 
 /** Scrolls the reader's viewer as a finger would until page `n` of `pages` is the one its badge shows. */

@@ -1,92 +1,94 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { COMMON_PAGES, makeBook, scrollToPage, serveBooks, WORDS } from './bookFixture';
-import { ACCOUNTS, journeySetup } from './harness';
+import { FIVE_HIT_PAGES, FIVE_HIT_WORD, LONG_BOOK_ID } from '../server/data/books';
+import { scrollToPage } from './bookFixture';
+import { ACCOUNTS, journeySetup, type Phone } from './harness';
 
 const ctx = journeySetup();
-const PAGES = 30;
-let books: Awaited<ReturnType<typeof serveBooks>>;
+const PAGES = 300;
+const BOOK_FILE = `/app-api/EReader/livros/${LONG_BOOK_ID}.pdf`;
 
-before(async () => {
-  books = await serveBooks({ 'livro-30.pdf': await makeBook(PAGES, 'Revista 03/2024') });
-});
-after(async () => {
-  await books?.close();
-});
+const badge = (page: Page) => page.getByTestId('pdf-scroll-handle');
+const reader = (page: Page) => page.getByTestId('tela-livro');
+const downloads = async () => (await ctx.stack.requests(BOOK_FILE)).filter((r) => r.query.amostra === undefined);
 
-const BOOK = () => ({ id: 4101, titulo: 'Revista 03/2024', linkCompleto: books.url('livro-30.pdf') });
-
-async function openBook(page: Page) {
-  await page.evaluate((book) => window.__zunoOpenBook?.(book), BOOK());
-  await page.getByTestId('tela-livro').waitFor();
+/** Signed in as a member, from the catalogue's search to the 300-page book's preview. */
+async function openPreview(phone: Phone) {
+  const { page } = phone;
+  await phone.start();
+  await phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+  await page.getByRole('tab', { name: 'E-Reader' }).click();
+  const search = page.getByLabel('Pesquise...');
+  await search.fill('processo civil');
+  await search.press('Enter');
+  await page.getByTestId('prateleira-processo civil').getByTestId(`livro-${LONG_BOOK_ID}`).first().click();
+  await page.getByTestId('tela-previa').waitFor();
 }
 
-const handle = (page: Page) => page.getByTestId('pdf-scroll-handle');
-
 describe('the book reader', () => {
-  it('opens a book, searches it, and reopens on the last page shown without a second download', async () => {
+  it('"Ler Agora" opens the book and puts it in the library; search, "No result", and the reopening on page 12 without a second download', async () => {
     const { phone } = ctx;
     const { page } = phone;
-    await phone.start();
-    await phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
-    await page.getByRole('tab', { name: 'Serviços' }).waitFor();
-
-    await openBook(page);
-    await handle(page).getByText(`1 / ${PAGES}`).waitFor({ timeout: 15_000 });
+    await openPreview(phone);
+    await phone.button('Ler Agora').click();
+    await reader(page).waitFor();
+    await badge(page).getByText(`1 / ${PAGES}`).waitFor({ timeout: 20_000 });
     await page.locator('.page[data-page-number="1"] canvas').waitFor();
 
-    // A word on several pages: the counter, and "Next" moves on.
+    // A word on five pages: the counter, and "Next" moves on.
     await phone.button('Buscar no livro').click();
     const field = page.getByLabel('Buscar no livro');
-    await field.fill(WORDS.common);
+    await field.fill(FIVE_HIT_WORD);
     await field.press('Enter');
     const counter = page.getByTestId('search-counter');
-    await counter.getByText(`1 of ${COMMON_PAGES.length}`).waitFor();
-    assert.equal(await handle(page).count(), 0, 'the page badge is hidden while searching');
+    await counter.getByText(`1 of ${FIVE_HIT_PAGES.length}`).waitFor({ timeout: 15_000 });
+    assert.equal(await badge(page).count(), 0, 'the page badge is hidden while searching');
     await phone.button('Próxima ocorrência').click();
-    await counter.getByText(`2 of ${COMMON_PAGES.length}`).waitFor();
+    await counter.getByText(`2 of ${FIVE_HIT_PAGES.length}`).waitFor();
     await page.screenshot({ path: 'e2e-output/reader-search.png' });
 
     // A missing word: "No result" for about a second.
     await phone.button('Limpar texto').click();
-    await field.fill(WORDS.absent);
+    await field.fill('palavrainexistente');
     await field.press('Enter');
     const notice = page.getByTestId('no-result');
-    await notice.getByText('No result').waitFor();
-    await page.screenshot({ path: 'e2e-output/reader-no-result.png' });
+    await notice.getByText('No result').waitFor({ timeout: 15_000 });
     const shown = Date.now();
+    await page.screenshot({ path: 'e2e-output/reader-no-result.png' });
     await notice.waitFor({ state: 'detached', timeout: 5000 });
-    const lasted = Date.now() - shown;
-    assert.ok(lasted < 2500, `"No result" went away after about a second (${lasted} ms)`);
+    assert.ok(Date.now() - shown < 2500, `"No result" went away after about a second (${Date.now() - shown} ms)`);
 
     // The bar's own arrow closes the search and brings the badge back.
     await phone.button('Fechar busca').click();
-    await handle(page).waitFor();
-
+    await badge(page).waitFor();
     await scrollToPage(page, 12, PAGES);
-    await phone.button('Voltar').click();
-    await page.getByTestId('tela-livro').waitFor({ state: 'detached' });
+    await reader(page).getByRole('button', { name: 'Voltar', exact: true }).click();
+    await reader(page).waitFor({ state: 'detached' });
+    await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
 
-    await openBook(page);
-    await handle(page).getByText(`12 / ${PAGES}`).waitFor({ timeout: 15_000 });
+    // The book is in the library; opened from there it comes back on page 12 from the stored file.
+    await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
+    await page.getByTestId('todos-seus-livros').getByTestId(`livro-${LONG_BOOK_ID}`).click();
+    await phone.button('Ler Agora').click();
+    await badge(page).getByText(`12 / ${PAGES}`).waitFor({ timeout: 20_000 });
     await page.locator('.page[data-page-number="12"] canvas').waitFor();
-    assert.deepEqual(books.served, ['livro-30.pdf'], 'the book was downloaded once');
+    assert.equal((await downloads()).length, 1, 'the book was downloaded once');
     await page.screenshot({ path: 'e2e-output/reader.png' });
   });
 
-  it('offers a retry when the book cannot be downloaded, and opens it once it can', async () => {
-    const { phone } = ctx;
+  it('a failed download offers "Tentar novamente", stores nothing, and the retry opens the book', async () => {
+    const { phone, stack } = ctx;
     const { page } = phone;
-    await phone.start();
-    await page.getByRole('button', { name: 'Entrar sem login' }).waitFor();
-    await page.evaluate((book) => window.__zunoOpenBook?.(book), { ...BOOK(), id: 4102, linkCompleto: books.url('nao-existe.pdf') });
-    await page.getByText('Não foi possível abrir o livro. Verifique sua conexão e tente novamente.').waitFor();
+    await stack.fault({ method: 'GET', path: BOOK_FILE, status: 500, times: 1 });
+    await openPreview(phone);
+    await phone.button('Ler Agora').click();
+    await page.getByText('Não foi possível abrir o livro. Verifique sua conexão e tente novamente.').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e-output/reader-failed.png' });
     assert.equal(await page.getByTestId('pdf-viewer').count(), 0);
 
-    books.add('nao-existe.pdf', await makeBook(3));
     await phone.button('Tentar novamente').click();
-    await handle(page).getByText('1 / 3').waitFor({ timeout: 15_000 });
+    await badge(page).getByText(`1 / ${PAGES}`).waitFor({ timeout: 20_000 });
+    assert.equal((await downloads()).length, 2, 'the failed answer was not kept as the book');
   });
 });

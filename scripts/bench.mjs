@@ -52,7 +52,8 @@ function exportWeb(target) {
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'scripts', 'with-standin-env.mjs'), 'expo', 'export', '--platform', 'web', '--output-dir', target.dist, '--source-maps', '--clear'],
-    { cwd: target.cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', timeout: BUILD_TIMEOUT_MS },
+    // The journeys' entries let the reader's figures open a book without the stand-in's services.
+    { cwd: target.cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', timeout: BUILD_TIMEOUT_MS, env: { ...process.env, EXPO_PUBLIC_JOURNEY_ENTRIES: '1' } },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');

@@ -8,7 +8,5 @@ export async function standinAppEnv(env = process.env) {
     EXPO_PUBLIC_SSO_CLIENT_ID: env.EXPO_PUBLIC_SSO_CLIENT_ID ?? config.ssoClientId,
     EXPO_PUBLIC_SSO_CLIENT_SECRET: env.EXPO_PUBLIC_SSO_CLIENT_SECRET ?? config.ssoClientSecret,
     EXPO_PUBLIC_GATEWAY_CLIENT_KEY: env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY ?? config.gatewayClientKey,
-    // Test-only entries (such as opening the reader on any book) in builds for the journeys and the bench.
-    EXPO_PUBLIC_JOURNEY_ENTRIES: env.EXPO_PUBLIC_JOURNEY_ENTRIES ?? '1',
   };
 }

@@ -17,10 +17,13 @@ const steps = [
   ['browser journeys', process.execPath, ['scripts/journeys.mjs']],
 ];
 
+// The web build is the journeys' build: it carries their extra entries.
+const stepEnv = (name) => (name === 'web build' ? { ...env, EXPO_PUBLIC_JOURNEY_ENTRIES: '1' } : env);
+
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: stepEnv(name) });
   console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

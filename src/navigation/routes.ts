@@ -14,10 +14,14 @@ export type RootStackParamList = {
   IntimacoesPage: undefined;
   ListaIntimacoes: { aba: string; push: number };
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
+  PreviaLivroPage: { livro: EReader };
+  CarrinhoEreader: undefined;
+  /** The e-reader tab as a screen of its own, in builds for the browser journeys only. */
+  EReaderJornada: undefined;
+  /** The reader of one book. */
+  LivroPage: { livro: EReader };
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
   WebViewPagamento: { titulo: string; pedido: string };
-  /** The book reader. */
-  LivroPage: { livro: EReader };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

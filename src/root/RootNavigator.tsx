@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { settings } from '../config/settings';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
@@ -17,16 +18,16 @@ import { installJourneyEntries } from './journeyEntries';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
+// Journey builds only: the browser tests reach the e-reader as a non-member, which the home tabs never allow.
+const journeyEntries = settings().journeyEntries;
+if (journeyEntries && typeof window !== 'undefined') {
+  (window as unknown as { __jornada: (route: 'EReaderJornada') => void }).__jornada = (route) => navigation.navigate(route);
+  installJourneyEntries(navigation);
+}
+
 export function RootNavigator() {
   return (
-    <NavigationContainer
-      ref={navigation}
-      documentTitle={{ formatter: () => 'ZUNO' }}
-      onReady={() => {
-        installJourneyEntries(navigation);
-        setTimeout(prefetchScreens, 0);
-      }}
-    >
+    <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onReady={() => setTimeout(prefetchScreens, 0)}>
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginPage" component={LoginPage} />
@@ -39,6 +40,10 @@ export function RootNavigator() {
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
         <Stack.Screen name="LivroPage" component={ereader('LivroPage')} />
+        <Stack.Screen name="PreviaLivroPage" component={ereader('PreviaLivroPage')} />
+        <Stack.Screen name="CarrinhoEreader" component={ereader('CarrinhoEreader')} />
+        <Stack.Screen name="WebViewPagamento" component={ereader('WebViewPagamento')} />
+        {journeyEntries ? <Stack.Screen name="EReaderJornada" component={ereader('EReaderPage')} /> : null}
       </Stack.Navigator>
     </NavigationContainer>
   );
