@@ -79,7 +79,11 @@ export type DownloadOptions = {
  * length the server announced rejects, so a cut transfer is never taken for the file.
  */
 export function download(url: string, options: DownloadOptions = {}): Promise<Download> {
-  checkAddress('download', url);
+  try {
+    checkAddress('download', url);
+  } catch (error) {
+    return Promise.reject(new RequestFailed(error instanceof Error ? error.message : String(error)));
+  }
   const started = Date.now();
   const { pathname } = new URL(url);
   return new Promise<Download>((resolve, reject) => {
