@@ -31,8 +31,15 @@ export function preparePdfjsFiles() {
   copy('web/pdf_viewer.css', 'pdf_viewer.css');
   for (const image of fs.readdirSync(path.join(dist, 'web', 'images'))) copy(`web/images/${image}`, `images/${image}`);
 
+  // Phones' web views lag behind desktop browsers: their page takes pdf.js's legacy build, which
+  // carries polyfills for the newer language features the modern build relies on.
+  const legacy = path.join(dist, 'legacy');
   const bundle = buildSync({
     entryPoints: [path.join(root, 'src', 'platform', 'pdf', 'page', 'viewerPage.ts')],
+    alias: {
+      'pdfjs-dist/web/pdf_viewer.mjs': path.join(legacy, 'web', 'pdf_viewer.mjs'),
+      'pdfjs-dist': path.join(legacy, 'build', 'pdf.mjs'),
+    },
     bundle: true,
     format: 'iife',
     platform: 'browser',
@@ -41,11 +48,11 @@ export function preparePdfjsFiles() {
     write: false,
     logLevel: 'silent',
   }).outputFiles[0].text;
-  const worker = fs.readFileSync(path.join(dist, 'build', 'pdf.worker.min.mjs'), 'utf8');
+  const worker = fs.readFileSync(path.join(legacy, 'build', 'pdf.worker.min.mjs'), 'utf8');
   // The style sheet's images go inline, so the page never asks for a file.
-  const css = fs.readFileSync(path.join(dist, 'web', 'pdf_viewer.css'), 'utf8').replace(/url\((['"]?)images\/([^)'"]+)\1\)/g, (_m, _q, image) => {
+  const css = fs.readFileSync(path.join(legacy, 'web', 'pdf_viewer.css'), 'utf8').replace(/url\((['"]?)images\/([^)'"]+)\1\)/g, (_m, _q, image) => {
     const type = image.endsWith('.svg') ? 'image/svg+xml' : image.endsWith('.gif') ? 'image/gif' : 'image/png';
-    return `url("data:${type};base64,${fs.readFileSync(path.join(dist, 'web', 'images', image)).toString('base64')}")`;
+    return `url("data:${type};base64,${fs.readFileSync(path.join(legacy, 'web', 'images', image)).toString('base64')}")`;
   });
   const html = `<!doctype html>
 <html><head><meta charset="utf-8">
