@@ -1,6 +1,8 @@
 // `npm run bench`: the web build against a blank Expo app built the same way, both served gzipped by
 // the same local server and loaded in headless Chromium. Prints time to first contentful paint and
 // JS transferred as ratios to the blank app; when a goal is missed, where the bytes and the time go.
+// Then two notices timings against their bounds: the six counts' fill time and the longest task
+// while paging 1,000 notices.
 //
 // Then the book reader in the app's build: plain times for a 300-page book against fixed bounds.
 //
@@ -52,8 +54,7 @@ function exportWeb(target) {
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'scripts', 'with-standin-env.mjs'), 'expo', 'export', '--platform', 'web', '--output-dir', target.dist, '--source-maps', '--clear'],
-    // The journeys' entries let the reader's figures open a book without the stand-in's services.
-    { cwd: target.cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', timeout: BUILD_TIMEOUT_MS, env: { ...process.env, EXPO_PUBLIC_JOURNEY_ENTRIES: '1' } },
+    { cwd: target.cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', timeout: BUILD_TIMEOUT_MS },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
@@ -65,10 +66,10 @@ function exportWeb(target) {
 
 function bundlePath(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  // Features and pdf.js are chunks of their own; the entry bundle is the one the page loads first.
   const all = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  const files = all.length === 1 ? all : all.filter((f) => /^index-[0-9a-f]+\.js$/.test(f));
-  if (files.length !== 1) fail(`expected one entry bundle in ${path.relative(root, dir)}, found ${files.length} of ${all.length} bundles`);
+  // With screens split into chunks loaded on demand, the entry bundle is the one measured here.
+  const files = all.length > 1 ? all.filter((f) => f.startsWith('index-')) : all;
+  if (files.length !== 1) fail(`expected one entry bundle in ${path.relative(root, dir)}, found ${files.length}`);
   return path.join(dir, files[0]);
 }
 
@@ -379,10 +380,24 @@ async function readerBench() {
   console.log(`pages holding a drawn canvas after paging through all ${BOOK_PAGES}: ${stat('canvasesKept')}; JS heap then ${stat('heapMb').toFixed(0)} MB`);
 }
 
+/** The notices interactions' timings, on the app's build served by the stand-in. */
+async function interactions() {
+  const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
+  const figures = await interactionFigures(targets.find((t) => t.name === 'app').dist);
+  const w = [48, 8, 7, 5];
+  console.log('\nnotices interactions (Chromium 360x740 against the stand-in)\n');
+  console.log(row(['', 'value', 'bound', ''], w));
+  for (const f of figures) {
+    console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), `≤${f.bound}`, f.value <= f.bound ? 'PASS' : 'MISS'], w));
+    console.log(`  ${f.detail}`);
+  }
+}
+
 if (BUILD) for (const t of READER_ONLY ? targets.filter((t) => t.name === 'app') : targets) exportWeb(t);
 if (!READER_ONLY) {
   for (const t of targets) bundlePath(t.dist);
   const outcome = report(await measure());
+  await interactions();
   if (outcome.sizeMissed || outcome.loadMissed || FORCE_BREAKDOWN) {
     const builds = await readBuilds();
     if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);

@@ -115,8 +115,9 @@ function reviews(): Book[] {
       temCapa: i !== 1,
     });
   });
-  // Newest edition first, the special edition in its place by number.
-  return out.sort((a, b) => Number(b.edicao) - Number(a.edicao));
+  // The special edition leads the shelf, then the newest edition first.
+  const [especial, ...regulares] = out;
+  return [especial, ...regulares.sort((a, b) => Number(b.edicao) - Number(a.edicao))];
 }
 
 function practice(): Book[] {

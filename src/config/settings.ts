@@ -157,7 +157,7 @@ function readEnv(): Env {
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     gatewayClientKey: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY,
     httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
-    journeyEntries: process.env.EXPO_PUBLIC_JOURNEY_ENTRIES,
+    journeyEntries: process.env.EXPO_PUBLIC_JOURNEY_HOOKS,
     appStoreAndroid: process.env.EXPO_PUBLIC_APP_STORE_ANDROID,
     appStoreIos: process.env.EXPO_PUBLIC_APP_STORE_IOS,
     benefitsStoreAndroid: process.env.EXPO_PUBLIC_BENEFITS_STORE_ANDROID,

@@ -51,6 +51,15 @@ export class EReaderController extends Controller {
     super();
     this.storage = deps.storage ?? new UserStorage();
     this.api = deps.api ?? new EReaderApi(this.storage);
+    // A session already read elsewhere is used at once, so a member never sees the visitor's controls flash by.
+    const known = Session.instance().state;
+    if (known.ready) this.aplicarSessao(known.signedIn, known.member);
+  }
+
+  private aplicarSessao(logado: boolean, associado: boolean): void {
+    this.logado = logado;
+    this.associado = associado;
+    this.sessaoLida = true;
   }
 
   start(): void {
@@ -62,9 +71,7 @@ export class EReaderController extends Controller {
   async verificaLogado(): Promise<void> {
     const outcome = await this.settle(Session.instance().refresh());
     if (!outcome.ok) return;
-    this.logado = outcome.value.signedIn;
-    this.associado = outcome.value.member;
-    this.sessaoLida = true;
+    this.aplicarSessao(outcome.value.signedIn, outcome.value.member);
     this.deps.model.isLogado = this.logado;
     this.redraw();
   }

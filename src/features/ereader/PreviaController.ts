@@ -28,6 +28,9 @@ export class PreviaController extends Controller {
     this.salvo = deps.livro.favorito === true;
     this.storage = deps.storage ?? new UserStorage();
     this.api = deps.api ?? new EReaderApi(this.storage);
+    // Known already: a member is never offered the cart for a moment.
+    const known = Session.instance().state;
+    if (known.ready) this.associado = known.member;
   }
 
   start(): void {

@@ -19,6 +19,7 @@ import { PreviaLivroPage } from './PreviaLivroPage';
 import { EReader } from './records';
 import { RolagemController } from './RolagemController';
 import { RolagemTile } from './RolagemTile';
+import { enderecoPagamento } from './WebViewPagamento';
 
 jest.mock('../../platform/push', () => ({ push: { getToken: async () => 'device' } }));
 
@@ -189,6 +190,7 @@ describe('cart with the member flag off', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
     expect(await screen.findByTestId('tela-pagamento')).toHaveTextContent('{"titulo":"Carrinho","pedido":"pedido-42"}');
+    expect(enderecoPagamento('pedido-42')).toBe('http://localhost:8080/payment/pagamento?pedido=pedido-42');
     const order = net.requests.find((r) => path(r) === '/EReader/comprarEReader')!;
     expect(JSON.parse(order.body!)).toEqual([{ categoria: 'Revista', id: 2 }, { categoria: 'Revista', id: 2 }]);
     expect(model.listCarrinho).toHaveLength(2);
@@ -230,6 +232,9 @@ describe('preview', () => {
     const net = network((req) => (path(req) === '/EReader/favoritar' ? { status: 500, body: '' } : undefined));
     await mount(MEMBER);
     fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    // The session is known already: a member is never offered the cart, not even for a moment.
+    expect(screen.getByTestId('tela-previa')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Add no carrinho' })).toBeNull();
     expect(await screen.findByRole('button', { name: 'Ler Agora' })).toBeTruthy();
     expect(screen.queryByTestId('preco')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ler Agora' }));
