@@ -35,6 +35,7 @@ describe('the book reader', () => {
     await reader(page).waitFor();
     await badge(page).getByText(`1 / ${PAGES}`).waitFor({ timeout: 20_000 });
     await page.locator('.page[data-page-number="1"] canvas').waitFor();
+    await phone.checkAccessibility('LivroPage');
 
     // A word on five pages: the counter, and "Next" moves on.
     await phone.button('Buscar no livro').click();
@@ -46,6 +47,7 @@ describe('the book reader', () => {
     assert.equal(await badge(page).count(), 0, 'the page badge is hidden while searching');
     await phone.button('Próxima ocorrência').click();
     await counter.getByText(`2 of ${FIVE_HIT_PAGES.length}`).waitFor();
+    await phone.checkAccessibility('LivroPage, search bar');
     await page.screenshot({ path: 'e2e-output/reader-search.png' });
 
     // A missing word: "No result" for about a second.
@@ -85,6 +87,7 @@ describe('the book reader', () => {
     await phone.button('Ler Agora').click();
     await page.getByText('Não foi possível abrir o livro. Verifique sua conexão e tente novamente.').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e-output/reader-failed.png' });
+    await phone.checkAccessibility('LivroPage, download failed');
     assert.equal(await page.getByTestId('pdf-viewer').count(), 0);
 
     await phone.button('Tentar novamente').click();
