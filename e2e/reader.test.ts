@@ -48,6 +48,17 @@ describe('the book reader', () => {
     await phone.button('Próxima ocorrência').click();
     await counter.getByText(`2 of ${FIVE_HIT_PAGES.length}`).waitFor();
     await phone.checkAccessibility('LivroPage, search bar');
+
+    // Past the last hit, the end-of-results dialog; "YES" starts again from the first.
+    for (let hit = 3; hit <= FIVE_HIT_PAGES.length; hit++) {
+      await phone.button('Próxima ocorrência').click();
+      await counter.getByText(`${hit} of ${FIVE_HIT_PAGES.length}`).waitFor();
+    }
+    await phone.button('Próxima ocorrência').click();
+    await phone.text('Não foram encontradas mais ocorrências. Você gostaria de continuar a pesquisa do começo?').waitFor();
+    await phone.checkAccessibility('LivroPage, end of results');
+    await phone.button('YES').click();
+    await counter.getByText(`1 of ${FIVE_HIT_PAGES.length}`).waitFor();
     await page.screenshot({ path: 'e2e-output/reader-search.png' });
 
     // A missing word: "No result", gone again on its own (its one second is timed in the unit tests).
