@@ -3,7 +3,8 @@ import { z } from 'zod';
 import type { Ctx } from './context';
 import { HttpError, parseInput } from './validation';
 
-// Test controls: fault and latency injection, token expiry, and a log of recent requests.
+// Test controls: fault and latency injection, token expiry, a log of recent requests, and what the
+// feedback API, the report endpoint and the recovery mailer took in.
 // Only in test mode and only for callers on this machine.
 
 const CONTROL_PREFIX = '/__test';
@@ -215,5 +216,9 @@ export class TestControls {
       for (const [member, links] of this.ctx.store.devices) out[member] = [...links].map(([chave, so]) => ({ chave, so }));
       return { devices: out };
     });
+
+    controls.get('/feedback', async () => ({ feedback: this.ctx.store.feedback }));
+    controls.get('/reports', async () => ({ reports: this.ctx.store.reports }));
+    controls.get('/mails', async () => ({ mails: this.ctx.store.mails }));
   }
 }

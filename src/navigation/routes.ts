@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Email } from '../features/account/Email';
 import type { EReader } from '../features/ereader/records';
 import type { Intimacoes } from '../features/notices/records';
 
@@ -14,6 +15,15 @@ export type RootStackParamList = {
   IntimacoesPage: undefined;
   ListaIntimacoes: { aba: string; push: number };
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
+  CarteiraPage: undefined;
+  CompetenciaTerritorial: undefined;
+  /** The text exactly as typed, and the search mode. */
+  competenciaTerritorialPageResultado: { texto: string; isPesquisaComecando: boolean };
+  FeedbackPage: undefined;
+  ZunoAcao: undefined;
+  ChancePassword: undefined;
+  /** The addresses on file and the member code (or CPF digits) they belong to. */
+  ChancePasswordEmail: { emails: Email[]; codigo: string };
   PreviaLivroPage: { livro: EReader };
   CarrinhoEreader: undefined;
   /** The e-reader tab as a screen of its own, in builds for the browser journeys only. */

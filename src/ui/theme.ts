@@ -36,6 +36,8 @@ export const colors = {
   readerBg: '#E6E6E6',
   /** The reader's "No result" box. */
   noticeDark: '#424242',
+  /** The outline of a focused text box, and links inside a text. */
+  focus: '#2196F3',
 };
 
 /** Spacing steps in density-independent pixels. */

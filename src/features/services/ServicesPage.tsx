@@ -52,11 +52,11 @@ export function ServicesPage() {
     { label: 'Jurisprudência', icon: require('../../../assets/images/auction.png'), gate: 'members', open: () => navigation.navigate('Jusisprudencia') },
     { label: 'Guia de custas', icon: require('../../../assets/images/budget.png'), gate: 'everyone', open: () => navigation.navigate('GuiaDeCustosPage') },
     { label: 'Pagamentos', icon: require('../../../assets/images/credit-card.png'), gate: 'members', open: later },
-    { label: 'Competência\nterritorial', icon: require('../../../assets/images/noun_Flag.png'), gate: 'members', open: later },
+    { label: 'Competência\nterritorial', icon: require('../../../assets/images/noun_Flag.png'), gate: 'members', open: () => navigation.navigate('CompetenciaTerritorial') },
   ];
   const rows: Entry[] = [
-    { label: 'ZUNO em Ação', icon: require('../../../assets/images/noun_Megaphone.png'), gate: 'signedIn', open: later },
-    { label: 'Feedback', icon: require('../../../assets/images/noun_chat.png'), gate: 'signedIn', open: later },
+    { label: 'ZUNO em Ação', icon: require('../../../assets/images/noun_Megaphone.png'), gate: 'signedIn', open: () => navigation.navigate('ZunoAcao') },
+    { label: 'Feedback', icon: require('../../../assets/images/noun_chat.png'), gate: 'signedIn', open: () => navigation.navigate('FeedbackPage') },
   ];
   const { benefitsClub, noticesManager } = settings().storeIds;
 
