@@ -3,8 +3,12 @@ import type { z } from 'zod';
 import { User } from '../features/account/User';
 import { Carterinha } from '../features/card/Carterinha';
 import { Comentario, Comentarios, Intimacao, Intimacoes, Jornal, TermosPesquisa } from '../features/notices/records';
+import { Email } from '../features/account/Email';
+import { DadosCompra, EReader } from '../features/ereader/records';
+import { Pagamento } from '../features/payments/records';
+import { Logradouro } from '../features/services/logradouro';
 import { Interesse } from '../features/shell/NotificationApi';
-import { editUserField, formatCpf, stripCpf } from '../lib/masks';
+import { editTelefone, editUserField, formatCpf, formatTelefone, stripCpf } from '../lib/masks';
 import { DecodingError } from '../lib/records';
 
 // Every wire record, decoded from anything and written back; the masks, fed anything.
@@ -65,6 +69,16 @@ const RECORDS: Entry[] = [
     keys: (c: Comentario) => [...(c.comentarios ? ['comentarios'] : []), 'contadores', 'erro', 'status'],
     nestedKeys: ['comentarios'],
   },
+  { name: 'Email', kind: Email, valid: validFields(Email.schema.shape), keys: () => [...Email.keys] },
+  { name: 'Pagamento', kind: Pagamento, valid: validFields(Pagamento.schema.shape), keys: () => [...Pagamento.keys] },
+  { name: 'DadosCompra', kind: DadosCompra, valid: validFields(DadosCompra.schema.shape), keys: () => [...DadosCompra.keys] },
+  // The purchase data is never written back.
+  {
+    name: 'EReader', kind: EReader,
+    valid: withNested(validFields(bookShape()), 'dadosCompra', fc.oneof(validFields(DadosCompra.schema.shape), fc.constant(null))),
+    keys: () => [...EReader.keys], afterRoundTrip: (b: EReader) => ({ ...b, dadosCompra: null }), nestedKeys: ['dadosCompra'],
+  },
+  { name: 'Logradouro', kind: Logradouro, valid: validFields(Logradouro.schema.shape), keys: () => Object.keys(Logradouro.schema.shape) },
   // Three claims are written back under other keys, so they do not survive a round trip.
   {
     name: 'User', kind: userKind, valid: validFields(User.claims.shape),
@@ -73,6 +87,24 @@ const RECORDS: Entry[] = [
     afterRoundTrip: (u: User) => Object.assign(new User(), u, { clientId: null, authTime: null, userId: null }),
   },
 ];
+
+/** The book's plain fields, each asked of the book's own decoder. */
+function bookShape(): Record<string, z.ZodType> {
+  return Object.fromEntries(EReader.keys.map((key) => [key, fieldOf(key)]));
+}
+
+/** Whether a value is accepted for one key of a book, asked of the book's own decoder. */
+function fieldOf(key: string): z.ZodType {
+  const accepts = (v: unknown) => {
+    try {
+      EReader.fromJson({ [key]: v });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return { safeParse: (v: unknown) => ({ success: accepts(v) }) } as unknown as z.ZodType;
+}
 
 /** Any JSON, and objects that carry the record's own keys with values of any type. */
 function anyInput(entry: Entry): fc.Arbitrary<unknown> {
@@ -114,6 +146,8 @@ const CPF_SHAPE = /^(\d{0,3}|\d{3}\.\d{1,3}|\d{3}\.\d{3}\.\d{1,3}|\d{3}\.\d{3}\.
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 const anyText = fc.oneof(fc.string({ unit: 'binary' }), fc.stringMatching(/^[0-9 .\-/]{0,20}$/));
 
+const PHONE_SHAPE = /^(|\(\d{1,2}|\(\d{2}\) \d{1,5}|\(\d{2}\) \d{4}-\d{1,4}|\(\d{2}\) \d{5}-\d{4})$/;
+
 describe('masks', () => {
   it('the CPF mask takes any text without throwing and gives the first 11 digits in the CPF shape', () => {
     fc.assert(
@@ -121,6 +155,33 @@ describe('masks', () => {
         const out = formatCpf(raw);
         expect(out).toMatch(CPF_SHAPE);
         expect(digitsOf(out)).toBe(digitsOf(raw).slice(0, 11));
+      }),
+      RUNS,
+    );
+  });
+
+  it('the telephone mask takes any text without throwing: the phone shape with the digits in order, or a refusal', () => {
+    fc.assert(
+      fc.property(anyText, (raw) => {
+        const out = formatTelefone(raw);
+        const digits = digitsOf(raw);
+        if (out === null) {
+          expect(digits.length > 11 || (digits.length === 11 && digits[2] !== '9')).toBe(true);
+        } else {
+          expect(out).toMatch(PHONE_SHAPE);
+          expect(digitsOf(out)).toBe(digits);
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('a telephone field edit gives digits, or with the mask on the phone shape or the text it had', () => {
+    fc.assert(
+      fc.property(anyText, anyText, fc.boolean(), (previous, raw, maskOn) => {
+        const next = editTelefone(previous, raw, maskOn);
+        if (!maskOn) expect(next).toMatch(/^\d*$/);
+        else expect(next === previous || PHONE_SHAPE.test(next)).toBe(true);
       }),
       RUNS,
     );

@@ -5,7 +5,7 @@ import { flag, record, text, type RecordOf } from '../../lib/records';
 export const Email = record({
   disabled: flag(),
   // Not used by the app, and always written as null.
-  group: z.unknown().transform(() => null),
+  group: z.unknown().optional().transform(() => null),
   selected: flag(),
   text: text(),
   value: text(),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../../lib/records';
+import { decode, text } from '../../lib/records';
 
 // Field name → wire key; the gateway spells its keys in its own way.
 const WIRE = { logradouro: 'Logradouro', tipo: 'Tipo', cep: 'CEP', bairro1: 'Bairro1', bairro2: 'Bairro2', uf: 'UF', foro: 'Foro' } as const;
@@ -12,8 +12,11 @@ const schema = z.object(Object.fromEntries(FIELDS.map((f) => [WIRE[f], text()]))
 export type Logradouro = Record<Field, string | null>;
 
 export const Logradouro = {
+  /** The wire form, for tests that generate streets. */
+  schema,
   fromJson(json: unknown): Logradouro {
-    const wire = schema.parse(json);
+    // decode: a value of the wrong type is the decoding error every record gives.
+    const wire = decode(schema, json);
     return Object.fromEntries(FIELDS.map((f) => [f, wire[WIRE[f]]])) as Logradouro;
   },
   toJson(value: Logradouro): Record<string, unknown> {
