@@ -141,6 +141,16 @@ const ROWS: Row[] = [
     },
     shows: ereaderShows,
   },
+  {
+    route: 'payments list', fault: { method: 'GET', path: '/finance-api/api/lancamento/LancamentosPorCodigoPessoa' },
+    before: signedIn, step: (p) => p.button('Pagamentos').click(),
+    shows: async (p) => {
+      const failure = p.text('Não foi possível carregar os pagamentos.');
+      await p.page.locator('[data-testid^="pagamento-"]').first().or(failure).waitFor({ timeout: 15_000 });
+      if (await failure.isVisible()) return 'payments: "Não foi possível carregar os pagamentos." with "Tentar novamente"';
+      return `payments: ${await p.page.locator('[data-testid^="pagamento-"]').count()} entries`;
+    },
+  },
 ];
 
 async function ereaderShows(p: Phone): Promise<string> {
@@ -200,7 +210,7 @@ describe('faults on every route the screens read', () => {
         const lost = STORED.filter((k) => storedBefore[k] !== null && storedAfter[k] !== storedBefore[k]);
         const kept = lost.every((k) => row.removes?.[kind]?.includes(k));
         const text = (await p.page.locator('body').innerText()).trim();
-        results.push([row.route, kind, shows, ended ? 'yes' : 'NO', lost.length === 0 ? 'yes' : `${kept ? 'removed by the Part' : 'LOST'}: ${lost.join(', ')}`]);
+        results.push([row.route, kind, shows.replace(/\s+/g, ' ').replace(/\|/g, '/'), ended ? 'yes' : 'NO', lost.length === 0 ? 'yes' : `${kept ? 'removed by the Part' : 'LOST'}: ${lost.join(', ')}`]);
         assert.ok(text.length > 0, 'the page is not blank');
         assert.ok(ended, 'no indicator turns for ever');
         assert.ok(kept, `nothing stored is lost: ${JSON.stringify({ storedBefore, storedAfter })}`);
