@@ -10,6 +10,7 @@ import { Store } from './data/store';
 import { appApiRoutes } from './roles/appApi';
 import { gatewayRoutes } from './roles/gateway';
 import { journalsRoutes } from './roles/journals';
+import { newsRoutes } from './roles/news';
 import { noticesRoutes } from './roles/notices';
 import { sitesRoutes } from './roles/sites';
 import { ssoRoutes } from './roles/sso';
@@ -66,7 +67,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     config,
     clock,
     tokens: new TokenService(config.signingKey, config.tokenTtlSeconds, clock),
-    store: new Store(clock, config.noticesSeedCount),
+    store: new Store(clock, config.noticesSeedCount, config.newsSeedCount),
   };
 
   const app = Fastify({
@@ -113,6 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(ssoRoutes, { ...roleOptions, prefix: PREFIXES.sso });
   await app.register(gatewayRoutes, { ...roleOptions, prefix: PREFIXES.gateway });
   await app.register(appApiRoutes, { ...roleOptions, prefix: PREFIXES.appApi });
+  await app.register(newsRoutes, { ...roleOptions, prefix: PREFIXES.appApi });
   await app.register(noticesRoutes, { ...roleOptions, prefix: `${PREFIXES.notices}/api/Gerenciador` });
   await app.register(journalsRoutes, { ...roleOptions, prefix: PREFIXES.journals });
   await app.register(sitesRoutes);

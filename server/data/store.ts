@@ -1,4 +1,5 @@
 import type { Clock } from '../auth/tokens';
+import { NewsDesk } from './news';
 import { Orders } from './orders';
 import { buildSeed, type Comment, type Journal, type Notice, type Tab } from './seed';
 
@@ -13,6 +14,8 @@ export class Store {
   devices = new Map<string, Map<string, string>>();
   /** Payment orders, shared by the e-book cart and the finance API. */
   readonly orders = new Orders();
+  /** The news feed and each member's saved news. */
+  readonly news: NewsDesk;
   private sessionIds = new Map<string, Set<number>>();
   private nextSessionId = 0;
   private nextCommentId = 0;
@@ -20,7 +23,9 @@ export class Store {
   constructor(
     private readonly clock: Clock,
     private readonly tab1Count: number,
+    newsCount = 40,
   ) {
+    this.news = new NewsDesk(clock, newsCount);
     this.reset();
   }
 
@@ -31,6 +36,7 @@ export class Store {
     this.journals = seed.journals;
     this.devices = new Map();
     this.orders.reset();
+    this.news.reset();
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
     this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;
