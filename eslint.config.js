@@ -2,9 +2,45 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Records that lower layers read (the session's user, the cached card, the shared lists) are the
+// only part of a feature that code below the features may import.
+const RECORDS = ['./notices/records.ts', './news/records.ts', './ereader/records.ts', './payments/records.ts', './account/User.ts', './card/Carterinha.ts', './services/logradouro.ts'];
+const below = (target, from, except) => ({ target, from, ...(except ? { except } : {}) });
+
+// Layers, top to bottom: app → features → navigation → ui → state → storage → platform → lib → config.
+const zones = [
+  below('./src/features', './src/app'),
+  below('./src/navigation', './src/app'), below('./src/navigation', './src/features', RECORDS),
+  ...['./src/ui', './src/state', './src/storage'].flatMap((target) => [
+    below(target, './src/app'), below(target, './src/features', RECORDS),
+  ]),
+  below('./src/ui', './src/navigation/lazyScreens.tsx'),
+  ...['./src/state', './src/storage'].flatMap((target) => [below(target, './src/ui'), below(target, './src/navigation')]),
+  below('./src/storage', './src/state'),
+  ...['./src/platform', './src/lib', './src/config'].flatMap((target) =>
+    ['./src/app', './src/features', './src/navigation', './src/ui', './src/state', './src/storage'].map((from) => below(target, from)),
+  ),
+  below('./src/lib', './src/platform'), below('./src/config', './src/platform'), below('./src/config', './src/lib'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', '.expo/*', 'public/*', 'node_modules/*'] },
   // Records pair a type with a value of the same name (`Carterinha.fromJson`).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/ui/theme.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
+        message: 'Colours come from the theme (src/ui/theme.ts).',
+      }],
+    },
+  },
 ]);

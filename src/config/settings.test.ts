@@ -1,5 +1,7 @@
 import { DefaultFirebaseOptions } from './firebaseOptions';
-import { buildSettings, checkAddress } from './settings';
+import { request, RequestFailed } from '../lib/http';
+import { recordingFetch } from '../testing/recordingFetch';
+import { buildSettings, checkAddress, setSettingsForTest } from './settings';
 
 describe('settings', () => {
   it.each([
@@ -16,9 +18,15 @@ describe('settings', () => {
     else expect(() => checkAddress('x', address)).toThrow();
   });
 
-  it('refuses a plain-http base for a remote server and defaults to the stand-in', () => {
-    expect(() => buildSettings({ ssoBase: 'http://sso.zuno.org.br' })).toThrow(/ssoBase/);
+  it('refuses a plain-http base for a remote server without stopping the app, and defaults to the stand-in', async () => {
+    const bad = buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080', ssoBase: 'http://sso.zuno.org.br' });
+    expect(bad.refused).toEqual([expect.stringMatching(/^ssoBase: only https/)]);
+    setSettingsForTest(bad);
+    const net = recordingFetch();
+    await expect(request('POST', `${bad.ssoBase}/connect/token`)).rejects.toBeInstanceOf(RequestFailed);
+    expect(net.requests).toHaveLength(0);
     const s = buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080' });
+    expect(s.refused).toEqual([]);
     expect([s.gatewayBase, s.ssoClientId]).toEqual(['http://localhost:8080/gateway', 'appZUNO']);
   });
 });

@@ -22,6 +22,8 @@ export type Settings = {
   ssoClientSecret: string;
   gatewayClientKey: string;
   httpTimeoutMs: number;
+  /** Settings refused by the https rule; requests to them fail as requests that could not be sent. */
+  refused: string[];
   storeIds: {
     app: StoreId;
     benefitsClub: StoreId;
@@ -84,8 +86,16 @@ export function buildSettings(env: Env): Settings {
     membershipCallbackUrl: `${origin}/certificate/Home/Login?tipoRenovacao=2`,
   };
   const bases = {} as Record<(typeof BASE_KEYS)[number], string>;
+  const refused: string[] = [];
   for (const key of BASE_KEYS) {
-    bases[key] = checkAddress(key, env[key] || defaults[key]);
+    const value = env[key] || defaults[key];
+    try {
+      bases[key] = checkAddress(key, value);
+    } catch (error) {
+      // Found once here; the app still starts, and every request to this address fails on its own.
+      refused.push(error instanceof Error ? error.message : key);
+      bases[key] = value;
+    }
   }
   const timeout = Number(env.httpTimeoutMs);
   return {
@@ -94,6 +104,7 @@ export function buildSettings(env: Env): Settings {
     ssoClientSecret: env.ssoClientSecret ?? '',
     gatewayClientKey: env.gatewayClientKey ?? '',
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
+    refused,
     storeIds: {
       app: { android: env.appStoreAndroid || 'br.org.zuno.app', ios: env.appStoreIos || '1000000001' },
       benefitsClub: {

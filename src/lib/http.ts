@@ -23,7 +23,11 @@ export class RequestFailed extends Error {}
  * success); rejects only when the request could not be completed at all.
  */
 export async function request(method: 'GET' | 'POST' | 'PUT', url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-  checkAddress('request', url);
+  try {
+    checkAddress('request', url);
+  } catch (error) {
+    throw new RequestFailed(error instanceof Error ? error.message : String(error));
+  }
   const headers: Record<string, string> = { ...options.headers };
   let body: string | undefined;
   if (options.json !== undefined) {

@@ -4,6 +4,19 @@ import { secureStore } from '../platform/secureStore';
 /** Keys whose values belong in the secure store where the platform has one. */
 const SECRET_KEYS = new Set(['key']);
 
+type Watcher = (key: string) => void;
+const watchers = new Set<Watcher>();
+
+/** Tells the listener the key of every change, for state that follows the session. */
+export function watchPreferences(watcher: Watcher): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+function changed(key: string): void {
+  for (const watcher of [...watchers]) watcher(key);
+}
+
 /**
  * The process-wide preferences: an in-memory view loaded once, so reads see writes at once;
  * disk writes are queued in issue order and not awaited by callers.
@@ -47,13 +60,15 @@ export class Preferences {
     this.enqueue(() =>
       secureStore.separate && SECRET_KEYS.has(key) ? secureStore.set(key, value) : AsyncStorage.setItem(key, value),
     );
+    changed(key);
   }
 
   remove(key: string): void {
-    this.values.delete(key);
+    const had = this.values.delete(key);
     this.enqueue(() =>
       secureStore.separate && SECRET_KEYS.has(key) ? secureStore.remove(key) : AsyncStorage.removeItem(key),
     );
+    if (had) changed(key);
   }
 
   /** Resolves when every write issued so far has reached the disk. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../platform/secureStore';
+import { Session } from '../state/session';
 import { Preferences } from '../storage/preferences';
 
 /** Empties every store once the previous test's writes have landed, and forgets the loaded view. */
@@ -8,4 +9,5 @@ export async function resetStoredState(): Promise<void> {
   await AsyncStorage.clear();
   await secureStore.remove('key');
   Preferences.resetForTest();
+  Session.resetForTest();
 }

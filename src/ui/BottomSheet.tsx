@@ -21,7 +21,7 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.54)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.sheetScrim }]}
         accessibilityLabel={dismissable ? 'Fechar' : undefined}
         accessible={dismissable}
         onPress={dismissable ? onDismiss : undefined}

@@ -29,7 +29,7 @@ export function ButtonLoginPage({ height, width, label, fontSize, onPress, busy,
         minWidth: width,
         alignSelf: width === undefined ? 'stretch' : 'center',
         borderRadius: 10,
-        backgroundColor: !onPress && !busy ? '#9E9E9E' : colors.brand,
+        backgroundColor: !onPress && !busy ? colors.disabled : colors.brand,
         alignItems: 'center',
         justifyContent: 'center',
       }}

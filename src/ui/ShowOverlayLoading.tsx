@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircularWidget } from './CircularWidget';
+import { colors } from './theme';
 
 /** A place above every screen where entries can be inserted and removed. */
 export type Overlay = { insert(element: React.ReactElement): () => void };
@@ -30,7 +31,7 @@ export function useOverlay(): Overlay {
 }
 
 const LoadingEntry = () => (
-  <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.85)', justifyContent: 'center' }]} testID="overlay-loading">
+  <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlayScrim, justifyContent: 'center' }]} testID="overlay-loading">
     <CircularWidget size={20} />
   </View>
 );

@@ -31,12 +31,12 @@ export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & 
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="members-only-sheet">
       <View style={{ alignItems: 'flex-end' }}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onDismiss} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={24} color="#000" />
+          <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
       <ErrorIcon />
       <Title>Exclusivo para associados</Title>
-      <Text style={{ fontSize: 16, color: '#000', textAlign: 'center', marginBottom: 30 }}>Associe-se e tenha acesso a este benefício.</Text>
+      <Text style={{ fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 30 }}>Associe-se e tenha acesso a este benefício.</Text>
       <View style={{ flexDirection: 'row', height: 44, gap: signedIn ? 0 : 12 }}>
         {signedIn ? (
           <SheetButton label="Associe-se" primary onPress={join} minWidth={width / 3} height={44} />
@@ -61,7 +61,7 @@ export function FailureSheet({ visible, onDismiss, message, large = false }: She
       <View style={{ height: 40 }} />
       <ErrorIcon />
       <Title>Erro</Title>
-      <Text style={{ color: '#000', textAlign: 'center', fontSize: large ? 20 : 16, fontWeight: large ? 'bold' : 'normal', marginBottom: 30 }}>{message}</Text>
+      <Text style={{ color: colors.black, textAlign: 'center', fontSize: large ? 20 : 16, fontWeight: large ? 'bold' : 'normal', marginBottom: 30 }}>{message}</Text>
       <View style={{ alignItems: 'center' }}>
         <SheetButton label="Tente novamente" primary={false} onPress={onDismiss} minWidth={width / 2} height={50} />
       </View>
@@ -79,8 +79,8 @@ export function SuccessSheet({ visible, onDismiss, title, message, button }: Suc
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="success-sheet">
       <View style={{ height: 40 }} />
       <Image source={require('../../assets/images/email.png')} style={{ width: 40, height: 40, alignSelf: 'center' }} />
-      <Title color="#000">{title}</Title>
-      {message ? <Text style={{ color: '#000', fontSize: 16, textAlign: 'center' }}>{message}</Text> : null}
+      <Title color={colors.black}>{title}</Title>
+      {message ? <Text style={{ color: colors.black, fontSize: 16, textAlign: 'center' }}>{message}</Text> : null}
       <View style={{ height: 20 }} />
       <View style={{ alignItems: 'center' }}>
         <SheetButton label={button.label} primary={button.primary} onPress={button.onPress} minWidth={width / 2} height={50} />

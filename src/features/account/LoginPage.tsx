@@ -3,25 +3,23 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { editUserField, stripCpf } from '../../lib/masks';
-import { useMounted } from '../../lib/useMounted';
+import { useController } from '../../state/useController';
 import type { ScreenProps } from '../../navigation/routes';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
-import { LoginApi } from './LoginApi';
+import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const { height } = useWindowDimensions();
-  const mounted = useMounted();
+  const login = useController(() => new LoginController());
   const snack = useSnackBar();
   const [user, setUser] = useState('');
   const [maskOn, setMaskOn] = useState(false);
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
 
   const onUserChange = (raw: string) => {
     const next = editUserField(raw, maskOn);
@@ -30,24 +28,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   };
 
   const entrar = async () => {
-    if (mounted.current) setBusy(true);
-    try {
-      const signedIn = await new LoginApi().fetch(password, stripCpf(user));
-      if (!mounted.current) return;
-      if (!signedIn) {
-        setFailed(true);
-        setBusy(false);
-        return;
-      }
-      setFailed(false);
-      setBusy(false);
-      navigation.replace('HomePage');
-    } catch {
-      // No answer, or an answer without a usable token: say so and let the member try again.
-      if (!mounted.current) return;
-      setBusy(false);
-      snack('Não foi possível entrar agora. Verifique sua conexão e tente novamente.', 4000);
-    }
+    const result = await login.entrar(password, stripCpf(user));
+    if (result === 'signedIn') navigation.replace('HomePage');
+    else if (result === 'unreachable') snack('Não foi possível entrar agora. Verifique sua conexão e tente novamente.', 4000);
   };
 
   return (
@@ -56,12 +39,12 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <View style={{ position: 'absolute', width: '100%', height: '100%', filter: [{ grayscale: 0.6 }] }}>
           <Image source={require('../../../assets/images/ZUNO_centro.png')} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
         </View>
-        <View style={{ position: 'absolute', width: '100%', height: '100%', backgroundColor: 'rgba(0,0,0,0.3)' }} />
+        <View style={{ position: 'absolute', width: '100%', height: '100%', backgroundColor: colors.photoScrim }} />
         <Image source={require('../../../assets/images/logo.png')} style={{ width: 180, height: 60 }} resizeMode="contain"
           accessibilityLabel="ZUNO" />
       </View>
       <View style={{ margin: 25, gap: 16 }}>
-        <Text style={{ color: '#000', fontWeight: 'bold', fontSize: 20 }}>Login</Text>
+        <Text style={{ color: colors.black, fontWeight: 'bold', fontSize: 20 }}>Login</Text>
         <TextInput
           mode="outlined"
           label="Número de associado ou CPF"
@@ -70,8 +53,8 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           value={user}
           onChangeText={onUserChange}
           outlineStyle={{ borderRadius: 10 }}
-          textColor="#000"
-          theme={{ colors: { onSurfaceVariant: '#666' } }}
+          textColor={colors.black}
+          theme={{ colors: { onSurfaceVariant: colors.fieldHint } }}
         />
         <TextInput
           mode="outlined"
@@ -81,13 +64,13 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           value={password}
           onChangeText={setPassword}
           outlineStyle={{ borderRadius: 10 }}
-          textColor="#000"
-          theme={{ colors: { onSurfaceVariant: '#666' } }}
-          right={<TextInput.Icon color="#555" icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+          textColor={colors.black}
+          theme={{ colors: { onSurfaceVariant: colors.fieldHint } }}
+          right={<TextInput.Icon color={colors.textMuted} icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
             onPress={() => setPasswordShown((v) => !v)} />}
         />
-        {failed ? <LoginErro /> : null}
-        <ButtonLoginPage height={44} label="Entrar" fontSize={16} busy={busy} onPress={entrar} testID="entrar" />
+        {login.failed ? <LoginErro /> : null}
+        <ButtonLoginPage height={44} label="Entrar" fontSize={16} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
           style={{ height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
           <Text style={{ color: colors.brand, fontSize: 16 }}>Entrar sem login</Text>

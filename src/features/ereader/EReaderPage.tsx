@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
-import { AppBar } from '../../ui/AppBar';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
 
 // The catalogue arrives with the e-reader client; the tab's gating is already in place.
 export function EReaderPage() {
   return (
     <View style={{ flex: 1 }} testID="ereader-tab">
-      <AppBar title="E-Reader" />
-      <Text style={{ margin: 24, textAlign: 'center', color: '#555' }}>Nenhum livro para mostrar.</Text>
+      <ScreenHeader title="E-Reader" />
+      <Text style={{ margin: 24, textAlign: 'center', color: colors.textMuted }}>Nenhum livro para mostrar.</Text>
     </View>
   );
 }

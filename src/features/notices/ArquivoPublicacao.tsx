@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { colors } from '../../ui/theme';
 
 type Props = { numeroArquivo: number | null; numeroPublicacao: number | null };
 
@@ -16,7 +17,7 @@ export function ArquivoPublicacao({ numeroArquivo, numeroPublicacao }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'right', fontSize: 12, color: '#000' },
+  line: { textAlign: 'right', fontSize: 12, color: colors.black },
   label: { fontWeight: '500' },
   value: { fontWeight: '300' },
 });

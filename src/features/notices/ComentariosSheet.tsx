@@ -29,9 +29,9 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
-        <Text accessibilityRole="header" style={{ flex: 1, fontSize: 18, fontWeight: 'bold', color: '#000' }}>Comentários</Text>
+        <Text accessibilityRole="header" style={{ flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.black }}>Comentários</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={24} color="#000" />
+          <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
       {comentarios ? (
@@ -47,8 +47,8 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
               <View testID={`comentario-${item.codigoComentario}`}
                 style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 10, marginVertical: 4, flexDirection: 'row', alignItems: 'center' }}>
                 <View style={{ width: width / 1.4, alignItems: 'center' }}>
-                  <Text style={{ fontWeight: '300', fontSize: 12, color: '#000' }}>{item.dataComentarioStr ?? ''}</Text>
-                  <Text style={{ fontWeight: 'bold', textAlign: 'center', fontSize: 14, color: '#000' }}>{item.textoComentario ?? ''}</Text>
+                  <Text style={{ fontWeight: '300', fontSize: 12, color: colors.black }}>{item.dataComentarioStr ?? ''}</Text>
+                  <Text style={{ fontWeight: 'bold', textAlign: 'center', fontSize: 14, color: colors.black }}>{item.textoComentario ?? ''}</Text>
                 </View>
                 <View style={{ flex: 1, alignItems: 'flex-end' }}>
                   <Pressable accessibilityRole="button" accessibilityLabel="Excluir comentário" hitSlop={8}
@@ -59,13 +59,13 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
               </View>
             )}
           />
-          <Text style={{ marginTop: 8, fontSize: 14, color: '#000' }}>Adicionar comentário</Text>
+          <Text style={{ marginTop: 8, fontSize: 14, color: colors.black }}>Adicionar comentário</Text>
           <TextInput
             accessibilityLabel="Adicionar comentário"
             testID="campo-comentario"
             value={texto}
             onChangeText={onChangeTexto}
-            style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: 8, paddingHorizontal: 10, height: 44, marginVertical: 8, color: '#000' }}
+            style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: 8, paddingHorizontal: 10, height: 44, marginVertical: 8, color: colors.black }}
           />
           <ButtonLoginPage height={48} label="Comentar" fontSize={16} busy={false} onPress={onComentar} testID="comentar" />
           <View style={{ height: 16 }} />

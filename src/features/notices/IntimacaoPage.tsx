@@ -20,7 +20,7 @@ import { comentarioVazio, DetalheController } from './DetalheController';
 import { NoticeTitleLine } from './NoticeTitleLine';
 import { OptionsMenu } from './OptionsMenu';
 import type { Intimacoes } from './records';
-import { ScreenBar } from './ScreenBar';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 
 /** The text handed to the share sheet. */
 export function textoCompartilhado(notice: Intimacoes): string {
@@ -40,7 +40,7 @@ function MenuRow({ icon, iconLabel, text, onPress, testID }: MenuRowProps) {
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minWidth: 180 }}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.brand} accessibilityLabel={iconLabel} accessible />
-      <Text style={{ fontSize: 15, color: '#000' }}>{text}</Text>
+      <Text style={{ fontSize: 15, color: colors.black }}>{text}</Text>
     </Pressable>
   );
 }
@@ -95,28 +95,28 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const favorita = intimacao.favorito === true;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="tela-intimacao">
-      <ScreenBar
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-intimacao">
+      <ScreenHeader
         onBack={() => navigation.goBack()}
         right={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}
       >
-        <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', color: '#000' }}>Intimação</Text>
-      </ScreenBar>
+        <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', color: colors.black }}>Intimação</Text>
+      </ScreenHeader>
 
       <ScrollView contentContainerStyle={{ padding: 16, gap: 10 }}>
         <NoticeTitleLine notice={intimacao} aba={aba} />
-        <Text style={{ fontWeight: 'bold', fontSize: 14, color: '#000' }}>{(intimacao.titulo ?? '').toUpperCase()}</Text>
+        <Text style={{ fontWeight: 'bold', fontSize: 14, color: colors.black }}>{(intimacao.titulo ?? '').toUpperCase()}</Text>
         <ArquivoPublicacao numeroArquivo={intimacao.numeroArquivo} numeroPublicacao={intimacao.numeroPublicacao} />
         <AlarmWidget text={prazoFatal(intimacao)} />
-        <Text style={{ fontSize: 13, color: '#000' }}>{(intimacao.texto ?? '').toUpperCase()}</Text>
+        <Text style={{ fontSize: 13, color: colors.black }}>{(intimacao.texto ?? '').toUpperCase()}</Text>
       </ScrollView>
 
       <Pressable testID="barra-comentarios" accessibilityRole="button" onPress={() => _preferenceBottomSheet(controller.paginaAtual())}
         style={{ backgroundColor: colors.lightGrey, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 14,
           paddingBottom: 14 + insets.bottom, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-        <Text style={{ fontSize: 15, color: '#000' }}>{'Comentário '}</Text>
+        <Text style={{ fontSize: 15, color: colors.black }}>{'Comentário '}</Text>
         {controller.numeroComentarios === '' ? <CircularWidget size={12} testID="contagem-comentarios-loading" />
-          : <Text style={{ fontSize: 15, color: '#000' }} testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</Text>}
+          : <Text style={{ fontSize: 15, color: colors.black }} testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</Text>}
       </Pressable>
 
       <ComentariosSheet
@@ -145,7 +145,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <Dialog visible={excluindo !== null} onDismiss={() => setExcluindo(null)}>
           <Dialog.Title>Exclusão de comentário</Dialog.Title>
           <Dialog.Content>
-            <Text style={{ fontSize: 15, color: '#000' }}>Tem certeza que deseja excluir este comentário?</Text>
+            <Text style={{ fontSize: 15, color: colors.black }}>Tem certeza que deseja excluir este comentário?</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button textColor={colors.brand} onPress={() => {

@@ -1,6 +1,7 @@
-import { settings } from '../../config/settings';
-import { bearer, JSON_CONTENT, parseJson, request } from '../../lib/http';
+import { okValue, type ApiClient } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
+import { listOf } from '../../lib/records';
+import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { Comentario, Intimacao } from './records';
 
@@ -19,15 +20,6 @@ export type ListaOptions = {
 
 const GERENCIADOR = '/api/Gerenciador';
 
-/** Answers a decoder that fails on a malformed body with null instead. */
-function decodeOrNull<T>(decodeBody: () => T): T | null {
-  try {
-    return decodeBody();
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The notices server. Each list screen owns one client: the session-filter ids it carries tell the
  * server which filtered result a paging request continues.
@@ -36,50 +28,43 @@ export class IntimacoesApi {
   private idSessao: string | null = null;
   private idSessaoAnterior: string | null = null;
 
-  constructor(private readonly storage: UserStorage) {}
+  private readonly api: ApiClient;
 
-  private base(): string {
-    return settings().noticesApiBase;
-  }
-
-  private async authorization(method: 'GET' | 'POST' | 'PUT'): Promise<Record<string, string>> {
-    const token = await this.storage.getToken();
-    return method === 'GET' ? bearer(token) : { ...bearer(token), ...JSON_CONTENT };
+  constructor(private readonly storage: UserStorage) {
+    this.api = authorisedClient(storage, 'noticesApiBase');
   }
 
   /** The number of notices of a tab (unread with `lidas` = false, dated today or later with `data` = true). */
   async abaIntimacao(aba: number, options: { data?: boolean; lidas?: boolean } = {}): Promise<number | null> {
-    const headers = await this.authorization('GET');
-    let url = `${this.base()}${GERENCIADOR}/intimacoes/abas?IsTotal=true&LerAutomaticamente=false&Aba=${aba}`;
-    if (options.data !== undefined) url += `&IsDataAtualOuMaior=${options.data}`;
-    if (options.lidas !== undefined) url += `&Lidas=${options.lidas}`;
+    let path = `${GERENCIADOR}/intimacoes/abas?IsTotal=true&LerAutomaticamente=false&Aba=${aba}`;
+    if (options.data !== undefined) path += `&IsDataAtualOuMaior=${options.data}`;
+    if (options.lidas !== undefined) path += `&Lidas=${options.lidas}`;
     const started = Date.now();
-    const response = await request('GET', url, { headers });
+    const response = await this.api.get(path);
     logDiagnostic('velocidade api do abas em Milissegundos', Date.now() - started);
-    if (response.status !== 200) return null;
-    const count = parseJson(response.text);
-    return typeof count === 'number' && Number.isInteger(count) ? count : null;
+    return okValue(response, (count) => {
+      if (typeof count !== 'number' || !Number.isInteger(count)) throw new Error('not a count');
+      return count;
+    });
   }
 
   async idSessaoFiltro(): Promise<string | null> {
-    const headers = await this.authorization('GET');
-    const response = await request('GET', `${this.base()}${GERENCIADOR}/intimacoes/ObterIdSessaoFiltro`, { headers });
+    const response = await this.api.get(`${GERENCIADOR}/intimacoes/ObterIdSessaoFiltro`);
     logDiagnostic('status code', response.status);
-    if (response.status !== 200) return null;
-    const body = parseJson(response.text);
-    const id = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).idSessaoFiltro : undefined;
-    const result = typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+    const result = okValue(response, (body) => {
+      const id = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).idSessaoFiltro : undefined;
+      return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+    });
     logDiagnostic('id sessao', String(result));
     return result;
   }
 
   /** One page (6 notices) of a tab; null for a failure and for an empty answer alike. */
   async intimacoesListaApi(aba: string, options: ListaOptions = {}): Promise<Intimacao[] | null> {
-    const headers = await this.authorization('GET');
     if (this.idSessao !== null) this.idSessaoAnterior = this.idSessao;
     if (!options.isPaginacao) this.idSessao = await this.idSessaoFiltro();
 
-    let url = `${this.base()}${GERENCIADOR}/intimacoes/abas?LerAutomaticamente=false&IsTotal=false&Aba=${aba}`;
+    let url = `${GERENCIADOR}/intimacoes/abas?LerAutomaticamente=false&IsTotal=false&Aba=${aba}`;
     if (options.lidas !== undefined) url += `&Lidas=${options.lidas}`;
     if (options.favoritas === true) url += '&Favoritas=true';
     if (options.prazos === true) url += '&ContemPrazos=true';
@@ -88,28 +73,20 @@ export class IntimacoesApi {
     if (options.numeroLinhaInicial !== undefined) url += `&NumeroLinhaInicial=${options.numeroLinhaInicial}`;
     url += `&QuantidadePorPagina=6&IdSessaoFiltro=${this.idSessao ?? 'null'}&IdSessaoFiltroAnterior=${this.idSessaoAnterior ?? 'null'}`;
 
-    const response = await request('GET', url, { headers });
-    if (response.status !== 200 || response.text === '[]') return null;
-    return decodeOrNull(() => {
-      const body = parseJson(response.text);
-      if (!Array.isArray(body)) throw new Error('not a list');
-      return body.map(Intimacao.fromJson);
-    });
+    const response = await this.api.get(url);
+    if (response.text === '[]') return null;
+    return okValue(response, (body) => listOf(body, Intimacao.fromJson));
   }
 
   async lerIntimacao(codigo: string, lido: string, aba: number): Promise<boolean> {
-    const headers = await this.authorization('POST');
-    const response = await request('POST', `${this.base()}${GERENCIADOR}/lido/lista`, {
-      headers,
+    const response = await this.api.post(`${GERENCIADOR}/lido/lista`, {
       json: { codigosRelacionamento: [codigo], Lido: lido, abaOrigem: String(aba) },
     });
     return response.status === 200;
   }
 
   async favoritarIntimacao(favorito: boolean, aba: number, codigo: string): Promise<boolean> {
-    const headers = await this.authorization('POST');
-    const response = await request('POST', `${this.base()}${GERENCIADOR}/favoritar`, {
-      headers,
+    const response = await this.api.post(`${GERENCIADOR}/favoritar`, {
       json: { CodigoRelacionamento: codigo, Favorito: favorito, abaOrigem: String(aba) },
     });
     return response.status === 200;
@@ -117,40 +94,34 @@ export class IntimacoesApi {
 
   /** The comment count as text; "0" when the answer holds no counter. */
   async numeroComentarios(aba: string, codigo: string, pagina: string): Promise<string | null> {
-    const headers = await this.authorization('POST');
-    const response = await request('POST', `${this.base()}${GERENCIADOR}/contadorComentario`, {
-      headers,
+    const response = await this.api.post(`${GERENCIADOR}/contadorComentario`, {
       json: { codigosRelacionamentos: [codigo], pagina, abaOrigem: aba },
     });
     if (response.status !== 200) return null;
-    const body = parseJson(response.text) as { contadores?: { total?: unknown }[] } | undefined;
-    const total = Array.isArray(body?.contadores) ? body.contadores[0]?.total : undefined;
-    const value = typeof total === 'number' || typeof total === 'string' ? String(total) : '';
-    return value === '' ? '0' : value;
+    // Any 200 answers a count; one without a readable counter counts "0".
+    const value = okValue(response, (json) => {
+      const body = json as { contadores?: { total?: unknown }[] } | undefined;
+      const total = Array.isArray(body?.contadores) ? body.contadores[0]?.total : undefined;
+      return typeof total === 'number' || typeof total === 'string' ? String(total) : '';
+    });
+    return value ? value : '0';
   }
 
   async listaComentarios(aba: string, codigo: string, pagina: string): Promise<Comentario | null> {
-    const headers = await this.authorization('GET');
-    const url = `${this.base()}${GERENCIADOR}/comentarios?codigoRelacionamento=${codigo}&pagina=${pagina}&abaOrigem=${aba}`;
-    const response = await request('GET', url, { headers });
-    if (response.status !== 200) return null;
-    return decodeOrNull(() => Comentario.fromJson(parseJson(response.text)));
+    const response = await this.api.get(`${GERENCIADOR}/comentarios?codigoRelacionamento=${codigo}&pagina=${pagina}&abaOrigem=${aba}`);
+    return okValue(response, Comentario.fromJson);
   }
 
   async gravarComentario(aba: string, codigo: string, comentario: string): Promise<boolean> {
-    const headers = await this.authorization('POST');
     const user = await this.storage.getUser().catch(() => null);
-    const response = await request('POST', `${this.base()}${GERENCIADOR}/gravarComentario`, {
-      headers,
+    const response = await this.api.post(`${GERENCIADOR}/gravarComentario`, {
       json: { CodigoZUNO: user?.codigoPessoa ?? null, CodigoRelacionamento: codigo, Comentario: comentario, abaOrigem: aba },
     });
     return response.status === 200;
   }
 
   async deletarComentario(aba: string, codigoComentario: string): Promise<boolean> {
-    const headers = await this.authorization('PUT');
-    const url = `${this.base()}${GERENCIADOR}/comentarios/${codigoComentario}?desativar=true&abaOrigem=${aba}`;
-    const response = await request('PUT', url, { headers });
+    const response = await this.api.put(`${GERENCIADOR}/comentarios/${codigoComentario}?desativar=true&abaOrigem=${aba}`);
     return response.status === 200;
   }
 }

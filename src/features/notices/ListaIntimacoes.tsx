@@ -15,7 +15,7 @@ import { ListaController, type Chips } from './ListaController';
 import { NoticeRow, type RowActions } from './NoticeRow';
 import { zeroIntimacoesMessage } from './nothingFound';
 import type { Intimacoes } from './records';
-import { ScreenBar } from './ScreenBar';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 
 registerTranslation('pt-BR', pt);
 
@@ -34,8 +34,8 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
     <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={active} onPress={onPress}
       testID={`chip-${label}`}
       style={{ borderWidth: 1, borderColor: active ? colors.brand : colors.chipInactiveBorder, borderRadius: 8,
-        paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff' }}>
-      <Text style={{ color: active ? colors.brand : '#000', fontSize: 13 }}>{label}</Text>
+        paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colors.white }}>
+      <Text style={{ color: active ? colors.brand : colors.black, fontSize: 13 }}>{label}</Text>
     </Pressable>
   );
 }
@@ -124,9 +124,9 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="tela-lista-intimacoes">
-      <ScreenBar onBack={() => navigation.goBack()}>
-        <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 14, fontWeight: 'bold', color: '#000' }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-lista-intimacoes">
+      <ScreenHeader onBack={() => navigation.goBack()}>
+        <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 14, fontWeight: 'bold', color: colors.black }}>
           {tituloLista(aba).toUpperCase()}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="contagens">
@@ -135,7 +135,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
           <Count testID="contagem-2" value={push === 1 ? (pushCounts.carregandoHoje ? undefined : pushCounts.hoje) : asText(n2)} />
           <Text style={{ fontSize: 12 }}>{`${rotulo2} hoje`}</Text>
         </View>
-      </ScreenBar>
+      </ScreenHeader>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 8 }}>
         {CHIPS.map(({ key, label }) => <Chip key={key} label={label} active={chips[key]} onPress={() => controller.tapChip(key)} />)}
       </View>

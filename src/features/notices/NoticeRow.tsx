@@ -95,10 +95,10 @@ export const NoticeRow = React.memo(NoticeRowView);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingTop: 12 },
-  dateLine: { fontSize: 13, color: '#000', marginBottom: 6 },
-  texto: { fontSize: 13, color: '#000', marginTop: 6 },
+  dateLine: { fontSize: 13, color: colors.black, marginBottom: 6 },
+  texto: { fontSize: 13, color: colors.black, marginTop: 6 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12, gap: 12 },
   actionButton: { flexDirection: 'row', alignItems: 'center' },
-  action: { fontSize: 12, color: '#000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  action: { fontSize: 12, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
 });

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { diaMesAno, intToDate } from './dates';
 import type { Intimacoes } from './records';
+import { colors } from '../../ui/theme';
 
 /** "n | gazette | " in bold, then what identifies the notice in its tab. */
 export function NoticeTitleLine({ notice, aba }: { notice: Intimacoes; aba: string }) {
@@ -14,7 +15,7 @@ export function NoticeTitleLine({ notice, aba }: { notice: Intimacoes; aba: stri
     detail = `Termos Identificados: ${notice.termosPesquisa?.termo ?? ''}`;
   }
   return (
-    <Text style={{ fontSize: 13, color: '#000' }}>
+    <Text style={{ fontSize: 13, color: colors.black }}>
       <Text style={{ fontWeight: 'bold' }}>{`${notice.numeroOrdenacaoPorData ?? ''} | ${notice.nomeJornal ?? ''} | `}</Text>
       {detail}
     </Text>

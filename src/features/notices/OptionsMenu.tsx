@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
+import { colors } from '../../ui/theme';
 
 type Props = { visible: boolean; top: number; onDismiss: () => void; children: ReactNode };
 
@@ -14,7 +15,7 @@ export function OptionsMenu({ visible, top, onDismiss, children }: Props) {
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Fechar menu" onPress={onDismiss} />
       <Surface accessibilityViewIsModal accessibilityRole="menu" elevation={2}
-        style={{ position: 'absolute', top, right: 8, borderRadius: 4, paddingVertical: 8, backgroundColor: '#fff' }}>
+        style={{ position: 'absolute', top, right: 8, borderRadius: 4, paddingVertical: 8, backgroundColor: colors.white }}>
         {children}
       </Surface>
     </View>

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { decode, DecodingError, flag, int, ordered, text } from '../../lib/records';
+import { DecodingError, flag, int, record, text, type RecordOf } from '../../lib/records';
 
 type Json = Record<string, unknown>;
 
@@ -18,19 +17,12 @@ function arrayOf<T>(json: Json, key: string, item: (element: unknown) => T): T[]
 
 // ---- TermosPesquisa ---------------------------------------------------------------------------
 
-const termosSchema = z.object({ codigoTermoPesquisa: int(), termo: text(), codigoZUNO: int() });
-const TERMOS_KEYS = ['codigoTermoPesquisa', 'termo', 'codigoZUNO'] as const;
-
-export type TermosPesquisa = z.output<typeof termosSchema>;
-
-export const TermosPesquisa = {
-  fromJson: (json: unknown): TermosPesquisa => decode(termosSchema, json),
-  toJson: (t: TermosPesquisa) => ordered(t, TERMOS_KEYS),
-};
+export const TermosPesquisa = record({ codigoTermoPesquisa: int(), termo: text(), codigoZUNO: int() });
+export type TermosPesquisa = RecordOf<typeof TermosPesquisa>;
 
 // ---- Intimacoes (one notice) ------------------------------------------------------------------
 
-const noticeSchema = z.object({
+const notice = record({
   numeroOrdenacaoPorData: int(),
   totalPorData: int(),
   codigoAssociado: int(),
@@ -55,53 +47,46 @@ const noticeSchema = z.object({
   codigoTratamentoJornal: int(),
   codigoTermoPesquisa: int(),
 });
-const NOTICE_KEYS = [
-  'numeroOrdenacaoPorData', 'totalPorData', 'codigoAssociado', 'codigoPublicacao', 'codigoRelacionamento',
-  'numeroOrdenacaoGeral', 'nomeJornal', 'dataDisponibilizacao', 'numeroArquivo', 'numeroPublicacao', 'lido',
-  'favorito', 'titulo', 'texto', 'textoHtml', 'codigoJornal', 'rodape', 'numeroProcesso', 'textoComRemarcacao',
-  'cabecalho', 'isNup', 'codigoTratamentoJornal', 'codigoTermoPesquisa',
-] as const;
 
 /** One notice. The screens and UserModel change `lido`, `favorito` and the number in place. */
-export type Intimacoes = z.output<typeof noticeSchema> & { termosPesquisa: TermosPesquisa | null };
+export type Intimacoes = RecordOf<typeof notice> & { termosPesquisa: TermosPesquisa | null };
 
 export const Intimacoes = {
   fromJson(json: unknown): Intimacoes {
-    const fields = decode(noticeSchema, json);
+    const fields = notice.fromJson(json);
     const termos = asObject(json).termosPesquisa;
     return { ...fields, termosPesquisa: isObject(termos) ? TermosPesquisa.fromJson(termos) : null };
   },
   // The search term is read-only on the wire: it is never sent back.
-  toJson: (notice: Intimacoes) => ordered(notice, NOTICE_KEYS),
+  toJson: (value: Intimacoes) => notice.toJson(value),
 };
 
 // ---- Intimacao (a date group) -----------------------------------------------------------------
 
-const groupSchema = z.object({
+const group = record({
   numeroOrdemGrupo: int(),
   totalPorData: int(),
   totalPorDataResponse: int(),
   dataDisponibilizacao: int(),
 });
-const GROUP_KEYS = ['numeroOrdemGrupo', 'totalPorData', 'totalPorDataResponse', 'dataDisponibilizacao'] as const;
 
-export type Intimacao = z.output<typeof groupSchema> & { intimacoes: Intimacoes[] | null };
+export type Intimacao = RecordOf<typeof group> & { intimacoes: Intimacoes[] | null };
 
 export const Intimacao = {
   fromJson(json: unknown): Intimacao {
-    const fields = decode(groupSchema, json);
+    const fields = group.fromJson(json);
     return { ...fields, intimacoes: arrayOf(asObject(json), 'intimacoes', Intimacoes.fromJson) };
   },
-  toJson(group: Intimacao): Json {
-    const out = ordered(group, GROUP_KEYS);
-    if (group.intimacoes) out.intimacoes = group.intimacoes.map(Intimacoes.toJson);
+  toJson(value: Intimacao): Json {
+    const out = group.toJson(value);
+    if (value.intimacoes) out.intimacoes = value.intimacoes.map(Intimacoes.toJson);
     return out;
   },
 };
 
 // ---- Comentarios (one comment) and Comentario (the list answer) -------------------------------
 
-const commentSchema = z.object({
+export const Comentarios = record({
   codigoComentario: int(),
   codigoRelacionamento: int(),
   destinatario: text(),
@@ -109,24 +94,15 @@ const commentSchema = z.object({
   dataComentarioStr: text(),
   ativo: int(),
 });
-const COMMENT_KEYS = [
-  'codigoComentario', 'codigoRelacionamento', 'destinatario', 'textoComentario', 'dataComentarioStr', 'ativo',
-] as const;
+export type Comentarios = RecordOf<typeof Comentarios>;
 
-export type Comentarios = z.output<typeof commentSchema>;
+const commentList = record({ erro: flag(), status: text() });
 
-export const Comentarios = {
-  fromJson: (json: unknown): Comentarios => decode(commentSchema, json),
-  toJson: (c: Comentarios) => ordered(c, COMMENT_KEYS),
-};
-
-const commentListSchema = z.object({ erro: flag(), status: text() });
-
-export type Comentario = z.output<typeof commentListSchema> & { comentarios: Comentarios[] | null };
+export type Comentario = RecordOf<typeof commentList> & { comentarios: Comentarios[] | null };
 
 export const Comentario = {
   fromJson(json: unknown): Comentario {
-    const fields = decode(commentListSchema, json);
+    const fields = commentList.fromJson(json);
     return { comentarios: arrayOf(asObject(json), 'comentarios', Comentarios.fromJson), ...fields };
   },
   toJson(answer: Comentario): Json {
@@ -142,7 +118,7 @@ export const Comentario = {
 
 // ---- Jornal (processing state of one gazette edition) -----------------------------------------
 
-const journalSchema = z.object({
+export const Jornal = record({
   codigoJornal: int(),
   codigoTratamentoJornalDiario: int(),
   imprimir: int(),
@@ -155,14 +131,4 @@ const journalSchema = z.object({
   status: text(),
   tipoTratamento: text(),
 });
-const JOURNAL_KEYS = [
-  'codigoJornal', 'codigoTratamentoJornalDiario', 'imprimir', 'dataAtivacaoStr', 'dataDisponibilizacaoStr',
-  'nomeJornal', 'dataPrevisaoTerminoStr', 'dataTerminostr', 'regiao', 'status', 'tipoTratamento',
-] as const;
-
-export type Jornal = z.output<typeof journalSchema>;
-
-export const Jornal = {
-  fromJson: (json: unknown): Jornal => decode(journalSchema, json),
-  toJson: (j: Jornal) => ordered(j, JOURNAL_KEYS),
-};
+export type Jornal = RecordOf<typeof Jornal>;

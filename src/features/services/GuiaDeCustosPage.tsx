@@ -1,39 +1,33 @@
-import { useRef } from 'react';
-import { View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { openOutside } from '../../platform/launcher';
-import { EmbeddedBrowser, type WebViewController } from '../../platform/webview';
-import { AppBar } from '../../ui/AppBar';
+import type { WebViewController } from '../../platform/webview';
+import { BrowserScreen } from '../../ui/BrowserScreen';
 import { costsGuideStart } from './webServices';
 
 /** The portal's costs guide, kept inside its own section; anything else opens outside. */
 export function GuiaDeCustosPage({ navigation }: ScreenProps<'GuiaDeCustosPage'>) {
-  const controller = useRef<WebViewController | null>(null);
   const start = costsGuideStart();
 
-  const back = async () => {
-    const c = controller.current;
-    if (c && (await c.canGoBack()) && (await c.currentUrl()) !== start) {
-      await c.goBack();
+  const back = async (browser: WebViewController | null) => {
+    if (browser && (await browser.canGoBack()) && (await browser.currentUrl()) !== start) {
+      await browser.goBack();
     } else {
       navigation.goBack();
     }
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <AppBar title="Guia de custas" onBack={() => void back()} />
-      <EmbeddedBrowser
-        testID="browser"
-        initialUrl={start}
-        backForwardGestures={false}
-        onCreated={(c) => (controller.current = c)}
-        onNavigationRequest={(url) => {
-          if (url.startsWith(start)) return 'navigate';
-          void openOutside(url);
-          return 'prevent';
-        }}
-      />
-    </View>
+    <BrowserScreen
+      title="Guia de custas"
+      url={start}
+      indicator={false}
+      onBack={(browser) => void back(browser)}
+      backForwardGestures={false}
+      onNavigationRequest={(url) => {
+        if (url.startsWith(start)) return 'navigate';
+        void openOutside(url);
+        return 'prevent';
+      }}
+    />
   );
 }

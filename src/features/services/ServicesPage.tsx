@@ -1,30 +1,30 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { settings, type StoreId } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/routes';
 import { storeCheck } from '../../platform/storeCheck';
 import { useUserModel } from '../../state/UserModelProvider';
-import { UserStorage } from '../../storage/UserStorage';
-import { AppBar } from '../../ui/AppBar';
+import type { Access } from '../../state/session';
+import { useController } from '../../state/useController';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { colors } from '../../ui/theme';
 import { User } from '../account/User';
-import { useMembersOnlySheet } from '../shell/HomeSheet';
-import { NotificationApi } from '../shell/NotificationApi';
+import { useMembersGate } from '../../ui/MembersGate';
 import { CardServicos } from './CardServicos';
+import { ServicesController } from './ServicesController';
 
-type Gate = 'everyone' | 'members' | 'signedIn';
-type Entry = { label: string; icon: ImageSourcePropType; gate: Gate; open: () => void };
+type Entry = { label: string; icon: ImageSourcePropType; gate: Access; open: () => void };
 
 function RowButton({ icon, label, onPress, grey = false, children }: { icon: ImageSourcePropType; label: string; onPress: () => void; grey?: boolean; children?: React.ReactNode }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}
-      style={{ height: 54, borderRadius: 10, backgroundColor: grey ? colors.secondaryBg : '#fff', flexDirection: 'row', alignItems: 'center',
-        justifyContent: 'center', marginVertical: 6, borderWidth: grey ? 0 : 1, borderColor: '#E0E0E0' }}>
+      style={{ height: 54, borderRadius: 10, backgroundColor: grey ? colors.secondaryBg : colors.white, flexDirection: 'row', alignItems: 'center',
+        justifyContent: 'center', marginVertical: 6, borderWidth: grey ? 0 : 1, borderColor: colors.divider }}>
       <Image source={icon} style={{ width: 20, height: 20, position: 'absolute', left: 16 }} resizeMode="contain" />
-      {children ?? <Text style={{ fontSize: 16, color: '#000' }}>{label}</Text>}
+      {children ?? <Text style={{ fontSize: 16, color: colors.black }}>{label}</Text>}
     </Pressable>
   );
 }
@@ -37,25 +37,12 @@ const Heading = ({ children }: { children: string }) => (
 export function ServicesPage() {
   const model = useUserModel();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [storage] = useState(() => new UserStorage());
-  const [signedIn, setSignedIn] = useState(false);
-  const [member, setMember] = useState(false);
-  const [user, setUser] = useState<User>(new User());
-  const [busy, setBusy] = useState(false);
-  const membersOnly = useMembersOnlySheet();
+  const hub = useController(() => new ServicesController(model));
+  const { session, guard } = useMembersGate();
+  const { signedIn, member } = session;
+  const user = session.user ?? new User();
 
-  useEffect(() => {
-    let alive = true;
-    void storage.getLoginUser().then((v) => alive && setSignedIn(v));
-    void storage.getLoginAssociado().then((v) => alive && setMember(v)).catch(() => undefined);
-    void storage.getUser().then((u) => alive && u && setUser(u)).catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [storage]);
-
-  const allowed = (gate: Gate) => gate === 'everyone' || (gate === 'members' ? member : signedIn);
-  const tap = (entry: Entry) => (allowed(entry.gate) ? entry.open() : membersOnly(signedIn));
+  const tap = (entry: Entry) => guard(entry.gate, entry.open);
   const openStore = (ids: StoreId) => () => void storeCheck.openStorePage(ids).catch(() => undefined);
   // Screens that land later keep their gating now and open once they exist.
   const later = () => undefined;
@@ -74,21 +61,14 @@ export function ServicesPage() {
   const { benefitsClub, noticesManager } = settings().storeIds;
 
   const sair = async () => {
-    setBusy(true);
-    try {
-      await new NotificationApi(storage).desvincularUser();
-    } catch {
-      // Without a connection the device stays linked on the server; the sign-out goes on.
-    }
-    await storage.logout();
-    setBusy(false);
-    navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
+    if (await hub.sair()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
 
-  const face = model.userCheck;
+  // The account view follows the session: signed out, it is the visitor's box.
+  const face = model.userCheck === true && session.ready && !signedIn ? false : model.userCheck;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FAFAFA' }}>
-      <AppBar title={face === undefined ? 'Serviços' : 'Minha Conta'}
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <ScreenHeader title={face === undefined ? 'Serviços' : 'Minha Conta'}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="Minha Conta" onPress={() => void model.loginChek()} hitSlop={8}>
             <Image source={require('../../../assets/images/Icon-feather-user.png')} style={{ width: 26, height: 26 }} />
@@ -99,11 +79,11 @@ export function ServicesPage() {
           <>
             {!member ? (
               <View style={{ alignItems: 'center', marginBottom: 20, gap: 12 }} testID="join-banner">
-                <Text style={{ textAlign: 'center', fontSize: 16, color: '#000' }}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</Text>
+                <Text style={{ textAlign: 'center', fontSize: 16, color: colors.black }}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</Text>
                 <Pressable accessibilityRole="button" accessibilityLabel="Associe-se"
                   onPress={() => navigation.navigate(!signedIn && !member ? 'CreateAccount' : 'AssociasePage')}
                   style={{ backgroundColor: colors.brand, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 28 }}>
-                  <Text style={{ color: '#fff', fontSize: 16 }}>Associe-se</Text>
+                  <Text style={{ color: colors.white, fontSize: 16 }}>Associe-se</Text>
                 </Pressable>
               </View>
             ) : null}
@@ -120,22 +100,22 @@ export function ServicesPage() {
           </>
         ) : face === false ? (
           <View style={{ backgroundColor: colors.lightGrey, borderRadius: 10, height: 170, padding: 20, justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: 16, color: '#000', textAlign: 'center' }}>Faça seu login para ter acesso a todas as funções do aplicativo</Text>
+            <Text style={{ fontSize: 16, color: colors.black, textAlign: 'center' }}>Faça seu login para ter acesso a todas as funções do aplicativo</Text>
             <ButtonLoginPage height={44} label="Fazer Login" fontSize={16} busy={false}
               onPress={() => navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })} />
           </View>
         ) : (
           <>
-            <View style={{ backgroundColor: '#fff', borderWidth: 2, borderColor: colors.lightGrey, borderRadius: 10, padding: 20, gap: 6 }} testID="account-box">
-              <Text style={{ fontSize: 18, color: '#000', fontWeight: '600' }}>{user.nomePessoaFisica ?? ''}</Text>
+            <View style={{ backgroundColor: colors.white, borderWidth: 2, borderColor: colors.lightGrey, borderRadius: 10, padding: 20, gap: 6 }} testID="account-box">
+              <Text style={{ fontSize: 18, color: colors.black, fontWeight: '600' }}>{user.nomePessoaFisica ?? ''}</Text>
               <Text style={{ color: colors.secondaryText, marginTop: 8 }}>Nº associado</Text>
-              <Text style={{ color: '#000' }}>{user.codigoPessoa ?? ''}</Text>
+              <Text style={{ color: colors.black }}>{user.codigoPessoa ?? ''}</Text>
               <Text style={{ color: colors.secondaryText, marginTop: 8 }}>E-mail</Text>
-              <Text style={{ color: '#000' }}>{user.email ?? ''}</Text>
+              <Text style={{ color: colors.black }}>{user.email ?? ''}</Text>
             </View>
             <View style={{ height: 16 }} />
-            <RowButton grey icon={require('../../../assets/images/logout.png')} label="Sair do app" onPress={() => !busy && void sair()}>
-              {busy ? <CircularWidget size={20} /> : undefined}
+            <RowButton grey icon={require('../../../assets/images/logout.png')} label="Sair do app" onPress={() => void sair()}>
+              {hub.busy ? <CircularWidget size={20} /> : undefined}
             </RowButton>
           </>
         )}

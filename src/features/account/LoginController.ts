@@ -1,0 +1,28 @@
+import { Controller } from '../../state/Controller';
+import { LoginApi } from './LoginApi';
+
+/** What the sign-in tap came to. */
+export type SignInResult = 'signedIn' | 'refused' | 'unreachable' | 'gone';
+
+/** The sign-in screen's work: one request at a time, with the busy and wrong-user states. */
+export class LoginController extends Controller {
+  busy = false;
+  failed = false;
+
+  constructor(private readonly api = new LoginApi()) {
+    super();
+  }
+
+  async entrar(password: string, username: string): Promise<SignInResult> {
+    this.busy = true;
+    this.redraw();
+    const outcome = await this.settle(this.api.fetch(password, username));
+    if (!outcome.ok && outcome.gone) return 'gone';
+    this.busy = false;
+    // No answer, or an answer without a usable token, is not a wrong password: the fields keep their text.
+    const result: SignInResult = !outcome.ok ? 'unreachable' : outcome.value ? 'signedIn' : 'refused';
+    if (result !== 'unreachable') this.failed = result === 'refused';
+    this.redraw();
+    return result;
+  }
+}

@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from './AppText';
+import { colors, space } from './theme';
+
+type Props = {
+  /** A plain title, or `children` for a title of several parts. */
+  title?: string;
+  children?: React.ReactNode;
+  titleColor?: keyof typeof colors;
+  onBack?: () => void;
+  right?: React.ReactNode;
+};
+
+/** The one top bar: white, no shadow, an optional back arrow, a centred title, an optional action. */
+export function ScreenHeader({ title, children, titleColor = 'black', onBack, right }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: colors.white }}>
+      <View style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs }}>
+        <View style={{ minWidth: 44, alignItems: 'flex-start' }}>
+          {onBack ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} hitSlop={8} style={{ padding: space.sm }}>
+              <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={{ flex: 1, alignItems: 'center' }}>
+          {title !== undefined ? (
+            <AppText preset="title" color={titleColor} accessibilityRole="header" numberOfLines={2} align="center">{title}</AppText>
+          ) : children}
+        </View>
+        <View style={{ minWidth: 44, alignItems: 'flex-end', paddingRight: space.xs }}>{right}</View>
+      </View>
+    </View>
+  );
+}
