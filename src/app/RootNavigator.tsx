@@ -13,6 +13,7 @@ import { colors } from '../ui/theme';
 
 // Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
 const notices = lazyScreens(() => import('../features/notices/screens'));
+const news = lazyScreens(() => import('../features/news/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +31,8 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
+        <Stack.Screen name="ANewsPage" component={news('ANewsPage')} />
+        <Stack.Screen name="NewsSalvas" component={news('NewsSalvas')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -13,6 +13,10 @@ export type RootStackParamList = {
   IntimacoesPage: undefined;
   ListaIntimacoes: { aba: string; push: number };
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
+  /** One news article: its id and type, and whether the member has saved it. */
+  ANewsPage: { id: number; tipo: number; salva: boolean };
+  NewsSalvas: undefined;
+  FeedbackPage: undefined;
   /** The payment web page for an order: "Carrinho" from the e-book cart, "Pagamento" from an entry. */
   WebViewPagamento: { titulo: string; pedido: string };
 };

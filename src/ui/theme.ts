@@ -30,6 +30,9 @@ export const colors = {
   overlayScrim: 'rgba(0,0,0,0.85)',
   photoScrim: 'rgba(0,0,0,0.3)',
   transparent: 'transparent',
+  /** The card face indicator: its track (0xFAF0F0F0) and its marker (0xFAD90019). */
+  cardTrack: 'rgba(240,240,240,0.98)',
+  cardMarker: 'rgba(217,0,25,0.98)',
 };
 
 /** Spacing steps in density-independent pixels. */

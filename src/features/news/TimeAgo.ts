@@ -1,29 +1,18 @@
+import { parseIsoLocal } from '../../lib/isoDate';
+
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-const HAS_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
-
-/** Reads an ISO 8601 date or date-time; a text without a zone is local time, as on the phones. */
-function parse(text: string): number {
-  const trimmed = text.trim();
-  // The engine reads a bare date as UTC; the age must count from local midnight.
-  if (DATE_ONLY.test(trimmed)) return Date.parse(`${trimmed}T00:00:00`);
-  if (!HAS_TIME.test(trimmed)) return NaN;
-  return Date.parse(trimmed.replace(' ', 'T'));
-}
 
 const plural = (n: number, one: string, many: string) => `Há ${n} ${n === 1 ? one : many}`;
 
 export const TimeAgo = {
   /** The age of a publication date ("Há 2 horas", "agora"); empty text for a date that cannot be read. */
   timeAgoSinceDate(dateText: string | null | undefined, now: Date = new Date()): string {
-    if (!dateText) return '';
-    const at = parse(dateText);
-    if (Number.isNaN(at)) return '';
-    const elapsed = now.getTime() - at;
+    const at = parseIsoLocal(dateText);
+    if (!at) return '';
+    const elapsed = now.getTime() - at.getTime();
     const days = Math.trunc(elapsed / DAY);
     const years = Math.floor(days / 365);
     const months = Math.floor(days / 30);

@@ -8,9 +8,8 @@ import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
 import { colors } from '../../ui/theme';
-import { CarteiraPage } from '../card/CarteiraPage';
+import { lazyScreens } from '../../navigation/lazyScreens';
 import { EReaderPage } from '../ereader/EReaderPage';
-import { NewsPage } from '../news/NewsPage';
 import { ServicesPage } from '../services/ServicesPage';
 import { HomeController } from './HomeController';
 
@@ -21,7 +20,10 @@ const TABS: Tab[] = [
   { label: 'E-Reader', icon: require('../../../assets/images/book.png'), size: 18 },
   { label: 'Cartão ZUNO', icon: require('../../../assets/images/noun.png'), size: 20 },
 ];
-const SCREENS = [ServicesPage, NewsPage, EReaderPage, CarteiraPage];
+// The news and card tabs are chunks of their own, like the stack's features.
+const news = lazyScreens(() => import('../news/screens'));
+const card = lazyScreens(() => import('../card/screens'));
+const SCREENS = [ServicesPage, news('NewsPage'), EReaderPage, card('CarteiraPage')];
 
 /** Only the chosen tab's screen is mounted, so a tab starts anew each time it is chosen. */
 export function HomePage(props: ScreenProps<'HomePage'>) {

@@ -1,0 +1,2 @@
+// The card feature's public entry: its screen, loaded on demand.
+export { CarteiraPage } from './CarteiraPage';
