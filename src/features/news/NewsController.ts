@@ -49,9 +49,12 @@ export class NewsController extends NewsScreenController {
     }
   }
 
-  /** The list reached its end: the next page after the two cursors, unless one is on its way. */
+  /**
+   * The list reached its end: the next page after the two cursors, unless one is on its way.
+   * The footer alone is no list end: a failed first page keeps its message.
+   */
   async outrasChamadas(): Promise<void> {
-    if (this.loadingPage) return;
+    if (this.loadingPage || this.items.length === 0) return;
     const generation = this.generation;
     const clipping = this.model.ultimoIdClipping;
     const noticia = this.model.ultimoIdNoticia;

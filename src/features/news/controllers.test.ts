@@ -75,6 +75,9 @@ describe('the feed', () => {
     calls[0].answer.resolve([]);
     await settle();
     expect(feed.footer).toBe('erro');
+    // The footer alone is no list end: nothing is asked over the message.
+    void feed.outrasChamadas();
+    expect(calls).toHaveLength(1);
     jest.advanceTimersByTime(5000);
     expect(feed.footer).toBe('erro');
 
