@@ -11,6 +11,7 @@ import { UserModelProvider } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
+import { OverlayHost } from '../../ui/ShowOverlayLoading';
 import { HomePage } from './HomePage';
 
 const mockPush = { launch: null as PushMessage | null, opened: [] as ((m: PushMessage) => void)[], foreground: [] as ((m: PushMessage) => void)[] };
@@ -20,6 +21,15 @@ jest.mock('../../platform/push', () => ({
     getInitialMessage: async () => mockPush.launch,
     onMessageOpenedApp: (l: (m: PushMessage) => void) => (mockPush.opened.push(l), () => undefined),
     onMessage: (l: (m: PushMessage) => void) => (mockPush.foreground.push(l), () => undefined),
+  },
+}));
+
+// The tabs' chunks load on demand; jest has no dynamic import, so they are taken as they are.
+jest.mock('../../navigation/lazyScreens', () => ({
+  prefetchScreens: () => undefined,
+  lazyScreens: () => (name: string) => {
+    const screens: Record<string, unknown> = { NewsPage: require('../news/NewsPage').NewsPage, CarteiraPage: require('../card/CarteiraPage').CarteiraPage };
+    return screens[name];
   },
 }));
 
@@ -34,11 +44,13 @@ async function mountHome(claims: Record<string, string> | null) {
   render(
     <UserModelProvider model={model}>
       <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage" component={HomePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <OverlayHost>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomePage" component={HomePage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OverlayHost>
       </PaperProvider>
     </UserModelProvider>,
   );
