@@ -28,7 +28,10 @@ jest.mock('../../platform/push', () => ({
 jest.mock('../../navigation/lazyScreens', () => ({
   prefetchScreens: () => undefined,
   lazyScreens: () => (name: string) => {
-    const screens: Record<string, unknown> = { NewsPage: require('../news/NewsPage').NewsPage, CarteiraPage: require('../card/CarteiraPage').CarteiraPage };
+    const screens: Record<string, unknown> = {
+      NewsPage: jest.requireActual('../news/NewsPage').NewsPage,
+      CarteiraPage: jest.requireActual('../card/CarteiraPage').CarteiraPage,
+    };
     return screens[name];
   },
 }));
