@@ -20,7 +20,7 @@ type Props = {
   item: News;
   /** Passed apart from the item, whose mark flips in place. */
   saved: boolean;
-  /** Side margin of the picture and the headline. */
+  /** Side margin of the picture (the headline and the age line always keep 16). */
   inset?: number;
   onOpen: (item: News) => void;
   onShare: (item: News) => void;
@@ -32,11 +32,13 @@ export const NewsItem = memo(function NewsItem({ item, saved, inset = 0, onOpen,
   const title = item.titulo ?? '';
   return (
     <View testID={`news-${item.tipoNoticia}-${item.idNoticia}`}>
-      <Pressable onPress={() => onOpen(item)} accessibilityRole="link" accessibilityLabel={title} style={{ paddingHorizontal: inset, paddingTop: 12 }}>
-        <NewsPicture item={item} height={165} inset={inset} />
-        <AppText style={{ fontSize: 19, fontWeight: 'bold', marginTop: 8 }}>{title}</AppText>
+      <Pressable onPress={() => onOpen(item)} accessibilityRole="link" accessibilityLabel={title} style={{ paddingTop: 12 }}>
+        <View style={{ paddingHorizontal: inset }}>
+          <NewsPicture item={item} height={165} inset={inset} />
+        </View>
+        <AppText style={{ fontSize: 19, fontWeight: 'bold', marginTop: 8, paddingHorizontal: 16 }}>{title}</AppText>
       </Pressable>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: inset, paddingBottom: 4 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingBottom: 4 }}>
         <AppText preset="label" color="secondaryText" style={{ flex: 1 }}>{TimeAgo.timeAgoSinceDate(item.dataNoticia)}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} hitSlop={6} style={{ padding: 8 }}>
           <MaterialCommunityIcons name="share-variant" size={22} color={colors.disabled} />

@@ -66,7 +66,7 @@ export function NewsPage() {
         extraData={feed.version}
         keyExtractor={(item, index) => `${item.tipoNoticia}:${item.idNoticia}:${index}`}
         renderItem={({ item }) => (
-          <NewsItem item={item} saved={item.estaSalva === true} inset={16} onOpen={open} onShare={share} onBookmark={bookmark} />
+          <NewsItem item={item} saved={item.estaSalva === true} onOpen={open} onShare={share} onBookmark={bookmark} />
         )}
         ItemSeparatorComponent={Divider}
         ListFooterComponent={<FeedFooter footer={feed.footer} />}
