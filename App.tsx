@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RootNavigator } from './src/app/RootNavigator';
+import { RootNavigator } from './src/root/RootNavigator';
 import { UserModel } from './src/state/UserModel';
 import { UserModelProvider } from './src/state/UserModelProvider';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
+import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
 import { paperTheme } from './src/ui/theme';
 
@@ -24,6 +25,7 @@ export default function MyApp() {
           <SnackBarHost>
             <OverlayHost>
               <RootNavigator />
+              {__DEV__ ? <RefusedSettingsBanner /> : null}
             </OverlayHost>
           </SnackBarHost>
         </PaperProvider>

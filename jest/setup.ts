@@ -15,3 +15,10 @@ jest.mock('react-native-version-check-expo', () => ({
   __esModule: true,
   default: { needUpdate: jest.fn(async () => ({ isNeeded: false })) },
 }));
+// Icons would load their font after the first render and redraw outside act(); under jest the
+// fonts count as loaded from the start.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -1,3 +1,18 @@
 import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// A warning or error written during a test (an act() warning, a failed prop type, a stray log)
+// fails that test, so they are fixed rather than scrolled past.
+const written: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+    written.push(`console.${level}: ${format(...args)}`);
+  });
+}
+
+afterEach(() => {
+  const found = written.splice(0);
+  if (found.length > 0) throw new Error(`The test wrote to the console:\n${found.join('\n---\n')}`);
+});

@@ -1,11 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import MyApp from '../App';
+import { settings } from './config/settings';
 import { push } from './platform/push';
 import { colors } from './ui/theme';
 
 /** Push service first, then the permission question; the answer is not used. */
 async function main(): Promise<void> {
+  reportRefusedSettings();
   try {
     await push.initializeApp();
     await push.requestPermission();
@@ -13,6 +15,12 @@ async function main(): Promise<void> {
     // Without push the app still works; messages simply do not arrive.
     console.warn('push indisponível:', error instanceof Error ? error.message : 'erro');
   }
+}
+
+/** Says once, at start, which addresses the https rule refused; their requests will fail. */
+function reportRefusedSettings(): void {
+  const { refused } = settings();
+  if (refused.length) console.error(`Configuração recusada: ${refused.join('; ')}`);
 }
 
 /**

@@ -5,6 +5,9 @@ import { buildSeed, type Comment, type Journal, type Notice, type Tab } from './
 
 const MAX_SESSION_IDS = 5000;
 
+/** The rows a session-filter id stands for, and the filters that chose them. */
+type PinnedResult = { filters: string; codes: number[] };
+
 /** Everything the stand-in changes while it runs; `reset` brings back the seed. */
 export class Store {
   notices = new Map<number, Notice>();
@@ -16,7 +19,8 @@ export class Store {
   readonly orders = new Orders();
   /** The news feed and each member's saved news. */
   readonly news: NewsDesk;
-  private sessionIds = new Map<string, Set<number>>();
+  /** Per member: session-filter id → the filtered rows it was first used for (codes in order), once used. */
+  private sessionIds = new Map<string, Map<number, PinnedResult | null>>();
   private nextSessionId = 0;
   private nextCommentId = 0;
 
@@ -70,13 +74,30 @@ export class Store {
   newSessionId(owner: string): number {
     const id = this.nextSessionId++;
     let ids = this.sessionIds.get(owner);
-    if (!ids) this.sessionIds.set(owner, (ids = new Set()));
-    ids.add(id);
-    if (ids.size > MAX_SESSION_IDS) ids.delete(ids.values().next().value as number);
+    if (!ids) this.sessionIds.set(owner, (ids = new Map()));
+    ids.set(id, null);
+    if (ids.size > MAX_SESSION_IDS) ids.delete(ids.keys().next().value as number);
     return id;
   }
 
   hasSessionId(owner: string, id: number): boolean {
     return this.sessionIds.get(owner)?.has(id) ?? false;
+  }
+
+  /**
+   * The filtered rows of a session-filter id: the first list asked with it pins which notices
+   * match and in what order, so marks made while paging neither skip nor repeat rows. Asked with
+   * other filters, the id is pinned anew. The notices themselves are given as they are now.
+   */
+  sessionRows(owner: string, id: number, filters: string, select: () => Notice[]): Notice[] {
+    const ids = this.sessionIds.get(owner);
+    if (!ids?.has(id)) return select();
+    const pinned = ids.get(id);
+    if (pinned && pinned.filters === filters) {
+      return pinned.codes.map((code) => this.notices.get(code)).filter((n): n is Notice => n !== undefined);
+    }
+    const rows = select();
+    ids.set(id, { filters, codes: rows.map((n) => n.codigoRelacionamento) });
+    return rows;
   }
 }

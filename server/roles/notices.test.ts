@@ -189,6 +189,38 @@ describe('notices API', () => {
     assert.equal(await count(call, 1, '&Lidas=false'), unread);
   });
 
+  it('pages the unread list of one session-filter id as first chosen, while its rows are marked read', async () => {
+    const unread = (await walk(call, 2, '&Lidas=false')).rows.map((r) => r.codigoRelacionamento);
+    assert.ok(unread.length > 12, 'enough unread rows for three pages');
+    const id = await sessionId(call);
+    const seen: number[] = [];
+    const marked: string[] = [];
+    try {
+      for (let guard = 0; guard < 100; guard++) {
+        const res = await call('GET', listUrl(2, '&Lidas=false', id, seen.length + 1, id));
+        assert.equal(res.statusCode, 200, res.body);
+        if (res.body === '[]') break;
+        const rows = (res.json() as Group[]).flatMap((g) => g.intimacoes);
+        seen.push(...rows.map((r) => r.codigoRelacionamento));
+        // Half of each page is read on the way, as a member reading while scrolling would.
+        const codes = rows.filter((_, i) => i % 2 === 0).map((r) => String(r.codigoRelacionamento));
+        const mark = await call('POST', `${API}/lido/lista`, { codigosRelacionamento: codes, Lido: '1', abaOrigem: '2' });
+        assert.equal(mark.statusCode, 200);
+        marked.push(...codes);
+      }
+      assert.deepEqual(seen, unread, 'every unread row once, in order');
+      // A new id sees the marks.
+      const after = (await walk(call, 2, '&Lidas=false')).rows.map((r) => r.codigoRelacionamento);
+      assert.equal(after.length, unread.length - marked.length);
+      // The same id asked with other filters chooses its rows anew.
+      const res = await call('GET', listUrl(2, '&Lidas=true', id, 1, id));
+      const rows = (res.json() as Group[]).flatMap((g) => g.intimacoes);
+      assert.ok(rows.length > 0 && rows.every((r) => r.lido));
+    } finally {
+      await call('POST', `${API}/lido/lista`, { codigosRelacionamento: marked, Lido: '0', abaOrigem: '2' });
+    }
+  });
+
   it('marks the rows of a page read when asked to read automatically', async () => {
     const unread = await count(call, 3, '&Lidas=false');
     const id = await sessionId(call);

@@ -60,6 +60,12 @@ function matches(n: Notice, f: Filters, today: number): boolean {
   return true;
 }
 
+/** What chose the rows of a list: everything but the page asked and the ids themselves. */
+function filterKey(f: Filters, today: number): string {
+  const { NumeroLinhaInicial: _row, QuantidadePorPagina: _size, IdSessaoFiltro: _id, IdSessaoFiltroAnterior: _previous, LerAutomaticamente: _read, ...rest } = f;
+  return JSON.stringify([today, ...Object.entries(rest).sort(([a], [b]) => a.localeCompare(b))]);
+}
+
 function noticeJson(n: Notice, numeroOrdenacaoPorData: number, totalPorData: number, numeroOrdenacaoGeral: number) {
   return {
     numeroOrdenacaoPorData,
@@ -151,8 +157,8 @@ export async function noticesRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
     if (!account) return reply;
     const q = parseInput(abasQuery, request.query, 'query');
     const today = todayInt(ctx.clock());
-    const filtered = ctx.store.tabNotices(account.codigoPessoa, q.Aba as Tab).filter((n) => matches(n, q, today));
-    if (q.IsTotal) return reply.type('application/json').send(String(filtered.length));
+    const select = () => ctx.store.tabNotices(account.codigoPessoa, q.Aba as Tab).filter((n) => matches(n, q, today));
+    if (q.IsTotal) return reply.type('application/json').send(String(select().length));
 
     if (q.QuantidadePorPagina === undefined || q.IdSessaoFiltro === undefined || q.IdSessaoFiltroAnterior === undefined) {
       throw new HttpError(400, 'A lista pede QuantidadePorPagina, IdSessaoFiltro e IdSessaoFiltroAnterior.');
@@ -160,6 +166,7 @@ export async function noticesRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
     if (q.IdSessaoFiltro === 'null' || !ctx.store.hasSessionId(account.codigoPessoa, Number(q.IdSessaoFiltro))) {
       throw new HttpError(400, 'IdSessaoFiltro desconhecido; peça um novo em ObterIdSessaoFiltro.');
     }
+    const filtered = ctx.store.sessionRows(account.codigoPessoa, Number(q.IdSessaoFiltro), filterKey(q, today), select);
     const { rows, groups } = page(filtered, q.NumeroLinhaInicial ?? 1, q.QuantidadePorPagina);
     if (q.LerAutomaticamente) for (const n of rows) n.lido = true;
     if (groups.length === 0) return reply.type('application/json').send('[]');

@@ -116,6 +116,10 @@ export class UserModel extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+  /** Puts back notices that a failed reload had cleared. */
+  restoreListIntimacao(notices: readonly Intimacoes[]): void {
+    this.replace(this._listIntimacoes, notices);
+  }
   clearListIntimacao(): void {
     this.mutate(this._listIntimacoes, () => (this._listIntimacoes.length = 0));
     this.notifyListeners();

@@ -1,5 +1,5 @@
-import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
 type Props = {
@@ -17,6 +17,20 @@ type Props = {
  * sheet covers it and going back shows the sheet again.
  */
 export function BottomSheet({ visible, onDismiss, dismissable = true, style, testID, children }: Props) {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  // The sheet is part of the screen, not a navigator route, so Android's back would leave the
+  // screen: an open sheet takes the press and closes itself. The last one opened answers first.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>

@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { settings } from '../../config/settings';
 import { parseJson, request } from '../../lib/http';
 import { UserStorage } from '../../storage/UserStorage';
-import { NotificationApi } from '../shell/NotificationApi';
+import { NotificationApi } from '../shell';
 import { User } from './User';
 
 export class InvalidTokenAnswer extends Error {}

@@ -1,2 +1,2 @@
-// The card feature's public entry: its screen, loaded on demand.
+// The card feature's screens, loaded on demand (see ./lazy.ts).
 export { CarteiraPage } from './CarteiraPage';

@@ -1,4 +1,4 @@
-// The news feature's public entry: its screens, loaded on demand.
+// The news feature's screens, loaded on demand (see ./lazy.ts).
 export { ANewsPage } from './ANewsPage';
 export { NewsPage } from './NewsPage';
 export { NewsSalvas } from './NewsSalvas';

@@ -3,10 +3,10 @@ import { colors } from '../../ui/theme';
 
 type Props = { numeroArquivo: number | null; numeroPublicacao: number | null };
 
-/** "Arquivo: n | Publicação: m", right-aligned on one line. */
+/** "Arquivo: n | Publicação: m", right-aligned; on a narrow phone it wraps rather than cut a number. */
 export function ArquivoPublicacao({ numeroArquivo, numeroPublicacao }: Props) {
   return (
-    <Text style={styles.line} numberOfLines={1}>
+    <Text style={styles.line} testID="arquivo-publicacao">
       <Text style={styles.label}>Arquivo: </Text>
       <Text style={styles.value}>{numeroArquivo ?? ''}</Text>
       {' | '}

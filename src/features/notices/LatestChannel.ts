@@ -23,6 +23,11 @@ export class LatestChannel<T> {
     return () => this.listeners.delete(listener);
   }
 
+  /** Forgets the latest value: a listener that joins now waits for the next one. */
+  forget(): void {
+    this.latest = undefined;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }

@@ -38,7 +38,7 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
   const snack = jest.fn();
   const controller = new ListaController({
     model, api: api as unknown as IntimacoesApi, jornaisApi: jornaisApi as unknown as JornaisApi, aba, fromPush,
-    temporarySnackBar: snack, changed: () => undefined,
+    temporarySnackBar: snack,
   });
   const answer = async (index: number, value: Intimacao[] | null) => {
     lists[index].answer.resolve(value);
@@ -150,6 +150,58 @@ describe('ListaController loads', () => {
     expect(api.abaIntimacao.mock.calls).toEqual([[2, { lidas: false }], [2, { data: true }]]);
     expect(controller.pushCounts).toEqual({ naoLidas: '5', hoje: '0', carregandoNaoLidas: false, carregandoHoje: false });
     expect(model.numeroNaoLidasAba1).toBe(5);
+  });
+
+  it('ends a reload that gets no answer and puts back the list and chips it replaced', async () => {
+    const { model, controller, lists, answer, snack } = setup();
+    controller.start();
+    await answer(0, page([A, 1, 1], [A, 2, 2]));
+    const shown = [...model.listIntimacoes];
+    controller.tapChip('naoLidas');
+    expect(model.listIntimacoes).toHaveLength(0);
+    lists[1].answer.reject(new TypeError('Network request failed'));
+    await flush();
+    expect(model.listIntimacoes).toEqual(shown);
+    expect(model.listIntimacoes[0]).toBe(shown[0]);
+    expect(controller.chips.naoLidas).toBe(false);
+    expect(controller.nothingFound).toBe(false);
+    expect(snack).toHaveBeenCalledTimes(1);
+    // A first load without an answer has nothing to put back: it says so instead of loading on.
+    const second = setup();
+    second.controller.start();
+    second.lists[0].answer.reject(new TypeError('Network request failed'));
+    await flush();
+    expect(second.controller.semResposta).toBe(true);
+    expect(second.snack).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the next page while the end is in view without scrolling, one at a time, until a page is empty', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, lists, answer } = setup();
+      controller.start();
+      controller.fimVisivel(); // nothing shown yet
+      await answer(0, page([A, 1, 1], [A, 2, 2]));
+      controller.fimVisivel();
+      controller.fimVisivel();
+      expect(controller.loadingMore).toBe(true);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(lists.map((l) => l.options.numeroLinhaInicial)).toEqual([undefined, '3']);
+      await answer(1, page([B, 1, 3]));
+      expect(controller.loadingMore).toBe(false);
+      controller.fimVisivel();
+      await jest.advanceTimersByTimeAsync(1000);
+      await answer(2, null);
+      controller.fimVisivel();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(lists.map((l) => l.options.numeroLinhaInicial)).toEqual([undefined, '3', '4']);
+      // A scroll to the end still asks again.
+      controller.chegouAoFinal();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(lists).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('applies nothing that answers after the screen closed', async () => {

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { logDiagnostic } from '../../lib/log';
+import { Controller } from '../../state/Controller';
 import type { DateRange, UserModel } from '../../state/UserModel';
 import { dateToDigits } from './dates';
 import type { IntimacoesApi, ListaOptions } from './IntimacoesApi';
@@ -25,8 +26,6 @@ type Deps = {
   fromPush: boolean;
   /** Shows "Ocorreu um problema" for 4 seconds. */
   temporarySnackBar: () => void;
-  /** Called after any change of what the screen shows. */
-  changed: () => void;
 };
 
 /**
@@ -34,7 +33,7 @@ type Deps = {
  * generation; answers of an older generation (fresh or page) are dropped, so when loads overlap
  * the newest one wins and a page asked before a chip change never lands in the new list.
  */
-export class ListaController {
+export class ListaController extends Controller {
   chips: Chips = NO_CHIPS;
   loadingMore = false;
   nothingFound = false;
@@ -43,11 +42,18 @@ export class ListaController {
   /** The range the picker opens with; null while it is closed. */
   picker: DateRange | null = null;
 
-  private shown = false;
+  /** The first load failed without an answer: there is nothing to show and nothing loading. */
+  semResposta = false;
+
   private generation = 0;
+  /** The chips of the list shown, for putting it back when a reload gets no answer. */
+  private shownChips: Chips | null = null;
+  /** The last page asked brought nothing: a list that fits the screen stops asking. */
+  private semMaisPaginas = false;
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: Deps) {
+    super();
     this.pushCounts = { naoLidas: '', hoje: '', carregandoNaoLidas: deps.fromPush, carregandoHoje: deps.fromPush };
   }
 
@@ -57,7 +63,7 @@ export class ListaController {
 
   private update(change: () => void): void {
     change();
-    this.deps.changed();
+    this.redraw();
   }
 
   private isCurrent(gen: number): boolean {
@@ -66,24 +72,37 @@ export class ListaController {
 
   /** When the screen is made. */
   start(): void {
-    this.shown = true;
+    this.watch(this.model);
     if (this.deps.fromPush) this.chamadaDadosAbasPush();
     void this.primeiraChamada(this.deps.fromPush);
   }
 
   /** When the screen is closed: nothing that answers later is applied. */
   dispose(): void {
-    this.shown = false;
+    super.dispose();
     clearTimeout(this.pageTimer);
   }
 
-  private startFreshLoad(): number {
+  private startFreshLoad(): { gen: number; before: Intimacoes[] } {
+    const before = [...this.model.listIntimacoes];
     this.generation += 1;
     clearTimeout(this.pageTimer);
     this.loadingMore = false;
+    this.semMaisPaginas = false;
+    this.semResposta = false;
     this.model.clearListIntimacao();
-    this.deps.changed();
-    return this.generation;
+    this.redraw();
+    return { gen: this.generation, before };
+  }
+
+  /** A fresh load that got no answer ends; the list it replaced comes back, with its chips. */
+  private freshLoadFailed(gen: number, before: Intimacoes[]): void {
+    if (!this.isCurrent(gen)) return;
+    this.deps.temporarySnackBar();
+    if (this.shownChips === null) return this.update(() => (this.semResposta = true));
+    const chips = this.shownChips;
+    this.update(() => (this.chips = chips));
+    this.model.restoreListIntimacao(before);
   }
 
   private appendGroups(groups: Intimacao[], renumberEach: boolean): void {
@@ -104,7 +123,7 @@ export class ListaController {
   }
 
   async primeiraChamada(porPush: boolean): Promise<void> {
-    const gen = this.startFreshLoad();
+    const { gen, before } = this.startFreshLoad();
     let options: ListaOptions = {};
     if (porPush) {
       this.update(() => (this.chips = { ...this.chips, naoLidas: true }));
@@ -112,31 +131,43 @@ export class ListaController {
     }
     try {
       const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, options);
-      const jornais = await this.deps.jornaisApi.getJornaisStatus();
+      // The list has answered; a journal list that cannot be had is no value, not a failed load.
+      const jornais = await this.deps.jornaisApi.getJornaisStatus().catch(() => null);
       // The journals do not depend on the filters, so a newer load does not make them stale.
       if (this.shown && jornais !== null) this.update(() => (this.jornais = jornais));
       if (!this.isCurrent(gen)) return;
+      this.shownChips = this.chips;
       if (groups === null) return this.update(() => (this.nothingFound = true));
       this.update(() => (this.nothingFound = false));
       this.appendGroups(groups, false);
       this.model.ordenarListaIntimacao();
     } catch {
-      if (this.isCurrent(gen)) this.deps.temporarySnackBar();
+      this.freshLoadFailed(gen, before);
     }
   }
 
   async chamadaPorFiltro(): Promise<void> {
-    const gen = this.startFreshLoad();
+    const { gen, before } = this.startFreshLoad();
     try {
       const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { ...this.filterOptions(), prazos: false });
       if (!this.isCurrent(gen)) return;
+      this.shownChips = this.chips;
       if (groups === null) return this.update(() => (this.nothingFound = true));
       this.update(() => (this.nothingFound = false));
       // After a filter change the server's numbers are shown as they come.
       this.appendGroups(groups, false);
     } catch {
-      if (this.isCurrent(gen)) this.deps.temporarySnackBar();
+      this.freshLoadFailed(gen, before);
     }
+  }
+
+  /**
+   * The end of the list is in view without any scrolling (a first page shorter than the screen):
+   * ask for the next page as a scroll to the end would, one at a time, until a page brings nothing.
+   */
+  fimVisivel(): void {
+    if (this.loadingMore || this.semMaisPaginas || this.model.listIntimacoes.length === 0) return;
+    this.chegouAoFinal();
   }
 
   /** The list was scrolled to its end. */
@@ -155,6 +186,7 @@ export class ListaController {
       if (datas || lidas || naoLidas || favoritos) {
         const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { ...this.filterOptions(), isPaginacao: true, numeroLinhaInicial: linha() });
         if (!this.isCurrent(gen)) return;
+        this.semMaisPaginas = groups === null;
         if (groups) {
           this.appendGroups(groups, false);
           this.model.ordenarListaIntimacao();
@@ -167,6 +199,7 @@ export class ListaController {
         if (!this.isCurrent(gen)) return;
         const groups = await this.deps.api.intimacoesListaApi(this.deps.aba, { isPaginacao: true, numeroLinhaInicial: linha() });
         if (!this.isCurrent(gen)) return;
+        this.semMaisPaginas = groups === null;
         if (groups) this.appendGroups(groups, true);
       }
     } catch {

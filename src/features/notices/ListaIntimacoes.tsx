@@ -1,13 +1,14 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
 import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
-import { CenteredText } from './CenteredText';
+import { CenteredText } from '../../ui/CenteredText';
 import { IntimacoesApi } from './IntimacoesApi';
 import { JornaisApi } from './JornaisApi';
 import { rotulosContagemLista, tituloLista } from './labels';
@@ -52,10 +53,9 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   const model = useUserModelInstance();
   const snackBar = useSnackBar();
 
-  // Redraw on every model or controller change; the version also tells the list that its
+  // Redraws on every model or controller change; its revision tells the list that its
   // (same, mutated) array changed.
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
+  const controller = useController(
     () =>
       new ListaController({
         model,
@@ -64,9 +64,9 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         aba,
         fromPush: push === 1,
         temporarySnackBar: () => snackBar('Ocorreu um problema', 4000),
-        changed: redraw,
       }),
   );
+  const version = controller.revision;
   const [validRange] = useState(() => {
     const year = new Date().getFullYear();
     return { startDate: new Date(year - 10, 0, 1), endDate: new Date(year + 5, 0, 1) };
@@ -77,14 +77,12 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
     alternarFavorito: (notice) => controller.alternarFavorito(notice),
   }));
 
-  useEffect(() => {
-    model.addListener(redraw);
-    controller.start();
-    return () => {
-      model.removeListener(redraw);
-      controller.dispose();
-    };
-  }, [model, controller]);
+  // A first page shorter than the list's box shows its end without a scroll to ask for more.
+  const sizes = useRef({ content: 0, box: 0 });
+  const endInView = () => {
+    const { content, box } = sizes.current;
+    if (box > 0 && content > 0 && content <= box + 1) controller.fimVisivel();
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -113,12 +111,22 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         )}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(e) => {
+          sizes.current.box = e.nativeEvent.layout.height;
+          endInView();
+        }}
+        onContentSizeChange={(_w, h) => {
+          sizes.current.content = h;
+          endInView();
+        }}
         ListFooterComponent={controller.loadingMore ? <CircularWidget testID="carregando-mais" /> : null}
       />
     );
   } else if (controller.nothingFound) {
     body = <CenteredText testID="nada-encontrado"
       text={zeroIntimacoesMessage({ aba, datas: chips.datas, range: model.filtroDataTexto, jornais: controller.jornais, now })} />;
+  } else if (controller.semResposta) {
+    body = <CenteredText testID="sem-resposta" text="Ocorreu um problema" />;
   } else {
     body = <View style={{ flex: 1, justifyContent: 'center' }}><CircularWidget testID="carregando-lista" /></View>;
   }
@@ -126,10 +134,10 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-lista-intimacoes">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 14, fontWeight: 'bold', color: colors.black }}>
+        <Text accessibilityRole="header" style={{ fontSize: 14, fontWeight: 'bold', color: colors.black, textAlign: 'center' }}>
           {tituloLista(aba).toUpperCase()}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="contagens">
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }} testID="contagens">
           <Count testID="contagem-1" value={push === 1 ? (pushCounts.carregandoNaoLidas ? undefined : pushCounts.naoLidas) : asText(n1)} />
           <Text style={{ fontSize: 12 }}>{`${rotulo1} | `}</Text>
           <Count testID="contagem-2" value={push === 1 ? (pushCounts.carregandoHoje ? undefined : pushCounts.hoje) : asText(n2)} />

@@ -1,14 +1,12 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { setSettingsForTest } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { UserModel } from '../../state/UserModel';
-import { UserModelProvider } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
-import { SnackBarHost } from '../../ui/SnackBar';
+import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { ComentariosSheet } from './ComentariosSheet';
 import { IntimacaoPage } from './IntimacaoPage';
 import { IntimacoesPage } from './IntimacoesPage';
@@ -24,29 +22,7 @@ beforeEach(async () => {
   await new UserStorage().saveUser(TOKEN);
 });
 
-function mount(ui: ReactElement, model = new UserModel()) {
-  render(
-    <PaperProvider>
-      <UserModelProvider model={model}>
-        <SnackBarHost>{ui}</SnackBarHost>
-      </UserModelProvider>
-    </PaperProvider>,
-  );
-  return model;
-}
-
-/** Enough of the stack navigation for one screen; leaving runs the 'beforeRemove' listeners. */
-function fakeNavigation() {
-  const listeners: (() => void)[] = [];
-  return {
-    goBack: jest.fn(() => listeners.forEach((l) => l())),
-    push: jest.fn(),
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      listeners.push(listener);
-      return () => undefined;
-    }),
-  };
-}
+const mount = (ui: ReactElement, model = new UserModel()) => renderScreen(ui, { model });
 
 const comment = (codigoComentario: number, textoComentario: string) =>
   ({ codigoComentario, codigoRelacionamento: 55, destinatario: null, textoComentario, dataComentarioStr: '05/01/2026 10:00', ativo: 1 }) as Comentarios;
@@ -113,6 +89,30 @@ describe('IntimacaoPage', () => {
     fireEvent.press(screen.getByText('Excluir'));
     expect(await screen.findByText('Comentário excluído com sucesso.')).toBeTruthy();
     expect(net.requests.find((r) => r.method === 'PUT')!.url).toContain('/comentarios/808?desativar=true&abaOrigem=2');
+  });
+
+  it('reopens the comments on the progress indicator until the new answer arrives', async () => {
+    let opening = 0;
+    open((req) => (req.url.includes('/comentarios?')
+      ? { status: 200, body: JSON.stringify({ comentarios: [{ codigoComentario: 808, textoComentario: `abertura ${++opening}` }] }) }
+      : standIn(req)));
+    const answered = global.fetch;
+    const held: (() => void)[] = [];
+    global.fetch = jest.fn((url: string, init?: RequestInit) => (url.includes('/comentarios?')
+      ? new Promise<Response>((resolve) => held.push(() => resolve(answered(url, init))))
+      : answered(url, init))) as unknown as typeof fetch;
+    expect(await screen.findByText('(0)')).toBeTruthy();
+    for (const n of [1, 2]) {
+      fireEvent.press(screen.getByTestId('barra-comentarios'));
+      expect(screen.getByTestId('progress')).toBeTruthy();
+      expect(screen.queryByText(/^abertura/)).toBeNull();
+      await waitFor(() => expect(held).toHaveLength(1));
+      expect(screen.getByTestId('progress')).toBeTruthy();
+      await act(async () => held.shift()!());
+      expect(await screen.findByText(`abertura ${n}`)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('fechar-comentarios'));
+    }
+    await waitFor(() => expect(screen.queryByTestId('sheet-comentarios')).toBeNull());
   });
 
   it('marks read from the menu: the same object flips and the tab-1 count drops, whatever the tab', async () => {

@@ -1,4 +1,4 @@
-// The notices feature's public entry: its screens, loaded on demand by the navigator.
+// The notices feature's screens, loaded on demand (see ./lazy.ts).
 export { IntimacaoPage } from './IntimacaoPage';
 export { IntimacoesPage } from './IntimacoesPage';
 export { ListaIntimacoes } from './ListaIntimacoes';

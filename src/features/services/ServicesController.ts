@@ -1,7 +1,7 @@
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
-import { NotificationApi } from '../shell/NotificationApi';
+import { NotificationApi } from '../shell';
 
 /** The hub's own work: signing out from the account view. */
 export class ServicesController extends Controller {

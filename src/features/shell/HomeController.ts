@@ -7,7 +7,7 @@ import type { PushMessage } from '../../platform/push/types';
 import { storeCheck } from '../../platform/storeCheck';
 import { Controller } from '../../state/Controller';
 import { UserStorage } from '../../storage/UserStorage';
-import { CarterinhaApi } from '../card/CarterinhaApi';
+import { CarterinhaApi } from '../card';
 
 /** Launch time work of the home screen: the card cache, push messages, the store version check. */
 export class HomeController extends Controller {

@@ -1,17 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { setSettingsForTest } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { buildSettings, setSettingsForTest } from '../../config/settings';
 import { VerificaPush } from '../../navigation/VerificaPush';
 import type { PushMessage } from '../../platform/push/types';
-import { UserModel } from '../../state/UserModel';
-import { UserModelProvider } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
+import { renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
-import { OverlayHost } from '../../ui/ShowOverlayLoading';
 import { HomePage } from './HomePage';
 
 const mockPush = { launch: null as PushMessage | null, opened: [] as ((m: PushMessage) => void)[], foreground: [] as ((m: PushMessage) => void)[] };
@@ -24,41 +18,19 @@ jest.mock('../../platform/push', () => ({
   },
 }));
 
-// The tabs' chunks load on demand; jest has no dynamic import, so they are taken as they are.
-jest.mock('../../navigation/lazyScreens', () => ({
-  prefetchScreens: () => undefined,
-  lazyScreens: () => (name: string) => {
-    const screens: Record<string, unknown> = {
-      NewsPage: jest.requireActual('../news/NewsPage').NewsPage,
-      CarteiraPage: jest.requireActual('../card/CarteiraPage').CarteiraPage,
-    };
-    return screens[name];
-  },
-}));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-async function mountHome(claims: Record<string, string> | null) {
-  await resetStoredState();
-  setSettingsForTest({});
-  recordingFetch(() => ({ status: 404, body: '' }));
-  if (claims) await new UserStorage().saveUser(fakeToken(claims));
-  const model = new UserModel();
-  render(
-    <UserModelProvider model={model}>
-      <PaperProvider>
-        <OverlayHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={HomePage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </OverlayHost>
-      </PaperProvider>
-    </UserModelProvider>,
-  );
+async function mountHome(claims: Record<string, string> | null, env: Record<string, string> = {}) {
+  const model = await renderHome(claims, env);
   await screen.findByRole('tab', { name: 'Serviços' }, { timeout: 5000 });
   await act(async () => new Promise((r) => setTimeout(r, 50)));
+  return model;
+}
+
+async function renderHome(claims: Record<string, string> | null, env: Record<string, string> = {}) {
+  await resetStoredState();
+  setSettingsForTest(buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080', ...env }));
+  recordingFetch(() => ({ status: 404, body: '' }));
+  if (claims) await new UserStorage().saveUser(fakeToken(claims));
+  const model = renderScreen(null, { route: { name: 'HomePage', component: HomePage } });
   return model;
 }
 
@@ -77,7 +49,9 @@ describe('home tabs', () => {
     await mountHome(claims);
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
-    expect(screen.getByTestId('news-tab')).toBeTruthy();
+    expect(await screen.findByTestId('news-tab')).toBeTruthy();
+    // The feed reads the session and asks its first page; let both land.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('card-tab')).toBeNull();
     expect(screen.queryByTestId('ereader-tab')).toBeNull();
     expect(screen.queryByText('Fazer login') !== null).toBe(visitorVariant);
@@ -87,10 +61,35 @@ describe('home tabs', () => {
     const model = await mountHome({ Associado: 'S', StatusAssociado: '1' });
     fireEvent.press(screen.getByRole('tab', { name: 'Cartão ZUNO' }));
     expect(await screen.findByTestId('card-tab')).toBeTruthy();
-    model.userCheck = true;
+    act(() => void (model.userCheck = true));
     fireEvent.press(screen.getByRole('tab', { name: 'Serviços' }));
     expect(model.userCheck).toBeUndefined();
+    // The hub's own loads settle before the test ends.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Exclusivo para associados')).toBeNull();
+  });
+});
+
+it('starts and works with an address the https rule refused; only its requests fail', async () => {
+  await mountHome({ Associado: 'S', StatusAssociado: '1' }, { appApiBase: 'http://api.example.org' });
+  fireEvent.press(screen.getByRole('tab', { name: 'Cartão ZUNO' }));
+  expect(await screen.findByTestId('card-tab')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Serviços' })).toBeTruthy();
+});
+
+describe('the account view', () => {
+  it('follows the session: after a sign-out it is the visitor box, never an empty account', async () => {
+    const model = await mountHome({ Associado: 'S', StatusAssociado: '1', NomePessoaFisica: 'Ana Lima' });
+    fireEvent.press(screen.getByRole('button', { name: 'Minha Conta' }));
+    expect(await screen.findByText('Ana Lima')).toBeTruthy();
+    await act(async () => {
+      await new UserStorage().logout();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    // The hub's face still says "account", as it would after "Sair do app" and "Entrar sem login".
+    expect(model.userCheck).toBe(true);
+    expect(await screen.findByText('Fazer Login')).toBeTruthy();
+    expect(screen.queryByText('Sair do app')).toBeNull();
   });
 });
 
@@ -120,7 +119,7 @@ describe('push messages on the home screen', () => {
 });
 
 async function mountHomeWithFakeTimers() {
-  const mounted = mountHome(null);
+  await renderHome(null);
   for (let i = 0; i < 50; i++) await act(async () => void jest.advanceTimersByTime(10));
-  await mounted;
+  expect(screen.getByRole('tab', { name: 'Serviços' })).toBeTruthy();
 }

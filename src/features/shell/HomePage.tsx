@@ -8,9 +8,10 @@ import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
 import { colors } from '../../ui/theme';
-import { lazyScreens } from '../../navigation/lazyScreens';
-import { EReaderPage } from '../ereader/EReaderPage';
-import { ServicesPage } from '../services/ServicesPage';
+import { cardScreens } from '../card/lazy';
+import { ereaderScreens } from '../ereader/lazy';
+import { newsScreens } from '../news/lazy';
+import { ServicesPage } from '../services';
 import { HomeController } from './HomeController';
 
 type Tab = { label: string; icon: ImageSourcePropType; size: number };
@@ -20,10 +21,7 @@ const TABS: Tab[] = [
   { label: 'E-Reader', icon: require('../../../assets/images/book.png'), size: 18 },
   { label: 'Cartão ZUNO', icon: require('../../../assets/images/noun.png'), size: 20 },
 ];
-// The news and card tabs are chunks of their own, like the stack's features.
-const news = lazyScreens(() => import('../news/screens'));
-const card = lazyScreens(() => import('../card/screens'));
-const SCREENS = [ServicesPage, news('NewsPage'), EReaderPage, card('CarteiraPage')];
+const SCREENS = [ServicesPage, newsScreens('NewsPage'), ereaderScreens('EReaderPage'), cardScreens('CarteiraPage')];
 
 /** Only the chosen tab's screen is mounted, so a tab starts anew each time it is chosen. */
 export function HomePage(props: ScreenProps<'HomePage'>) {

@@ -7,13 +7,11 @@ import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
 import { HomePage } from '../features/shell/HomePage';
 import { SplashScreen } from '../features/shell/SplashScreen';
-import { lazyScreens, prefetchScreens } from '../navigation/lazyScreens';
+import { newsScreens as news } from '../features/news/lazy';
+import { noticesScreens as notices } from '../features/notices/lazy';
+import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../ui/theme';
-
-// Each feature beyond the first screens is its own chunk, fetched once the first screen is up.
-const notices = lazyScreens(() => import('../features/notices/screens'));
-const news = lazyScreens(() => import('../features/news/screens'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,2 @@
+// The ereader feature's screens, loaded on demand (see ./lazy.ts).
+export { EReaderPage } from './EReaderPage';

@@ -1,0 +1,3 @@
+// What other features may use of the services.
+export { ServicesPage } from './ServicesPage';
+export { createAccountUrl } from './webServices';

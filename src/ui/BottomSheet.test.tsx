@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { BottomSheet } from './BottomSheet';
+
+// Android's back button: the newest listener is asked first, until one takes the press.
+const listeners: (() => boolean | null | undefined)[] = [];
+function pressBack(): void {
+  act(() => {
+    for (const listener of [...listeners].reverse()) if (listener()) return;
+  });
+}
+
+beforeEach(() => {
+  listeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+});
+afterEach(() => jest.mocked(BackHandler.addEventListener).mockRestore());
+
+type Stack = { Lista: undefined; Detalhe: undefined };
+const Nav = createNativeStackNavigator<Stack>();
+
+function Lista({ navigation }: { navigation: { navigate: (route: 'Detalhe') => void } }) {
+  return <Pressable onPress={() => navigation.navigate('Detalhe')}><Text>Ir</Text></Pressable>;
+}
+
+function Detalhe() {
+  const [outer, setOuter] = useState(false);
+  const [inner, setInner] = useState(false);
+  return (
+    <>
+      <Text>Detalhe</Text>
+      <Pressable onPress={() => setOuter(true)}><Text>Abrir</Text></Pressable>
+      <BottomSheet visible={outer} onDismiss={() => setOuter(false)} dismissable={false} testID="folha">
+        <Pressable onPress={() => setInner(true)}><Text>Confirmar</Text></Pressable>
+      </BottomSheet>
+      <BottomSheet visible={inner} onDismiss={() => setInner(false)} testID="confirmacao"><Text>Certeza?</Text></BottomSheet>
+    </>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Nav.Navigator initialRouteName="Lista">
+        <Nav.Screen name="Lista" component={Lista} />
+        <Nav.Screen name="Detalhe" component={Detalhe} />
+      </Nav.Navigator>
+    </NavigationContainer>
+  );
+}
+
+describe('back button with a sheet open', () => {
+  it('closes the newest sheet first, then the next, and only then leaves the screen', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByText('Ir'));
+    fireEvent.press(await screen.findByText('Abrir'));
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(screen.getByTestId('confirmacao')).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByTestId('confirmacao')).toBeNull();
+    expect(screen.getByTestId('folha')).toBeTruthy();
+
+    // A sheet that a tap outside does not close still closes on back.
+    pressBack();
+    expect(screen.queryByTestId('folha')).toBeNull();
+    expect(screen.getByText('Detalhe')).toBeTruthy();
+
+    pressBack();
+    await screen.findByText('Ir');
+    expect(screen.queryByText('Detalhe')).toBeNull();
+  });
+});
