@@ -106,6 +106,13 @@ describe('news', () => {
     assert.equal(feed.length, 1);
     assert.equal(feed[0].authorization, false);
 
+    // An item without a picture address shares its headline.
+    const bare = items(page).nth(3);
+    const headline = await bare.getByRole('link').getAttribute('aria-label');
+    await bare.getByRole('button', { name: 'Compartilhar notícia' }).click();
+    await page.getByTestId('overlay-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => (window as unknown as { __zunoLastShare?: string }).__zunoLastShare), headline);
+
     await items(page).first().getByRole('button', { name: 'Salvar notícia' }).click();
     await ctx.phone.text('Exclusivo para associados').waitFor();
     await ctx.phone.button('Fazer login').waitFor();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
+import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
 import { NewsItem } from './NewsItem';
 import { keyOf } from './NewsScreenController';
@@ -21,6 +22,12 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
   const model = useUserModelInstance();
   const overlay = useOverlay();
   const page = useController(() => new NewsSalvasController(model));
+  const snack = useSnackBar();
+
+  // Unsent, the list stays as it was; the member is told rather than shown a stale list as current.
+  useEffect(() => {
+    if (page.failed) snack('Ocorreu um problema', 4000);
+  }, [page.failed, snack]);
 
   const open = useCallback((item: News) => navigation.navigate('ANewsPage', { id: item.idNoticia ?? 0, tipo: item.tipoNoticia ?? 0, salva: true }), [navigation]);
   const share = useCallback((item: News) => void page.share(item, overlay), [page, overlay]);
