@@ -1,6 +1,8 @@
 // `npm run bench`: the web build against a blank Expo app built the same way, both served gzipped by
 // the same local server and loaded in headless Chromium. Prints time to first contentful paint and
 // JS transferred as ratios to the blank app; when a goal is missed, where the bytes and the time go.
+// Then two notices timings against their bounds: the six counts' fill time and the longest task
+// while paging 1,000 notices.
 //
 //   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when both pass]
 import { Buffer } from 'node:buffer';
@@ -57,8 +59,10 @@ function exportWeb(target) {
 
 function bundlePath(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  if (files.length !== 1) fail(`expected one web bundle in ${path.relative(root, dir)}, found ${files.length}`);
+  const all = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
+  // With screens split into chunks loaded on demand, the entry bundle is the one measured here.
+  const files = all.length > 1 ? all.filter((f) => f.startsWith('index-')) : all;
+  if (files.length !== 1) fail(`expected one entry bundle in ${path.relative(root, dir)}, found ${files.length}`);
   return path.join(dir, files[0]);
 }
 
@@ -332,9 +336,23 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
+/** The notices interactions' timings, on the app's build served by the stand-in. */
+async function interactions() {
+  const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
+  const figures = await interactionFigures(targets.find((t) => t.name === 'app').dist);
+  const w = [48, 8, 7, 5];
+  console.log('\nnotices interactions (Chromium 360x740 against the stand-in)\n');
+  console.log(row(['', 'value', 'bound', ''], w));
+  for (const f of figures) {
+    console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), `≤${f.bound}`, f.value <= f.bound ? 'PASS' : 'MISS'], w));
+    console.log(`  ${f.detail}`);
+  }
+}
+
 if (BUILD) for (const t of targets) exportWeb(t);
 for (const t of targets) bundlePath(t.dist);
 const outcome = report(await measure());
+await interactions();
 if (outcome.sizeMissed || outcome.loadMissed || FORCE_BREAKDOWN) {
   const builds = await readBuilds();
   if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);

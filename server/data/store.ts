@@ -19,6 +19,8 @@ export class Store {
   readonly orders = new Orders();
   /** The news feed and each member's saved news. */
   readonly news: NewsDesk;
+  /** Each member's saved e-books ("favoritos"), most recently saved first. */
+  favorites = new Map<string, number[]>();
   /** Per member: session-filter id → the filtered rows it was first used for (codes in order), once used. */
   private sessionIds = new Map<string, Map<number, PinnedResult | null>>();
   private nextSessionId = 0;
@@ -41,6 +43,7 @@ export class Store {
     this.devices = new Map();
     this.orders.reset();
     this.news.reset();
+    this.favorites = new Map();
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
     this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;
