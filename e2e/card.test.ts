@@ -52,11 +52,13 @@ describe('membership card', () => {
     }
     assert.match((await front.getAttribute('aria-label')) ?? '', /Nome Ana Beatriz Souza, Cód\. ZUNO 123456, Categoria Efetivo/);
     await waitForSpan(page, 0, 1 / 3);
+    await ctx.phone.checkAccessibility('card (front)');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-front.png` });
 
     await swipe(page, 2);
     await waitForSpan(page, 2 / 3, 1);
     assert.ok(await page.getByTestId('card-face-2').locator('svg').isVisible(), 'the QR code is drawn');
+    await ctx.phone.checkAccessibility('card (QR code)');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-qr.png` });
     await swipe(page, -1);
     await waitForSpan(page, 1 / 3.5, 2 / 3);
@@ -98,6 +100,7 @@ describe('membership card', () => {
     await page.getByRole('tab', { name: 'Cartão ZUNO' }).click();
     await ctx.phone.text('Carteira Associativa indisponível no momento.').waitFor();
     await ctx.phone.button('Feedback').waitFor();
+    await ctx.phone.checkAccessibility('card (unavailable)');
     assert.equal(await page.getByTestId('card-pager').count(), 0);
   });
 

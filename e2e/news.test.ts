@@ -39,6 +39,7 @@ describe('news', () => {
     const first = await ctx.stack.requests(MEMBER_FEED);
     assert.deepEqual(first.map((r) => r.query), [{ idNoticia: '0', top: '10', idClipping: '0' }]);
     assert.ok(first[0].authorization);
+    await ctx.phone.checkAccessibility('news feed (member)');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/news-feed.png` });
 
     // To the end of the list: the next page after the two cursors.
@@ -72,11 +73,13 @@ describe('news', () => {
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, -150);
     await page.getByTestId('noticia-bar').waitFor();
+    await ctx.phone.checkAccessibility('news article');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/news-article.png` });
 
     await ctx.phone.button('Salvar notícia').click();
     await page.getByTestId('news-saved-snackbar').getByText('Notícia salva').waitFor();
     await ctx.phone.button('Remover notícia salva').waitFor();
+    await ctx.phone.checkAccessibility('news article (saved, green snack bar)');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/news-saved.png` });
     const [, tipo, id] = testId.split('-');
     assert.deepEqual((await ctx.stack.requests('/app-api/noticia/salvar')).map((r) => r.query), [{ idNoticia: id, tipo }]);
@@ -86,8 +89,10 @@ describe('news', () => {
     await ctx.phone.button('Salvas').click();
     const saved = page.getByTestId('tela-noticias-salvas');
     await saved.getByTestId(testId).waitFor();
+    await ctx.phone.checkAccessibility('saved news');
     await saved.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).click();
     await page.getByText('Tem certeza que deseja remover esta notícia?').waitFor();
+    await ctx.phone.checkAccessibility('remove confirmation');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/news-remove.png` });
     await ctx.phone.button('Remover').click();
     await saved.getByTestId(testId).waitFor({ state: 'detached' });
@@ -105,6 +110,7 @@ describe('news', () => {
     const feed = await ctx.stack.requests(PUBLIC_FEED);
     assert.equal(feed.length, 1);
     assert.equal(feed[0].authorization, false);
+    await ctx.phone.checkAccessibility('news feed (visitor)');
 
     // An item without a picture address shares its headline.
     const bare = items(page).nth(3);
@@ -134,5 +140,6 @@ describe('news', () => {
     await page.waitForTimeout(5500);
     await ctx.phone.text('Ocorreu erro carregamento, tente mais tarde.').waitFor();
     assert.equal(await ctx.phone.text('Carregando...').count(), 0);
+    await ctx.phone.checkAccessibility('news feed (failed first page)');
   });
 });

@@ -33,7 +33,8 @@ export function CarteiraPage() {
       ) : page.available ? (
         <ScrollView contentContainerStyle={{ paddingTop: 20 }}>
           <View style={{ marginHorizontal: 40 }}>
-            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll}
+            {/* Focusable, so that the faces can be turned with the keyboard too. */}
+            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll} focusable
               style={{ width: faceWidth, height: faceHeight }} testID="card-pager">
               {FACE_IMAGES.map((_image, index) => (
                 <FrontCard key={index} index={index} card={page.card} width={faceWidth} height={faceHeight} />

@@ -16,7 +16,7 @@ export function CustomPageViewIndicator({ position }: { position: number }) {
   const track = width - 80;
   const [start, end] = indicatorSpan(position);
   return (
-    <View accessible accessibilityLabel={`Face do cartão: ${faceNames[position] ?? faceNames[0]}`} testID="card-indicator"
+    <View accessible accessibilityRole="image" accessibilityLabel={`Face do cartão: ${faceNames[position] ?? faceNames[0]}`} testID="card-indicator"
       style={{ width: track, height: 5, borderRadius: 15, marginVertical: 40, alignSelf: 'center', backgroundColor: colors.cardTrack }}>
       <View testID="card-indicator-marker"
         style={{ position: 'absolute', top: 0, bottom: 0, left: start * track, width: (end - start) * track, borderRadius: 15, backgroundColor: colors.cardMarker }} />

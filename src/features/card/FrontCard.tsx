@@ -15,7 +15,7 @@ export function FrontCard({ index, card, width, height }: Props) {
   const face = { width, height, justifyContent: 'center', alignItems: 'center' } as const;
   if (index === 1) {
     return (
-      <View style={face} accessible accessibilityLabel="Cartão ZUNO, verso" testID="card-face-1">
+      <View style={face} accessible accessibilityRole="image" accessibilityLabel="Cartão ZUNO, verso" testID="card-face-1">
         <Image source={FACE_IMAGES[1]} resizeMode="contain" style={{ width, height }} />
       </View>
     );
@@ -23,14 +23,14 @@ export function FrontCard({ index, card, width, height }: Props) {
   if (!card) return <View style={face}><CircularWidget size={20} /></View>;
   if (index === 0) {
     return (
-      <View style={[face, { overflow: 'hidden' }]} accessible accessibilityLabel={cardDescription(card)} testID="card-face-0">
+      <View style={[face, { overflow: 'hidden' }]} accessible accessibilityRole="image" accessibilityLabel={cardDescription(card)} testID="card-face-0">
         <Image source={FACE_IMAGES[0]} resizeMode="cover" style={{ width, height, position: 'absolute' }} />
         <CardDados card={card} faceWidth={width} faceHeight={height} />
       </View>
     );
   }
   return (
-    <View style={face} accessible accessibilityLabel="QR code da credencial do associado" testID="card-face-2">
+    <View style={face} accessible accessibilityRole="image" accessibilityLabel="QR code da credencial do associado" testID="card-face-2">
       {card.credencial ? <QRCode value={card.credencial} size={screen.width / 2.3} /> : null}
     </View>
   );
