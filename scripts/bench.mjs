@@ -336,12 +336,12 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
-/** The notices interactions' timings, on the app's build served by the stand-in. */
+/** The interactions' timings (notices, news feed), on the app's build served by the stand-in. */
 async function interactions() {
   const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
   const figures = await interactionFigures(targets.find((t) => t.name === 'app').dist);
   const w = [48, 8, 7, 5];
-  console.log('\nnotices interactions (Chromium 360x740 against the stand-in)\n');
+  console.log('\ninteractions (Chromium 360x740 against the stand-in)\n');
   console.log(row(['', 'value', 'bound', ''], w));
   for (const f of figures) {
     console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), `≤${f.bound}`, f.value <= f.bound ? 'PASS' : 'MISS'], w));
