@@ -102,6 +102,10 @@ describe('membership card', () => {
     await ctx.phone.button('Feedback').waitFor();
     await ctx.phone.checkAccessibility('card (unavailable)');
     assert.equal(await page.getByTestId('card-pager').count(), 0);
+    // "Feedback" takes the home screen's place.
+    await ctx.phone.button('Feedback').click();
+    await page.getByTestId('tela-feedback').waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Cartão ZUNO' }).count(), 0);
   });
 
   it('turns a visitor away with the members-only sheet', async () => {
