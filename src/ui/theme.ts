@@ -35,6 +35,10 @@ export const colors = {
   /** The card face indicator: its track (0xFAF0F0F0) and its marker (0xFAD90019). */
   cardTrack: 'rgba(240,240,240,0.98)',
   cardMarker: 'rgba(217,0,25,0.98)',
+  /** Behind the pages of a book. */
+  readerBg: '#E6E6E6',
+  /** The reader's "No result" box. */
+  noticeDark: '#424242',
   /** The outline of a focused text box, and links inside a text. */
   focus: '#2196F3',
   /** Payment statuses: open, paid, overdue, under agreement. */
