@@ -29,6 +29,8 @@ export const colors = {
   sheetScrim: 'rgba(0,0,0,0.54)',
   overlayScrim: 'rgba(0,0,0,0.85)',
   photoScrim: 'rgba(0,0,0,0.3)',
+  /** Over the cover of a book the user may not read. */
+  lockScrim: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
 };
 
