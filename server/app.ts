@@ -8,7 +8,9 @@ import { loadConfig, type Config } from './config';
 import type { Ctx } from './context';
 import { Store } from './data/store';
 import { appApiRoutes } from './roles/appApi';
+import { feedbackRoutes } from './roles/feedback';
 import { ereaderRoutes } from './roles/ereader';
+import { financeRoutes } from './roles/finance';
 import { gatewayRoutes } from './roles/gateway';
 import { journalsRoutes } from './roles/journals';
 import { noticesRoutes } from './roles/notices';
@@ -119,6 +121,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(paymentRoutes, { ...roleOptions, prefix: PREFIXES.payment });
   await app.register(noticesRoutes, { ...roleOptions, prefix: `${PREFIXES.notices}/api/Gerenciador` });
   await app.register(journalsRoutes, { ...roleOptions, prefix: PREFIXES.journals });
+  await app.register(feedbackRoutes, { ...roleOptions, prefix: PREFIXES.feedback });
+  await app.register(financeRoutes, { ...roleOptions, prefix: PREFIXES.finance });
   await app.register(sitesRoutes);
 
   const hasBuild = fs.existsSync(path.join(config.webDist, 'index.html'));

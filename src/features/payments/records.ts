@@ -1,2 +1,63 @@
-// Completed by the payments client.
-export type Pagamento = Record<string, unknown>;
+import { z } from 'zod';
+import { flag, int, real, record, text, type RecordOf } from '../../lib/records';
+
+// Keys the finance system always leaves empty: null or absent, nothing else.
+const none = () => z.null().optional().transform(() => null);
+
+/** One financial entry. Screens may turn an open entry past its due date into an overdue one, on the device only. */
+export const Pagamento = record({
+  codcfo: real(),
+  idmov: int(),
+  idlan: int(),
+  idAcordo: int(),
+  valorOriginal: real(),
+  valorTitulo: real(),
+  valorDescontoCampanha: real(),
+  valorTotalTitulo: real(),
+  valorBaixa: real(),
+  statusBaixa: int(),
+  dataReferencia: text(),
+  dataBaixa: text(),
+  dataVencimento: text(),
+  dataVencimentoCarencia: text(),
+  idBoleto: int(),
+  codtB3FLX: text(),
+  dataInicioReferencia: text(),
+  classificacao: int(),
+  dataFimReferencia: text(),
+  referencia: text(),
+  valorBoleto: real(),
+  vencimentoBoleto: text(),
+  codtmv: text(),
+  codigoCondicaoPagamento: int(),
+  descricaoCondicaoPagamento: text(),
+  quantidadeMensalidade: int(),
+  valorMulta: real(),
+  pacote: int(),
+  reducaoPlano: real(),
+  valorDesconto: real(),
+  valorAcrescimo: real(),
+  valorDevolucao: real(),
+  valorAdiantamento: real(),
+  codigoClassificacaoContabil: text(),
+  descricaoCodigoClassificacaoContabil: text(),
+  idFormaPagto: int(),
+  descFormaPagto: text(),
+  historico: text(),
+  numeromov: text(),
+  codtdo: text(),
+  dataEmissaoLancamento: text(),
+  tipoBoleto: int(),
+  idPedido: text(),
+  valorFrete: real(),
+  codigoConvenio: int(),
+  idConvenioBoleto: int(),
+  codigoColigada: none(),
+  numeroServidor: int(),
+  isSelected: flag(),
+  tipoCobranca: none(),
+  numeroDocumento: text(),
+  codigoIntegracaoPagamento: int(),
+  itensBaixa: none(),
+});
+export type Pagamento = RecordOf<typeof Pagamento>;

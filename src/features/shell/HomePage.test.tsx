@@ -93,7 +93,7 @@ describe('the account view', () => {
 
 describe('push messages on the home screen', () => {
   it('routes the launch message after 5 seconds, opened messages at once, and ignores foreground ones', async () => {
-    const route = jest.spyOn(VerificaPush, 'verificaPush');
+    const route = jest.spyOn(VerificaPush, 'verificaPush').mockImplementation(() => undefined);
     mockPush.launch = { data: { TELA: '12' } };
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
