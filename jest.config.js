@@ -17,6 +17,7 @@ const shared = {
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/jest/mocks/react-native-webview.tsx',
     '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/firebase.ts',
+    '/assets/pdfjs/viewer\\.html$': '<rootDir>/jest/mocks/viewerPage.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
 };

@@ -4,7 +4,10 @@
 // Then two notices timings against their bounds: the six counts' fill time and the longest task
 // while paging 1,000 notices.
 //
+// Then the book reader in the app's build: plain times for a 300-page book against fixed bounds.
+//
 //   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when both pass]
+//                    [--reader-only: the reader's figures alone]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,6 +30,10 @@ if (!Number.isInteger(runsArg) || runsArg < 1 || runsArg > 50) fail('--runs take
 const RUNS = runsArg;
 const BUILD = !args.includes('--no-build');
 const FORCE_BREAKDOWN = args.includes('--breakdown');
+const READER_ONLY = args.includes('--reader-only');
+const READER_RUNS = Math.min(RUNS, 5);
+/** The reader's bounds in ms, from the moment the book's bytes are in memory (search: from the submit). */
+const READER_BOUNDS = { firstPage: 1000, searchLast: 3000, reopenJump: 500 };
 
 const targets = [
   { name: 'blank', cwd: path.join(root, 'bench', 'blank'), dist: path.join(out, 'blank') },
@@ -66,18 +73,23 @@ function bundlePath(dist) {
   return path.join(dir, files[0]);
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.svg': 'image/svg+xml' };
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.svg': 'image/svg+xml' };
 
 /**
  * A static server for one build on a random loopback port. JS goes out gzipped (compressed once, so
  * the server costs the same on every load); anything else that is not a file, the app's API calls
  * included, is a 404 the app handles like an unreachable service.
  */
-async function serve(name, dist) {
+async function serve(name, dist, extra = {}) {
   const gzipped = new Map();
   let jsBytes = 0;
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    if (extra[pathname]) {
+      const { type, body } = extra[pathname];
+      res.writeHead(200, { 'content-type': type, 'content-length': body.length }).end(body);
+      return;
+    }
     const file = path.join(dist, pathname === '/' ? 'index.html' : pathname);
     // Maps are for the breakdown only; a browser without devtools never asks for them anyway.
     if (!file.startsWith(dist + path.sep) || file.endsWith('.map') || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
@@ -336,6 +348,38 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
+/** The reader on a 300-page book in the app's build, one fresh profile per run: plain times against the bounds. */
+async function readerBench() {
+  const { makeBook, WORDS } = await tsImport('../e2e/bookFixture.ts', import.meta.url);
+  const { readerSample, BOOK_PATH, BOOK_PAGES } = await tsImport('../bench/readerBench.ts', import.meta.url);
+  const book = Buffer.from(await makeBook(BOOK_PAGES));
+  const app = targets.find((t) => t.name === 'app');
+  const server = await serve('app', app.dist, { [BOOK_PATH]: { type: 'application/pdf', body: book } });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const samples = [];
+  try {
+    for (let i = 0; i < READER_RUNS; i++) samples.push(await readerSample(browser, server.url, WORDS.last));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const w = [50, 7, 7, 5];
+  const stat = (key) => median(samples.map((s) => s[key]));
+  console.log(`\nthe reader, ${BOOK_PAGES}-page book (${(book.length / 1024).toFixed(0)} KB), ${READER_RUNS} runs (median), Chromium 360x740, fresh profile per run\n`);
+  console.log(row(['', 'ms', 'bound', ''], w));
+  const lines = [
+    ['first page shown after the bytes are in memory', 'firstPage'],
+    ['search for a word on the last page', 'searchLast'],
+    ['reopen: stored page shown after the bytes', 'reopenJump'],
+  ];
+  for (const [label, key] of lines) {
+    const ms = stat(key);
+    console.log(row([label, ms.toFixed(0), `≤${READER_BOUNDS[key]}`, ms <= READER_BOUNDS[key] ? 'PASS' : 'MISS'], w));
+  }
+  console.log(`  each run (ms): ${samples.map((s) => `${s.firstPage.toFixed(0)}/${s.searchLast.toFixed(0)}/${s.reopenJump.toFixed(0)}`).join('  ')}`);
+  console.log(`pages holding a drawn canvas after paging through all ${BOOK_PAGES}: ${stat('canvasesKept')}; JS heap then ${stat('heapMb').toFixed(0)} MB`);
+}
+
 /** The notices interactions' timings, on the app's build served by the stand-in. */
 async function interactions() {
   const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
@@ -349,12 +393,15 @@ async function interactions() {
   }
 }
 
-if (BUILD) for (const t of targets) exportWeb(t);
-for (const t of targets) bundlePath(t.dist);
-const outcome = report(await measure());
-await interactions();
-if (outcome.sizeMissed || outcome.loadMissed || FORCE_BREAKDOWN) {
-  const builds = await readBuilds();
-  if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
-  if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
+if (BUILD) for (const t of READER_ONLY ? targets.filter((t) => t.name === 'app') : targets) exportWeb(t);
+if (!READER_ONLY) {
+  for (const t of targets) bundlePath(t.dist);
+  const outcome = report(await measure());
+  await interactions();
+  if (outcome.sizeMissed || outcome.loadMissed || FORCE_BREAKDOWN) {
+    const builds = await readBuilds();
+    if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
+    if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
+  }
 }
+await readerBench();

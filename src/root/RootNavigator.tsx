@@ -17,7 +17,7 @@ import { servicesScreens as services } from '../features/services/lazy';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../ui/theme';
-
+import { installJourneyEntries } from './journeyEntries';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -26,6 +26,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 const journeyEntries = settings().journeyEntries;
 if (journeyEntries && typeof window !== 'undefined') {
   (window as unknown as { __jornada: (route: 'EReaderJornada') => void }).__jornada = (route) => navigation.navigate(route);
+  installJourneyEntries(navigation);
 }
 
 export function RootNavigator() {
@@ -51,6 +52,7 @@ export function RootNavigator() {
         <Stack.Screen name="ZunoAcao" component={services('ZunoAcao')} />
         <Stack.Screen name="ChancePassword" component={account('ChancePassword')} />
         <Stack.Screen name="ChancePasswordEmail" component={account('ChancePasswordEmail')} />
+        <Stack.Screen name="LivroPage" component={ereader('LivroPage')} />
         <Stack.Screen name="PreviaLivroPage" component={ereader('PreviaLivroPage')} />
         <Stack.Screen name="CarrinhoEreader" component={ereader('CarrinhoEreader')} />
         <Stack.Screen name="WebViewPagamento" component={ereader('WebViewPagamento')} />

@@ -32,6 +32,10 @@ export const colors = {
   /** Over the cover of a book the user may not read. */
   lockScrim: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
+  /** Behind the pages of a book. */
+  readerBg: '#E6E6E6',
+  /** The reader's "No result" box. */
+  noticeDark: '#424242',
   /** The outline of a focused text box, and links inside a text. */
   focus: '#2196F3',
   /** Payment statuses: open, paid, overdue, under agreement. */
