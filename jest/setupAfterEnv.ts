@@ -8,10 +8,11 @@ configure({ asyncUtilTimeout: 5000 });
 const written: string[] = [];
 // A test that expects a line takes it with takeConsole() (src/testing/console.ts).
 (globalThis as { __consoleWritten?: string[] }).__consoleWritten = written;
+// Plain functions, not jest mocks, so that a test restoring its mocks does not lift the rule.
 for (const level of ['error', 'warn'] as const) {
-  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+  console[level] = (...args: unknown[]) => {
     written.push(`console.${level}: ${format(...args)}`);
-  });
+  };
 }
 
 afterEach(() => {

@@ -348,6 +348,7 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
+/** The interactions' timings (notices, news feed), on the app's build served by the stand-in. */
 /** The reader on a 300-page book in the app's build, one fresh profile per run: plain times against the bounds. */
 async function readerBench() {
   const { makeBook, WORDS } = await tsImport('../e2e/bookFixture.ts', import.meta.url);
@@ -385,7 +386,7 @@ async function interactions() {
   const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
   const figures = await interactionFigures(targets.find((t) => t.name === 'app').dist);
   const w = [48, 8, 7, 5];
-  console.log('\nnotices interactions (Chromium 360x740 against the stand-in)\n');
+  console.log('\ninteractions (Chromium 360x740 against the stand-in)\n');
   console.log(row(['', 'value', 'bound', ''], w));
   for (const f of figures) {
     console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), `≤${f.bound}`, f.value <= f.bound ? 'PASS' : 'MISS'], w));

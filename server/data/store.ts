@@ -1,4 +1,5 @@
 import type { Clock } from '../auth/tokens';
+import { NewsDesk } from './news';
 import { buildFinanceSeed, type FinanceEntry } from './finance';
 import { Orders } from './orders';
 import { buildSeed, type Comment, type Journal, type Notice, type Tab } from './seed';
@@ -24,6 +25,8 @@ export class Store {
   devices = new Map<string, Map<string, string>>();
   /** Payment orders, shared by the e-book cart and the finance API. */
   readonly orders = new Orders();
+  /** The news feed and each member's saved news. */
+  readonly news: NewsDesk;
   /** The finance system's entries, in the order it answers them. */
   finance: FinanceEntry[] = [];
   /** What the feedback API, the report endpoint and the recovery mailer took in, oldest first. */
@@ -42,7 +45,9 @@ export class Store {
   constructor(
     private readonly clock: Clock,
     private readonly tab1Count: number,
+    newsCount = 40,
   ) {
+    this.news = new NewsDesk(clock, newsCount);
     this.reset();
   }
 
@@ -53,6 +58,7 @@ export class Store {
     this.journals = seed.journals;
     this.devices = new Map();
     this.orders.reset();
+    this.news.reset();
     this.finance = buildFinanceSeed(this.clock());
     this.feedback = [];
     this.reports = [];

@@ -18,6 +18,9 @@ export type RootStackParamList = {
   IntimacoesPage: undefined;
   ListaIntimacoes: { aba: string; push: number };
   IntimacaoPage: { intimacao: Intimacoes; aba: string };
+  /** One news article: its id and type, and whether the member has saved it. */
+  ANewsPage: { id: number; tipo: number; salva: boolean };
+  NewsSalvas: undefined;
   PagamentosPage: undefined;
   /** One entry with the status colour and label its card derived (none for an unknown status). */
   PagamentosPageDetalhes: { pagamento: Pagamento; cor: ColorName | null; rotulo: string | null };

@@ -12,6 +12,7 @@ import { SplashScreen } from '../features/shell/SplashScreen';
 import { accountScreens as account } from '../features/account/lazy';
 import { cardScreens as card } from '../features/card/lazy';
 import { ereaderScreens as ereader } from '../features/ereader/lazy';
+import { newsScreens as news } from '../features/news/lazy';
 import { noticesScreens as notices } from '../features/notices/lazy';
 import { paymentsScreens as payments } from '../features/payments/lazy';
 import { servicesScreens as services } from '../features/services/lazy';
@@ -68,6 +69,8 @@ export function RootNavigator() {
         <Stack.Screen name="CarrinhoEreader" component={ereader('CarrinhoEreader')} />
         <Stack.Screen name="WebViewPagamento" component={ereader('WebViewPagamento')} />
         {journeyEntries ? <Stack.Screen name="EReaderJornada" component={ereader('EReaderPage')} /> : null}
+        <Stack.Screen name="ANewsPage" component={news('ANewsPage')} />
+        <Stack.Screen name="NewsSalvas" component={news('NewsSalvas')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -32,6 +32,9 @@ export const colors = {
   /** Over the cover of a book the user may not read. */
   lockScrim: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
+  /** The card face indicator: its track (0xFAF0F0F0) and its marker (0xFAD90019). */
+  cardTrack: 'rgba(240,240,240,0.98)',
+  cardMarker: 'rgba(217,0,25,0.98)',
   /** Behind the pages of a book. */
   readerBg: '#E6E6E6',
   /** The reader's "No result" box. */

@@ -50,6 +50,8 @@ describe('home tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
     expect(await screen.findByTestId('news-tab')).toBeTruthy();
+    // The feed reads the session and asks its first page; let both land.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('card-tab')).toBeNull();
     expect(screen.queryByTestId('ereader-tab')).toBeNull();
     expect(screen.queryByText('Fazer login') !== null).toBe(visitorVariant);
