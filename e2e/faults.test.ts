@@ -142,6 +142,18 @@ const ROWS: Row[] = [
     shows: ereaderShows,
   },
   {
+    // Signed in, the feed is the filtered one.
+    route: 'news feed', fault: { method: 'GET', path: '/app-api/Noticia/noticiasFiltrado' },
+    before: signedIn, step: (p) => p.page.getByRole('tab', { name: 'Notícias' }).click(),
+    shows: async (p) => {
+      const footer = p.page.getByTestId('news-footer');
+      // Items are "news-<type>-<id>"; nothing else of the tab is named so.
+      const count = () => p.page.evaluate(() => [...document.querySelectorAll('[data-testid^="news-"]')].filter((e) => /^news-\d+-\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
+      await footer.or(p.page.locator('[data-testid^="news-"][data-testid*="-"]').first()).first().waitFor({ timeout: 15_000 });
+      return `news: ${await count()} items, footer "${(await footer.count()) ? await footer.innerText() : ''}"`;
+    },
+  },
+  {
     route: 'payments list', fault: { method: 'GET', path: '/finance-api/api/lancamento/LancamentosPorCodigoPessoa' },
     before: signedIn, step: (p) => p.button('Pagamentos').click(),
     shows: async (p) => {
