@@ -35,12 +35,12 @@ export class Stack {
   private constructor(readonly baseUrl: string, private readonly child: ChildProcess) {}
 
   static async start(env: Record<string, string> = {}): Promise<Stack> {
-    const dist = path.join(ROOT, 'dist');
+    const dist = env.WEB_DIST ?? path.join(ROOT, 'dist');
     if (!existsSync(path.join(dist, 'index.html'))) throw new Error('Build the web app first: npm run build:web');
     const port = await freePort();
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/index.ts')], {
       cwd: ROOT,
-      env: { ...process.env, TEST_MODE: '1', PORT: String(port), HOST: '127.0.0.1', WEB_DIST: dist, ...env },
+      env: { ...process.env, TEST_MODE: '1', PORT: String(port), HOST: '127.0.0.1', ...env, WEB_DIST: dist },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     const stack = new Stack(`http://127.0.0.1:${port}`, child);
