@@ -124,25 +124,29 @@ async function waitForFcp(page, name) {
   }
 }
 
+/** Notes when the app's own code first draws into the root (the HTML splash, if any, does not count). */
+function watchFirstDraw(page) {
+  return page.addInitScript(() => {
+    const watch = () => {
+      const root = document.getElementById('root');
+      if (!root) return requestAnimationFrame(watch);
+      const seen = () => {
+        const first = root.firstElementChild;
+        if (first && first.id !== 'boot-splash' && window.__jsDrawn === undefined) window.__jsDrawn = performance.now();
+      };
+      new MutationObserver(seen).observe(root, { childList: true });
+      seen();
+    };
+    document.addEventListener('DOMContentLoaded', watch);
+  });
+}
+
 /** One load in a fresh context (empty cache): paint times and phase ends from the page's own timeline. */
 async function load(browser, server) {
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
-    // When the app's own code first draws into the root (the HTML splash, if any, does not count).
-    await page.addInitScript(() => {
-      const watch = () => {
-        const root = document.getElementById('root');
-        if (!root) return requestAnimationFrame(watch);
-        const seen = () => {
-          const first = root.firstElementChild;
-          if (first && first.id !== 'boot-splash' && window.__jsDrawn === undefined) window.__jsDrawn = performance.now();
-        };
-        new MutationObserver(seen).observe(root, { childList: true });
-        seen();
-      };
-      document.addEventListener('DOMContentLoaded', watch);
-    });
+    await watchFirstDraw(page);
     await page.goto(server.url, { waitUntil: 'commit' });
     await waitForFcp(page, server.name);
     await page.waitForLoadState('load', { timeout: FCP_TIMEOUT_MS });
@@ -392,12 +396,13 @@ async function profiledLoad(browser, server) {
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
+    await watchFirstDraw(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.goto(server.url, { waitUntil: 'commit' });
-    await waitForFcp(page, server.name);
+    await page.waitForFunction(() => window.__jsDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
     const { profile } = await cdp.send('Profiler.stop');
     return profile;
   } finally {
@@ -448,7 +453,7 @@ async function timeBreakdown(builds) {
   }
   const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
   const w = [34, 9, 9];
-  console.log(`\nwhere the main thread's time goes up to first contentful paint (one profiled load each, idle left out; the profiler slows both)\n`);
+  console.log(`\nwhere the main thread's time goes until the first screen is drawn by JS (one profiled load each, idle left out; the profiler slows both)\n`);
   console.log(row(['package / activity', 'app ms', 'blank ms'], w));
   const top = [...times.app].sort((a, b) => b[1] - a[1]).slice(0, 20);
   for (const [name, ms] of top) console.log(row([name, ms.toFixed(0), times.blank.has(name) ? times.blank.get(name).toFixed(0) : '-'], w));
