@@ -1,7 +1,21 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeGlyphMap } = require('./scripts/icon-glyphs.cjs');
 
 /** @type {import('expo/metro-config').MetroConfig} */
 const config = getDefaultConfig(__dirname);
+
+// The icon set with its glyph map cut to the names in use, written now so that every build has them.
+writeGlyphMap();
+const icons = path.join(__dirname, 'src/ui/icons/MaterialCommunityIcons.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper also names the set by its older package, which Expo aliases to the same full set.
+  if (/^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath !== icons) {
+    return { type: 'sourceFile', filePath: icons };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
