@@ -16,6 +16,12 @@ export type JsFile = {
 
 const WEB_JS = '_expo/static/js/web';
 
+/**
+ * What the first load may fetch, gzipped: 3 × the blank Expo app's 95 KB (as `npm run bench` measures
+ * it). `npm test` fails past it, so a feature cannot quietly move its code into the first load.
+ */
+export const FIRST_LOAD_BUDGET = 285 * 1024;
+
 /** The `src` of each script tag in the page, without the leading slash. */
 export function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));

@@ -36,7 +36,7 @@ const targets = [
   { name: 'app', cwd: root, dist: path.join(out, 'app'), android: path.join(out, 'app-android') },
 ];
 
-const { jsFiles, sum } = await tsImport('../bench/chunks.ts', import.meta.url);
+const { FIRST_LOAD_BUDGET, jsFiles, sum } = await tsImport('../bench/chunks.ts', import.meta.url);
 
 function fail(message) {
   console.error(`bench: ${message}`);
@@ -326,6 +326,7 @@ function report(samples, builds, journeys) {
   const timed = (label, f, bound) =>
     console.log(row([label, f.blank.toFixed(0), f.app.toFixed(0), ratio(f).toFixed(2), bound ? `≤${bound}` : '', bound ? verdict(f, bound) : ''], w));
   sized('first load JS (KB gz)', figures.firstLoad, BOUNDS.firstLoad);
+  console.log(row(['  budget held by npm test (KB gz)', '', kb(FIRST_LOAD_BUDGET).toFixed(1), '', '', figures.firstLoad.app <= FIRST_LOAD_BUDGET ? 'PASS' : 'MISS'], w));
   sized('whole app JS (KB gz)', figures.whole);
   timed('first screen drawn by JS (ms)', figures.drawn, BOUNDS.drawn);
   timed('JS run until DOMContentLoaded (ms)', { blank: stat('blank', 'jsRun'), app: stat('app', 'jsRun') });
