@@ -7,18 +7,18 @@ const expoConfig = require('eslint-config-expo/flat');
 const RECORDS = ['./notices/records.ts', './news/records.ts', './ereader/records.ts', './payments/records.ts', './account/User.ts', './card/Carterinha.ts', './services/logradouro.ts'];
 const below = (target, from, except) => ({ target, from, ...(except ? { except } : {}) });
 
-// Layers, top to bottom: app → features → navigation → ui → state → storage → platform → lib → config.
+// Layers, top to bottom: root → features → navigation → ui → state → storage → platform → lib → config.
 const zones = [
-  below('./src/features', './src/app'),
-  below('./src/navigation', './src/app'), below('./src/navigation', './src/features', RECORDS),
+  below('./src/features', './src/root'),
+  below('./src/navigation', './src/root'), below('./src/navigation', './src/features', RECORDS),
   ...['./src/ui', './src/state', './src/storage'].flatMap((target) => [
-    below(target, './src/app'), below(target, './src/features', RECORDS),
+    below(target, './src/root'), below(target, './src/features', RECORDS),
   ]),
   below('./src/ui', './src/navigation/lazyScreens.tsx'),
   ...['./src/state', './src/storage'].flatMap((target) => [below(target, './src/ui'), below(target, './src/navigation')]),
   below('./src/storage', './src/state'),
   ...['./src/platform', './src/lib', './src/config'].flatMap((target) =>
-    ['./src/app', './src/features', './src/navigation', './src/ui', './src/state', './src/storage'].map((from) => below(target, from)),
+    ['./src/root', './src/features', './src/navigation', './src/ui', './src/state', './src/storage'].map((from) => below(target, from)),
   ),
   below('./src/lib', './src/platform'), below('./src/config', './src/platform'), below('./src/config', './src/lib'),
 ];

@@ -1,3 +1,4 @@
+import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
 import { LatestChannel } from './LatestChannel';
@@ -11,32 +12,31 @@ type Deps = {
   codigo: string;
   /** A snack bar of 4 seconds. */
   temporarySnackBar: (text: string) => void;
-  changed: () => void;
 };
 
 /** Only spaces and line breaks: such a comment is not sent. */
 export const comentarioVazio = (text: string): boolean => text.replace(/[ \r\n]/g, '') === '';
 
 /** The notice page's requests and marks, apart from the drawing. */
-export class DetalheController {
+export class DetalheController extends Controller {
   /** Empty until the first count arrives. */
   numeroComentarios = '';
   /** Carries the latest comment list to the sheet, also to a sheet that starts listening late. */
   channel = new LatestChannel<Comentarios[] | null>();
-  private shown = false;
   private pedidosComentarios = 0;
 
-  constructor(private readonly deps: Deps) {}
+  constructor(private readonly deps: Deps) {
+    super();
+  }
 
   start(): void {
-    this.shown = true;
     // A screen shown again (React may remount in development) gets a fresh channel.
     if (this.channel.isClosed) this.channel = new LatestChannel();
     void this.chamadaNumeroComentarios();
   }
 
   dispose(): void {
-    this.shown = false;
+    super.dispose();
     this.channel.close();
   }
 
@@ -55,7 +55,7 @@ export class DetalheController {
       const n = await this.deps.api.numeroComentarios(this.deps.aba, this.deps.codigo, this.paginaSeguinte());
       if (!this.shown || n === null) return;
       this.numeroComentarios = n;
-      this.deps.changed();
+      this.redraw();
     } catch {
       // The count stays as it was.
     }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
 import { shareSheet } from '../../platform/share';
 import { useUserModel } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
@@ -18,7 +19,7 @@ import { diaMesAno, intToDate } from './dates';
 import { IntimacoesApi } from './IntimacoesApi';
 import { comentarioVazio, DetalheController } from './DetalheController';
 import { NoticeTitleLine } from './NoticeTitleLine';
-import { OptionsMenu } from './OptionsMenu';
+import { OptionsMenu } from '../../ui/OptionsMenu';
 import type { Intimacoes } from './records';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 
@@ -51,8 +52,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const model = useUserModel();
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
+  const controller = useController(
     () =>
       new DetalheController({
         model,
@@ -60,13 +60,8 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         aba,
         codigo: String(intimacao.codigoRelacionamento),
         temporarySnackBar: (text) => snackBar(text, 4000),
-        changed: redraw,
       }),
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const [comentario, setComentario] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);

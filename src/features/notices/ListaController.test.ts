@@ -38,7 +38,7 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
   const snack = jest.fn();
   const controller = new ListaController({
     model, api: api as unknown as IntimacoesApi, jornaisApi: jornaisApi as unknown as JornaisApi, aba, fromPush,
-    temporarySnackBar: snack, changed: () => undefined,
+    temporarySnackBar: snack,
   });
   const answer = async (index: number, value: Intimacao[] | null) => {
     lists[index].answer.resolve(value);

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { logDiagnostic } from '../../lib/log';
+import { Controller } from '../../state/Controller';
 import type { DateRange, UserModel } from '../../state/UserModel';
 import { dateToDigits } from './dates';
 import type { IntimacoesApi, ListaOptions } from './IntimacoesApi';
@@ -25,8 +26,6 @@ type Deps = {
   fromPush: boolean;
   /** Shows "Ocorreu um problema" for 4 seconds. */
   temporarySnackBar: () => void;
-  /** Called after any change of what the screen shows. */
-  changed: () => void;
 };
 
 /**
@@ -34,7 +33,7 @@ type Deps = {
  * generation; answers of an older generation (fresh or page) are dropped, so when loads overlap
  * the newest one wins and a page asked before a chip change never lands in the new list.
  */
-export class ListaController {
+export class ListaController extends Controller {
   chips: Chips = NO_CHIPS;
   loadingMore = false;
   nothingFound = false;
@@ -46,7 +45,6 @@ export class ListaController {
   /** The first load failed without an answer: there is nothing to show and nothing loading. */
   semResposta = false;
 
-  private shown = false;
   private generation = 0;
   /** The chips of the list shown, for putting it back when a reload gets no answer. */
   private shownChips: Chips | null = null;
@@ -55,6 +53,7 @@ export class ListaController {
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: Deps) {
+    super();
     this.pushCounts = { naoLidas: '', hoje: '', carregandoNaoLidas: deps.fromPush, carregandoHoje: deps.fromPush };
   }
 
@@ -64,7 +63,7 @@ export class ListaController {
 
   private update(change: () => void): void {
     change();
-    this.deps.changed();
+    this.redraw();
   }
 
   private isCurrent(gen: number): boolean {
@@ -73,14 +72,14 @@ export class ListaController {
 
   /** When the screen is made. */
   start(): void {
-    this.shown = true;
+    this.watch(this.model);
     if (this.deps.fromPush) this.chamadaDadosAbasPush();
     void this.primeiraChamada(this.deps.fromPush);
   }
 
   /** When the screen is closed: nothing that answers later is applied. */
   dispose(): void {
-    this.shown = false;
+    super.dispose();
     clearTimeout(this.pageTimer);
   }
 
@@ -92,7 +91,7 @@ export class ListaController {
     this.semMaisPaginas = false;
     this.semResposta = false;
     this.model.clearListIntimacao();
-    this.deps.changed();
+    this.redraw();
     return { gen: this.generation, before };
   }
 

@@ -1,13 +1,14 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
 import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
-import { CenteredText } from './CenteredText';
+import { CenteredText } from '../../ui/CenteredText';
 import { IntimacoesApi } from './IntimacoesApi';
 import { JornaisApi } from './JornaisApi';
 import { rotulosContagemLista, tituloLista } from './labels';
@@ -52,10 +53,9 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   const model = useUserModelInstance();
   const snackBar = useSnackBar();
 
-  // Redraw on every model or controller change; the version also tells the list that its
+  // Redraws on every model or controller change; its revision tells the list that its
   // (same, mutated) array changed.
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
+  const controller = useController(
     () =>
       new ListaController({
         model,
@@ -64,9 +64,9 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         aba,
         fromPush: push === 1,
         temporarySnackBar: () => snackBar('Ocorreu um problema', 4000),
-        changed: redraw,
       }),
   );
+  const version = controller.revision;
   const [validRange] = useState(() => {
     const year = new Date().getFullYear();
     return { startDate: new Date(year - 10, 0, 1), endDate: new Date(year + 5, 0, 1) };
@@ -76,15 +76,6 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
     alternarLida: (notice) => controller.alternarLida(notice),
     alternarFavorito: (notice) => controller.alternarFavorito(notice),
   }));
-
-  useEffect(() => {
-    model.addListener(redraw);
-    controller.start();
-    return () => {
-      model.removeListener(redraw);
-      controller.dispose();
-    };
-  }, [model, controller]);
 
   // A first page shorter than the list's box shows its end without a scroll to ask for more.
   const sizes = useRef({ content: 0, box: 0 });

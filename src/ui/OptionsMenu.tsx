@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 
 type Props = { visible: boolean; top: number; onDismiss: () => void; children: ReactNode };
 

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 
 export function CenteredText({ text, testID }: { text: string; testID?: string }) {
   return (
