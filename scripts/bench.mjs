@@ -124,9 +124,12 @@ async function waitForFcp(page, name) {
   }
 }
 
-/** Notes when the app's own code first draws into the root (the HTML splash, if any, does not count). */
-function watchFirstDraw(page) {
-  return page.addInitScript(() => {
+/**
+ * Notes when the app's own code first draws into the root (the HTML splash, if any, does not count)
+ * and, with `signIn`, when the sign-in screen is there: the first screen a new user can act on.
+ */
+function watchFirstDraw(page, signIn = false) {
+  return page.addInitScript((signIn) => {
     const watch = () => {
       const root = document.getElementById('root');
       if (!root) return requestAnimationFrame(watch);
@@ -136,9 +139,20 @@ function watchFirstDraw(page) {
       };
       new MutationObserver(seen).observe(root, { childList: true });
       seen();
+      if (!signIn) return;
+      const form = new MutationObserver(() => {
+        const buttons = root.querySelectorAll('[role="button"]');
+        for (const b of buttons) {
+          if ((b.getAttribute('aria-label') || b.textContent || '').trim() !== 'Entrar sem login') continue;
+          window.__signInDrawn = performance.now();
+          form.disconnect();
+          return;
+        }
+      });
+      form.observe(root, { childList: true, subtree: true });
     };
     document.addEventListener('DOMContentLoaded', watch);
-  });
+  }, signIn);
 }
 
 /** One load in a fresh context (empty cache): paint times and phase ends from the page's own timeline. */
@@ -146,11 +160,13 @@ async function load(browser, server) {
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
-    await watchFirstDraw(page);
+    const signIn = server.name === 'app';
+    await watchFirstDraw(page, signIn);
     await page.goto(server.url, { waitUntil: 'commit' });
     await waitForFcp(page, server.name);
     await page.waitForLoadState('load', { timeout: FCP_TIMEOUT_MS });
     await page.waitForFunction(() => window.__jsDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
+    if (signIn) await page.waitForFunction(() => window.__signInDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
     return await page.evaluate(() => {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
       const nav = performance.getEntriesByType('navigation')[0];
@@ -159,6 +175,7 @@ async function load(browser, server) {
       return {
         fcp: paint['first-contentful-paint'],
         jsDrawn: window.__jsDrawn,
+        signInDrawn: window.__signInDrawn,
         firstPaint: paint['first-paint'],
         html: nav.responseEnd,
         jsFetched: Math.max(nav.responseEnd, ...byDraw.map((e) => e.responseEnd)),
@@ -329,6 +346,8 @@ function report(samples, builds, journeys) {
   console.log(row(['  budget held by npm test (KB gz)', '', kb(FIRST_LOAD_BUDGET).toFixed(1), '', '', figures.firstLoad.app <= FIRST_LOAD_BUDGET ? 'PASS' : 'MISS'], w));
   sized('whole app JS (KB gz)', figures.whole);
   timed('first screen drawn by JS (ms)', figures.drawn, BOUNDS.drawn);
+  // The blank app's one screen against the app's first screen a user can act on.
+  timed('sign-in screen drawn (ms; blank: its screen)', { blank: figures.drawn.blank, app: stat('app', 'signInDrawn') });
   timed('JS run until DOMContentLoaded (ms)', { blank: stat('blank', 'jsRun'), app: stat('app', 'jsRun') });
   timed('first contentful paint (ms)', { blank: stat('blank', 'fcp'), app: stat('app', 'fcp') });
   sized('JS fetched by the first draw (KB gz)', { blank: stat('blank', 'jsAtDraw'), app: stat('app', 'jsAtDraw') });
@@ -351,8 +370,10 @@ function report(samples, builds, journeys) {
     ['first paint', 'firstPaint'],
     ['first contentful paint', 'fcp'],
     ['first screen drawn by JS', 'jsDrawn'],
+    ['sign-in screen drawn', 'signInDrawn'],
   ];
-  for (const [label, key] of phases) console.log(row([label, stat('blank', key).toFixed(0), stat('app', key).toFixed(0)], w.slice(0, 3)));
+  const ms = (v) => (Number.isFinite(v) ? v.toFixed(0) : '-');
+  for (const [label, key] of phases) console.log(row([label, ms(stat('blank', key)), ms(stat('app', key))], w.slice(0, 3)));
 
   console.log('\nthe app\'s web files (KB; "holds": the biggest parts by minified bytes)');
   for (const f of builds.app.files) {
