@@ -14,10 +14,15 @@ describe('visitor', () => {
   it('is turned away from the card tab and can use the costs guide, whose outside links leave the app', async () => {
     const { page } = ctx.phone;
     await ctx.phone.start();
+    await ctx.phone.button('Entrar sem login').waitFor();
+    await ctx.phone.checkAccessibility('sign-in');
     await ctx.phone.button('Entrar sem login').click();
+    await page.getByRole('tab', { name: 'Cartão ZUNO' }).waitFor();
+    await ctx.phone.checkAccessibility('hub (visitor)');
     await page.getByRole('tab', { name: 'Cartão ZUNO' }).click();
     await ctx.phone.text('Exclusivo para associados').waitFor();
     await page.getByTestId('news-tab').waitFor();
+    await ctx.phone.checkAccessibility('members-only sheet over the news');
     assert.equal(await page.getByTestId('card-tab').count(), 0, 'the card tab is never shown');
     await ctx.phone.button('Associe-se').waitFor();
     await ctx.phone.button('Fazer login').waitFor();
@@ -27,6 +32,7 @@ describe('visitor', () => {
     await ctx.phone.button('Guia de custas').click();
     const guide = page.frameLocator('iframe');
     await guide.getByRole('heading', { level: 1 }).first().waitFor();
+    await ctx.phone.checkAccessibility('costs guide');
     const startHeading = await guide.getByRole('heading', { level: 1 }).first().textContent();
 
     const outside = guide.locator('a[href^="http"]:not([href*="/suporte-profissional/custas/"])').first();
@@ -53,6 +59,7 @@ describe('member in good standing', () => {
     await ctx.phone.button('Minha Conta').click();
     const account = page.getByTestId('account-box');
     await account.waitFor();
+    await ctx.phone.checkAccessibility('account (member)');
     const text = await account.innerText();
     assert.match(text, /Nº associado\s+123456/);
     assert.match(text, /E-mail\s+\S+@\S+/);
@@ -83,9 +90,11 @@ describe('member in good standing', () => {
 describe('web-based services', () => {
   it('hands the token to the jurisprudence site and hides its quick-access card on every page', async () => {
     await signInAs(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await ctx.phone.checkAccessibility('hub (member)');
     await ctx.phone.button('Jurisprudência').click();
     const site = ctx.phone.page.frameLocator('iframe');
     await site.getByText('Token recebido').waitFor();
+    await ctx.phone.checkAccessibility('jurisprudence');
     await site.locator('.quick-access').waitFor({ state: 'hidden' });
     await site.getByRole('link', { name: 'Nova pesquisa' }).click();
     await site.getByText('Sessão iniciada').waitFor();
@@ -129,6 +138,7 @@ describe('signed-in non-member', () => {
     const src = (await page.locator('iframe').getAttribute('src')) ?? '';
     assert.ok(src.endsWith('/#/infobasica/pessoafisica/digital?cod=&callback=http:%2F%2F127.0.0.1:' + new URL(ctx.stack.baseUrl).port + '%2Fcertificate%2FHome%2FLogin%3FtipoRenovacao%3D2'), src);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await ctx.phone.checkAccessibility('sign-up site');
     await site.getByRole('button', { name: 'Continuar' }).click();
     await site.getByRole('heading', { name: 'Endereço' }).waitFor();
     assert.equal(await page.getByRole('progressbar').count(), 0, 'no indicator for the following pages');
@@ -139,9 +149,11 @@ describe('signed-in non-member', () => {
   it('sees the join banner and gets the single-button sheet for the notices', async () => {
     await signInAs(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
     await ctx.phone.page.getByTestId('join-banner').waitFor();
+    await ctx.phone.checkAccessibility('hub (non-member)');
     await ctx.phone.button('Intimações').click();
     await ctx.phone.text('Exclusivo para associados').waitFor();
     await ctx.phone.button('Associe-se').last().waitFor();
+    await ctx.phone.checkAccessibility('members-only sheet (signed in)');
     assert.equal(await ctx.phone.button('Fazer login').count(), 0);
   });
 });
@@ -152,12 +164,14 @@ describe('sign-in failures', () => {
     await ctx.phone.start();
     await ctx.phone.signIn(ACCOUNTS.member.login, 'errada');
     await ctx.phone.text('Usuário ou senha inválidos').waitFor();
+    await ctx.phone.checkAccessibility('sign-in, wrong password');
     assert.equal(await page.getByLabel('Número de associado ou CPF').inputValue(), ACCOUNTS.member.login);
     assert.equal(await page.getByLabel('Senha', { exact: true }).inputValue(), 'errada');
 
     await ctx.stack.fault({ path: '/sso/connect/token', drop: true });
     await ctx.phone.button('Entrar').click();
     await ctx.phone.text(/Não foi possível entrar agora/).waitFor();
+    await ctx.phone.checkAccessibility('sign-in, no answer');
     assert.equal(await ctx.phone.button('Entrar').isEnabled(), true);
   });
 });

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -7,6 +8,16 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * Colour pairs whose contrast is too low for axe but which the app must draw as they are, because
+ * the Parts fix both colours; foreground on background, as axe reports them (lower-case #rrggbb).
+ * Any other contrast fault fails the journey like every other serious or critical one.
+ */
+export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = [];
+
+type AxeFigure = { screen: string; nodes: number; excepted: number; undecided: number; passes: number };
+const axeFigures: AxeFigure[] = [];
 const JWT = /eyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]{5,}/;
 
 export const ACCOUNTS = {
@@ -34,13 +45,12 @@ export type LoggedRequest = { method: string; path: string; query: Record<string
 export class Stack {
   private constructor(readonly baseUrl: string, private readonly child: ChildProcess) {}
 
-  static async start(env: Record<string, string> = {}): Promise<Stack> {
-    const dist = env.WEB_DIST ?? path.join(ROOT, 'dist');
-    if (!existsSync(path.join(dist, 'index.html'))) throw new Error('Build the web app first: npm run build:web');
+  static async start(env: Record<string, string> = {}, dist = path.join(ROOT, 'dist')): Promise<Stack> {
+    if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`Build the web app into ${dist} first: npm run build:web`);
     const port = await freePort();
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/index.ts')], {
       cwd: ROOT,
-      env: { ...process.env, TEST_MODE: '1', PORT: String(port), HOST: '127.0.0.1', ...env, WEB_DIST: dist },
+      env: { ...process.env, TEST_MODE: '1', PORT: String(port), HOST: '127.0.0.1', WEB_DIST: dist, ...env },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     const stack = new Stack(`http://127.0.0.1:${port}`, child);
@@ -107,13 +117,15 @@ export class Phone {
   readonly problems: string[] = [];
   private constructor(readonly context: BrowserContext, readonly page: Page, readonly stack: Stack) {}
 
-  static async open(browser: Browser, stack: Stack): Promise<Phone> {
+  static async open(browser: Browser, stack: Stack, viewport = { width: 360, height: 740 }): Promise<Phone> {
     const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
+      viewport,
       deviceScaleFactor: 1,
       hasTouch: true,
       locale: 'pt-BR',
       timezoneId: 'America/Sao_Paulo',
+      // Sharing falls back to the clipboard in a browser without a share sheet.
+      permissions: ['clipboard-read', 'clipboard-write'],
     });
     const page = await context.newPage();
     const phone = new Phone(context, page, stack);
@@ -135,6 +147,57 @@ export class Phone {
     await this.page.getByLabel('Número de associado ou CPF').fill(login);
     await this.page.getByLabel('Senha', { exact: true }).fill(password);
     await this.button('Entrar').click();
+  }
+
+  /**
+   * Runs axe on what the phone shows now (WCAG 2.1 A and AA) and fails the journey on a serious or
+   * critical violation, but for the contrast pairs of CONTRAST_EXCEPTIONS. Prints a figure per screen.
+   */
+  async checkAccessibility(screen: string): Promise<void> {
+    await this.settled();
+    // The embedded sites are the association's own pages, not the app's: their frames are left out.
+    const result = await new AxeBuilder({ page: this.page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('iframe').analyze();
+    let excepted = 0;
+    const failing: string[] = [];
+    for (const violation of result.violations) {
+      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      for (const node of violation.nodes) {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        if (violation.id === 'color-contrast' && CONTRAST_EXCEPTIONS.some((e) => e.fg === data?.fgColor && e.bg === data?.bgColor)) {
+          excepted += 1;
+          continue;
+        }
+        const colours = violation.id === 'color-contrast' ? ` (${data?.fgColor} on ${data?.bgColor})` : '';
+        failing.push(`${violation.id} [${violation.impact}]${colours}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`);
+      }
+    }
+    // Text over a stacked or layered background is one axe cannot rate: counted, not judged.
+    const undecided = result.incomplete.filter((r) => r.id === 'color-contrast').reduce((n, r) => n + r.nodes.length, 0);
+    axeFigures.push({ screen, nodes: failing.length, excepted, undecided, passes: result.passes.length });
+    console.log(`axe ${screen}: ${failing.length} serious or critical, ${excepted} contrast exceptions, ${undecided} contrasts undecided, ${result.violations.length} rules violated in all (any impact), ${result.passes.length} rules passed`);
+    assert.deepEqual(failing, [], `accessibility of ${screen}`);
+  }
+
+  /**
+   * Waits (at most 3 s) until no element changes its opacity or transform between two looks 100 ms
+   * apart: a fade still running would be judged at half its colour.
+   */
+  private async settled(): Promise<void> {
+    const look = () => this.page.evaluate(() => {
+      let sum = '';
+      for (const el of document.querySelectorAll('body *')) {
+        const style = getComputedStyle(el);
+        sum += `${style.opacity}${style.transform}|`;
+      }
+      return sum;
+    });
+    let before = await look();
+    for (let i = 0; i < 30; i++) {
+      await this.page.waitForTimeout(100);
+      const now = await look();
+      if (now === before) return;
+      before = now;
+    }
   }
 
   async storedKeys(): Promise<string[]> {
@@ -159,6 +222,10 @@ export function journeySetup(env: Record<string, string> = {}) {
   after(async () => {
     await ctx.browser?.close();
     ctx.stack?.stop();
+    if (axeFigures.length > 0) {
+      console.log('axe figures (screen: serious or critical / contrast exceptions / contrasts undecided / rules passed):');
+      for (const f of axeFigures.splice(0)) console.log(`  ${f.screen}: ${f.nodes} / ${f.excepted} / ${f.undecided} / ${f.passes}`);
+    }
   });
   beforeEach(async () => {
     await ctx.stack.reset();

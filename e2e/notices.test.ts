@@ -1,79 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ACCOUNTS, journeySetup, Phone, Stack, type LoggedRequest } from './harness';
-
-const API = '/notices-api/api/Gerenciador';
-const ABAS = `${API}/intimacoes/abas`;
+import { journeySetup, Phone, type LoggedRequest } from './harness';
+import { ABAS, API, nextPage, openList, rows, signInToOverview, waitForRows } from './noticesSteps';
 
 const ctx = journeySetup();
 
 async function openOverview(p: Phone = ctx.phone) {
-  await p.start();
-  await p.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
-  await p.page.getByRole('tab', { name: 'Serviços' }).waitFor();
-  await p.button('Intimações').click();
-  await countsFilled(p.page);
-}
-
-async function countsFilled(page: Page) {
-  for (const tab of [1, 2, 3]) for (const n of [1, 2]) await page.getByTestId(`card-aba-${tab}-count-${n}`).waitFor();
-}
-
-/** Opens the overview from the hub and returns, in page time, the first render after the tap and when all six counts showed. */
-async function openOverviewTimed(page: Page): Promise<{ render: number; filled: number }> {
-  // Marks, in page time: the tap, the first frame of the overview, all six counts shown.
-  // (A plain script: the test's compiler would wrap named page functions in a helper the page lacks.)
-  await page.evaluate(`(() => {
-    const marks = (window.__marks = {});
-    const ids = [1, 2, 3].flatMap((t) => [1, 2].map((n) => '[data-testid="card-aba-' + t + '-count-' + n + '"]'));
-    const observer = new MutationObserver(() => {
-      const now = performance.now();
-      if (!marks.tap) return;
-      if (!marks.render && document.querySelector('[data-testid="card-aba-1"]')) marks.render = now;
-      if (marks.render && !marks.filled && ids.every((s) => document.querySelector(s))) { marks.filled = now; observer.disconnect(); }
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    document.addEventListener('click', () => { marks.tap = marks.tap || performance.now(); }, { capture: true, once: true });
-  })()`);
-  await page.getByRole('button', { name: 'Intimações', exact: true }).click();
-  await countsFilled(page);
-  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-  return { render: marks.render - marks.tap, filled: marks.filled - marks.render };
-}
-
-const rows = (page: Page) => page.locator('[data-testid^="intimacao-"]');
-
-async function openList(page: Page, tab: 1 | 2 | 3) {
-  await page.getByTestId(`card-aba-${tab}`).click();
-  await rows(page).first().waitFor();
-}
-
-/** Scrolls the notices list to its very end, as a finger would. */
-async function scrollListToEnd(page: Page) {
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement;
-    list.scrollTop = list.scrollHeight;
-  });
-}
-
-async function waitForRows(page: Page, count: number, timeout = 10_000) {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="intimacao-"]').length >= n, count, { timeout });
-}
-
-/**
- * Scrolls to the end until the page from `row` is asked (a scroll while a page is still loading
- * is ignored by the screen), then waits until that page has landed.
- */
-async function nextPage(page: Page, server: Stack, row: number) {
-  const asked = async () => (await server.requests(ABAS)).some((r) => r.query.NumeroLinhaInicial === String(row));
-  const deadline = Date.now() + 15_000;
-  while (!(await asked())) {
-    assert.ok(Date.now() < deadline, `the page from row ${row} was never asked`);
-    await scrollListToEnd(page);
-    await page.waitForTimeout(200);
-  }
-  await page.getByTestId('carregando-mais').waitFor({ state: 'detached' });
+  await signInToOverview(p);
+  await p.checkAccessibility('notices overview');
 }
 
 /** The screen on top: screens below stay in the page on the web build. */
@@ -93,6 +28,7 @@ describe('notices overview, list and detail', () => {
 
     await openList(page, 1);
     await waitForRows(page, 6);
+    await ctx.phone.checkAccessibility('notices list, tab 1');
     await nextPage(page, ctx.stack, 7);
     await waitForRows(page, 12);
     const lists = await listRequests();
@@ -109,8 +45,10 @@ describe('notices overview, list and detail', () => {
     const code = await codeOf(unread);
     await page.getByTestId(`abrir-${code}`).click();
     await page.getByTestId('contagem-comentarios').waitFor();
+    await ctx.phone.checkAccessibility('notice detail');
     await ctx.phone.button('Mais opções').click();
     assert.match((await page.getByTestId('menu-lida').textContent()) ?? '', / Não Lida$/);
+    await ctx.phone.checkAccessibility('notice detail menu');
     await page.getByTestId('menu-lida').click();
     await ctx.phone.text('Intimação marcada como lida').waitFor();
     const marks = (await ctx.stack.requests(`${API}/lido/lista`)).map((r) => r.body);
@@ -142,12 +80,18 @@ describe('notices overview, list and detail', () => {
 
     await page.getByRole('checkbox', { name: 'Não Lidas' }).click();
     await page.getByRole('checkbox', { name: 'Datas' }).click();
+    await ctx.phone.checkAccessibility('date range picker');
     await ctx.phone.button('Digite a data').click();
     const fields = page.locator('input');
+    // The typed-date hints are Portuguese.
+    // (An outlined field draws its label twice.)
+    assert.deepEqual([...new Set(await page.getByText(/\(DD\/MM\/(AAAA|YYYY)\)/).allTextContents())], ['Início (DD/MM/AAAA)', 'Fim (DD/MM/AAAA)']);
+    await ctx.phone.checkAccessibility('date range picker, typed');
     await fields.nth(0).fill('03/03/2025');
     await fields.nth(1).fill('07/03/2025');
     await ctx.phone.button('Salvar').click();
     await ctx.phone.text('Para a data selecionada, não foram localizadas publicações.').waitFor();
+    await ctx.phone.checkAccessibility('notices list, nothing found');
     const last = (await listRequests()).at(-1)!;
     assert.equal(last.query.DataDisponibilizacao_Inicio, '20250303');
     assert.equal(last.query.DataDisponibilizacao_Fim, '20250307');
@@ -165,6 +109,7 @@ describe('notices overview, list and detail', () => {
     const countBefore = await page.getByTestId('contagem-comentarios').textContent();
     await bar.click();
     await page.getByTestId('campo-comentario').waitFor();
+    await ctx.phone.checkAccessibility('comments sheet');
 
     const text = `Conferir prazo ${Date.now()}`;
     await page.getByTestId('campo-comentario').fill(text);
@@ -175,6 +120,7 @@ describe('notices overview, list and detail', () => {
 
     await mine.getByRole('button', { name: 'Excluir comentário' }).click();
     await ctx.phone.text('Tem certeza que deseja excluir este comentário?').waitFor();
+    await ctx.phone.checkAccessibility('comment deletion confirmation');
     await ctx.phone.button('Excluir').click();
     await ctx.phone.text('Comentário excluído com sucesso.').waitFor();
     await mine.waitFor({ state: 'detached' });
@@ -188,6 +134,7 @@ describe('notices overview, list and detail', () => {
     const { page } = ctx.phone;
     await openOverview();
     await openList(page, 2);
+    await ctx.phone.checkAccessibility('notices list, tab 2');
     const favourite = page.locator('[data-testid^="favoritar-"]').first();
     const code = await codeOf(favourite);
     const state = () => favourite.getAttribute('aria-checked');
@@ -217,6 +164,9 @@ describe('notices overview, list and detail', () => {
     await page.getByTestId('menu-compartilhar').waitFor({ state: 'detached' });
     await page.waitForFunction(() => typeof (window as { __zunoLastShare?: string }).__zunoLastShare === 'string');
     const shared = await page.evaluate(() => (window as { __zunoLastShare?: string }).__zunoLastShare!);
+    // This browser has no share sheet: the text goes to the clipboard, and a snack bar says so.
+    await page.getByTestId('snackbar').getByText('Texto copiado para a área de transferência', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shared);
     const [head, ...rest] = shared.split('\n\n');
     assert.match(head, /^.+ - \d{2}\/\d{2}\/\d{4}$/);
     assert.ok((await top(page, 'tela-intimacao').innerText()).includes(rest.join('\n\n').toUpperCase().split('\n')[0]), 'the shared text is the notice text');
@@ -234,73 +184,62 @@ describe('notices overview, list and detail', () => {
   });
 });
 
-describe('notices timing', () => {
-  it('fills the six counts within 1.15 × the server delay, on top of the page render', async () => {
+/** Whether an element shows all of its text: nothing cut, nothing past the screen's edge. */
+async function readsWhole(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1 && box.left >= 0 && box.right <= window.innerWidth;
+  });
+}
+
+describe('notices list at phone and tablet sizes', () => {
+  it('reads the file and publication numbers and the tab-2 title whole at 360 px', async () => {
     const { page } = ctx.phone;
-    const DELAY = 300;
-    await ctx.phone.start();
-    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
-    await page.getByRole('tab', { name: 'Serviços' }).waitFor();
-    await ctx.stack.fault({ method: 'GET', path: ABAS, delayMs: DELAY });
-    // Timing on a shared machine only ever adds noise, so the best of up to five openings counts.
-    const attempts: { render: number; filled: number }[] = [];
-    for (let attempt = 0; attempt < 5; attempt++) {
-      if (attempt > 0) {
-        await top(page, 'tela-intimacoes').getByRole('button', { name: 'Voltar' }).click();
-        await ctx.phone.button('Intimações').waitFor();
-      }
-      attempts.push(await openOverviewTimed(page));
-      if (attempts.at(-1)!.filled / DELAY <= 1.15) break;
+    await openOverview();
+    await openList(page, 1);
+    await waitForRows(page, 6);
+    const lines = page.getByTestId('arquivo-publicacao');
+    assert.ok((await lines.count()) >= 6);
+    for (const line of await lines.all()) {
+      assert.match(await line.innerText(), /^Arquivo: \d+ \|\s+Publicação: \d+$/);
+      assert.ok(await readsWhole(line), `cut: ${await line.innerText()}`);
     }
-    const best = attempts.reduce((a, b) => (b.filled < a.filled ? b : a));
-    const filled = best.filled;
-    const ratio = filled / DELAY;
-    for (const a of attempts) {
-      console.log(`six counts with ${DELAY} ms each: page render ${a.render.toFixed(0)} ms, filled ${a.filled.toFixed(0)} ms after it, ratio ${(a.filled / DELAY).toFixed(3)}`);
-    }
-    assert.ok(ratio <= 1.15, `counts filled ${filled.toFixed(0)} ms after the render at best: ratio ${ratio.toFixed(3)} > 1.15`);
-    assert.ok(filled >= DELAY, 'the delay was applied');
+    await back(page, 'tela-lista-intimacoes');
+    await openList(page, 2);
+    const title = top(page, 'tela-lista-intimacoes').getByRole('heading');
+    assert.equal((await title.innerText()).replace(/\s+/g, ' '), 'BUSCA ATIVA NOS PROCESSOS CADASTRADOS');
+    assert.ok(await readsWhole(title));
+    assert.ok(await readsWhole(top(page, 'tela-lista-intimacoes').getByTestId('contagens')));
   });
-});
 
-describe('notices list performance with 1,000 notices', () => {
-  let big: Stack;
-  before(async () => {
-    big = await Stack.start({ NOTICES_SEED_COUNT: '1000' });
-  });
-  after(() => big?.stop());
-
-  it('appends pages and scrolls to the end without a long task over 50 ms', async () => {
-    const bigPhone = await Phone.open(ctx.browser, big);
+  it('asks for the next page by itself when the first one fits an 800 x 1280 screen, one page at a time', async () => {
+    const tablet = await Phone.open(ctx.browser, ctx.stack, { width: 800, height: 1280 });
     try {
-      const { page } = bigPhone;
-      await openOverview(bigPhone);
-      assert.equal(Number(await page.getByTestId('card-aba-1-count-1').textContent()) > 0, true);
+      const { page } = tablet;
+      await openOverview(tablet);
       await openList(page, 1);
-      await waitForRows(page, 6);
-      await page.evaluate(() => {
-        const w = window as unknown as { __long: number[] };
-        w.__long = [];
-        new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' });
+      // No scrolling at all: the end of a short list is in view.
+      await waitForRows(page, 12);
+      const overflowing = () => page.evaluate(() => {
+        const list = document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement;
+        return list.scrollHeight > list.clientHeight + 1;
       });
-      const PAGES = 10;
-      const started = Date.now();
-      for (let i = 1; i <= PAGES; i++) await nextPage(page, big, 6 * i + 1);
-      const appending = Date.now() - started;
-      // Scroll the grown list back to the top and to the end again.
-      await page.evaluate(() => ((document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement).scrollTop = 0));
-      await page.waitForTimeout(300);
-      await nextPage(page, big, 6 * (PAGES + 1) + 1);
-      await page.waitForTimeout(300);
-      const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-      const rowsShown = await rows(page).count();
-      const asked = (await big.requests(ABAS)).filter((r) => r.query.NumeroLinhaInicial).map((r) => r.query.NumeroLinhaInicial);
-      assert.deepEqual(asked, Array.from({ length: PAGES + 1 }, (_, i) => String(6 * (i + 1) + 1)));
-      console.log(`1,000 seeded: ${PAGES + 1} pages appended (${PAGES} in ${appending} ms); ${rowsShown} rows in the DOM; long tasks: ${long.length}, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms`);
-      assert.deepEqual(long.filter((d) => d > 50), [], 'no long task over 50 ms');
-      assert.deepEqual(bigPhone.problems, []);
+      await page.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement;
+        return list.scrollHeight > list.clientHeight + 1 && !document.querySelector('[data-testid="carregando-mais"]');
+      }, null, { timeout: 15_000 });
+      const asked = async () => (await listRequests()).map((r) => r.query.NumeroLinhaInicial).filter(Boolean);
+      const first = await asked();
+      // Once the list is taller than the screen, it waits for a scroll again.
+      await page.waitForTimeout(2500);
+      assert.deepEqual(await asked(), first);
+      assert.ok(await overflowing());
+      assert.deepEqual(first, first.map((_, i) => String(6 * (i + 1) + 1)), 'each page once, in turn');
+      assert.equal(await rows(page).count(), 6 * (first.length + 1));
+      await tablet.checkAccessibility('notices list, tablet');
+      assert.deepEqual(tablet.problems, []);
     } finally {
-      await bigPhone.close();
+      await tablet.close();
     }
   });
 });

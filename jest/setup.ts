@@ -22,3 +22,5 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// Screens are tested without the root, which registers the date picker's locale.
+require('../src/ui/datePickerLocale').registerDatePickerLocale();

@@ -3,7 +3,8 @@
 // the first load's JS and the whole app's JS (gzip), the first screen drawn by JS, the time from
 // "Entrar sem login" to the hub and the first opening of "Intimações" (through the stand-in), the
 // android bundle's size, and per web chunk what it holds. When a bound is missed, where the bytes and
-// the time go.
+// the time go. Then two notices timings against their bounds: the six counts' fill time and the
+// longest task while paging 1,000 notices.
 //
 //   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when all pass]
 import { Buffer } from 'node:buffer';
@@ -244,7 +245,7 @@ const SIX_COUNTS = [1, 2, 3].flatMap((t) => [1, 2].map((n) => `card-aba-${t}-cou
 /** The app's own journeys through the stand-in: from "Entrar sem login" to the hub, and the first "Intimações". */
 async function measureJourneys(noticesChunk) {
   const { Stack, ACCOUNTS, launchBrowser } = await tsImport('../e2e/harness.ts', import.meta.url);
-  const stack = await Stack.start({ WEB_DIST: targets[1].dist });
+  const stack = await Stack.start({}, targets[1].dist);
   const browser = await launchBrowser();
   const samples = { hub: [], overview: [], counts: [], prefetched: 0 };
   const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -483,6 +484,19 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
+/** The notices interactions' timings, on the app's build served by the stand-in. */
+async function interactions() {
+  const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
+  const figures = await interactionFigures(targets.find((t) => t.name === 'app').dist);
+  const w = [48, 8, 7, 5];
+  console.log('\nnotices interactions (Chromium 360x740 against the stand-in)\n');
+  console.log(row(['', 'value', 'bound', ''], w));
+  for (const f of figures) {
+    console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), `≤${f.bound}`, f.value <= f.bound ? 'PASS' : 'MISS'], w));
+    console.log(`  ${f.detail}`);
+  }
+}
+
 if (BUILD) {
   for (const t of targets) {
     exportPlatform(t, 'web', t.dist);
@@ -497,3 +511,4 @@ const journeys = await measureJourneys(chunk ?? '(none)');
 const outcome = report(samples, builds, journeys);
 if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
 if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
+await interactions();

@@ -7,6 +7,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { Buffer } from 'node:buffer';
 import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -208,3 +209,24 @@ png('assets/favicon.png', 48, 48, `<rect width="48" height="48" rx="10" fill="${
 png('assets/android-icon-background.png', 512, 512, `<rect width="512" height="512" fill="${RED}"/>`);
 png('assets/android-icon-foreground.png', 512, 512, Z(256, 256, 190, '#FFFFFF'));
 png('assets/android-icon-monochrome.png', 432, 432, Z(216, 216, 160, '#FFFFFF'));
+
+// --- E-reader: the lock over a locked cover (the app tints it) and the stand-in covers ---------
+png('assets/images/awesome-lock.png', 96, 96, `<path transform="scale(4)" fill="#FFFFFF" d="${mdiPath('lock')}"/>`);
+{
+  const W = 300, H = 420;
+  const cover = (top, bottom, glyph) => `
+    <defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+    <rect width="${W}" height="${H}" fill="url(#c)"/>
+    <rect x="0" y="36" width="${W}" height="6" fill="#FFFFFF" opacity="0.5"/>
+    ${wordmark('ZUNO', '#FFFFFF', W / 2, 100, 180)}
+    <path transform="translate(90 180) scale(5)" fill="#FFFFFF" opacity="0.85" d="${mdiPath(glyph)}"/>
+    <rect x="0" y="${H - 40}" width="${W}" height="40" fill="#000000" opacity="0.25"/>`;
+  png('assets/images/boletim_capa-modeo.png', W, H, cover(RED, '#5C000B', 'newspaper-variant-outline'));
+  // The review's fallback is a JPEG by name; jimp (through expo's image tools) writes it.
+  const { default: Jimp } = await import('jimp-compact');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${cover('#1F3B57', '#0B1620', 'book-open-page-variant-outline')}</svg>`;
+  const image = await Jimp.read(Buffer.from(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()));
+  const jpg = await image.quality(85).getBufferAsync(Jimp.MIME_JPEG);
+  writeFileSync(join(root, 'assets/images/Padrao.jpg'), jpg);
+  console.log(`assets/images/Padrao.jpg ${W}x${H} ${jpg.length} B`);
+}

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { standinAppEnv } from './standin-env.mjs';
 
 const env = { ...process.env, TZ: 'America/Sao_Paulo', ...(await standinAppEnv()) };
+// The web build is the one the journeys drive, with their hooks on `window`; `npm start` builds without.
+const journeyBuild = { EXPO_PUBLIC_JOURNEY_HOOKS: '1' };
 const steps = [
   ['one copy of each native package', process.execPath, ['scripts/check-native-dupes.mjs']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
@@ -13,15 +15,15 @@ const steps = [
   ['bench tooling tests', process.execPath, ['--import', 'tsx', '--test', 'bench/bundleSizes.test.ts', 'bench/chunks.test.ts']],
   // --clear: a Metro cache left by another dependency set would hide a broken bundle.
   ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
-  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
+  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], journeyBuild],
   ['first load within its budget', process.execPath, ['--import', 'tsx', 'bench/checkFirstLoad.ts', 'dist']],
   ['browser journeys', process.execPath, ['scripts/journeys.mjs']],
 ];
 
-for (const [name, command, args] of steps) {
+for (const [name, command, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

@@ -16,6 +16,8 @@ export class Store {
   devices = new Map<string, Map<string, string>>();
   /** Payment orders, shared by the e-book cart and the finance API. */
   readonly orders = new Orders();
+  /** Each member's saved e-books ("favoritos"), most recently saved first. */
+  favorites = new Map<string, number[]>();
   /** Per member: session-filter id → the filtered rows it was first used for (codes in order), once used. */
   private sessionIds = new Map<string, Map<number, PinnedResult | null>>();
   private nextSessionId = 0;
@@ -35,6 +37,7 @@ export class Store {
     this.journals = seed.journals;
     this.devices = new Map();
     this.orders.reset();
+    this.favorites = new Map();
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
     this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;

@@ -18,13 +18,17 @@ const STYLE = `
   td, th { border: 1px solid #ddd; padding: 6px; text-align: left; font-size: .9rem; }
   .quick-access { padding: 12px; margin: 12px 0; background: #eee; border-radius: 6px; }
   .note { color: #555; font-size: .85rem; }
+  .erro { color: #da001a; font-weight: 600; }
+  .pago { color: #1b7a34; font-weight: 600; }
+  .total { font-size: 1.2rem; font-weight: 600; margin: 12px 0; }
+  td.valor { white-space: nowrap; }
 `;
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-function page(title: string, site: string, body: string, script = ''): string {
+export function page(title: string, site: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="pt-BR">
 <head>
@@ -44,7 +48,7 @@ ${body}
 `;
 }
 
-function html(reply: FastifyReply, content: string) {
+export function html(reply: FastifyReply, content: string) {
   return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(content);
 }
 

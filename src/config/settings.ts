@@ -22,6 +22,8 @@ export type Settings = {
   ssoClientSecret: string;
   gatewayClientKey: string;
   httpTimeoutMs: number;
+  /** Builds for the browser journeys only: ways in to screens that normal use keeps for other users. */
+  journeyEntries: boolean;
   /** Settings refused by the https rule; requests to them fail as requests that could not be sent. */
   refused: string[];
   storeIds: {
@@ -29,7 +31,19 @@ export type Settings = {
     benefitsClub: StoreId;
     noticesManager: StoreId;
   };
+  /** Institutional texts: what a book without description says, by category. */
+  textos: {
+    descricaoBoletim: string;
+    descricaoRevista: string;
+  };
 };
+
+const DESCRICAO_BOLETIM =
+  'O Boletim ZUNO chega a cada quinzena em edição exclusiva, com temas técnicos e atuais do Direito ' +
+  'e as seções de sempre: jurisprudência comentada, prazos, novidades legislativas e a agenda da advocacia.';
+const DESCRICAO_REVISTA =
+  'A Revista ZUNO dedica cada edição a um tema, com artigos, entrevistas e pareceres de quem vive a ' +
+  'advocacia. São mais de 150 edições publicadas até aqui.';
 
 export type StoreId = { android: string; ios: string };
 
@@ -104,6 +118,7 @@ export function buildSettings(env: Env): Settings {
     ssoClientSecret: env.ssoClientSecret ?? '',
     gatewayClientKey: env.gatewayClientKey ?? '',
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
+    journeyEntries: env.journeyEntries === '1',
     refused,
     storeIds: {
       app: { android: env.appStoreAndroid || 'br.org.zuno.app', ios: env.appStoreIos || '1000000001' },
@@ -115,6 +130,10 @@ export function buildSettings(env: Env): Settings {
         android: env.managerStoreAndroid || 'br.org.zuno.gerenciador',
         ios: env.managerStoreIos || '1000000003',
       },
+    },
+    textos: {
+      descricaoBoletim: env.descricaoBoletim || DESCRICAO_BOLETIM,
+      descricaoRevista: env.descricaoRevista || DESCRICAO_REVISTA,
     },
   };
 }
@@ -138,12 +157,15 @@ function readEnv(): Env {
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     gatewayClientKey: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY,
     httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+    journeyEntries: process.env.EXPO_PUBLIC_JOURNEY_HOOKS,
     appStoreAndroid: process.env.EXPO_PUBLIC_APP_STORE_ANDROID,
     appStoreIos: process.env.EXPO_PUBLIC_APP_STORE_IOS,
     benefitsStoreAndroid: process.env.EXPO_PUBLIC_BENEFITS_STORE_ANDROID,
     benefitsStoreIos: process.env.EXPO_PUBLIC_BENEFITS_STORE_IOS,
     managerStoreAndroid: process.env.EXPO_PUBLIC_MANAGER_STORE_ANDROID,
     managerStoreIos: process.env.EXPO_PUBLIC_MANAGER_STORE_IOS,
+    descricaoBoletim: process.env.EXPO_PUBLIC_DESCRICAO_BOLETIM,
+    descricaoRevista: process.env.EXPO_PUBLIC_DESCRICAO_REVISTA,
   };
 }
 

@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { settings } from '../config/settings';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreateAccount } from '../features/account/CreateAccount';
 import { LoginPage } from '../features/account/LoginPage';
@@ -7,6 +8,7 @@ import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
 import { HomePage } from '../features/shell/HomePage';
 import { SplashScreen } from '../features/shell/SplashScreen';
+import { ereaderScreens as ereader } from '../features/ereader/lazy';
 import { noticesScreens as notices } from '../features/notices/lazy';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
@@ -14,10 +16,17 @@ import { colors } from '../ui/theme';
 
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// Journey builds only: the browser tests reach the e-reader as a non-member, which the home tabs never allow.
+const journeyEntries = settings().journeyEntries;
+if (journeyEntries && typeof window !== 'undefined') {
+  (window as unknown as { __jornada: (route: 'EReaderJornada') => void }).__jornada = (route) => navigation.navigate(route);
+}
 
 export function RootNavigator() {
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'ZUNO' }} onReady={() => setTimeout(prefetchScreens, 0)}>
+    <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onReady={() => setTimeout(prefetchScreens, 0)}>
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginPage" component={LoginPage} />
@@ -29,6 +38,10 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
+        <Stack.Screen name="PreviaLivroPage" component={ereader('PreviaLivroPage')} />
+        <Stack.Screen name="CarrinhoEreader" component={ereader('CarrinhoEreader')} />
+        <Stack.Screen name="WebViewPagamento" component={ereader('WebViewPagamento')} />
+        {journeyEntries ? <Stack.Screen name="EReaderJornada" component={ereader('EReaderPage')} /> : null}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,7 +1,9 @@
+import { EReader } from '../features/ereader/records';
 import type { Intimacao, Intimacoes } from '../features/notices/records';
 import { ConcurrentModificationError } from './ChangeNotifier';
 import { UserModel } from './UserModel';
 
+const livro = (id: number): EReader => ({ ...EReader.empty(), id });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const notice = (date: number | null, n: number, extra: Partial<Intimacoes> = {}) =>
   ({ dataDisponibilizacao: date, numeroOrdenacaoPorData: n, codigoRelacionamento: n, lido: null, favorito: null, ...extra }) as Intimacoes;
@@ -19,8 +21,8 @@ function counted() {
 describe('UserModel notifications', () => {
   it('delivers changes of one synchronous run once, after the run', async () => {
     const { model, listener } = counted();
-    model.addLivroCarrinho({ id: 1 });
-    model.addLivroCarrinho({ id: 2 });
+    model.addLivroCarrinho(livro(1));
+    model.addLivroCarrinho(livro(2));
     model.posicao = 2;
     expect(listener).not.toHaveBeenCalled();
     await flush();
@@ -103,9 +105,9 @@ describe('UserModel operations', () => {
 
   it('removes only the very same cart object', () => {
     const model = new UserModel();
-    const book = { id: 1 };
+    const book = livro(1);
     model.addLivroCarrinho(book);
-    model.removeLivroCarrinho({ id: 1 });
+    model.removeLivroCarrinho(livro(1));
     expect(model.listCarrinho).toHaveLength(1);
     model.removeLivroCarrinho(book);
     expect(model.listCarrinho).toHaveLength(0);

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { EReader } from '../features/ereader/records';
 import { secureStore } from '../platform/secureStore';
 import { resetStoredState } from '../testing/storage';
 import { fakeToken } from '../testing/recordingFetch';
 import { Preferences } from './preferences';
 import { KEYS, UserStorage } from './UserStorage';
+
+const livro = (id: number): EReader => ({ ...EReader.empty(), id });
+const stored = (...ids: number[]) => ids.map((id) => EReader.toJson(livro(id)));
 
 beforeEach(async () => {
   await resetStoredState();
@@ -51,7 +55,7 @@ describe('UserStorage', () => {
     await storage.logout();
     await storage.saveUser(fakeToken({ Associado: 'S' }));
     await storage.saveCarterinha({ nome: 'Ana', codigoZUNO: 1, cpf: null, oab: null, dataAssociado: null, categoria: null, credencial: 'x' });
-    await storage.saveBlibioteca([{ id: 1 }]);
+    await storage.saveBlibioteca([livro(1)]);
     (await Preferences.instance()).set('lastReadPage_7', '12');
     await storage.logout();
     const prefs = await Preferences.instance();
@@ -71,12 +75,12 @@ describe('UserStorage', () => {
 
   it('removes one stored book by id and writes an unknown id back unchanged', async () => {
     const storage = new UserStorage();
-    await storage.removeUmLivroBlibioteca({ id: 1 });
+    await storage.removeUmLivroBlibioteca(livro(1));
     expect((await Preferences.instance()).get('lista')).toBeNull();
-    await storage.saveBlibioteca([{ id: 1 }, { id: 2 }]);
-    await storage.removeUmLivroBlibioteca({ id: 9 });
-    expect(JSON.parse((await Preferences.instance()).get('lista')!)).toEqual([{ id: 1 }, { id: 2 }]);
-    await storage.removeUmLivroBlibioteca({ id: 1 });
-    expect(JSON.parse((await Preferences.instance()).get('lista')!)).toEqual([{ id: 2 }]);
+    await storage.saveBlibioteca([livro(1), livro(2)]);
+    await storage.removeUmLivroBlibioteca(livro(9));
+    expect(JSON.parse((await Preferences.instance()).get('lista')!)).toEqual(stored(1, 2));
+    await storage.removeUmLivroBlibioteca(livro(1));
+    expect(JSON.parse((await Preferences.instance()).get('lista')!)).toEqual(stored(2));
   });
 });

@@ -36,6 +36,7 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.sheetScrim }]}
+        accessibilityRole={dismissable ? 'button' : undefined}
         accessibilityLabel={dismissable ? 'Fechar' : undefined}
         accessible={dismissable}
         onPress={dismissable ? onDismiss : undefined}

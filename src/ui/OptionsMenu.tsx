@@ -13,7 +13,7 @@ export function OptionsMenu({ visible, top, onDismiss, children }: Props) {
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Fechar menu" onPress={onDismiss} />
+      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={onDismiss} />
       <Surface accessibilityViewIsModal accessibilityRole="menu" elevation={2}
         style={{ position: 'absolute', top, right: 8, borderRadius: 4, paddingVertical: 8, backgroundColor: colors.white }}>
         {children}

@@ -7,7 +7,7 @@ import { colors } from './theme';
 
 type SheetProps = { visible: boolean; onDismiss: () => void };
 
-function SheetButton({ label, primary, onPress, minWidth, height }: { label: string; primary: boolean; onPress: () => void; minWidth: number; height: number }) {
+export function SheetButton({ label, primary, onPress, minWidth, height }: { label: string; primary: boolean; onPress: () => void; minWidth: number; height: number }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}
       style={{ minWidth, height, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12,
@@ -22,6 +22,21 @@ const Title = ({ children, color = colors.brand }: { children: string; color?: s
   <Text accessibilityRole="header" style={{ color, fontSize: 20, fontWeight: '900', textAlign: 'center', marginVertical: 16 }}>{children}</Text>
 );
 
+/** The top of a sheet that turns an action away: the close icon, the error icon and the red heading. */
+export function RefusalHeading({ title, onDismiss }: { title: string; onDismiss: () => void }) {
+  return (
+    <>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onDismiss} hitSlop={8}>
+          <MaterialCommunityIcons name="close" size={24} color={colors.black} />
+        </Pressable>
+      </View>
+      <ErrorIcon />
+      <Title>{title}</Title>
+    </>
+  );
+}
+
 /** Offered when a visitor or a non-member asks for a members-only function. */
 export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & { signedIn: boolean }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -29,13 +44,7 @@ export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & 
   const join = () => navigation.navigate('AssociasePage');
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="members-only-sheet">
-      <View style={{ alignItems: 'flex-end' }}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onDismiss} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={24} color={colors.black} />
-        </Pressable>
-      </View>
-      <ErrorIcon />
-      <Title>Exclusivo para associados</Title>
+      <RefusalHeading title="Exclusivo para associados" onDismiss={onDismiss} />
       <Text style={{ fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 30 }}>Associe-se e tenha acesso a este benefício.</Text>
       <View style={{ flexDirection: 'row', height: 44, gap: signedIn ? 0 : 12 }}>
         {signedIn ? (

@@ -29,6 +29,8 @@ export const colors = {
   sheetScrim: 'rgba(0,0,0,0.54)',
   overlayScrim: 'rgba(0,0,0,0.85)',
   photoScrim: 'rgba(0,0,0,0.3)',
+  /** Over the cover of a book the user may not read. */
+  lockScrim: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
 };
 
@@ -52,5 +54,11 @@ export const radius = { sm: 8, md: 10, lg: 16 } as const;
 
 export const paperTheme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.brand },
+  // Raised surfaces (dialogs, the date picker, menus) stay white: the brand red on paper's tinted
+  // surfaces falls short of a readable contrast.
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.brand,
+    elevation: { level0: colors.transparent, level1: colors.white, level2: colors.white, level3: colors.white, level4: colors.white, level5: colors.white },
+  },
 };

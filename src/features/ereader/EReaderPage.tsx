@@ -1,13 +1,97 @@
-import { Text, View } from 'react-native';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { useUserModel } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { colors, space } from '../../ui/theme';
+import { EReaderController } from './EReaderController';
+import { MinhaBiblioteca } from './MinhaBiblioteca';
+import { Rolagem } from './Rolagem';
+import { TentarNovamente } from './TentarNovamente';
 
-// The catalogue arrives with the e-reader client; the tab's gating is already in place.
-export function EReaderPage() {
+/** A top tab label: red and underlined when highlighted. */
+export function AppBarEreader({ label, destacado, onPress }: { label: string; destacado: boolean; onPress: () => void }) {
   return (
-    <View style={{ flex: 1 }} testID="ereader-tab">
-      <ScreenHeader title="E-Reader" />
-      <Text style={{ margin: 24, textAlign: 'center', color: colors.textMuted }}>Nenhum livro para mostrar.</Text>
+    <Pressable accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected: destacado }} onPress={onPress}
+      style={{ paddingVertical: space.md, marginRight: space.xl, borderBottomWidth: 2, borderBottomColor: destacado ? colors.brand : colors.transparent }}>
+      <AppText preset="subtitle" color={destacado ? 'brand' : 'black'}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The search field: one line, the search icon in front; the icon and the keyboard's key both search. */
+export function SearchBar({ texto, onChange, onSearch }: { texto: string; onChange: (t: string) => void; onSearch: () => void }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: space.lg, marginVertical: space.md, paddingHorizontal: space.sm,
+      borderRadius: 10, backgroundColor: colors.lightGrey }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar" onPress={onSearch} hitSlop={8} style={{ padding: space.xs }}>
+        <MaterialCommunityIcons name="magnify" size={24} color={colors.iconInactive} />
+      </Pressable>
+      <TextInput value={texto} onChangeText={onChange} onSubmitEditing={onSearch} placeholder="Pesquise..." placeholderTextColor={colors.fieldHint}
+        accessibilityLabel="Pesquise..." returnKeyType="search" enterKeyHint="search" multiline={false}
+        style={{ flex: 1, fontSize: 16, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black }} />
+    </View>
+  );
+}
+
+/** The e-reader tab: the catalogue with its search, and the member's library. */
+export function EReaderPage() {
+  const model = useUserModel();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const page = useController(() => new EReaderController({ model, irParaLogin: () => navigation.replace('LoginPage') }));
+  const { logado, associado } = page;
+
+  const catalogo = () => {
+    if (page.falhou) return <TentarNovamente mensagem="Não foi possível carregar o acervo." onPress={() => void page.carregarAcervo()} />;
+    if (page.acervo === null) return <CircularWidget size={20} />;
+    return page.prateleiras().map((p) => (
+      <Rolagem key={p.chave} titulo={p.titulo} livros={p.livros} modo={p.modo} logado={logado} associado={associado} />
+    ));
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="ereader-tab">
+      <View style={{ paddingTop: insets.top, paddingHorizontal: space.lg, flexDirection: 'row', alignItems: 'center' }}>
+        <AppBarEreader label="Todos" destacado={page.aba === 1} onPress={() => page.escolherAba(1)} />
+        <AppBarEreader label="Minha Biblioteca" destacado={page.aba === 2} onPress={() => page.escolherAba(2)} />
+        <View style={{ flex: 1 }} />
+        {associado ? null : (
+          <Pressable accessibilityRole="button" accessibilityLabel="Abrir carrinho" hitSlop={8} onPress={() => navigation.push('CarrinhoEreader')}>
+            <MaterialCommunityIcons name="cart-outline" size={26} color={colors.black} />
+          </Pressable>
+        )}
+      </View>
+      {page.aba === 1 ? (
+        <>
+          <SearchBar texto={page.textoPesquisa} onChange={(t) => page.escrever(t)} onSearch={() => page.buscar()} />
+          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: space.xl }} testID="acervo">{catalogo()}</ScrollView>
+        </>
+      ) : page.sessaoLida ? (
+        <MinhaBiblioteca logado={logado} associado={associado} />
+      ) : (
+        <CircularWidget size={20} />
+      )}
+      {page.pesquisando ? (
+        <View style={{ padding: space.md }}>
+          <ButtonLoginPage height={44} label="Voltar" fontSize={16} busy={false} onPress={() => page.voltar()} />
+        </View>
+      ) : null}
+      <BottomSheet visible={page.semResultado !== null} onDismiss={() => page.fecharSemResultado()} testID="busca-vazia">
+        <AppText preset="subtitle" align="center" style={{ fontWeight: 'bold', marginVertical: space.lg }}>
+          {`Sua busca por "${page.semResultado ?? ''}".`}
+        </AppText>
+        <AppText align="center" style={{ marginBottom: space.xxl }}>Não trouxe nenhum resultado, favor tentar com buscar por outro nome!</AppText>
+        <ButtonLoginPage height={44} label="Voltar" fontSize={16} busy={false} onPress={() => page.fecharSemResultado()} />
+        <View style={{ height: space.xxl }} />
+      </BottomSheet>
     </View>
   );
 }

@@ -1,2 +1,5 @@
-// The ereader feature's screens, loaded on demand (see ./lazy.ts).
+// The e-reader feature's public entry: its screens, loaded on demand by the navigator and the home tabs.
+export { CarrinhoEreader } from './CarrinhoEreader';
 export { EReaderPage } from './EReaderPage';
+export { PreviaLivroPage } from './PreviaLivroPage';
+export { WebViewPagamento } from './WebViewPagamento';

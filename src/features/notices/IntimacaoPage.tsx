@@ -133,7 +133,9 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <MenuRow icon={favorita ? 'bookmark' : 'bookmark-outline'} iconLabel={favorita ? 'Favorita' : 'Não favorita'}
           text=" Favoritar " testID="menu-favoritar" onPress={fromMenu(() => void controller.favoritarIntimacao(!favorita))} />
         <MenuRow icon="share-variant" iconLabel="Compartilhar" text=" Compartilhar" testID="menu-compartilhar"
-          onPress={fromMenu(() => void shareSheet.shareText(textoCompartilhado(intimacao)))} />
+          onPress={fromMenu(() => void shareSheet.shareText(textoCompartilhado(intimacao)).then((how) => {
+            if (how === 'copied') snackBar('Texto copiado para a área de transferência', 3000);
+          }))} />
       </OptionsMenu>
 
       <Portal>

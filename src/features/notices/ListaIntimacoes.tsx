@@ -1,12 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
+import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
 import { colors } from '../../ui/theme';
 import { CenteredText } from '../../ui/CenteredText';
 import { IntimacoesApi } from './IntimacoesApi';
@@ -17,8 +18,6 @@ import { NoticeRow, type RowActions } from './NoticeRow';
 import { zeroIntimacoesMessage } from './nothingFound';
 import type { Intimacoes } from './records';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-
-registerTranslation('pt-BR', pt);
 
 const CHIPS: { key: keyof Chips; label: string }[] = [
   { key: 'datas', label: 'Datas' },
@@ -149,7 +148,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
       </View>
       <View style={{ flex: 1 }}>{body}</View>
       <DatePickerModal
-        locale="pt-BR"
+        locale={DATE_PICKER_LOCALE}
         mode="range"
         visible={picker !== null}
         startDate={picker?.start}
@@ -159,6 +158,8 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         onDismiss={() => controller.cancelouPeriodo()}
         startLabel="Início"
         endLabel="Fim"
+        // The typed fields' only name a screen reader can reach on the web build.
+        placeholder="DD/MM/AAAA"
       />
     </View>
   );

@@ -1,8 +1,9 @@
+import { journeyHooks } from '../../config/journeyHooks';
 import type { Push, PushMessage } from './types';
 
 /**
- * The browser build has no push service. It gives a stable generated registration token and lets
- * tests deliver messages through `window.__zunoPush`.
+ * The browser build has no push service. It gives a stable generated registration token and, in
+ * builds for the browser journeys, lets them deliver messages through `window.__zunoPush`.
  */
 const TOKEN_KEY = 'zuno.web.pushToken';
 const opened = new Set<(m: PushMessage) => void>();
@@ -19,7 +20,7 @@ function registrationToken(): string {
   return token;
 }
 
-if (typeof window !== 'undefined') {
+if (journeyHooks && typeof window !== 'undefined') {
   // A launch message can be given in the address (?push=KEY:VALUE) for journeys that start the app.
   const launch = new URLSearchParams(window.location.search).get('push');
   if (launch && launch.includes(':')) {

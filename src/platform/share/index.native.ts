@@ -1,12 +1,14 @@
 import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
-export const shareSheet = {
-  shareText: async (text) => {
+export const shareSheet: ShareSheet = {
+  async shareText(text) {
     try {
       await Share.share({ message: text });
+      return 'shared';
     } catch {
       // Nothing to report: the member simply sees no sheet.
+      return 'none';
     }
   },
-} satisfies ShareSheet;
+};

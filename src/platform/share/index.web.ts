@@ -1,22 +1,29 @@
+import { journeyHooks } from '../../config/journeyHooks';
 import type { ShareSheet } from './types';
 
 declare global {
   interface Window {
-    /** The last text handed to the share sheet, for browser tests. */
+    /** The last text handed to the share sheet, in builds for the browser journeys. */
     __zunoLastShare?: string;
   }
 }
 
 // Browsers without the Web Share API get the text on the clipboard instead.
-export const shareSheet = {
-  shareText: async (text) => {
-    if (typeof window !== 'undefined') window.__zunoLastShare = text;
+export const shareSheet: ShareSheet = {
+  async shareText(text) {
+    if (journeyHooks && typeof window !== 'undefined') window.__zunoLastShare = text;
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     try {
-      if (nav && typeof nav.share === 'function') await nav.share({ text });
-      else await nav?.clipboard?.writeText(text);
+      if (nav && typeof nav.share === 'function') {
+        await nav.share({ text });
+        return 'shared';
+      }
+      if (!nav?.clipboard) return 'none';
+      await nav.clipboard.writeText(text);
+      return 'copied';
     } catch {
       // Cancelled by the user or refused by the browser.
+      return 'none';
     }
   },
-} satisfies ShareSheet;
+};

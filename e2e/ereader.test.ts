@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ACCOUNTS, journeySetup } from './harness';
+
+const ctx = journeySetup();
+const SHELF = '/app-api/EReader/acervoAssociado';
+
+async function openEReader() {
+  const { page } = ctx.phone;
+  await ctx.phone.start();
+  await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+  await page.getByRole('tab', { name: 'E-Reader' }).click();
+  await page.getByTestId('prateleira-Boletim').waitFor();
+}
+
+async function search(page: Page, text: string) {
+  const field = page.getByLabel('Pesquise...');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Scrolls a shelf's row to its very end, as a finger would. */
+async function scrollShelfToEnd(page: Page, shelf: string) {
+  await page.getByTestId(shelf).getByTestId('prateleira-rolagem').evaluate((row) => {
+    row.scrollLeft = row.scrollWidth;
+    row.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('e-reader catalogue', () => {
+  it('searches the catalogue: no match gives its message, a match gives list shelves, "Voltar" ends the search', async () => {
+    const { page } = ctx.phone;
+    await openEReader();
+
+    await search(page, 'inexistente xyz');
+    await ctx.phone.text('Sua busca por "inexistente xyz".').waitFor();
+    await ctx.phone.text('Não trouxe nenhum resultado, favor tentar com buscar por outro nome!').waitFor();
+    await page.getByTestId('busca-vazia').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('busca-vazia').waitFor({ state: 'detached' });
+
+    await search(page, 'processo civil');
+    await page.getByTestId('prateleira-processo civil').first().waitFor();
+    assert.equal(await page.getByTestId('prateleira-Boletim').count(), 0, 'the results take the place of the catalogue');
+    await ctx.phone.text(/o processo civil em 300 páginas/).first().waitFor();
+    const searches = await ctx.stack.requests('/app-api/EReader/pesquisar');
+    assert.deepEqual(searches.map((r) => r.query.pesquisa), ['inexistente xyz', 'processo civil']);
+
+    await ctx.phone.button('Voltar').click();
+    await page.getByTestId('prateleira-Boletim').waitFor();
+    assert.equal(await page.getByTestId('prateleira-processo civil').count(), 0);
+    assert.equal(await page.getByLabel('Pesquise...').inputValue(), '');
+  });
+
+  it('pages a shelf by the books it shows and stops asking once a page comes back empty', async () => {
+    const { page } = ctx.phone;
+    await openEReader();
+    const asked = async () => (await ctx.stack.requests(SHELF)).filter((r) => r.query.categoria === 'Boletim').map((r) => r.query.pagina);
+    const tiles = () => page.getByTestId('prateleira-Boletim').locator('[data-testid^="livro-"]').count();
+    assert.equal(await tiles(), 6);
+    for (const [offset, count] of [['6', 12], ['12', 14], ['14', 14]] as const) {
+      const deadline = Date.now() + 10_000;
+      while (!(await asked()).includes(offset)) {
+        assert.ok(Date.now() < deadline, `the shelf never asked from ${offset}`);
+        await scrollShelfToEnd(page, 'prateleira-Boletim');
+        await page.waitForTimeout(200);
+      }
+      await page.getByTestId('carregando-prateleira').waitFor({ state: 'detached' });
+      assert.equal(await tiles(), count);
+    }
+    for (let i = 0; i < 3; i++) {
+      await scrollShelfToEnd(page, 'prateleira-Boletim');
+      await page.waitForTimeout(200);
+    }
+    assert.deepEqual(await asked(), ['6', '12', '14'], 'nothing more is asked after the empty page');
+  });
+
+  it('saves a book from its preview into the library and removes it with the bin', async () => {
+    const { page } = ctx.phone;
+    await openEReader();
+    await page.getByTestId('prateleira-Revista').getByTestId('livro-2158').click();
+    await page.getByTestId('tela-previa').waitFor();
+    await ctx.phone.button('Ler Agora').waitFor();
+    await ctx.phone.button('Salvar na biblioteca').click();
+    await ctx.phone.button('Remover da biblioteca').waitFor();
+    await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('tela-previa').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
+    await page.getByTestId('lidos-recentemente').getByTestId('livro-2158').waitFor();
+    await page.getByTestId('todos-seus-livros').getByRole('button', { name: 'Remover da biblioteca' }).click();
+    await ctx.phone.text('Nenhum livro na sua biblioteca.').waitFor();
+    assert.deepEqual((await ctx.stack.requests('/app-api/EReader/desfavoritar')).map((r) => r.query), [{ categoria: 'Revista', id: '2158' }]);
+  });
+});
+
+describe('cart and payment (journey builds only)', () => {
+  it('a non-member buys two books and pays them on the payment page with the test card', async () => {
+    const { page } = ctx.phone;
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
+    await page.getByRole('tab', { name: 'Serviços' }).waitFor();
+    const entry = await page.evaluate(() => typeof (window as unknown as { __jornada?: unknown }).__jornada);
+    assert.equal(entry, 'function', 'the web build was made for the journeys (npm run build:web)');
+    await page.evaluate(() => (window as unknown as { __jornada: (r: string) => void }).__jornada('EReaderJornada'));
+    await page.getByTestId('prateleira-Revista').waitFor();
+    assert.equal(await page.getByTestId('prateleira-Boletim').count(), 0, 'no bulletin shelf for a non-member');
+
+    for (const [shelf, id, price, items] of [['Revista', 2158, 'R$ 45,00', '1 Item'], ['Cadernos de Prática', 3002, 'R$ 25,00', '2 Itens']] as const) {
+      await page.getByTestId(`prateleira-${shelf}`).getByTestId(`livro-${id}`).click();
+      assert.equal(await page.getByTestId('preco').textContent(), price);
+      await ctx.phone.button('+ Add no carrinho').click();
+      assert.equal(await page.getByTestId('itens-carrinho').textContent(), items);
+      if (items === '1 Item') {
+        await page.getByTestId('tela-carrinho').getByRole('button', { name: 'Voltar', exact: true }).click();
+        await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
+        await page.getByTestId('tela-previa').waitFor({ state: 'detached' });
+      }
+    }
+    assert.equal(await page.getByTestId('total-carrinho').textContent(), 'R$ 70,00');
+    await ctx.phone.button('Prosseguir').click();
+
+    const site = page.frameLocator('iframe');
+    await site.getByRole('heading', { name: 'Pagamento do pedido' }).waitFor();
+    assert.equal(await site.locator('#total').textContent(), 'R$ 70,00');
+    await site.getByLabel('Número do cartão').fill('4111 1111 1111 1111');
+    await site.getByLabel('Nome impresso no cartão').fill('Carlos E Lima');
+    await site.getByLabel('Validade (MM/AA)').fill('12/30');
+    await site.getByLabel('Código de segurança').fill('123');
+    await site.getByRole('button', { name: 'Pagar R$ 70,00' }).click();
+    await site.getByRole('heading', { name: 'Pagamento aprovado' }).waitFor();
+    const [order] = await ctx.stack.requests('/app-api/EReader/comprarEReader');
+    assert.deepEqual(order.body, [{ categoria: 'Revista', id: 2158 }, { categoria: 'Cadernos de Prática', id: 3002 }]);
+
+    await page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('itens-carrinho').waitFor();
+    assert.equal(await page.getByTestId('itens-carrinho').textContent(), '2 Itens', 'the cart keeps its books after paying');
+  });
+});

@@ -1,0 +1,44 @@
+import { Controller } from '../../state/Controller';
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import { EReaderApi } from './EReaderApi';
+
+/** The library tab: the saved books, asked each time the tab is chosen. */
+export class BibliotecaController extends Controller {
+  carregando = false;
+  falhou = false;
+
+  constructor(
+    private readonly model: UserModel,
+    private readonly storage = new UserStorage(),
+    private readonly api = new EReaderApi(storage),
+  ) {
+    super();
+  }
+
+  start(): void {
+    void this.getBiblioteca();
+  }
+
+  async getBiblioteca(): Promise<void> {
+    this.carregando = true;
+    this.falhou = false;
+    this.redraw();
+    let outcome = await this.settle(this.api.getAcervo({ tipo: true }));
+    // An empty library is asked once more before it is believed.
+    if (outcome.ok && outcome.value.length === 0) outcome = await this.settle(this.api.getAcervo({ tipo: true }));
+    if (!outcome.ok) {
+      if (!outcome.gone) {
+        this.carregando = false;
+        this.falhou = true;
+        this.redraw();
+      }
+      return;
+    }
+    const livros = outcome.value;
+    await this.storage.saveBlibioteca(livros).catch(() => undefined);
+    this.model.listaBiblioteca = livros;
+    this.carregando = false;
+    this.redraw();
+  }
+}

@@ -1,0 +1,51 @@
+import { Controller } from '../../state/Controller';
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import { EReaderApi } from './EReaderApi';
+
+type Deps = {
+  model: UserModel;
+  abrirPagamento: (pedido: string) => void;
+  /** The order could not be sent at all. */
+  avisarFalha: () => void;
+  api?: EReaderApi;
+};
+
+/** The cart's checkout: "Prosseguir" places the order and opens its payment page. */
+export class CarrinhoController extends Controller {
+  ocupado = false;
+  /** The "Exclusivo para cadastrados" sheet. */
+  soCadastrados = false;
+  private readonly api: EReaderApi;
+
+  constructor(private readonly deps: Deps) {
+    super();
+    this.api = deps.api ?? new EReaderApi(new UserStorage());
+  }
+
+  prosseguir(): void {
+    if (this.ocupado) return;
+    if (this.deps.model.isLogado === true) void this.abrindoWebViewFinalizacaoCompra();
+    else this.failModalBottomSheet(true);
+  }
+
+  async abrindoWebViewFinalizacaoCompra(): Promise<void> {
+    this.ocupado = true;
+    this.redraw();
+    // The cart as it is now; it is kept after the order, paid or not.
+    const outcome = await this.settle(this.api.fazerPedido([...this.deps.model.listCarrinho]));
+    if (!outcome.ok && outcome.gone) return;
+    this.ocupado = false;
+    this.redraw();
+    if (outcome.ok) {
+      if (outcome.value !== null) this.deps.abrirPagamento(outcome.value);
+    } else {
+      this.deps.avisarFalha();
+    }
+  }
+
+  failModalBottomSheet(aberto: boolean): void {
+    this.soCadastrados = aberto;
+    this.redraw();
+  }
+}

@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { useUserModel } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RefusalHeading, SheetButton } from '../../ui/sheets';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors, radius, space } from '../../ui/theme';
+import { BookCover } from './BookCover';
+import { CarrinhoController } from './CarrinhoController';
+import { precoDoLivro, precoTexto, totalCarrinho, totalTexto } from './money';
+import type { EReader } from './records';
+import { descricaoDoLivro } from './texts';
+
+/** The badge text: "1 Item", "2 Itens". */
+export const itemWidget = (n: number) => `${n} ${n > 1 ? 'Itens' : 'Item'}`;
+
+export function CarrinhoHeader({ quantidade }: { quantidade: number }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.lg }}>
+      <AppText preset="subtitle" style={{ fontWeight: 'bold' }}>Seu carrinho</AppText>
+      <View style={{ backgroundColor: colors.brand, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xs }}>
+        <AppText preset="label" color="white" testID="itens-carrinho">{itemWidget(quantidade)}</AppText>
+      </View>
+    </View>
+  );
+}
+
+export function CarrinhoTile({ livro, quantidade, onDelete }: { livro: EReader; quantidade: number; onDelete: () => void }) {
+  const preco = precoDoLivro(livro);
+  return (
+    <View style={{ paddingHorizontal: space.lg, borderBottomWidth: quantidade > 1 ? 1 : 0, borderBottomColor: colors.divider }} testID="item-carrinho">
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md }}>
+        <BookCover livro={livro} width={56} height={80} />
+        <View style={{ flex: 1, gap: space.xxs }}>
+          <AppText preset="label" style={{ fontWeight: 'bold' }} numberOfLines={2}>{livro.titulo ?? ''}</AppText>
+          <AppText preset="caption" color="textMuted" numberOfLines={1}>{descricaoDoLivro(livro)}</AppText>
+          {preco !== null ? <AppText preset="label">{precoTexto(preco)}</AppText> : null}
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Remover do carrinho" hitSlop={8} onPress={onDelete}>
+          <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.brand} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** "Itens:" and the total. */
+export function CarrinhoSubTotal({ total }: { total: number }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingVertical: space.sm }}>
+      <AppText preset="label" color="textMuted">Itens:</AppText>
+      <AppText preset="label" color="textMuted">{totalTexto(total)}</AppText>
+    </View>
+  );
+}
+
+function CarrinhoTotal({ total, ocupado, onProsseguir }: { total: number; ocupado: boolean; onProsseguir: () => void }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.lg }}>
+      <View style={{ flex: 1 }}>
+        <AppText preset="label">Total: </AppText>
+        <AppText preset="heading" color="brand" testID="total-carrinho">{totalTexto(total)}</AppText>
+      </View>
+      <ButtonLoginPage height={48} width={150} label="Prosseguir" fontSize={18} busy={ocupado} onPress={onProsseguir} />
+    </View>
+  );
+}
+
+/** The e-book cart: its books, the total and the checkout. */
+export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) {
+  const model = useUserModel();
+  const snack = useSnackBar();
+  const { width } = useWindowDimensions();
+  const carrinho = useController(() => new CarrinhoController({
+    model,
+    abrirPagamento: (pedido) => navigation.push('WebViewPagamento', { titulo: 'Carrinho', pedido }),
+    avisarFalha: () => snack('Não foi possível enviar o pedido. Tente novamente.'),
+  }));
+  const lista = model.listCarrinho;
+  const total = totalCarrinho(lista);
+  const fecharSheet = () => carrinho.failModalBottomSheet(false);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-carrinho">
+      <ScreenHeader title="Carrinho" onBack={() => navigation.goBack()} />
+      {lista.length === 0 ? (
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <AppText align="center">Carrinho de compras vazio!</AppText>
+        </View>
+      ) : (
+        <>
+          <ScrollView style={{ flex: 1 }}>
+            <CarrinhoHeader quantidade={lista.length} />
+            {lista.map((livro, i) => (
+              <CarrinhoTile key={i} livro={livro} quantidade={lista.length} onDelete={() => model.removeLivroCarrinho(livro)} />
+            ))}
+          </ScrollView>
+          <View style={{ borderTopWidth: 1, borderTopColor: colors.divider }}>
+            <CarrinhoSubTotal total={total} />
+            <CarrinhoTotal total={total} ocupado={carrinho.ocupado} onProsseguir={() => carrinho.prosseguir()} />
+          </View>
+        </>
+      )}
+      <BottomSheet visible={carrinho.soCadastrados} onDismiss={fecharSheet} testID="so-cadastrados">
+        <RefusalHeading title="Exclusivo para cadastrados" onDismiss={fecharSheet} />
+        <AppText align="center" style={{ marginBottom: 30 }}>Cadastre-se para poder realizar a compra.</AppText>
+        <View style={{ flexDirection: 'row', height: 44, gap: space.md }}>
+          <SheetButton label="Cadastre-se" primary={false} minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('CreateAccount'); }} />
+          <SheetButton label="Fazer login" primary minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('LoginPage'); }} />
+        </View>
+        <View style={{ height: 30 }} />
+      </BottomSheet>
+    </View>
+  );
+}

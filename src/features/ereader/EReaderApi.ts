@@ -1,0 +1,61 @@
+import { okText, query, type ApiClient } from '../../lib/api';
+import type { HttpResponse } from '../../lib/http';
+import { parseJson } from '../../lib/http';
+import { logDiagnostic } from '../../lib/log';
+import { authorisedClient } from '../../storage/clients';
+import type { UserStorage } from '../../storage/UserStorage';
+import { booksFromJson, type EReader } from './records';
+
+export type AcervoOptions = { categoria?: string; pos?: number; tipo?: boolean };
+
+/**
+ * Books of a 200 answer; any other status is an empty list. A 200 body that is not a list of
+ * books raises, so a screen never takes a broken answer for an empty shelf.
+ */
+function books(response: HttpResponse, emptyBodyIsList = false): EReader[] {
+  if (response.status !== 200) return [];
+  if (emptyBodyIsList && response.text === '') return [];
+  return booksFromJson(parseJson(response.text));
+}
+
+/** The e-book requests of the app API. Holds no state; each screen makes its own. */
+export class EReaderApi {
+  private readonly api: ApiClient;
+
+  constructor(private readonly storage: UserStorage) {
+    this.api = authorisedClient(storage, 'appApiBase');
+  }
+
+  /** The catalogue from `pos` books into a category (all of them when empty), or the library with `tipo`. */
+  async getAcervo({ categoria = '', pos = 0, tipo = false }: AcervoOptions = {}): Promise<EReader[]> {
+    if (tipo) return books(await this.api.get('/EReader/favoritos', { jsonContent: true }));
+    const signedIn = await this.storage.getLoginUser();
+    const path = signedIn ? '/EReader/acervoAssociado' : '/EReader/acervo';
+    const started = Date.now();
+    const response = await this.api.get(`${path}${query({ pagina: pos, categoria })}`, { jsonContent: true });
+    logDiagnostic('velocidade api do Ereder em Milisegundos');
+    logDiagnostic(String(Date.now() - started));
+    return books(response, true);
+  }
+
+  async pesquisar(texto: string): Promise<EReader[]> {
+    // Encoded whole: a "&" or "#" in the search text is part of the text, not of the address.
+    return books(await this.api.get(`/EReader/pesquisar${query({ pesquisa: texto })}`, { jsonContent: true }));
+  }
+
+  async salvarLivro(categoria: string | null, id: number | null): Promise<boolean> {
+    const response = await this.api.post(`/EReader/favoritar${query({ categoria: String(categoria), id: String(id) })}`);
+    return response.status === 200;
+  }
+
+  async removerLivroSalvo(categoria: string | null, id: number | null): Promise<boolean> {
+    const response = await this.api.post(`/EReader/desfavoritar${query({ categoria: String(categoria), id: String(id) })}`);
+    return response.status === 200;
+  }
+
+  /** The order reference for the cart (a book twice in the cart is sent twice), or null. */
+  async fazerPedido(carrinho: readonly EReader[]): Promise<string | null> {
+    const json = carrinho.map((livro) => ({ categoria: livro.categoria ?? 'null', id: livro.id }));
+    return okText(await this.api.post('/EReader/comprarEReader', { json }));
+  }
+}

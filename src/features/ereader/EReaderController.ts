@@ -1,0 +1,159 @@
+import { Controller } from '../../state/Controller';
+import { Session } from '../../state/session';
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import { NotificationApi } from '../shell';
+import { EReaderApi } from './EReaderApi';
+import type { EReader } from './records';
+
+export type Prateleira = { titulo: string; livros: EReader[]; modo: 1 | 2; chave: string };
+
+/** The distinct categories of a list, in order of first appearance, each with its books. */
+export function porCategoria(livros: readonly EReader[]): { categoria: string | null; livros: EReader[] }[] {
+  const grupos = new Map<string | null, EReader[]>();
+  for (const livro of livros) {
+    const grupo = grupos.get(livro.categoria);
+    if (grupo) grupo.push(livro);
+    else grupos.set(livro.categoria, [livro]);
+  }
+  return [...grupos].map(([categoria, lista]) => ({ categoria, livros: lista }));
+}
+
+type Deps = {
+  model: UserModel;
+  /** Replaces the app's screen with the sign-in screen. */
+  irParaLogin: () => void;
+  api?: EReaderApi;
+  storage?: UserStorage;
+};
+
+/** The e-reader tab: who the user is, the catalogue, the search and the expired sign-in. */
+export class EReaderController extends Controller {
+  logado = false;
+  associado = false;
+  /** Both flags have been read once. */
+  sessaoLida = false;
+  aba: 1 | 2 = 1;
+  /** null until the first answer. */
+  acervo: EReader[] | null = null;
+  /** The catalogue could not be loaded (no answer or a broken one). */
+  falhou = false;
+  resultados: EReader[] = [];
+  pesquisando = false;
+  textoPesquisa = '';
+  /** The text of a search that found nothing, while its sheet is open. */
+  semResultado: string | null = null;
+
+  private readonly api: EReaderApi;
+  private readonly storage: UserStorage;
+
+  constructor(private readonly deps: Deps) {
+    super();
+    this.storage = deps.storage ?? new UserStorage();
+    this.api = deps.api ?? new EReaderApi(this.storage);
+    // A session already read elsewhere is used at once, so a member never sees the visitor's controls flash by.
+    const known = Session.instance().state;
+    if (known.ready) this.aplicarSessao(known.signedIn, known.member);
+  }
+
+  private aplicarSessao(logado: boolean, associado: boolean): void {
+    this.logado = logado;
+    this.associado = associado;
+    this.sessaoLida = true;
+  }
+
+  start(): void {
+    void this.verificaLogado();
+    void this.carregarAcervo();
+  }
+
+  /** verificaLogado and retornaAssociado: both flags from one read of the stored session. */
+  async verificaLogado(): Promise<void> {
+    const outcome = await this.settle(Session.instance().refresh());
+    if (!outcome.ok) return;
+    this.aplicarSessao(outcome.value.signedIn, outcome.value.member);
+    this.deps.model.isLogado = this.logado;
+    this.redraw();
+  }
+
+  async carregarAcervo(): Promise<void> {
+    this.falhou = false;
+    this.redraw();
+    const outcome = await this.settle(this.api.getAcervo());
+    if (!outcome.ok) {
+      if (!outcome.gone) {
+        this.falhou = true;
+        this.redraw();
+      }
+      return;
+    }
+    this.acervo = outcome.value;
+    this.redraw();
+    if (outcome.value.length === 0) await this.tokenVenceu();
+  }
+
+  /** An empty catalogue means the sign-in expired: unlink the device, forget the session, sign in again. */
+  async tokenVenceu(): Promise<void> {
+    await this.settle(new NotificationApi(this.storage).desvincularUser());
+    void this.storage.logout().catch(() => undefined);
+    this.deps.irParaLogin();
+  }
+
+  escolherAba(aba: 1 | 2): void {
+    if (this.aba === aba) return;
+    this.aba = aba;
+    this.redraw();
+  }
+
+  escrever(texto: string): void {
+    this.textoPesquisa = texto;
+    this.redraw();
+  }
+
+  /** The search action of the field's icon and of the keyboard. */
+  buscar(): void {
+    const texto = this.textoPesquisa;
+    if (texto.replace(/\s/g, '') === '') return;
+    void this.pesquisar(texto);
+  }
+
+  async pesquisar(texto: string): Promise<void> {
+    const outcome = await this.settle(this.api.pesquisar(texto));
+    // A failed search shows nothing and changes nothing.
+    if (!outcome.ok) return;
+    if (outcome.value.length === 0) return this.pesquisarVazio(texto);
+    this.resultados = outcome.value;
+    this.pesquisando = true;
+    this.redraw();
+  }
+
+  pesquisarVazio(texto: string): void {
+    this.semResultado = texto;
+    this.redraw();
+  }
+
+  fecharSemResultado(): void {
+    this.semResultado = null;
+    this.redraw();
+  }
+
+  /** "Voltar": ends the search. */
+  voltar(): void {
+    this.resultados = [];
+    this.textoPesquisa = '';
+    this.pesquisando = false;
+    this.redraw();
+  }
+
+  /** The shelves to draw: the search results while there are any, otherwise the catalogue. */
+  prateleiras(): Prateleira[] {
+    const busca = this.resultados.length > 0;
+    const lista = busca ? this.resultados : (this.acervo ?? []);
+    return porCategoria(lista).map(({ categoria, livros }, i) => ({
+      titulo: busca ? this.textoPesquisa : String(categoria),
+      livros,
+      modo: busca ? 2 : 1,
+      chave: `${busca ? 'busca' : 'acervo'}-${i}-${categoria}`,
+    }));
+  }
+}

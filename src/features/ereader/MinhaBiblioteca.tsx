@@ -1,0 +1,33 @@
+import { ScrollView, View } from 'react-native';
+import { useController } from '../../state/useController';
+import { useUserModel } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { space } from '../../ui/theme';
+import { BibliotecaController } from './BibliotecaController';
+import { Rolagem } from './Rolagem';
+import { TentarNovamente } from './TentarNovamente';
+
+const Centered = ({ children }: { children: string }) => (
+  <View style={{ flex: 1, justifyContent: 'center', padding: space.xxl }}>
+    <AppText align="center">{children}</AppText>
+  </View>
+);
+
+/** The "Minha Biblioteca" tab: the books the user saved, as a row and as a list. */
+export function MinhaBiblioteca({ logado, associado }: { logado: boolean; associado: boolean }) {
+  const model = useUserModel();
+  const biblioteca = useController(() => new BibliotecaController(model));
+  const livros = model.listaBiblioteca;
+
+  if (!logado) return <Centered>Área exclusiva para usuários cadastrados!</Centered>;
+  if (biblioteca.carregando) return <CircularWidget size={20} />;
+  if (biblioteca.falhou) return <TentarNovamente mensagem="Não foi possível carregar sua biblioteca." onPress={() => void biblioteca.getBiblioteca()} />;
+  if (livros.length === 0) return <Centered>Nenhum livro na sua biblioteca.</Centered>;
+  return (
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingVertical: space.md }} testID="biblioteca">
+      <Rolagem titulo="Lidos Recentemente" livros={livros} modo={1} logado={logado} associado={associado} paginar={false} testID="lidos-recentemente" />
+      <Rolagem titulo="Todos seus livros" livros={livros} modo={2} logado={logado} associado={associado} deletavel testID="todos-seus-livros" />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,86 @@
+import { Controller } from '../../state/Controller';
+import { Session } from '../../state/session';
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import { EReaderApi } from './EReaderApi';
+import type { EReader } from './records';
+import { removerLivroSalvo } from './RolagemTile';
+
+type Deps = {
+  livro: EReader;
+  model: UserModel;
+  abrirLeitor: (livro: EReader) => void;
+  abrirCarrinho: () => void;
+  api?: EReaderApi;
+  storage?: UserStorage;
+};
+
+/** The preview of one book: whether it is saved, reading it, and putting it in the cart. */
+export class PreviaController extends Controller {
+  associado = false;
+  salvo: boolean;
+  abrindo = false;
+  private readonly api: EReaderApi;
+  private readonly storage: UserStorage;
+
+  constructor(private readonly deps: Deps) {
+    super();
+    this.salvo = deps.livro.favorito === true;
+    this.storage = deps.storage ?? new UserStorage();
+    this.api = deps.api ?? new EReaderApi(this.storage);
+    // Known already: a member is never offered the cart for a moment.
+    const known = Session.instance().state;
+    if (known.ready) this.associado = known.member;
+  }
+
+  start(): void {
+    void this.retornaLogado();
+  }
+
+  async retornaLogado(): Promise<void> {
+    const outcome = await this.settle(Session.instance().refresh());
+    if (!outcome.ok) return;
+    this.associado = outcome.value.member;
+    this.redraw();
+  }
+
+  /** The bookmark: removes a saved book, saves one that is not. */
+  marcar(): void {
+    const { categoria, id } = this.deps.livro;
+    void (this.salvo ? this.removerLivroSalvo() : this.newsSalvas(categoria, id));
+  }
+
+  async newsSalvas(categoria: string | null, id: number | null): Promise<void> {
+    const outcome = await this.settle(this.api.salvarLivro(categoria, id));
+    if (outcome.ok && outcome.value) {
+      this.salvo = true;
+      this.redraw();
+    }
+  }
+
+  async removerLivroSalvo(): Promise<void> {
+    const outcome = await this.settle(removerLivroSalvo(this.api, this.storage, this.deps.model, this.deps.livro));
+    if (outcome.ok && outcome.value) {
+      this.salvo = false;
+      this.redraw();
+    }
+  }
+
+  /** "Ler Agora": saves the book to the library, then opens the reader whether or not that worked. */
+  async lerAgora(): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    this.redraw();
+    const { categoria, id } = this.deps.livro;
+    await this.newsSalvas(categoria, id);
+    if (!this.shown) return;
+    this.abrindo = false;
+    this.redraw();
+    this.deps.abrirLeitor(this.deps.livro);
+  }
+
+  adicionarCarrinho(): void {
+    this.deps.model.addLivroCarrinho(this.deps.livro);
+    this.deps.abrirCarrinho();
+  }
+}

@@ -1,0 +1,54 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, View } from 'react-native';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { useUserModel } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, radius, space } from '../../ui/theme';
+import { BookCover } from './BookCover';
+import { precoDoLivro, precoTexto } from './money';
+import { PreviaController } from './PreviaController';
+import { descricaoDoLivro, livreParaLer } from './texts';
+
+/** The preview of a book: cover, title, price, description, the bookmark and one action. */
+export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroPage'>) {
+  const { livro } = route.params;
+  const model = useUserModel();
+  const previa = useController(() => new PreviaController({
+    livro,
+    model,
+    abrirLeitor: (l) => navigation.push('LivroPage', { livro: l }),
+    abrirCarrinho: () => navigation.push('CarrinhoEreader'),
+  }));
+  const ler = livreParaLer(livro, previa.associado);
+  const preco = precoDoLivro(livro);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-previa">
+      <ScreenHeader onBack={() => navigation.goBack()} right={
+        <Pressable accessibilityRole="button" accessibilityLabel={previa.salvo ? 'Remover da biblioteca' : 'Salvar na biblioteca'}
+          accessibilityState={{ selected: previa.salvo }} hitSlop={8} onPress={() => previa.marcar()}>
+          <MaterialCommunityIcons name={previa.salvo ? 'bookmark' : 'bookmark-outline'} size={28} color={previa.salvo ? colors.brand : colors.iconInactive} />
+        </Pressable>
+      } />
+      <ScrollView contentContainerStyle={{ alignItems: 'center', padding: space.lg, gap: space.md }}>
+        <BookCover livro={livro} width={180} height={260} />
+        <AppText preset="subtitle" align="center" style={{ fontWeight: 'bold' }}>{livro.titulo ?? ''}</AppText>
+        {!ler && preco !== null ? <AppText preset="subtitle" color="brand" testID="preco">{precoTexto(preco)}</AppText> : null}
+        <View style={{ alignSelf: 'stretch', marginTop: space.sm }}>
+          {ler ? (
+            <ButtonLoginPage height={48} label="Ler Agora" fontSize={18} busy={previa.abrindo} onPress={() => void previa.lerAgora()} />
+          ) : (
+            <ButtonLoginPage height={48} label="+ Add no carrinho" fontSize={18} busy={false} onPress={() => previa.adicionarCarrinho()} />
+          )}
+        </View>
+        <View style={{ alignSelf: 'stretch', backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.sm }}>
+          <AppText preset="section">Descrição</AppText>
+          <AppText preset="label">{descricaoDoLivro(livro)}</AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

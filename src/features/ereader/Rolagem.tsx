@@ -1,0 +1,54 @@
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { space } from '../../ui/theme';
+import type { EReader } from './records';
+import { RolagemController } from './RolagemController';
+import { RolagemTile } from './RolagemTile';
+
+export type RolagemProps = {
+  titulo: string;
+  livros: readonly EReader[];
+  logado: boolean;
+  associado: boolean;
+  deletavel?: boolean;
+  /** 1: a horizontal row of covers; 2: a vertical list. */
+  modo: 1 | 2;
+  /** Whether reaching the end of a row asks for more books (the catalogue's shelves). */
+  paginar?: boolean;
+  testID?: string;
+};
+
+const atEnd = ({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) =>
+  contentSize.width > layoutMeasurement.width && contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
+
+/** A titled shelf of books; rows fetch further books of their category at their end. */
+export function Rolagem({ titulo, livros, logado, associado, deletavel = false, modo, paginar = true, testID }: RolagemProps) {
+  const shelf = useController(() => new RolagemController(titulo));
+  // Non-members never see the bulletin shelf (exactly "Boletim").
+  if (!associado && titulo === 'Boletim') return null;
+  const mostrados = [...livros, ...shelf.extras];
+  const tiles = mostrados.map((livro, i) => (
+    <RolagemTile key={`${livro.id}-${i}`} livro={livro} modo={modo} logado={logado} associado={associado} deletavel={deletavel} />
+  ));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (paginar && atEnd(event.nativeEvent)) void shelf.outrasChamadas(mostrados.length);
+  };
+
+  return (
+    <View style={{ marginBottom: space.lg }} testID={testID ?? `prateleira-${titulo}`}>
+      <AppText preset="subtitle" style={{ fontWeight: 'bold', marginHorizontal: space.lg, marginBottom: space.sm }}>{titulo}</AppText>
+      {modo === 1 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={100}
+          contentContainerStyle={{ paddingHorizontal: space.md, gap: space.md, alignItems: 'flex-start' }} testID="prateleira-rolagem">
+          {tiles}
+          {shelf.carregando ? <View style={{ height: 160, justifyContent: 'center' }}><CircularWidget size={20} testID="carregando-prateleira" /></View> : null}
+        </ScrollView>
+      ) : (
+        <View style={{ paddingHorizontal: space.lg, gap: space.md }}>{tiles}</View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { logDiagnostic } from '../../lib/log';
+import { Controller } from '../../state/Controller';
+import { UserStorage } from '../../storage/UserStorage';
+import { EReaderApi } from './EReaderApi';
+import type { EReader } from './records';
+
+/**
+ * A shelf's further books, asked by its title as category from the number of books it shows.
+ * One request at a time, and once a page comes back empty the shelf stops asking.
+ */
+export class RolagemController extends Controller {
+  extras: EReader[] = [];
+  carregando = false;
+  terminou = false;
+
+  constructor(
+    private readonly titulo: string,
+    private readonly api = new EReaderApi(new UserStorage()),
+  ) {
+    super();
+  }
+
+  /** The shelf reached its end, showing `mostrados` books. */
+  async outrasChamadas(mostrados: number): Promise<void> {
+    if (this.carregando || this.terminou) return;
+    logDiagnostic('fim do scroll');
+    this.carregando = true;
+    this.redraw();
+    const outcome = await this.settle(this.api.getAcervo({ categoria: this.titulo, pos: mostrados }));
+    if (!outcome.ok && outcome.gone) return;
+    this.carregando = false;
+    // A failed page appends nothing; the next arrival at the end asks again.
+    if (outcome.ok) {
+      if (outcome.value.length === 0) this.terminou = true;
+      else this.extras = [...this.extras, ...outcome.value];
+    }
+    this.redraw();
+  }
+}

@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { UserModel } from '../../state/UserModel';
+import { useUserModel } from '../../state/UserModelProvider';
+import { UserStorage } from '../../storage/UserStorage';
+import { AppText } from '../../ui/AppText';
+import { colors, space } from '../../ui/theme';
+import { BookCover } from './BookCover';
+import { EReaderApi } from './EReaderApi';
+import type { EReader } from './records';
+import { descricaoDoLivro, livreParaLer } from './texts';
+
+type Props = { livro: EReader; modo: 1 | 2; logado: boolean; associado: boolean; deletavel: boolean };
+
+/** Takes a saved book out of the library on the server, then from the stored and the shown library. */
+export async function removerLivroSalvo(api: EReaderApi, storage: UserStorage, model: UserModel, livro: EReader): Promise<boolean> {
+  const removed = await api.removerLivroSalvo(livro.categoria, livro.id);
+  if (removed) {
+    void storage.removeUmLivroBlibioteca(livro).catch(() => undefined);
+    model.removeLivroBiblioteca(livro);
+  }
+  return removed;
+}
+
+/** One book of a shelf: a cover with its title (mode 1) or a row with title and description (mode 2). */
+export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
+  const model = useUserModel();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [api] = useState(() => new EReaderApi(new UserStorage()));
+  const abrir = () => navigation.push('PreviaLivroPage', { livro });
+  const titulo = livro.titulo ?? '';
+
+  if (modo === 1) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={{ width: 110 }} testID={`livro-${livro.id}`}>
+        <BookCover livro={livro} width={110} height={160} locked={!livreParaLer(livro, associado)} />
+        <AppText preset="caption" numberOfLines={3} style={{ marginTop: space.xs }}>{titulo}</AppText>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }} testID={`livro-${livro.id}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={{ flex: 1, flexDirection: 'row', gap: space.md }}>
+        <BookCover livro={livro} width={64} height={92} />
+        <View style={{ flex: 1 }}>
+          <AppText preset="label" style={{ fontWeight: 'bold' }} numberOfLines={2}>{titulo}</AppText>
+          <AppText preset="caption" color="textMuted" numberOfLines={4}>{descricaoDoLivro(livro)}</AppText>
+        </View>
+      </Pressable>
+      {deletavel ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Remover da biblioteca" hitSlop={8}
+          onPress={() => void removerLivroSalvo(api, new UserStorage(), model, livro).catch(() => undefined)}>
+          <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.brand} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

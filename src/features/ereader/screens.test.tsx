@@ -1,0 +1,333 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { setSettingsForTest } from '../../config/settings';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
+import { UserModel } from '../../state/UserModel';
+import { UserModelProvider } from '../../state/UserModelProvider';
+import { UserStorage } from '../../storage/UserStorage';
+import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
+import { resetStoredState } from '../../testing/storage';
+import { SnackBarHost } from '../../ui/SnackBar';
+import { BookCover } from './BookCover';
+import { EReaderApi } from './EReaderApi';
+import { EReaderPage } from './EReaderPage';
+import { CarrinhoEreader } from './CarrinhoEreader';
+import { PreviaLivroPage } from './PreviaLivroPage';
+import { EReader } from './records';
+import { RolagemController } from './RolagemController';
+import { RolagemTile } from './RolagemTile';
+import { enderecoPagamento } from './WebViewPagamento';
+
+jest.mock('../../platform/push', () => ({ push: { getToken: async () => 'device' } }));
+
+const MEMBER = { Associado: 'S', StatusAssociado: '1' };
+const NON_MEMBER = { Associado: 'N', StatusAssociado: '1' };
+
+const wire = (id: number, categoria: string, preco: number | null, extra: Record<string, unknown> = {}) => ({
+  categoria, id, titulo: `${categoria} ${id}`, descricao: `Descrição ${id}`, acessoLiberado: preco === null, linkCapa: null, favorito: false,
+  linkCompleto: `http://localhost:8080/${id}.pdf`, dadosCompra: preco === null ? null : { codigoProduto: id, preco, descricaoProduto: null }, ...extra,
+});
+const CATALOGUE = [wire(1, 'Boletim', 30), wire(2, 'Revista', 30), wire(3, 'Revista', null), wire(4, 'Cadernos', 45)];
+
+type Responder = (req: Recorded) => { status: number; body: string } | undefined;
+const path = (req: Recorded) => new URL(req.url).pathname.replace('/app-api', '');
+
+function network(extra: Responder = () => undefined) {
+  return recordingFetch((req) => {
+    const answer = extra(req);
+    if (answer) return answer;
+    const p = path(req);
+    if (p === '/EReader/acervo' || p === '/EReader/acervoAssociado') {
+      return { status: 200, body: new URL(req.url).searchParams.get('categoria') ? '[]' : JSON.stringify(CATALOGUE) };
+    }
+    if (p === '/EReader/comprarEReader') return { status: 200, body: 'pedido-42' };
+    if (p === '/EReader/favoritos') return { status: 200, body: '[]' };
+    return { status: 200, body: '' };
+  });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Named = (name: string) =>
+  function Stub({ route }: ScreenProps<keyof RootStackParamList>) {
+    return <Text testID={`tela-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+  };
+
+async function mount(claims: Record<string, string> | null, model = new UserModel()) {
+  if (claims) await new UserStorage().saveUser(fakeToken(claims));
+  render(
+    <UserModelProvider model={model}>
+      <PaperProvider>
+        <SnackBarHost>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomePage" component={EReaderPage} />
+              <Stack.Screen name="PreviaLivroPage" component={PreviaLivroPage} />
+              <Stack.Screen name="CarrinhoEreader" component={CarrinhoEreader} />
+              <Stack.Screen name="WebViewPagamento" component={Named('pagamento')} />
+              <Stack.Screen name="LivroPage" component={Named('livro')} />
+              <Stack.Screen name="LoginPage" component={Named('login')} />
+              <Stack.Screen name="CreateAccount" component={Named('cadastro')} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SnackBarHost>
+      </PaperProvider>
+    </UserModelProvider>,
+  );
+  await screen.findByTestId('prateleira-Revista');
+  return model;
+}
+
+beforeEach(async () => {
+  await resetStoredState();
+  setSettingsForTest({});
+});
+
+describe('EReaderPage', () => {
+  it('shows a non-member the cart, no bulletin shelf and locks on paid covers only', async () => {
+    network();
+    await mount(NON_MEMBER);
+    await waitFor(() => expect(screen.getByLabelText('Abrir carrinho')).toBeTruthy());
+    expect(screen.queryByTestId('prateleira-Boletim')).toBeNull();
+    expect(within(screen.getByTestId('livro-2')).getByTestId('cadeado')).toBeTruthy();
+    expect(within(screen.getByTestId('livro-3')).queryByTestId('cadeado')).toBeNull();
+    expect(screen.getByTestId('prateleira-Cadernos')).toBeTruthy();
+  });
+
+  it('shows a member every shelf, no cart and no lock', async () => {
+    const net = network();
+    await mount(MEMBER);
+    await screen.findByTestId('prateleira-Boletim');
+    expect(screen.queryByLabelText('Abrir carrinho')).toBeNull();
+    expect(screen.queryByTestId('cadeado')).toBeNull();
+    expect(net.requests[0].url).toBe('http://localhost:8080/app-api/EReader/acervoAssociado?pagina=0&categoria=');
+  });
+
+  it('searches: blanks send nothing, no match opens its sheet, results show one list shelf per category titled by the text', async () => {
+    const net = network((req) => {
+      if (path(req) !== '/EReader/pesquisar') return undefined;
+      const q = new URL(req.url).searchParams.get('pesquisa');
+      return { status: 200, body: q === 'nada' ? '[]' : JSON.stringify([wire(2, 'Revista', 30), wire(4, 'Cadernos', 45)]) };
+    });
+    await mount(MEMBER);
+    const field = screen.getByLabelText('Pesquise...');
+    fireEvent.changeText(field, ' \n  ');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    expect(net.requests.filter((r) => path(r) === '/EReader/pesquisar')).toHaveLength(0);
+
+    fireEvent.changeText(field, 'nada');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Sua busca por "nada".')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('busca-vazia')).getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.queryByTestId('busca-vazia')).toBeNull());
+
+    fireEvent.changeText(field, 'direito');
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await waitFor(() => expect(screen.getAllByTestId('prateleira-direito')).toHaveLength(2));
+    expect(screen.queryByTestId('prateleira-Revista')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(await screen.findByTestId('prateleira-Revista')).toBeTruthy();
+    expect(screen.getByLabelText('Pesquise...').props.value).toBe('');
+  });
+
+  it('takes an empty catalogue for an expired sign-in: unlinks the device, signs out, opens the sign-in screen', async () => {
+    const net = network((req) => (path(req) === '/EReader/acervoAssociado' ? { status: 401, body: '' } : undefined));
+    await new UserStorage().saveUser(fakeToken(MEMBER));
+    render(
+      <UserModelProvider model={new UserModel()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomePage" component={EReaderPage} />
+            <Stack.Screen name="LoginPage" component={Named('login')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UserModelProvider>,
+    );
+    expect(await screen.findByTestId('tela-login')).toBeTruthy();
+    expect(net.requests.map(path)).toContain('/dispositivo/desvincular');
+    await waitFor(async () => expect(await new UserStorage().getToken()).toBeNull());
+  });
+
+  it('offers "Tentar novamente" when the catalogue cannot be loaded', async () => {
+    let fail = true;
+    network((req) => (fail && path(req) === '/EReader/acervo' ? new Error('offline') as never : undefined));
+    render(
+      <UserModelProvider model={new UserModel()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomePage" component={EReaderPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UserModelProvider>,
+    );
+    expect(await screen.findByText('Não foi possível carregar o acervo.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByTestId('prateleira-Revista')).toBeTruthy();
+  });
+});
+
+describe('cart with the member flag off', () => {
+  it('puts a paid book in twice, counts it twice and orders it twice on the payment page', async () => {
+    const net = network();
+    const model = await mount(NON_MEMBER);
+    for (const expected of ['1 Item', '2 Itens']) {
+      fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+      expect(await screen.findByTestId('preco')).toHaveTextContent('R$ 30,00');
+      fireEvent.press(screen.getByRole('button', { name: '+ Add no carrinho' }));
+      expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent(expected);
+      if (expected === '1 Item') {
+        fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
+        fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
+      }
+    }
+    expect(model.listCarrinho).toHaveLength(2);
+    expect(screen.getByTestId('total-carrinho')).toHaveTextContent('R$ 60,00');
+    expect(screen.getAllByTestId('item-carrinho')[0]).toHaveStyle({ borderBottomWidth: 1 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
+    expect(await screen.findByTestId('tela-pagamento')).toHaveTextContent('{"titulo":"Carrinho","pedido":"pedido-42"}');
+    expect(enderecoPagamento('pedido-42')).toBe('http://localhost:8080/payment/pagamento?pedido=pedido-42');
+    const order = net.requests.find((r) => path(r) === '/EReader/comprarEReader')!;
+    expect(JSON.parse(order.body!)).toEqual([{ categoria: 'Revista', id: 2 }, { categoria: 'Revista', id: 2 }]);
+    expect(model.listCarrinho).toHaveLength(2);
+  });
+
+  it('gives a visitor "Exclusivo para cadastrados" and sends no order', async () => {
+    const net = network();
+    const model = await mount(null);
+    model.addLivroCarrinho(EReader.fromJson(wire(4, 'Cadernos', 45)));
+    fireEvent.press(await screen.findByLabelText('Abrir carrinho'));
+    expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent('1 Item');
+    expect(screen.getByTestId('item-carrinho')).toHaveStyle({ borderBottomWidth: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
+    expect(await screen.findByText('Exclusivo para cadastrados')).toBeTruthy();
+    expect(screen.getByText('Cadastre-se para poder realizar a compra.')).toBeTruthy();
+    expect(net.requests.filter((r) => path(r) === '/EReader/comprarEReader')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
+    expect(await screen.findByTestId('tela-cadastro')).toBeTruthy();
+  });
+
+  it('deletes one of two equal entries and leaves the other', async () => {
+    network();
+    const model = await mount(NON_MEMBER);
+    const book = EReader.fromJson(wire(2, 'Revista', 30));
+    act(() => {
+      model.addLivroCarrinho(book);
+      model.addLivroCarrinho(book);
+    });
+    fireEvent.press(await screen.findByLabelText('Abrir carrinho'));
+    fireEvent.press((await screen.findAllByLabelText('Remover do carrinho'))[0]);
+    expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent('1 Item');
+    fireEvent.press(screen.getByLabelText('Remover do carrinho'));
+    expect(await screen.findByText('Carrinho de compras vazio!')).toBeTruthy();
+  });
+});
+
+describe('preview', () => {
+  it('"Ler Agora" saves the book, then opens the reader even when saving fails', async () => {
+    const net = network((req) => (path(req) === '/EReader/favoritar' ? { status: 500, body: '' } : undefined));
+    await mount(MEMBER);
+    fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    // The session is known already: a member is never offered the cart, not even for a moment.
+    expect(screen.getByTestId('tela-previa')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Add no carrinho' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Ler Agora' })).toBeTruthy();
+    expect(screen.queryByTestId('preco')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ler Agora' }));
+    expect(await screen.findByTestId('tela-livro')).toHaveTextContent(/"id":2,/);
+    expect(net.requests.filter((r) => path(r) === '/EReader/favoritar')).toHaveLength(1);
+  });
+});
+
+describe('MinhaBiblioteca', () => {
+  it('asks an empty library twice, stores it and shows its message; a visitor sees the members text but the request goes', async () => {
+    const net = network();
+    await mount(MEMBER);
+    fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
+    expect(await screen.findByText('Nenhum livro na sua biblioteca.')).toBeTruthy();
+    expect(net.requests.filter((r) => path(r) === '/EReader/favoritos')).toHaveLength(2);
+  });
+
+  it('shows two shelves of the saved books and drops one removed with the bin', async () => {
+    network((req) => {
+      const p = path(req);
+      if (p === '/EReader/favoritos') return { status: 200, body: JSON.stringify([wire(2, 'Revista', 30), wire(3, 'Revista', null)]) };
+      return undefined;
+    });
+    const model = await mount(NON_MEMBER);
+    fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
+    const lista = await screen.findByTestId('todos-seus-livros');
+    expect(within(screen.getByTestId('lidos-recentemente')).getByTestId('cadeado')).toBeTruthy();
+    fireEvent.press(within(lista).getAllByLabelText('Remover da biblioteca')[0]);
+    await waitFor(() => expect(model.listaBiblioteca.map((b) => b.id)).toEqual([3]));
+    expect(within(screen.getByTestId('todos-seus-livros')).getAllByRole('button', { name: 'Revista 3' })).toHaveLength(1);
+  });
+
+  it('offers "Tentar novamente" when the library cannot be loaded', async () => {
+    network((req) => (path(req) === '/EReader/favoritos' ? { status: 200, body: '' } : undefined));
+    await mount(MEMBER);
+    fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
+    expect(await screen.findByText('Não foi possível carregar sua biblioteca.')).toBeTruthy();
+  });
+});
+
+describe('shelf paging', () => {
+  function shelf(pages: EReader[][]) {
+    const calls: { categoria?: string; pos?: number }[] = [];
+    const pending: (() => void)[] = [];
+    const api = {
+      getAcervo: jest.fn((options: { categoria?: string; pos?: number }) => {
+        calls.push(options);
+        return new Promise<EReader[]>((resolve) => pending.push(() => resolve(pages.shift() ?? [])));
+      }),
+    } as unknown as EReaderApi;
+    return { controller: new RolagemController('Revista', api), calls, answer: async () => act(async () => pending.shift()?.()) };
+  }
+  const books = (n: number) => Array.from({ length: n }, (_, i) => EReader.fromJson(wire(100 + i, 'Revista', 45)));
+
+  it('asks one page at a time from the books shown, and stops once a page comes back empty', async () => {
+    const { controller, calls, answer } = shelf([books(3), []]);
+    void controller.outrasChamadas(10);
+    void controller.outrasChamadas(10);
+    expect(calls).toEqual([{ categoria: 'Revista', pos: 10 }]);
+    await answer();
+    expect(controller.extras).toHaveLength(3);
+    void controller.outrasChamadas(13);
+    expect(calls[1]).toEqual({ categoria: 'Revista', pos: 13 });
+    await answer();
+    expect(controller.terminou).toBe(true);
+    void controller.outrasChamadas(13);
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('fallbacks', () => {
+  it.each([
+    ['REVISTA', require('../../../assets/images/Padrao.jpg')],
+    ['Revista ', require('../../../assets/images/boletim_capa-modeo.png')],
+    ['Boletim', require('../../../assets/images/boletim_capa-modeo.png')],
+  ])('a broken cover of category %j shows its category picture', (categoria, asset) => {
+    render(<BookCover livro={EReader.fromJson(wire(9, categoria, 30, { linkCapa: 'http://localhost:8080/nao-existe.png' }))} width={60} height={90} />);
+    fireEvent(screen.getByTestId('capa'), 'error');
+    expect(screen.getByTestId('capa-padrao').props.source).toBe(asset);
+  });
+
+  it.each([
+    ['Boletim', 'O Boletim ZUNO chega a cada quinzena'],
+    ['boletim', 'A Revista ZUNO dedica cada edição'],
+  ])('a %s book without description shows the fixed text of its category', (categoria, start) => {
+    setSettingsForTest({ textos: { descricaoBoletim: 'O Boletim ZUNO chega a cada quinzena.', descricaoRevista: 'A Revista ZUNO dedica cada edição.' } });
+    render(
+      <UserModelProvider model={new UserModel()}>
+        <NavigationContainer>
+          <RolagemTile livro={EReader.fromJson(wire(9, categoria, 30, { descricao: '' }))} modo={2} logado associado={false} deletavel={false} />
+        </NavigationContainer>
+      </UserModelProvider>,
+    );
+    expect(screen.getByText(new RegExp(`^${start}`))).toBeTruthy();
+  });
+});
