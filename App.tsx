@@ -6,13 +6,10 @@ import { orientation } from './src/platform/orientation';
 import { RootNavigator } from './src/root/RootNavigator';
 import { UserModel } from './src/state/UserModel';
 import { UserModelProvider } from './src/state/UserModelProvider';
-import { registerDatePickerLocale } from './src/ui/datePickerLocale';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
 import { paperTheme } from './src/ui/theme';
-
-registerDatePickerLocale();
 
 /** The app root: portrait, pt-BR, one UserModel above every screen. */
 export default function MyApp() {

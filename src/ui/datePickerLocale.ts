@@ -1,11 +1,9 @@
-// Only the translation modules, so that the root registers the locale without pulling the picker
-// itself into the first chunk; they are the same modules the picker reads its translations from.
-import { pt, registerTranslation } from './datePickerTranslations';
+// Imported by the screens that draw a date picker, so the picker library travels in their chunks and
+// never in the first load; the locale is registered once, when the first of them loads, before any
+// picker is drawn. The picker's own entry, so that the registry written is the one it reads.
+import { pt, registerTranslation } from 'react-native-paper-dates';
 
 /** The pickers' locale: only under this name do their typed-date hints read "DD/MM/AAAA". */
 export const DATE_PICKER_LOCALE = 'pt';
 
-/** Once, at the root, before any picker is drawn. */
-export function registerDatePickerLocale(): void {
-  registerTranslation(DATE_PICKER_LOCALE, pt);
-}
+registerTranslation(DATE_PICKER_LOCALE, pt);
