@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Records that lower layers read (the session's user, the cached card, the shared lists) are the
 // only part of a feature that code below the features may import.
-const RECORDS = ['./notices/records.ts', './news/records.ts', './ereader/records.ts', './payments/records.ts', './account/User.ts', './card/Carterinha.ts', './services/logradouro.ts'];
+const RECORDS = ['./notices/records.ts', './news/records.ts', './ereader/records.ts', './payments/records.ts', './account/User.ts', './card/Carterinha.ts', './services/logradouro.ts', './account/Email.ts'];
 const below = (target, from, except) => ({ target, from, ...(except ? { except } : {}) });
 
 // Layers, top to bottom: root → features → navigation → ui → state → storage → platform → lib → config.

@@ -21,6 +21,7 @@ const shared = {
     '^react-native-webview$': '<rootDir>/jest/mocks/react-native-webview.tsx',
     '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/firebase.ts',
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx',
+    '/assets/pdfjs/viewer\\.html$': '<rootDir>/jest/mocks/viewerPage.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
 };

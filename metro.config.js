@@ -24,4 +24,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const publicEnv = Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort().map((k) => `${k}=${process.env[k]}`);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv.join('\n')).digest('hex').slice(0, 16)}`;
 
+// The pdf.js viewer page ships as an asset; its files are made from the installed pdfjs-dist first.
+config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
+
+const made = require('child_process').spawnSync(process.execPath, [path.join(__dirname, 'scripts/pdfjs-files.mjs')], { stdio: 'inherit' });
+if (made.status !== 0) throw new Error('scripts/pdfjs-files.mjs failed');
+
 module.exports = config;

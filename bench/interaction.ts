@@ -1,8 +1,9 @@
-// Timings of two notices interactions, for `npm run bench`: figures against their bounds, never a
+// Timings of two notices interactions and the news feed's scrolling, for `npm run bench`: figures against their bounds, never a
 // pass or fail of `npm test` (a busy machine only ever adds time).
 import type { Page } from 'playwright-core';
 import { launchBrowser, Phone, Stack } from '../e2e/harness';
 import { ABAS, countsFilled, nextPage, openList, signInToOverview, waitForRows } from '../e2e/noticesSteps';
+import { NEWS_ITEMS, newsScroll } from './newsScroll';
 
 export const BOUNDS = { countsRatio: 1.15, longTaskMs: 50 };
 const COUNT_DELAY_MS = 300;
@@ -83,12 +84,12 @@ async function longTasks(stack: Stack, phone: Phone): Promise<Figure> {
   };
 }
 
-/** Both figures, against the web build in `dist` served by the stand-in in test mode. */
+/** The figures, against the web build in `dist` served by the stand-in in test mode. */
 export async function interactionFigures(dist: string): Promise<Figure[]> {
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
-    for (const [env, run] of [[{}, sixCounts], [{ NOTICES_SEED_COUNT: '1000' }, longTasks]] as const) {
+    for (const [env, run] of [[{}, sixCounts], [{ NOTICES_SEED_COUNT: '1000' }, longTasks], [{ NEWS_SEED_COUNT: String(NEWS_ITEMS) }, newsScroll]] as const) {
       const stack = await Stack.start(env, dist);
       const phone = await Phone.open(browser, stack);
       try {

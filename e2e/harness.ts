@@ -89,6 +89,12 @@ export class Stack {
     return Array.isArray(res) ? res : res.requests;
   }
   clearRequests = () => this.control('requests/clear', {});
+  /** What the feedback API, the report endpoint or the recovery mailer took in, oldest first. */
+  async received<T = Record<string, unknown>>(kind: 'feedback' | 'reports' | 'mails'): Promise<T[]> {
+    const res = await fetch(`${this.baseUrl}/__test/${kind}`);
+    if (!res.ok) throw new Error(`control ${kind}: ${res.status}`);
+    return ((await res.json()) as Record<string, T[]>)[kind];
+  }
 
   stop(): void {
     if (this.child.exitCode === null) this.child.kill('SIGTERM');

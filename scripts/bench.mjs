@@ -4,9 +4,11 @@
 // "Entrar sem login" to the hub and the first opening of "Intimações" (through the stand-in), the
 // android bundle's size, and per web chunk what it holds. When a bound is missed, where the bytes and
 // the time go. Then two notices timings against their bounds: the six counts' fill time and the
-// longest task while paging 1,000 notices.
+// longest task while paging 1,000 notices. Then the book reader in the app's build: plain times for a
+// 300-page book against fixed bounds.
 //
 //   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when all pass]
+//                    [--reader-only: the reader's figures alone]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -31,6 +33,10 @@ if (!Number.isInteger(runsArg) || runsArg < 1 || runsArg > 50) fail('--runs take
 const RUNS = runsArg;
 const BUILD = !args.includes('--no-build');
 const FORCE_BREAKDOWN = args.includes('--breakdown');
+const READER_ONLY = args.includes('--reader-only');
+const READER_RUNS = Math.min(RUNS, 5);
+/** The reader's bounds in ms, from the moment the book's bytes are in memory (search: from the submit). */
+const READER_BOUNDS = { firstPage: 1000, searchLast: 3000, reopenJump: 500 };
 
 const targets = [
   { name: 'blank', cwd: path.join(root, 'bench', 'blank'), dist: path.join(out, 'blank'), android: path.join(out, 'blank-android') },
@@ -71,17 +77,22 @@ function androidBytes(dist) {
   return files.reduce((total, f) => total + fs.statSync(path.join(dir, f)).size, 0);
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.svg': 'image/svg+xml' };
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.svg': 'image/svg+xml' };
 
 /**
  * A static server for one build on a random loopback port. JS goes out gzipped (compressed once, so
  * the server costs the same on every load); anything else that is not a file, the app's API calls
  * included, is a 404 the app handles like an unreachable service.
  */
-async function serve(name, dist) {
+async function serve(name, dist, extra = {}) {
   const gzipped = new Map();
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    if (extra[pathname]) {
+      const { type, body } = extra[pathname];
+      res.writeHead(200, { 'content-type': type, 'content-length': body.length }).end(body);
+      return;
+    }
     const file = path.join(dist, pathname === '/' ? 'index.html' : pathname);
     // Maps are for the breakdown only; a browser without devtools never asks for them anyway.
     if (!file.startsWith(dist + path.sep) || file.endsWith('.map') || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
@@ -484,12 +495,44 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
+/** The reader on a 300-page book in the app's build, one fresh profile per run: plain times against the bounds. */
+async function readerBench() {
+  const { makeBook, WORDS } = await tsImport('../e2e/bookFixture.ts', import.meta.url);
+  const { readerSample, BOOK_PATH, BOOK_PAGES } = await tsImport('../bench/readerBench.ts', import.meta.url);
+  const book = Buffer.from(await makeBook(BOOK_PAGES));
+  const app = targets.find((t) => t.name === 'app');
+  const server = await serve('app', app.dist, { [BOOK_PATH]: { type: 'application/pdf', body: book } });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const samples = [];
+  try {
+    for (let i = 0; i < READER_RUNS; i++) samples.push(await readerSample(browser, server.url, WORDS.last));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const w = [50, 7, 7, 5];
+  const stat = (key) => median(samples.map((s) => s[key]));
+  console.log(`\nthe reader, ${BOOK_PAGES}-page book (${(book.length / 1024).toFixed(0)} KB), ${READER_RUNS} runs (median), Chromium 360x740, fresh profile per run\n`);
+  console.log(row(['', 'ms', 'bound', ''], w));
+  const lines = [
+    ['first page shown after the bytes are in memory', 'firstPage'],
+    ['search for a word on the last page', 'searchLast'],
+    ['reopen: stored page shown after the bytes', 'reopenJump'],
+  ];
+  for (const [label, key] of lines) {
+    const ms = stat(key);
+    console.log(row([label, ms.toFixed(0), `≤${READER_BOUNDS[key]}`, ms <= READER_BOUNDS[key] ? 'PASS' : 'MISS'], w));
+  }
+  console.log(`  each run (ms): ${samples.map((s) => `${s.firstPage.toFixed(0)}/${s.searchLast.toFixed(0)}/${s.reopenJump.toFixed(0)}`).join('  ')}`);
+  console.log(`pages holding a drawn canvas after paging through all ${BOOK_PAGES}: ${stat('canvasesKept')}; JS heap then ${stat('heapMb').toFixed(0)} MB`);
+}
+
 /** The notices interactions' timings, on the app's build served by the stand-in. */
 async function interactions() {
   const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
   const figures = await interactionFigures(targets.find((t) => t.name === 'app').dist);
   const w = [48, 8, 7, 5];
-  console.log('\nnotices interactions (Chromium 360x740 against the stand-in)\n');
+  console.log('\ninteractions (Chromium 360x740 against the stand-in)\n');
   console.log(row(['', 'value', 'bound', ''], w));
   for (const f of figures) {
     console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), `≤${f.bound}`, f.value <= f.bound ? 'PASS' : 'MISS'], w));
@@ -498,17 +541,20 @@ async function interactions() {
 }
 
 if (BUILD) {
-  for (const t of targets) {
+  for (const t of READER_ONLY ? targets.filter((t) => t.name === 'app') : targets) {
     exportPlatform(t, 'web', t.dist);
-    exportPlatform(t, 'android', t.android);
+    if (!READER_ONLY) exportPlatform(t, 'android', t.android);
   }
 }
-const builds = await readExports();
-const samples = await measureLoads();
-const chunk = noticesChunk(builds.app.files);
-if (!chunk) console.warn('warning: no chunk of its own holds the notices screens');
-const journeys = await measureJourneys(chunk ?? '(none)');
-const outcome = report(samples, builds, journeys);
-if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
-if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
-await interactions();
+if (!READER_ONLY) {
+  const builds = await readExports();
+  const samples = await measureLoads();
+  const chunk = noticesChunk(builds.app.files);
+  if (!chunk) console.warn('warning: no chunk of its own holds the notices screens');
+  const journeys = await measureJourneys(chunk ?? '(none)');
+  const outcome = report(samples, builds, journeys);
+  if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
+  if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
+  await interactions();
+}
+await readerBench();

@@ -8,9 +8,12 @@ import { loadConfig, type Config } from './config';
 import type { Ctx } from './context';
 import { Store } from './data/store';
 import { appApiRoutes } from './roles/appApi';
+import { feedbackRoutes } from './roles/feedback';
 import { ereaderRoutes } from './roles/ereader';
+import { financeRoutes } from './roles/finance';
 import { gatewayRoutes } from './roles/gateway';
 import { journalsRoutes } from './roles/journals';
+import { newsRoutes } from './roles/news';
 import { noticesRoutes } from './roles/notices';
 import { paymentRoutes } from './roles/payment';
 import { sitesRoutes } from './roles/sites';
@@ -68,7 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     config,
     clock,
     tokens: new TokenService(config.signingKey, config.tokenTtlSeconds, clock),
-    store: new Store(clock, config.noticesSeedCount),
+    store: new Store(clock, config.noticesSeedCount, config.newsSeedCount),
   };
 
   const app = Fastify({
@@ -115,10 +118,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(ssoRoutes, { ...roleOptions, prefix: PREFIXES.sso });
   await app.register(gatewayRoutes, { ...roleOptions, prefix: PREFIXES.gateway });
   await app.register(appApiRoutes, { ...roleOptions, prefix: PREFIXES.appApi });
+  await app.register(newsRoutes, { ...roleOptions, prefix: PREFIXES.appApi });
   await app.register(ereaderRoutes, { ...roleOptions, prefix: PREFIXES.appApi });
   await app.register(paymentRoutes, { ...roleOptions, prefix: PREFIXES.payment });
   await app.register(noticesRoutes, { ...roleOptions, prefix: `${PREFIXES.notices}/api/Gerenciador` });
   await app.register(journalsRoutes, { ...roleOptions, prefix: PREFIXES.journals });
+  await app.register(feedbackRoutes, { ...roleOptions, prefix: PREFIXES.feedback });
+  await app.register(financeRoutes, { ...roleOptions, prefix: PREFIXES.finance });
   await app.register(sitesRoutes);
 
   const hasBuild = fs.existsSync(path.join(config.webDist, 'index.html'));

@@ -11,6 +11,8 @@ export type Config = {
   tokenTtlSeconds: number;
   webDist: string;
   noticesSeedCount: number;
+  /** Items in the news feed; 200 for the scrolling check. */
+  newsSeedCount: number;
   /** Fastify's own logger; off unless LOG_REQUESTS=1 (it never prints headers or queries). */
   logRequests: boolean;
 };
@@ -56,6 +58,7 @@ export function loadConfig(env: Env = process.env): Config {
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 8 * 3600, 1, 30 * 24 * 3600),
     webDist: path.resolve(env.WEB_DIST || path.join(__dirname, '..', 'dist')),
     noticesSeedCount: integer(env, 'NOTICES_SEED_COUNT', 150, 1, 20000),
+    newsSeedCount: integer(env, 'NEWS_SEED_COUNT', 40, 1, 5000),
     logRequests: env.LOG_REQUESTS === '1',
   };
 }

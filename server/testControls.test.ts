@@ -14,6 +14,7 @@ describe('test controls are off outside test mode or off this machine', () => {
       for (const [method, url] of [
         ['POST', '/__test/reset'], ['POST', '/__test/fault'], ['POST', '/__test/faults/clear'], ['POST', '/__test/token'],
         ['GET', '/__test/requests'], ['POST', '/__test/requests/clear'], ['GET', '/__test/devices'],
+        ['GET', '/__test/feedback'], ['GET', '/__test/reports'], ['GET', '/__test/mails'],
       ] as const) {
         const res = await app.inject({ method, url, payload: method === 'POST' ? { path: JOURNALS, status: 500 } : undefined });
         assert.equal(res.statusCode, 404, url);

@@ -3,7 +3,8 @@ import { z } from 'zod';
 import type { Ctx } from './context';
 import { HttpError, parseInput } from './validation';
 
-// Test controls: fault and latency injection, token expiry, and a log of recent requests.
+// Test controls: fault and latency injection, token expiry, a log of recent requests, and what the
+// feedback API, the report endpoint and the recovery mailer took in.
 // Only in test mode and only for callers on this machine.
 
 const CONTROL_PREFIX = '/__test';
@@ -55,6 +56,7 @@ const faultBody = z.strictObject({
 });
 
 const tokenBody = z.strictObject({ action: z.enum(['expire', 'revoke']), token: z.string().min(1) });
+const payBody = z.strictObject({ referencia: z.string().min(1).max(200) });
 const requestsQuery = z.strictObject({ path: z.string().optional(), method: z.string().optional() });
 
 export function isLoopback(address: string | undefined): boolean {
@@ -210,10 +212,22 @@ export class TestControls {
       return { ok: true };
     });
 
+    // Pays an order as the payment page would, for tests that do not drive the page itself.
+    controls.post('/orders/pay', async (request) => {
+      const { referencia } = parseInput(payBody, request.body, 'body');
+      const order = this.ctx.store.orders.get(referencia);
+      if (!order) throw new HttpError(404, 'Pedido não encontrado.');
+      return { ok: this.ctx.store.orders.pay(referencia), owner: order.owner, total: this.ctx.store.orders.total(order) };
+    });
+
     controls.get('/devices', async () => {
       const out: Record<string, { chave: string; so: string }[]> = {};
       for (const [member, links] of this.ctx.store.devices) out[member] = [...links].map(([chave, so]) => ({ chave, so }));
       return { devices: out };
     });
+
+    controls.get('/feedback', async () => ({ feedback: this.ctx.store.feedback }));
+    controls.get('/reports', async () => ({ reports: this.ctx.store.reports }));
+    controls.get('/mails', async () => ({ mails: this.ctx.store.mails }));
   }
 }

@@ -8,17 +8,18 @@ const partsFormat = new Intl.DateTimeFormat('en-GB', {
   day: '2-digit',
   hour: '2-digit',
   minute: '2-digit',
+  second: '2-digit',
   hourCycle: 'h23',
 });
 
-type Parts = { year: number; month: number; day: number; hour: number; minute: number };
+type Parts = { year: number; month: number; day: number; hour: number; minute: number; second: number };
 
 function localParts(instant: Date): Parts {
   const out: Record<string, number> = {};
   for (const part of partsFormat.formatToParts(instant)) {
     if (part.type !== 'literal') out[part.type] = Number(part.value);
   }
-  return { year: out.year, month: out.month, day: out.day, hour: out.hour, minute: out.minute };
+  return { year: out.year, month: out.month, day: out.day, hour: out.hour, minute: out.minute, second: out.second };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -78,4 +79,10 @@ export function dateTimeText(instant: Date): string {
 export function instantOn(date: number, hour: number, minute: number): Date {
   const { year, month, day } = splitDateInt(date);
   return new Date(Date.UTC(year, month - 1, day, hour + 3, minute));
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" in local time, without zone. */
+export function localIsoDateTime(instant: Date): string {
+  const p = localParts(instant);
+  return `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
 }

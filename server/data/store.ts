@@ -1,8 +1,17 @@
 import type { Clock } from '../auth/tokens';
+import { NewsDesk } from './news';
+import { buildFinanceSeed, type FinanceEntry } from './finance';
 import { Orders } from './orders';
 import { buildSeed, type Comment, type Journal, type Notice, type Tab } from './seed';
 
 const MAX_SESSION_IDS = 5000;
+const MAX_RECEIVED = 500;
+
+export type ReceivedFeedback = { at: string; codigoPessoa: string; comentario: string };
+/** A report as it arrived: the decoded values and the query exactly as sent. */
+export type ReceivedReport = { at: string; codigoPessoa: string; values: Record<string, string>; rawQuery: string };
+export type SentMail = { at: string; to: string; codigoPessoa: string; subject: string; link: string };
+export type RecoveryLink = { codigoPessoa: string; email: string; requestedAt: string; sent: boolean };
 
 /** The rows a session-filter id stands for, and the filters that chose them. */
 type PinnedResult = { filters: string; codes: number[] };
@@ -16,6 +25,16 @@ export class Store {
   devices = new Map<string, Map<string, string>>();
   /** Payment orders, shared by the e-book cart and the finance API. */
   readonly orders = new Orders();
+  /** The news feed and each member's saved news. */
+  readonly news: NewsDesk;
+  /** The finance system's entries, in the order it answers them. */
+  finance: FinanceEntry[] = [];
+  /** What the feedback API, the report endpoint and the recovery mailer took in, oldest first. */
+  feedback: ReceivedFeedback[] = [];
+  reports: ReceivedReport[] = [];
+  mails: SentMail[] = [];
+  /** Password-reset links generated and not yet mailed or used, by link. */
+  recoveryLinks = new Map<string, RecoveryLink>();
   /** Each member's saved e-books ("favoritos"), most recently saved first. */
   favorites = new Map<string, number[]>();
   /** Per member: session-filter id → the filtered rows it was first used for (codes in order), once used. */
@@ -26,7 +45,9 @@ export class Store {
   constructor(
     private readonly clock: Clock,
     private readonly tab1Count: number,
+    newsCount = 40,
   ) {
+    this.news = new NewsDesk(clock, newsCount);
     this.reset();
   }
 
@@ -37,6 +58,12 @@ export class Store {
     this.journals = seed.journals;
     this.devices = new Map();
     this.orders.reset();
+    this.news.reset();
+    this.finance = buildFinanceSeed(this.clock());
+    this.feedback = [];
+    this.reports = [];
+    this.mails = [];
+    this.recoveryLinks = new Map();
     this.favorites = new Map();
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
@@ -66,6 +93,12 @@ export class Store {
     const comment: Comment = { ...fields, codigoComentario: this.nextCommentId++, quando: this.clock(), ativo: true };
     this.comments.set(comment.codigoComentario, comment);
     return comment;
+  }
+
+  /** Keeps what arrived, dropping the oldest beyond a bound. */
+  keep<T>(list: T[], item: T): void {
+    list.push(item);
+    if (list.length > MAX_RECEIVED) list.splice(0, list.length - MAX_RECEIVED);
   }
 
   newSessionId(owner: string): number {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findByLogin } from '../auth/accounts';
 import type { RoleOptions } from '../context';
+import { recoveryRoutes } from './recovery';
 
 const SCOPES = ['openid', 'servicointimacoes'];
 
@@ -8,8 +9,14 @@ function oauthError(reply: FastifyReply, error: string, description: string) {
   return reply.code(400).header('cache-control', 'no-store').send({ error, error_description: description });
 }
 
-/** Single sign-on: the OAuth 2.0 password grant. */
+/** Single sign-on: the OAuth 2.0 password grant and the password recovery. */
 export async function ssoRoutes(app: FastifyInstance, { ctx }: RoleOptions) {
+  // Separate scopes: only the token endpoint answers errors the OAuth way.
+  await app.register(tokenRoutes, { ctx });
+  await app.register(recoveryRoutes, { ctx, prefix: '/api/api/usuario' });
+}
+
+async function tokenRoutes(app: FastifyInstance, { ctx }: RoleOptions) {
   // Whatever goes wrong here is answered the OAuth way.
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode === 415 || error.statusCode === 413 ? error.statusCode : 400;

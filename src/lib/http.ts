@@ -64,3 +64,58 @@ export function parseJson(text: string): unknown {
     return undefined;
   }
 }
+
+export type Download = { status: number; bytes: Uint8Array };
+
+export type DownloadOptions = {
+  /** Percent of the body received, when the server gives its length. */
+  onProgress?: (percent: number) => void;
+  signal?: AbortSignal;
+};
+
+/**
+ * A whole body as bytes, for files (books). Not cut by the request time-out: a large file on a slow
+ * network takes as long as it takes; the caller cancels through `signal`. A body shorter than the
+ * length the server announced rejects, so a cut transfer is never taken for the file.
+ */
+export function download(url: string, options: DownloadOptions = {}): Promise<Download> {
+  try {
+    checkAddress('download', url);
+  } catch (error) {
+    return Promise.reject(new RequestFailed(error instanceof Error ? error.message : String(error)));
+  }
+  const started = Date.now();
+  const { pathname } = new URL(url);
+  return new Promise<Download>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const fail = (why: string) => {
+      logDiagnostic(`GET ${pathname} sem resposta`);
+      reject(new RequestFailed(why));
+    };
+    xhr.open('GET', url);
+    xhr.responseType = 'arraybuffer';
+    xhr.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) options.onProgress?.(Math.min(100, Math.floor((100 * e.loaded) / e.total)));
+    };
+    xhr.onload = () => {
+      const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
+      const encoding = xhr.getResponseHeader('content-encoding');
+      const length = Number(xhr.getResponseHeader('content-length') ?? NaN);
+      // With a content encoding the announced length is that of the encoded body.
+      if ((!encoding || encoding === 'identity') && Number.isFinite(length) && length !== bytes.length) {
+        fail(`corpo incompleto: ${bytes.length} de ${length} bytes`);
+        return;
+      }
+      logDiagnostic(`GET ${pathname} ${xhr.status} em ms`, Date.now() - started);
+      resolve({ status: xhr.status, bytes });
+    };
+    xhr.onerror = () => fail('falha de rede');
+    xhr.onabort = () => fail('cancelado');
+    if (options.signal?.aborted) {
+      fail('cancelado');
+      return;
+    }
+    options.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send();
+  });
+}

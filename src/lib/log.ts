@@ -6,3 +6,8 @@ export function logDiagnostic(label: string, value?: string | number | boolean):
   if (!__DEV__ || process.env.NODE_ENV === 'test') return;
   console.log(value === undefined ? label : `${label} ${value}`);
 }
+
+/** A named point on the page's performance timeline, for the bench; nothing when the platform has none. */
+export function markTime(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}

@@ -19,3 +19,39 @@ export function editUserField(raw: string, maskOn: boolean): { text: string; mas
   const text = maskOn ? formatCpf(digits) : digits;
   return { text, maskOn: stripCpf(text).length >= 10 };
 }
+
+/**
+ * The Brazilian telephone mask over the digits: "(", the area code and ") ", then four (7 to 10
+ * digits) or five (11 digits) digits, a hyphen and the rest. More than 11 digits, or 11 whose
+ * third is not 9, are refused: the result is null and the field keeps its text.
+ */
+export function formatTelefone(digits: string): string | null {
+  const d = digits.replace(/\D/g, '');
+  if (d.length > 11 || (d.length === 11 && d[2] !== '9')) return null;
+  if (d.length === 0) return '';
+  if (d.length < 3) return `(${d}`;
+  const rest = d.slice(2);
+  const head = d.length === 11 ? 5 : d.length >= 7 ? 4 : rest.length;
+  return `(${d.slice(0, 2)}) ${rest.slice(0, head)}${head < rest.length ? `-${rest.slice(head)}` : ''}`;
+}
+
+/** A telephone field edit: digits only, and the mask while the shared flag is on. */
+export function editTelefone(previous: string, raw: string, maskOn: boolean): string {
+  const digits = raw.replace(/\D/g, '');
+  if (!maskOn) return digits;
+  return formatTelefone(digits) ?? previous;
+}
+
+/** The mask flag after a change: 8 or more characters once "(", ")" and "-" are left out (blanks count). */
+export const telefoneMaskOn = (text: string) => text.replace(/[()-]/g, '').length >= 8;
+
+/** The number as it travels: without "(", ")", "-" and blanks. */
+export const stripTelefone = (text: string) => text.replace(/[()\-\s]/g, '');
+
+// The whole text must match; copied character for character from the form's rule.
+const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const isEmail = (text: string) => EMAIL.test(text);
+
+/** True when nothing is left once every blank and line break is removed. */
+export const isBlank = (text: string) => text.replace(/\s/g, '') === '';

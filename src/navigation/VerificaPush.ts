@@ -1,11 +1,90 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PushMessage } from '../platform/push/types';
+import type { Access } from '../state/session';
 import type { RootStackParamList } from './routes';
 
+export type Target = { [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] } }[keyof RootStackParamList];
+
+/** The screen each code opens, and who may open it from a link; codes not in this table open nothing. */
+const SCREENS = new Map<number, Target & { access: Access }>([
+  [5, { name: 'CompetenciaTerritorial', params: undefined, access: 'members' }],
+  [6, { name: 'Jusisprudencia', params: undefined, access: 'members' }],
+  [7, { name: 'IntimacoesPage', params: undefined, access: 'members' }],
+  [8, { name: 'ZunoAcao', params: undefined, access: 'signedIn' }],
+  [9, { name: 'FeedbackPage', params: undefined, access: 'signedIn' }],
+  [10, { name: 'HomePage', params: undefined, access: 'everyone' }],
+  [12, { name: 'CarteiraPage', params: undefined, access: 'members' }],
+  [71, { name: 'ListaIntimacoes', params: { aba: '1', push: 1 }, access: 'members' }],
+  [72, { name: 'ListaIntimacoes', params: { aba: '2', push: 1 }, access: 'members' }],
+  [73, { name: 'ListaIntimacoes', params: { aba: '3', push: 1 }, access: 'members' }],
+]);
+
+/** One data entry of a push message. */
+export class Notificacao {
+  constructor(
+    readonly key: string,
+    readonly value: string,
+  ) {}
+
+  /** The entries of a message's data, in delivery order; a value that is not text reads as empty. */
+  static fromData(data: unknown): Notificacao[] {
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return [];
+    return Object.entries(data).map(([key, value]) => new Notificacao(key, typeof value === 'string' ? value : ''));
+  }
+}
+
+function screenFor(data: unknown): (Target & { access: Access }) | null {
+  const [entry] = Notificacao.fromData(data);
+  if (!entry || entry.key.toUpperCase() !== 'TELA' || !/^[+-]?\d{1,9}$/.test(entry.value)) return null;
+  return SCREENS.get(Number(entry.value)) ?? null;
+}
+
+/** The screen a message's data names: its first entry must be "TELA" (any letter case) with a code of the table. */
+export function pushTarget(data: unknown): Target | null {
+  const screen = screenFor(data);
+  return screen && { name: screen.name, params: screen.params } as Target;
+}
+
 /**
- * Routes a tapped push message to its screen. The screens it opens are wired as they land;
- * until then every message is kept by the home screen and opens nothing.
+ * The screen an app link names ("zuno://abrir?TELA=7", or the web build's address with the same
+ * query), with who may open it: a link can come from anywhere, so it passes the hub's gate.
  */
+export function linkTarget(url: string | null | undefined): { target: Target; access: Access } | null {
+  if (typeof url !== 'string') return null;
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return null;
+  // No prototype: a key such as "__proto__" or "constructor" is just a key.
+  const data: Record<string, string> = Object.create(null);
+  const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+  for (const pair of url.slice(queryStart + 1).split('#')[0].split('&')) {
+    const cut = pair.indexOf('=');
+    try {
+      const name = decode(cut < 0 ? pair : pair.slice(0, cut));
+      if (!Object.hasOwn(data, name)) data[name] = cut < 0 ? '' : decode(pair.slice(cut + 1));
+    } catch {
+      return null;
+    }
+  }
+  const screen = screenFor(data);
+  return screen && { target: { name: screen.name, params: screen.params } as Target, access: screen.access };
+}
+
+export type Pusher = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+
+/** Routes a tapped push message: the screen is pushed on top of the current one. Raises nothing. */
 export const VerificaPush = {
-  verificaPush(_message: PushMessage, _navigation: NavigationProp<RootStackParamList>): void {},
+  verificaPush(message: PushMessage | null | undefined, navigation: Pusher): void {
+    const target = pushTarget(message?.data);
+    if (target) VerificaPush.open(target, navigation);
+  },
+
+  /** Pushes a screen of the table; a failure to open it is not the user's problem to see. */
+  open(target: Target, navigation: Pusher): void {
+    try {
+      // The table pairs each name with its own params; the union is too wide for push's overloads.
+      (navigation as unknown as { push(name: Target['name'], params: Target['params']): void }).push(target.name, target.params);
+    } catch {
+      // Outside input must not break the screen it lands on.
+    }
+  },
 };

@@ -8,12 +8,17 @@ import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
 import { HomePage } from '../features/shell/HomePage';
 import { SplashScreen } from '../features/shell/SplashScreen';
+import { accountScreens as account } from '../features/account/lazy';
+import { cardScreens as card } from '../features/card/lazy';
 import { ereaderScreens as ereader } from '../features/ereader/lazy';
+import { newsScreens as news } from '../features/news/lazy';
 import { noticesScreens as notices } from '../features/notices/lazy';
+import { paymentsScreens as payments } from '../features/payments/lazy';
+import { servicesScreens as services } from '../features/services/lazy';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../ui/theme';
-
+import { installJourneyEntries } from './journeyEntries';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -22,6 +27,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 const journeyEntries = settings().journeyEntries;
 if (journeyEntries && typeof window !== 'undefined') {
   (window as unknown as { __jornada: (route: 'EReaderJornada') => void }).__jornada = (route) => navigation.navigate(route);
+  installJourneyEntries(navigation);
 }
 
 // The features' chunks load once the splash has given way to the first screen a user can act on, so
@@ -43,10 +49,22 @@ export function RootNavigator() {
         <Stack.Screen name="IntimacoesPage" component={notices('IntimacoesPage')} />
         <Stack.Screen name="ListaIntimacoes" component={notices('ListaIntimacoes')} />
         <Stack.Screen name="IntimacaoPage" component={notices('IntimacaoPage')} />
+        <Stack.Screen name="PagamentosPage" component={payments('PagamentosPage')} />
+        <Stack.Screen name="PagamentosPageDetalhes" component={payments('PagamentosPageDetalhes')} />
+        <Stack.Screen name="CarteiraPage" component={card('CarteiraPage')} />
+        <Stack.Screen name="CompetenciaTerritorial" component={services('CompetenciaTerritorial')} />
+        <Stack.Screen name="competenciaTerritorialPageResultado" component={services('CompetenciaTerritorialPageResultado')} />
+        <Stack.Screen name="FeedbackPage" component={services('FeedbackPage')} />
+        <Stack.Screen name="ZunoAcao" component={services('ZunoAcao')} />
+        <Stack.Screen name="ChancePassword" component={account('ChancePassword')} />
+        <Stack.Screen name="ChancePasswordEmail" component={account('ChancePasswordEmail')} />
+        <Stack.Screen name="LivroPage" component={ereader('LivroPage')} />
         <Stack.Screen name="PreviaLivroPage" component={ereader('PreviaLivroPage')} />
         <Stack.Screen name="CarrinhoEreader" component={ereader('CarrinhoEreader')} />
         <Stack.Screen name="WebViewPagamento" component={ereader('WebViewPagamento')} />
         {journeyEntries ? <Stack.Screen name="EReaderJornada" component={ereader('EReaderPage')} /> : null}
+        <Stack.Screen name="ANewsPage" component={news('ANewsPage')} />
+        <Stack.Screen name="NewsSalvas" component={news('NewsSalvas')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,8 +1,10 @@
 import { EReader } from '../features/ereader/records';
+import { News } from '../features/news/records';
 import type { Intimacao, Intimacoes } from '../features/notices/records';
 import { ConcurrentModificationError } from './ChangeNotifier';
 import { UserModel } from './UserModel';
 
+const news = (idNoticia: number, tipoNoticia: number | null, estaSalva: boolean | null = null): News => ({ ...News.empty(), idNoticia, tipoNoticia, estaSalva });
 const livro = (id: number): EReader => ({ ...EReader.empty(), id });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const notice = (date: number | null, n: number, extra: Partial<Intimacoes> = {}) =>
@@ -63,7 +65,7 @@ describe('UserModel operations', () => {
 
   it('appends notices and news instead of replacing; a group without notices adds nothing', () => {
     const model = new UserModel();
-    const page = [{ idNoticia: 1, tipoNoticia: 1, estaSalva: false }];
+    const page = [news(1, 1, false)];
     model.listNews = page;
     model.listNews = page;
     expect(model.listNews).toHaveLength(2);
@@ -83,10 +85,40 @@ describe('UserModel operations', () => {
     expect(model.listIntimacoes[1].favorito).toBeNull();
   });
 
-  it('keeps the news cursors of types that a page does not hold', () => {
+  it.each([
+    ['only news items: the clipping cursor stays', [news(12, 1), news(10, 1)], ['10', '0']],
+    ['both types mixed: each cursor ends on the last item of its type', [news(31, 1), news(18, 2), news(30, 1), news(17, 2), news(29, 1)], ['29', '17']],
+    ['other types are skipped', [news(9, 2), news(5, 3), news(4, null)], ['0', '9']],
+    ['an empty page', [], ['0', '0']],
+  ])('setIdNews with %s', (_case, page, cursors) => {
     const model = new UserModel();
-    model.setIdNews([{ idNoticia: 10, tipoNoticia: 1, estaSalva: null }, { idNoticia: 12, tipoNoticia: 1, estaSalva: null }]);
-    expect([model.ultimoIdNoticia, model.ultimoIdClipping]).toEqual(['12', '0']);
+    const listener = jest.fn();
+    model.addListener(listener);
+    model.setIdNews(page);
+    expect([model.ultimoIdNoticia, model.ultimoIdClipping]).toEqual(cursors);
+    return flush().then(() => expect(listener).not.toHaveBeenCalled());
+  });
+
+  it('setIdNews moves on from the cursors of the previous page', () => {
+    const model = new UserModel();
+    model.setIdNews([news(40, 1), news(22, 2)]);
+    model.setIdNews([news(39, 1), news(38, 1)]);
+    expect([model.ultimoIdNoticia, model.ultimoIdClipping]).toEqual(['38', '22']);
+  });
+
+  it('estaSalva flips only the items of that id and that type', async () => {
+    const model = new UserModel();
+    const [a, b, c] = [news(7, 1, true), news(7, 2, false), news(8, 1, null)];
+    model.listNews = [a, b, c];
+    await flush();
+    const listener = jest.fn();
+    model.addListener(listener);
+    model.estaSalva('7', '2');
+    expect(model.listNews.map((n) => n.estaSalva)).toEqual([true, true, null]);
+    model.estaSalva('7', '1');
+    expect(a.estaSalva).toBe(false);
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('clears the tab-1 and tab-2 counters but keeps tab 3; an empty counter stays empty when shifted', () => {

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList } from '../navigation/routes';
 import { UserModel } from '../state/UserModel';
 import { UserModelProvider } from '../state/UserModelProvider';
+import { OverlayHost } from '../ui/ShowOverlayLoading';
 import { SnackBarHost } from '../ui/SnackBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,7 +17,7 @@ type Options = {
   route?: { name: keyof RootStackParamList; component: ComponentType<never> };
 };
 
-/** Renders a screen with what the app root gives it: theme, shared state, snack bars and, if asked, a stack. */
+/** Renders a screen with what the app root gives it: theme, shared state, snack bars, the overlay and, if asked, a stack. */
 export function renderScreen(ui: ReactElement | null, { model = new UserModel(), route }: Options = {}) {
   const content = route ? (
     <NavigationContainer>
@@ -28,7 +29,9 @@ export function renderScreen(ui: ReactElement | null, { model = new UserModel(),
   render(
     <PaperProvider>
       <UserModelProvider model={model}>
-        <SnackBarHost>{content}</SnackBarHost>
+        <SnackBarHost>
+          <OverlayHost>{content}</OverlayHost>
+        </SnackBarHost>
       </UserModelProvider>
     </PaperProvider>,
   );

@@ -11,16 +11,21 @@ type Props = {
   children?: React.ReactNode;
   titleColor?: keyof typeof colors;
   onBack?: () => void;
+  /** An action at the left, in place of the back arrow. */
+  left?: React.ReactNode;
   right?: React.ReactNode;
 };
 
 /** The one top bar: white, no shadow, an optional back arrow, a centred title, an optional action. */
-export function ScreenHeader({ title, children, titleColor = 'black', onBack, right }: Props) {
+export function ScreenHeader({ title, children, titleColor = 'black', onBack, left, right }: Props) {
   const insets = useSafeAreaInsets();
+  // Both sides as wide as a left action, so the title stays centred.
+  const side = left ? 96 : 44;
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: colors.white }}>
       <View style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs }}>
-        <View style={{ minWidth: 44, alignItems: 'flex-start' }}>
+        <View style={{ minWidth: side, alignItems: 'flex-start' }}>
+          {left}
           {onBack ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} hitSlop={8} style={{ padding: space.sm }}>
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
@@ -32,7 +37,7 @@ export function ScreenHeader({ title, children, titleColor = 'black', onBack, ri
             <AppText preset="title" color={titleColor} accessibilityRole="header" numberOfLines={2} align="center">{title}</AppText>
           ) : children}
         </View>
-        <View style={{ minWidth: 44, alignItems: 'flex-end', paddingRight: space.xs }}>{right}</View>
+        <View style={{ minWidth: side, alignItems: 'flex-end', paddingRight: space.xs }}>{right}</View>
       </View>
     </View>
   );

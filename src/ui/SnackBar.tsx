@@ -1,19 +1,28 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
+import { AppText } from './AppText';
+import { colors } from './theme';
 
-type Show = (text: string, durationMs?: number) => void;
+/** A plain snack bar, or a floating pill in a colour of its own with the text centred. */
+export type SnackTone = 'plain' | 'warning' | 'success';
+
+type Show = (text: string, durationMs?: number, tone?: SnackTone) => void;
 const Context = createContext<Show>(() => undefined);
+
+const PILL = { borderRadius: 24, marginHorizontal: 24, marginBottom: 24 };
 
 /** One snack bar for the whole app; a new message replaces the one shown. */
 export function SnackBarHost({ children }: { children: React.ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; duration: number; id: number } | null>(null);
-  const show = useCallback<Show>((text, durationMs = 4000) => setMessage({ text, duration: durationMs, id: Date.now() }), []);
+  const [message, setMessage] = useState<{ text: string; duration: number; tone: SnackTone; id: number } | null>(null);
+  const show = useCallback<Show>((text, durationMs = 4000, tone = 'plain') => setMessage({ text, duration: durationMs, tone, id: Date.now() }), []);
   const value = useMemo(() => show, [show]);
+  const tone = message?.tone ?? 'plain';
   return (
     <Context.Provider value={value}>
       {children}
-      <Snackbar key={message?.id} visible={message !== null} duration={message?.duration ?? 4000} onDismiss={() => setMessage(null)} testID="snackbar">
-        {message?.text ?? ''}
+      <Snackbar key={message?.id} visible={message !== null} duration={message?.duration ?? 4000} onDismiss={() => setMessage(null)} testID="snackbar"
+        style={tone === 'plain' ? undefined : [PILL, { backgroundColor: colors[tone] }]}>
+        {tone === 'plain' ? (message?.text ?? '') : <AppText color="white" align="center" style={{ width: '100%' }}>{message?.text ?? ''}</AppText>}
       </Snackbar>
     </Context.Provider>
   );

@@ -1,3 +1,4 @@
+import type React from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
@@ -63,14 +64,14 @@ export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & 
 }
 
 /** After a failed or refused action. */
-export function FailureSheet({ visible, onDismiss, message, large = false }: SheetProps & { message: string; large?: boolean }) {
+export function FailureSheet({ visible, onDismiss, message, large = false, children }: SheetProps & { message?: string; large?: boolean; children?: React.ReactNode }) {
   const { width } = useWindowDimensions();
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="failure-sheet">
       <View style={{ height: 40 }} />
       <ErrorIcon />
       <Title>Erro</Title>
-      <Text style={{ color: colors.black, textAlign: 'center', fontSize: large ? 20 : 16, fontWeight: large ? 'bold' : 'normal', marginBottom: 30 }}>{message}</Text>
+      {children ?? <Text style={{ color: colors.black, textAlign: 'center', fontSize: large ? 20 : 16, fontWeight: large ? 'bold' : 'normal', marginBottom: 30 }}>{message}</Text>}
       <View style={{ alignItems: 'center' }}>
         <SheetButton label="Tente novamente" primary={false} onPress={onDismiss} minWidth={width / 2} height={50} />
       </View>

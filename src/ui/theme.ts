@@ -32,7 +32,33 @@ export const colors = {
   /** Over the cover of a book the user may not read. */
   lockScrim: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
+  /** The card face indicator: its track (0xFAF0F0F0) and its marker (0xFAD90019). */
+  cardTrack: 'rgba(240,240,240,0.98)',
+  cardMarker: 'rgba(217,0,25,0.98)',
+  /** Behind the pages of a book. */
+  readerBg: '#E6E6E6',
+  /** The reader's "No result" box. */
+  noticeDark: '#424242',
+  /** The outline of a focused text box, and links inside a text. */
+  focus: '#2196F3',
+  /** Payment statuses: open, paid, overdue, under agreement. */
+  statusAberto: '#E6A42F',
+  statusPago: '#4CAF50',
+  statusVencido: '#F44336',
+  statusAcordo: '#2196F3',
+  /** An inactive filter chip of the payment history. */
+  chipInactive: '#828288',
 };
+
+export type ColorName = keyof typeof colors;
+
+/** A "#RRGGBB" theme colour at the given opacity, for tinted fields behind a text of that colour. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!hex) return color;
+  const [r, g, b] = hex.slice(1).map((h) => parseInt(h, 16));
+  return `rgba(${r},${g},${b},${opacity})`;
+}
 
 /** Spacing steps in density-independent pixels. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;

@@ -77,8 +77,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={{ position: 'absolute', right: 8 }} />
         </Pressable>
         <View style={{ alignItems: 'flex-end' }}>
-          {/* Password recovery screens arrive with their own change; the link stays in place. */}
-          <TextFinalLogin first="" link="Recuperar senha aqui" onPress={() => undefined} />
+          <TextFinalLogin first="" link="Recuperar senha aqui" onPress={() => navigation.push('ChancePassword')} />
         </View>
       </View>
     </ScrollView>

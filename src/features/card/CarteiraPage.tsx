@@ -1,13 +1,58 @@
-import { Text, View } from 'react-native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { useUserModel } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
+import { CarteiraController } from './CarteiraController';
+import { CustomPageViewIndicator } from './CustomPageViewIndicator';
+import { FACE_IMAGES, FrontCard } from './FrontCard';
 
-// The card faces arrive with their own change; the card itself is already fetched and cached.
+/** The membership card: front, back and QR code in a pager, from the cache. */
 export function CarteiraPage() {
+  const model = useUserModel();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const page = useController(() => new CarteiraController(model));
+  const { width, height } = useWindowDimensions();
+  const faceWidth = width - 80;
+  const faceHeight = height * 0.7;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    page.onPage(Math.round(e.nativeEvent.contentOffset.x / faceWidth));
+  };
+
   return (
-    <View style={{ flex: 1 }} testID="card-tab">
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="card-tab">
       <ScreenHeader title="Carteira Associativa" titleColor="brand" />
-      <Text style={{ margin: 24, textAlign: 'center', color: colors.textMuted }}>Carteira Associativa indisponível no momento.</Text>
+      {page.loading ? (
+        <CircularWidget size={20} />
+      ) : page.available ? (
+        <ScrollView contentContainerStyle={{ paddingTop: 20 }}>
+          <View style={{ marginHorizontal: 40 }}>
+            {/* Focusable, so that the faces can be turned with the keyboard too. */}
+            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll} focusable
+              style={{ width: faceWidth, height: faceHeight }} testID="card-pager">
+              {FACE_IMAGES.map((_image, index) => (
+                <FrontCard key={index} index={index} card={page.card} width={faceWidth} height={faceHeight} />
+              ))}
+            </ScrollView>
+          </View>
+          <CustomPageViewIndicator position={model.posicao} />
+        </ScrollView>
+      ) : (
+        <View style={{ flex: 1 }}>
+          <View style={{ height: height / 3.1 }} />
+          <AppText align="center">Carteira Associativa indisponível no momento.</AppText>
+          <View style={{ flex: 1 }} />
+          <View style={{ margin: 20 }}>
+            <ButtonLoginPage height={44} fontSize={16} label="Feedback" busy={false} onPress={() => navigation.dispatch(StackActions.replace('FeedbackPage'))} />
+          </View>
+        </View>
+      )}
     </View>
   );
 }

@@ -1,13 +1,83 @@
-import { Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { useMembersGate } from '../../ui/MembersGate';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { colors } from '../../ui/theme';
+import { NewsController, type Footer } from './NewsController';
+import { NewsItem } from './NewsItem';
+import { keyOf } from './NewsScreenController';
+import type { News } from './records';
+import { RemoverSheet } from './RemoverSheet';
+import { SavedSnackBar } from './SavedSnackBar';
 
-// The feed arrives with the news client; the tab is already reachable for everyone.
+const FOOTER_TEXT: Record<Exclude<Footer, 'progress'>, string> = {
+  carregando: 'Carregando...',
+  erro: 'Ocorreu erro carregamento, tente mais tarde.',
+};
+
+function FeedFooter({ footer }: { footer: Footer }) {
+  if (footer === 'progress') return <CircularWidget size={20} testID="news-footer-progress" />;
+  return <AppText align="center" style={{ fontWeight: '300', marginVertical: 20 }} testID="news-footer">{FOOTER_TEXT[footer]}</AppText>;
+}
+
+const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: 4 }} />;
+
+/** The news feed, open to everyone; saving needs a signed-in user. */
 export function NewsPage() {
+  const model = useUserModelInstance();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const overlay = useOverlay();
+  const gate = useMembersGate();
+  const feed = useController(() => new NewsController(model));
+
+  const open = useCallback(
+    (item: News) => navigation.navigate('ANewsPage', { id: item.idNoticia ?? 0, tipo: item.tipoNoticia ?? 0, salva: item.estaSalva === true }),
+    [navigation],
+  );
+  const share = useCallback((item: News) => void feed.share(item, overlay), [feed, overlay]);
+  const { guard } = gate;
+  const bookmark = useCallback(
+    (item: News) => guard('signedIn', () => (item.estaSalva ? feed.deletarBottomSheet(keyOf(item)) : void feed.newsSalvas(keyOf(item)))),
+    [feed, guard],
+  );
+
+  const salvas = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Salvas" onPress={() => guard('signedIn', () => navigation.navigate('NewsSalvas'))}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 }}>
+      <MaterialCommunityIcons name="bookmark-outline" size={22} color={colors.brand} />
+      <AppText color="brand" style={{ fontSize: 16 }}>Salvas</AppText>
+    </Pressable>
+  );
+
   return (
-    <View style={{ flex: 1 }} testID="news-tab">
-      <ScreenHeader title="Notícias" />
-      <Text style={{ margin: 24, textAlign: 'center', color: colors.textMuted }}>Nenhuma notícia para mostrar.</Text>
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="news-tab">
+      <ScreenHeader title="Notícias" left={salvas} />
+      <FlatList
+        testID="news-list"
+        data={feed.items}
+        extraData={feed.version}
+        keyExtractor={(item, index) => `${item.tipoNoticia}:${item.idNoticia}:${index}`}
+        renderItem={({ item }) => (
+          <NewsItem item={item} saved={item.estaSalva === true} onOpen={open} onShare={share} onBookmark={bookmark} />
+        )}
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={<FeedFooter footer={feed.footer} />}
+        onEndReached={() => void feed.outrasChamadas()}
+        onEndReachedThreshold={0.05}
+        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => feed.recarregar()} colors={[colors.brand]} tintColor={colors.brand} />}
+        initialNumToRender={6}
+        windowSize={7}
+      />
+      <RemoverSheet visible={feed.removing !== null} onCancel={() => feed.closeSheet()} onRemove={() => feed.confirmRemoval()} />
+      <SavedSnackBar visible={feed.savedNotice} />
     </View>
   );
 }

@@ -44,19 +44,17 @@ export function ServicesPage() {
 
   const tap = (entry: Entry) => guard(entry.gate, entry.open);
   const openStore = (ids: StoreId) => () => void storeCheck.openStorePage(ids).catch(() => undefined);
-  // Screens that land later keep their gating now and open once they exist.
-  const later = () => undefined;
 
   const tiles: Entry[] = [
     { label: 'Intimações', icon: require('../../../assets/images/intimacoes.png'), gate: 'members', open: () => navigation.navigate('IntimacoesPage') },
     { label: 'Jurisprudência', icon: require('../../../assets/images/auction.png'), gate: 'members', open: () => navigation.navigate('Jusisprudencia') },
     { label: 'Guia de custas', icon: require('../../../assets/images/budget.png'), gate: 'everyone', open: () => navigation.navigate('GuiaDeCustosPage') },
-    { label: 'Pagamentos', icon: require('../../../assets/images/credit-card.png'), gate: 'members', open: later },
-    { label: 'Competência\nterritorial', icon: require('../../../assets/images/noun_Flag.png'), gate: 'members', open: later },
+    { label: 'Pagamentos', icon: require('../../../assets/images/credit-card.png'), gate: 'members', open: () => navigation.navigate('PagamentosPage') },
+    { label: 'Competência\nterritorial', icon: require('../../../assets/images/noun_Flag.png'), gate: 'members', open: () => navigation.navigate('CompetenciaTerritorial') },
   ];
   const rows: Entry[] = [
-    { label: 'ZUNO em Ação', icon: require('../../../assets/images/noun_Megaphone.png'), gate: 'signedIn', open: later },
-    { label: 'Feedback', icon: require('../../../assets/images/noun_chat.png'), gate: 'signedIn', open: later },
+    { label: 'ZUNO em Ação', icon: require('../../../assets/images/noun_Megaphone.png'), gate: 'signedIn', open: () => navigation.navigate('ZunoAcao') },
+    { label: 'Feedback', icon: require('../../../assets/images/noun_chat.png'), gate: 'signedIn', open: () => navigation.navigate('FeedbackPage') },
   ];
   const { benefitsClub, noticesManager } = settings().storeIds;
 

@@ -1,7 +1,6 @@
-import type { NavigationProp } from '@react-navigation/native';
+import { Linking } from 'react-native';
 import { settings } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/routes';
-import { VerificaPush } from '../../navigation/VerificaPush';
+import { linkTarget, VerificaPush, type Pusher } from '../../navigation/VerificaPush';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { storeCheck } from '../../platform/storeCheck';
@@ -9,14 +8,21 @@ import { Controller } from '../../state/Controller';
 import { UserStorage } from '../../storage/UserStorage';
 import { CarterinhaApi } from '../card';
 
-/** Launch time work of the home screen: the card cache, push messages, the store version check. */
+// The message or link that launched the app opens its screen once per run, not again in every
+// home screen opened later (a code 10 opens a new one).
+let launchMessageTaken = false;
+let launchLinkTaken = false;
+
+/** Launch time work of the home screen: the card cache, push messages and links, the store version check. */
 export class HomeController extends Controller {
   /** The store address when an update is required. */
   update: string | null = null;
+  /** A link waiting for the session to be read, so that it passes the members gate. */
+  link: ReturnType<typeof linkTarget> = null;
   private launchMessage: PushMessage | null = null;
 
   constructor(
-    private readonly navigation: NavigationProp<RootStackParamList>,
+    private readonly navigation: Pusher,
     private readonly storage = new UserStorage(),
   ) {
     super();
@@ -25,8 +31,20 @@ export class HomeController extends Controller {
   start(): void {
     void this.settle(new CarterinhaApi(this.storage).buscarDadosApi());
     void this.settle(push.getInitialMessage()).then((r) => {
-      if (r.ok && r.value) this.launchMessage = r.value;
+      if (r.ok && r.value && !launchMessageTaken) {
+        launchMessageTaken = true;
+        this.launchMessage = r.value;
+      }
     });
+    void this.settle(Linking.getInitialURL()).then((r) => {
+      const link = r.ok ? linkTarget(r.value) : null;
+      if (link && !launchLinkTaken) {
+        launchLinkTaken = true;
+        this.showLink(link);
+      }
+    });
+    const links = Linking.addEventListener('url', ({ url }) => this.showLink(linkTarget(url)));
+    this.onDispose(() => links.remove());
     void this.settle(storeCheck.checkNewVersion(settings().storeIds.app)).then((r) => {
       if (r.ok && r.value?.isNeeded) {
         this.update = r.value.storeUrl;
@@ -39,5 +57,18 @@ export class HomeController extends Controller {
     });
     this.onDispose(push.onMessageOpenedApp((m) => VerificaPush.verificaPush(m, this.navigation)));
     this.onDispose(push.onMessage(() => undefined));
+  }
+
+  /** The waiting link, once; the screen opens it through the members gate. */
+  takeLink(): ReturnType<typeof linkTarget> {
+    const link = this.link;
+    this.link = null;
+    return link;
+  }
+
+  private showLink(link: ReturnType<typeof linkTarget>): void {
+    if (!link) return;
+    this.link = link;
+    this.redraw();
   }
 }

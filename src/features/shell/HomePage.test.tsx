@@ -50,6 +50,8 @@ describe('home tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
     expect(await screen.findByTestId('news-tab')).toBeTruthy();
+    // The feed reads the session and asks its first page; let both land.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('card-tab')).toBeNull();
     expect(screen.queryByTestId('ereader-tab')).toBeNull();
     expect(screen.queryByText('Fazer login') !== null).toBe(visitorVariant);
@@ -93,7 +95,7 @@ describe('the account view', () => {
 
 describe('push messages on the home screen', () => {
   it('routes the launch message after 5 seconds, opened messages at once, and ignores foreground ones', async () => {
-    const route = jest.spyOn(VerificaPush, 'verificaPush');
+    const route = jest.spyOn(VerificaPush, 'verificaPush').mockImplementation(() => undefined);
     mockPush.launch = { data: { TELA: '12' } };
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {

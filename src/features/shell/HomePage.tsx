@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
+import { VerificaPush } from '../../navigation/VerificaPush';
 import { openOutside } from '../../platform/launcher';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
@@ -38,6 +39,13 @@ function HomeTabs({ navigation }: ScreenProps<'HomePage'>) {
   const home = useController(() => new HomeController(navigation));
   const gate = useMembersGate();
   const [selected, setSelected] = useState(0);
+
+  // A link opens its screen once the session is known, through the same gate as the hub.
+  const { ready } = gate.session;
+  useEffect(() => {
+    const link = ready ? home.takeLink() : null;
+    if (link) gate.guard(link.access, () => VerificaPush.open(link.target, navigation));
+  }, [ready, home.link, home, gate, navigation]);
 
   const onItemTapped = (index: number) => {
     if ((index === 2 || index === 3) && !gate.session.member) {

@@ -1,5 +1,6 @@
 import { setSettingsForTest } from '../../config/settings';
 import { UserModel } from '../../state/UserModel';
+import { News } from '../news/records';
 import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
 import { resetStoredState } from '../../testing/storage';
@@ -21,7 +22,7 @@ async function start(stored: boolean, gateway: Gateway) {
   }
   const net = recordingFetch((req) => (req.url.includes('/RealizarLogoutLogin') ? gateway : { status: 200, body: '' }));
   const model = new UserModel();
-  model.listNews = [{ idNoticia: 1, tipoNoticia: 1, estaSalva: null }];
+  model.listNews = [{ ...News.empty(), idNoticia: 1, tipoNoticia: 1 }];
   const target = await primeiraChamada(storage, model);
   await (await Preferences.instance()).flushed();
   return {

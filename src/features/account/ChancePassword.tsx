@@ -1,0 +1,42 @@
+import { ScrollView, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { LoginErro } from '../../ui/LoginErro';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors } from '../../ui/theme';
+import { AppBars } from './AppBars';
+import { ChancePasswordController } from './ChancePasswordController';
+
+/** Password recovery, first step: the member number or CPF. */
+export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
+  const form = useController(() => new ChancePasswordController());
+  const snack = useSnackBar();
+  const proximo = async () => {
+    const result = await form.proximo();
+    if (result === 'semConexao') snack('Não foi possível consultar agora. Verifique sua conexão e tente novamente.', 4000);
+    else if (typeof result === 'object') navigation.push('ChancePasswordEmail', result);
+  };
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-recuperar-senha">
+      <AppBars onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: 32, paddingTop: 30, gap: 16 }} keyboardShouldPersistTaps="handled">
+        <AppText preset="subtitle" style={{ fontWeight: '500' }}>Digite seu CPF ou Número do Associado</AppText>
+        <TextInput
+          mode="outlined"
+          placeholder="Número de associado ou CPF"
+          accessibilityLabel="Número de associado ou CPF"
+          keyboardType="number-pad"
+          value={form.texto}
+          onChangeText={(raw) => form.edit(raw)}
+          outlineStyle={{ borderRadius: 10 }}
+          textColor={colors.black}
+        />
+        {form.failed ? <LoginErro /> : null}
+        <ButtonLoginPage height={55} label="Próximo" fontSize={18} busy={form.busy} onPress={() => void proximo()} />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { Controller } from '../../state/Controller';
+import type { Email } from './Email';
+import { RecoveryPassword } from './RecoveryPassword';
+
+export const NAO_CADASTRADO = 'E-mail não cadastrado';
+export const ENVIO_FALHOU = 'Não foi possível enviar o e-mail agora. Tente novamente.';
+
+type Sheet = { kind: 'sucesso' } | { kind: 'falha'; message: string } | null;
+
+/** The second recovery screen: pick an address, type it in full, and have the link sent. */
+export class ChancePasswordEmailController extends Controller {
+  confirmacao = '';
+  selecionado: number | undefined;
+  busy = false;
+  sheet: Sheet = null;
+
+  constructor(
+    readonly emails: readonly Email[],
+    private readonly codigo: string,
+    private readonly api = new RecoveryPassword(),
+  ) {
+    super();
+  }
+
+  get esperado(): string | undefined {
+    return this.selecionado === undefined ? undefined : (this.emails[this.selecionado]?.text ?? undefined);
+  }
+
+  selecionar(index: number): void {
+    this.selecionado = index;
+    this.redraw();
+  }
+
+  setConfirmacao(text: string): void {
+    this.confirmacao = text;
+    this.redraw();
+  }
+
+  async proximo(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.redraw();
+    // Exact comparison, letter case included; with nothing selected it never matches.
+    if (this.esperado === undefined || this.confirmacao !== this.esperado) return this.done({ kind: 'falha', message: NAO_CADASTRADO });
+    const sent = await this.settle(this.api.recoveryPasswordSend(this.codigo, this.confirmacao));
+    if (!sent.ok && sent.gone) return;
+    this.done(sent.ok && sent.value === true ? { kind: 'sucesso' } : { kind: 'falha', message: ENVIO_FALHOU });
+  }
+
+  closeSheet(): void {
+    this.sheet = null;
+    this.redraw();
+  }
+
+  private done(sheet: Sheet): void {
+    this.busy = false;
+    this.sheet = sheet;
+    this.redraw();
+  }
+}

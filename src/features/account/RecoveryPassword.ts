@@ -1,0 +1,49 @@
+import { format } from 'date-fns/format';
+import { settings } from '../../config/settings';
+import { ApiClient, okText, okValue, query } from '../../lib/api';
+import { listOf } from '../../lib/records';
+import { Email } from './Email';
+
+const USUARIO = '/api/api/usuario';
+
+/** The request time as the server takes it: local time cut to the minute. */
+export const dataHoraSolicitacao = (now: Date) => format(now, "yyyy-MM-dd HH:mm':00.000'");
+
+/** Password recovery at the sign-in server. None of these requests carries a token. */
+export class RecoveryPassword {
+  private readonly api = new ApiClient(() => settings().ssoBase, async () => null);
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** The member code of a CPF (11 digits), as the server writes it. */
+  async recoveryPasswordCPF(cpf: string): Promise<string | null> {
+    return okText(await this.api.get(`${USUARIO}/ObterCodigoPessoaByCpf${query({ cpf })}`, { auth: false }));
+  }
+
+  /** The addresses on file for a member code, or for a CPF (11 characters) through its member code. */
+  async recoveryPasswordCodigo(codigo: string): Promise<Email[] | null> {
+    const code = codigo.length === 11 ? await this.recoveryPasswordCPF(codigo) : codigo;
+    // An unknown CPF has no member code to look up.
+    if (code === null) return null;
+    const response = await this.api.get(`${USUARIO}/ObterEmail${query({ codAssociado: code })}`, { auth: false });
+    return okValue(response, (body) => listOf(body, Email.fromJson));
+  }
+
+  /** Registers a reset link and has it mailed: true when sent, false when the first step fails, null when the second does. */
+  async recoveryPasswordSend(codigo: string, email: string): Promise<boolean | null> {
+    const hora = dataHoraSolicitacao(this.now());
+    // The second request repeats the first, with the link the server made.
+    const pedido = (link: string) => ({
+      CodigoSolicitacao: 0,
+      CodigoPessoa: codigo,
+      DataHoraSolicitacao: hora,
+      Utilizado: 0,
+      EmailDestinatario: email,
+      LinkEnviado: link,
+    });
+    const first = await this.api.post(`${USUARIO}/GerarRegistroLinkRecuperacaoSenha`, { auth: false, json: pedido(settings().ssoBase) });
+    if (first.status !== 200) return false;
+    const second = await this.api.post(`${USUARIO}/EnviarEmailRecuperacaoSenha`, { auth: false, json: pedido(first.text) });
+    return second.status === 200 ? true : null;
+  }
+}

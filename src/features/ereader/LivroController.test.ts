@@ -1,0 +1,170 @@
+import type { Download, DownloadOptions } from '../../lib/http';
+import type { DocumentFiles } from '../../platform/files/types';
+import type { ViewerCommand } from '../../platform/pdf/protocol';
+import type { LastPageStore } from './lastPage';
+import { LivroController } from './LivroController';
+import { bookFromJson } from './records';
+
+const BOOK = bookFromJson({ id: 7, titulo: 'Revista 03/2024', linkCompleto: 'http://127.0.0.1:9/livros/7.pdf' });
+const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+
+/** The documents directory in memory, with what was asked of it. */
+function memoryFiles(): DocumentFiles & { stored: Map<string, Uint8Array> } {
+  const stored = new Map<string, Uint8Array>();
+  return {
+    stored,
+    location: async (name) => `/docs/${name}`,
+    exists: async (name) => stored.has(name),
+    read: async (name) => {
+      const bytes = stored.get(name);
+      if (!bytes) throw new Error('absent');
+      return bytes;
+    },
+    write: async (name, bytes) => void stored.set(name, bytes.slice()),
+    remove: async (name) => void stored.delete(name),
+  };
+}
+
+function memoryPages(initial: Record<number, number> = {}): LastPageStore & { saved: Record<number, number> } {
+  const saved = { ...initial };
+  return { saved, read: async (id) => saved[id ?? -1] ?? 0, save: async (id, page) => void (saved[id ?? -1] = page) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function open(deps: { files?: ReturnType<typeof memoryFiles>; pages?: ReturnType<typeof memoryPages>; answer?: () => Promise<Download> } = {}) {
+  const files = deps.files ?? memoryFiles();
+  const pages = deps.pages ?? memoryPages();
+  const download = jest.fn(async (_url: string, _options: DownloadOptions) => (deps.answer ? deps.answer() : { status: 200, bytes: PDF }));
+  const controller = new LivroController({ book: BOOK, files, pages, download });
+  const commands: ViewerCommand[] = [];
+  controller.viewer.attach((command) => commands.push(command));
+  controller.start();
+  return { controller, files, pages, download, commands };
+}
+
+describe('LivroController: the book file', () => {
+  it('downloads a book once into its own file and reads the file on the next opening', async () => {
+    const first = open();
+    await flush();
+    expect(first.download).toHaveBeenCalledTimes(1);
+    expect(first.download.mock.calls[0][0]).toBe(BOOK.linkCompleto);
+    expect([...first.files.stored.keys()]).toEqual(['7-Revista 03_2024.pdf']);
+    expect(first.controller.bytes).toEqual(PDF);
+    expect(first.controller.loading).toBe(false);
+    first.controller.dispose();
+
+    const again = open({ files: first.files });
+    await flush();
+    expect(again.download).not.toHaveBeenCalled();
+    expect(again.controller.bytes).toEqual(PDF);
+  });
+
+  it.each([
+    ['answered with another status', async () => ({ status: 404, bytes: new TextEncoder().encode('not found') })],
+    ['cut short or unreachable', async () => Promise.reject(new Error('corpo incompleto'))],
+  ])('stores nothing when the download is %s, shows the retry, and a retry downloads again', async (_case, answer) => {
+    const files = memoryFiles();
+    const first = open({ files, answer });
+    await flush();
+    expect(files.stored.size).toBe(0);
+    expect(first.controller).toMatchObject({ failed: true, loading: false, bytes: null });
+
+    first.controller.retry();
+    expect(first.controller.loading).toBe(true);
+    await flush();
+    expect(first.download).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the download progress, and drops answers that arrive after the reader closed', async () => {
+    let finish: (d: Download) => void = () => {};
+    const { controller, download, files } = open({ answer: () => new Promise((resolve) => (finish = resolve)) });
+    await flush();
+    download.mock.calls[0][1].onProgress?.(42);
+    expect(controller.progress).toBe(42);
+    controller.dispose();
+    expect((download.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
+    finish({ status: 200, bytes: PDF });
+    await flush();
+    expect(controller.bytes).toBeNull();
+    expect(files.stored.size).toBe(1); // a whole book that did arrive is kept for the next opening
+  });
+
+  it('drops a stored file that pdf.js cannot read, so the retry fetches it again', async () => {
+    const { controller, files, download } = open();
+    await flush();
+    controller.onDocumentFailed();
+    await flush();
+    expect(files.stored.size).toBe(0);
+    expect(controller.failed).toBe(true);
+    controller.retry();
+    await flush();
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LivroController: the last page', () => {
+  it('jumps to the stored page once the document is loaded, and stores each page shown', async () => {
+    const pages = memoryPages({ 7: 12 });
+    const { controller, commands } = open({ pages });
+    await flush();
+    expect(commands).toEqual([]);
+    controller.onDocumentLoaded();
+    await flush();
+    expect(commands).toEqual([{ type: 'goToPage', page: 12 }]);
+
+    controller.onPageChanged(13);
+    controller.onPageChanged(3);
+    await flush();
+    expect(pages.saved[7]).toBe(3);
+  });
+
+  it('leaves a book with no stored page on its first page', async () => {
+    const { controller, commands } = open();
+    controller.onDocumentLoaded();
+    await flush();
+    expect(commands).toEqual([]);
+  });
+});
+
+describe('LivroController: search mode and the back entry', () => {
+  function searching() {
+    const opened = open();
+    const { search } = opened.controller;
+    opened.controller.openSearch();
+    search.setText('direito');
+    search.submit();
+    return { ...opened, search };
+  }
+
+  it('closing the bar with its own arrow shows the handle again and keeps the reader', () => {
+    const { controller, search, commands } = searching();
+    expect(controller).toMatchObject({ searchMode: true, showScrollHandle: false, historyEntry: true });
+    search.cancel();
+    expect(controller).toMatchObject({ searchMode: false, showScrollHandle: true, historyEntry: false });
+    expect(search.text).toBe('');
+    expect(commands).toContainEqual({ type: 'findClear' });
+  });
+
+  it("closing the bar with the system's back keeps the handle hidden", () => {
+    const { controller, search } = searching();
+    controller._handleHistoryEntryRemoved();
+    expect(controller).toMatchObject({ searchMode: false, showScrollHandle: false, historyEntry: false });
+    expect(search.searching).toBe(false);
+  });
+
+  it('shows "No result" for one second', () => {
+    jest.useFakeTimers();
+    try {
+      const { controller } = open();
+      controller.onSearchEvent('noResultFound');
+      expect(controller.noResult).toBe(true);
+      jest.advanceTimersByTime(999);
+      expect(controller.noResult).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(controller.noResult).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

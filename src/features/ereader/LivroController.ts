@@ -1,0 +1,189 @@
+import { download as httpDownload, type Download, type DownloadOptions } from '../../lib/http';
+import { logDiagnostic, markTime } from '../../lib/log';
+import type { DocumentFiles } from '../../platform/files/types';
+import { PdfViewerController } from '../../platform/pdf/PdfViewerController';
+import { Controller } from '../../state/Controller';
+import { bookFileName } from './bookFile';
+import type { LastPageStore } from './lastPage';
+import { SearchToolbarController, type SearchEvent } from './SearchToolbarController';
+import type { EReader } from './records';
+
+export type LivroDeps = {
+  book: EReader;
+  files: DocumentFiles;
+  pages: LastPageStore;
+  download?: (url: string, options: DownloadOptions) => Promise<Download>;
+  /** How long "No result" stays up. */
+  noResultMs?: number;
+};
+
+export const NO_RESULT_MS = 1000;
+
+/**
+ * The reader's work apart from its drawing: the book's bytes (downloaded once into the documents
+ * directory), the page to reopen at, the last page shown, and the search mode. Nothing that
+ * answers after `dispose` is applied.
+ */
+export class LivroController extends Controller {
+  readonly viewer = new PdfViewerController();
+  /** The search bar's state, which the reader clears when the bar closes. */
+  readonly search = new SearchToolbarController(this.viewer, (event) => this.onSearchEvent(event));
+  loading = false;
+  bytes: Uint8Array | null = null;
+  /** Percent of the download, while one runs and the server gave its length. */
+  progress: number | null = null;
+  failed = false;
+  /** The page read back at opening; 0 when nothing is stored. */
+  openingPage = 0;
+  searchMode = false;
+  showScrollHandle = true;
+  noResult = false;
+  /** The back-navigation entry that closes the search bar before the reader. */
+  historyEntry = false;
+
+  private abort = new AbortController();
+  private cancelNoResult = () => {};
+  private pageRead: Promise<void> = Promise.resolve();
+  private documentLoaded = false;
+
+  constructor(private readonly deps: LivroDeps) {
+    super();
+  }
+
+  get fileName(): string {
+    return bookFileName(this.deps.book);
+  }
+
+  start(): void {
+    this.onDispose(() => {
+      this.abort.abort();
+      this.search.dispose();
+    });
+    void this.getFileFromUrl(String(this.deps.book.linkCompleto ?? ''));
+    this.pageRead = this._loadPage();
+  }
+
+  private change(apply: () => void): void {
+    if (!this.shown) return;
+    apply();
+    this.redraw();
+  }
+
+  /** The stored file, or a download into it; a failure shows a retry instead of a spinner for ever. */
+  async getFileFromUrl(url: string): Promise<void> {
+    this.change(() => {
+      this.loading = true;
+      this.failed = false;
+      this.progress = null;
+    });
+    const outcome = await this.settle(this.readOrDownload(url));
+    if (outcome.ok) {
+      markTime('livro:bytes');
+      this.change(() => {
+        this.bytes = outcome.value;
+        this.loading = false;
+        this.progress = null;
+      });
+    } else if (!outcome.gone) {
+      logDiagnostic('Error opening url file', outcome.error instanceof Error ? outcome.error.message : String(outcome.error));
+      this.change(() => {
+        this.loading = false;
+        this.failed = true;
+        this.progress = null;
+      });
+    }
+  }
+
+  private async readOrDownload(url: string): Promise<Uint8Array> {
+    const { files } = this.deps;
+    const name = this.fileName;
+    logDiagnostic(await files.location(name));
+    const exists = await files.exists(name);
+    logDiagnostic('EXISTE BAIXADO:', exists);
+    if (exists) return files.read(name);
+    const answer = await (this.deps.download ?? httpDownload)(url, {
+      signal: this.abort.signal,
+      onProgress: (percent) => this.change(() => void (this.progress = percent)),
+    });
+    // Only a whole 200 answer becomes the book's file.
+    if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
+    await files.write(name, answer.bytes);
+    return files.read(name);
+  }
+
+  retry(): void {
+    void this.getFileFromUrl(String(this.deps.book.linkCompleto ?? ''));
+  }
+
+  private async _loadPage(): Promise<void> {
+    const page = await this.deps.pages.read(this.deps.book.id);
+    if (!this.shown) return;
+    this.openingPage = page;
+    if (this.documentLoaded) this.jumpToOpeningPage();
+  }
+
+  /** The viewer has the document: go to the stored page, if any (a first opening stays on page 1). */
+  onDocumentLoaded(): void {
+    this.documentLoaded = true;
+    void this.pageRead.then(() => this.jumpToOpeningPage());
+  }
+
+  /** A stored file pdf.js cannot read: it is dropped, so the retry downloads it afresh. */
+  onDocumentFailed(): void {
+    void this.deps.files.remove(this.fileName).catch(() => undefined);
+    this.change(() => {
+      this.bytes = null;
+      this.failed = true;
+    });
+  }
+
+  private jumpToOpeningPage(): void {
+    if (this.shown && this.openingPage > 0) this.viewer.jumpToPage(this.openingPage);
+  }
+
+  onPageChanged(page: number): void {
+    logDiagnostic('pagina', page);
+    void this._savePage(page);
+  }
+
+  private async _savePage(page: number): Promise<void> {
+    await this.deps.pages.save(this.deps.book.id, page);
+  }
+
+  /** The search icon: hides the handle, opens the bar and adds the entry that back removes first. */
+  openSearch(): void {
+    this.change(() => {
+      this.showScrollHandle = false;
+      this.searchMode = true;
+      this._ensureHistoryEntry();
+    });
+  }
+
+  private _ensureHistoryEntry(): void {
+    this.historyEntry = true;
+  }
+
+  /** Back while the bar is open (the system's or the bar's own arrow, through "Cancel Search"). */
+  _handleHistoryEntryRemoved(): void {
+    this.change(() => {
+      this.search.clearSearch();
+      this.searchMode = false;
+      this.historyEntry = false;
+    });
+  }
+
+  /** An event from the search bar; only "Cancel Search" and "noResultFound" matter here. */
+  onSearchEvent(event: SearchEvent): void {
+    if (event === 'Cancel Search') {
+      this.change(() => {
+        this.searchMode = false;
+        this.showScrollHandle = true;
+      });
+      if (this.historyEntry) this._handleHistoryEntryRemoved();
+    } else if (event === 'noResultFound') {
+      this.change(() => void (this.noResult = true));
+      this.cancelNoResult();
+      this.cancelNoResult = this.after(this.deps.noResultMs ?? NO_RESULT_MS, () => this.change(() => void (this.noResult = false)));
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { PdfViewerProps } from '../../platform/pdf/types';
+import { LivroPage } from './LivroPage';
+import { bookFromJson } from './records';
+
+const mockStored = new Map<string, Uint8Array>();
+const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
+
+jest.mock('../../lib/http', () => ({ ...jest.requireActual('../../lib/http'), download: () => mockDownload() }));
+jest.mock('../../platform/files', () => ({
+  documentFiles: {
+    location: async (name: string) => `/docs/${name}`,
+    exists: async (name: string) => mockStored.has(name),
+    read: async (name: string) => mockStored.get(name)!,
+    write: async (name: string, bytes: Uint8Array) => void mockStored.set(name, bytes),
+    remove: async (name: string) => void mockStored.delete(name),
+  },
+}));
+// The viewer stands in for pdf.js: three pages, and no hit for any search.
+jest.mock('../../platform/pdf', () => ({
+  PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle }: PdfViewerProps) {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { useEffect } = require('react') as typeof import('react');
+    const { Text, View } = require('react-native') as typeof import('react-native');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    useEffect(() => {
+      const detach = controller.attach((command) => {
+        if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: 0, total: 0, completed: true }), 0);
+      });
+      onDocumentLoaded?.(3);
+      return detach;
+    }, [controller, onDocumentLoaded]);
+    return <View testID="pdf-viewer">{showScrollHandle ? <Text>handle</Text> : null}</View>;
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const BOOK = bookFromJson({ id: 5, titulo: 'Revista', linkCompleto: 'http://127.0.0.1:9/5.pdf' });
+
+function renderReader() {
+  render(
+    <PaperProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomePage">{() => <Text>início</Text>}</Stack.Screen>
+          <Stack.Screen name="LivroPage" component={LivroPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return act(async () => navigation.navigate('LivroPage', { livro: BOOK }));
+}
+
+// Redraws follow a change after the current run, so each step lets that run finish inside act.
+const systemBack = () => act(async () => navigation.goBack());
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+
+beforeEach(() => mockStored.clear());
+
+describe('LivroPage', () => {
+  it("closes the search bar on the system's back before it closes the reader, and the bar's arrow brings the handle back", async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    expect(screen.getByText('handle')).toBeTruthy();
+
+    await press('Buscar no livro');
+    expect(screen.getByTestId('search-toolbar')).toBeTruthy();
+    expect(screen.queryByText('handle')).toBeNull();
+
+    await systemBack();
+    expect(screen.queryByTestId('search-toolbar')).toBeNull();
+    expect(screen.getByTestId('tela-livro')).toBeTruthy();
+    expect(screen.queryByText('handle')).toBeNull();
+
+    await press('Buscar no livro');
+    await press('Fechar busca');
+    expect(screen.queryByTestId('search-toolbar')).toBeNull();
+    expect(screen.getByText('handle')).toBeTruthy();
+
+    await systemBack();
+    await waitFor(() => expect(screen.queryByTestId('tela-livro')).toBeNull());
+    expect(mockDownload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "No result" over the book for a second when a search finds nothing', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await press('Buscar no livro');
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'nada'));
+    await act(async () => fireEvent(screen.getByPlaceholderText('Buscar...'), 'submitEditing'));
+    await screen.findByText('No result');
+    await waitForElementToBeRemoved(() => screen.queryByText('No result'), { timeout: 3000 });
+  });
+});

@@ -1,0 +1,96 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Pressable, View } from 'react-native';
+import type { ScreenProps } from '../../navigation/routes';
+import { documentFiles } from '../../platform/files';
+import { PdfViewer } from '../../platform/pdf';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, radius, space } from '../../ui/theme';
+import { lastPageStore } from './lastPage';
+import { LivroController } from './LivroController';
+import { SearchToolbar } from './SearchToolbar';
+
+const PALETTE = { accent: colors.brand, onAccent: colors.white, background: colors.readerBg };
+
+/** The book reader: the PDF downloaded once, reopened at the last page shown, with a text search. */
+export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
+  const { livro } = route.params;
+  const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore }));
+
+  // While the search bar is open, back (the system's or the bar's) closes the bar, not the reader.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!controller.historyEntry) return;
+        event.preventDefault();
+        controller._handleHistoryEntryRemoved();
+      }),
+    [navigation, controller],
+  );
+
+  const title = typeof livro.titulo === 'string' ? livro.titulo : '';
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-livro">
+      {controller.searchMode ? (
+        <SearchToolbar search={controller.search} />
+      ) : (
+        <ScreenHeader
+          title={title}
+          onBack={() => navigation.goBack()}
+          right={
+            <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} hitSlop={8}>
+              <MaterialCommunityIcons name="magnify" size={28} color={colors.black} />
+            </Pressable>
+          }
+        />
+      )}
+      <View style={{ flex: 1 }}>
+        <Body controller={controller} />
+        {controller.noResult ? (
+          <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' }}>
+            <View style={{ backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md }} testID="no-result">
+              <AppText color="white">No result</AppText>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Body({ controller }: { controller: LivroController }) {
+  if (controller.failed) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.lg }} testID="livro-falhou">
+        <AppText align="center">Não foi possível abrir o livro. Verifique sua conexão e tente novamente.</AppText>
+        <ButtonLoginPage height={44} width={200} label="Tentar novamente" fontSize={16} busy={false} onPress={() => controller.retry()} />
+      </View>
+    );
+  }
+  if (!controller.bytes) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <CircularWidget />
+        {controller.progress !== null ? (
+          <AppText color="secondaryText" testID="livro-progresso">{`Baixando o livro... ${controller.progress}%`}</AppText>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <PdfViewer
+      data={controller.bytes}
+      controller={controller.viewer}
+      showScrollHandle={controller.showScrollHandle}
+      palette={PALETTE}
+      onDocumentLoaded={() => controller.onDocumentLoaded()}
+      onDocumentLoadFailed={() => controller.onDocumentFailed()}
+      onPageChanged={(page) => controller.onPageChanged(page)}
+      testID="pdf-viewer"
+    />
+  );
+}

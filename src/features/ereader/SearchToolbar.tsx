@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { colors, space } from '../../ui/theme';
+import type { SearchToolbarController } from './SearchToolbarController';
+import { useNotifier } from './useNotifier';
+
+type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down'; label: string; tooltip?: string; onPress: () => void; color?: string };
+
+/** An icon button; a long press shows its tooltip for a moment. */
+function IconButton({ icon, label, tooltip, onPress, color = colors.black }: IconButtonProps) {
+  const [tip, setTip] = useState(false);
+  useEffect(() => {
+    if (!tip) return;
+    const timer = setTimeout(() => setTip(false), 1500);
+    return () => clearTimeout(timer);
+  }, [tip]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onLongPress={tooltip ? () => setTip(true) : undefined}
+      hitSlop={4} style={{ padding: space.xs, flexShrink: 0 }}>
+      <MaterialCommunityIcons name={icon} size={26} color={color} />
+      {tip ? (
+        <View style={{ position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 }}>
+          <Text style={{ color: colors.white, fontSize: 12 }} numberOfLines={1}>{tooltip}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The reader's search bar, in place of its title row while searching. */
+export function SearchToolbar({ search }: { search: SearchToolbarController }) {
+  useNotifier(search);
+  const insets = useSafeAreaInsets();
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    const input = field.current;
+    input?.focus();
+    return () => input?.blur();
+  }, [search.focusRequests]);
+
+  const { result } = search;
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: colors.lightGrey }} testID="search-toolbar">
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 }}>
+        <IconButton icon="arrow-left" label="Fechar busca" onPress={() => search.cancel()} />
+        <TextInput
+          ref={field}
+          value={search.text}
+          onChangeText={(text) => search.setText(text)}
+          onSubmitEditing={() => search.submit()}
+          placeholder="Buscar..."
+          accessibilityLabel="Buscar no livro"
+          returnKeyType="search"
+          enterKeyHint="search"
+          numberOfLines={1}
+          style={{ flex: 1, minWidth: 0, fontSize: 17, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black }}
+        />
+        {search.text ? <IconButton icon="close" label="Limpar texto" tooltip="Clear Text" onPress={() => search.clearText()} /> : null}
+        {search.busy ? <CircularWidget size={18} testID="search-progress" /> : null}
+        {result.hasResult ? (
+          <>
+            <Text testID="search-counter" numberOfLines={1} style={{ fontSize: 15, color: colors.black, marginHorizontal: space.xs, flexShrink: 0 }}>
+              {`${result.currentInstanceIndex} of ${result.totalInstanceCount}`}
+            </Text>
+            <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" onPress={() => search.previous()} />
+            <IconButton icon="chevron-down" label="Próxima ocorrência" tooltip="Next" onPress={() => search.next()} />
+          </>
+        ) : null}
+      </View>
+      <Portal>
+        <Dialog visible={search.dialogOpen} onDismiss={() => search.closeDialog()} testID="search-end-dialog">
+          <Dialog.Title>Resultado</Dialog.Title>
+          <Dialog.Content>
+            <Text>Não foram encontradas mais ocorrências. Você gostaria de continuar a pesquisa do começo?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => search.continueFromStart()}>YES</Button>
+            <Button onPress={() => search.stopAtEnd()}>NO</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}

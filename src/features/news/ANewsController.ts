@@ -1,0 +1,55 @@
+import type { UserModel } from '../../state/UserModel';
+import type { NewsApi } from './NewsApi';
+import { NewsScreenController, type NewsKey } from './NewsScreenController';
+import { News } from './records';
+
+/** One article: fetched on entry; save and remove keep its own saved mark. */
+export class ANewsController extends NewsScreenController {
+  article: News | null = null;
+  salva: boolean;
+  /** The article could not be had at all. */
+  failed = false;
+
+  constructor(
+    model: UserModel,
+    private readonly key: { id: number; tipo: number; salva: boolean },
+    api?: NewsApi,
+  ) {
+    super(model, api);
+    this.salva = key.salva;
+  }
+
+  get newsKey(): NewsKey {
+    return { id: String(this.key.id), tipo: String(this.key.tipo) };
+  }
+
+  start(): void {
+    void this.primeiraChamada();
+  }
+
+  async primeiraChamada(): Promise<void> {
+    const outcome = await this.settle(this.api.newsApiNoticia(this.newsKey.id, this.newsKey.tipo));
+    if (!outcome.ok && outcome.gone) return;
+    this.article = outcome.ok ? outcome.value : News.empty();
+    this.failed = !outcome.ok || outcome.value.idNoticia === null;
+    this.redraw();
+  }
+
+  /** "Salvar": a saved article asks to be removed, another one is saved. */
+  salvaVerifica(): void {
+    if (this.salva) this.deletarBottomSheet(this.newsKey);
+    else void this.newsSalvas(this.newsKey);
+  }
+
+  protected afterSave(): void {
+    this.salva = true;
+  }
+
+  protected afterRemove(): void {
+    this.salva = false;
+    this.redraw();
+    void this.settle(this.api.newsApiNoticiasSalvas()).then((outcome) => {
+      if (outcome.ok) this.model.listNewsSalvas = outcome.value;
+    });
+  }
+}

@@ -1,0 +1,117 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { ScreenProps } from '../../navigation/routes';
+import { openOutside } from '../../platform/launcher';
+import { useController } from '../../state/useController';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
+import { useOverlay } from '../../ui/ShowOverlayLoading';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors } from '../../ui/theme';
+import { ANewsController } from './ANewsController';
+import { NewsPicture } from './NewsItem';
+import { RemoverSheet } from './RemoverSheet';
+import { SavedSnackBar } from './SavedSnackBar';
+import { TimeAgo } from './TimeAgo';
+
+const BAR_HEIGHT = 56;
+
+function Action({ icon, label, onPress, color, a11y }: { icon: 'share-variant' | 'bookmark' | 'bookmark-outline'; label: string; onPress: () => void; color: string; a11y: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={{ alignItems: 'center', paddingHorizontal: 10 }}>
+      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <AppText color="white" preset="caption">{label}</AppText>
+    </Pressable>
+  );
+}
+
+const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 10 }} />;
+
+/** One article: a white page under a floating bar that hides while scrolling down. */
+export function ANewsPage(props: ScreenProps<'ANewsPage'>) {
+  return (
+    <MembersGateHost>
+      <Article {...props} />
+    </MembersGateHost>
+  );
+}
+
+function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
+  const model = useUserModelInstance();
+  const overlay = useOverlay();
+  const gate = useMembersGate();
+  const snack = useSnackBar();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const page = useController(() => new ANewsController(model, route.params));
+  const [barShown, setBarShown] = useState(true);
+  const lastY = useRef(0);
+
+  useEffect(() => {
+    if (page.failed) snack('Ocorreu um problema', 4000);
+  }, [page.failed, snack]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    // Back up, even a little, and the bar is there again.
+    if (y < lastY.current || y <= 0) setBarShown(true);
+    else if (y > lastY.current + 4) setBarShown(false);
+    lastY.current = y;
+  };
+
+  const article = page.article;
+  const html = useMemo(() => ({ html: article?.conteudo ?? '' }), [article]);
+  const renderersProps = useMemo(() => ({ a: { onPress: (_e: unknown, href: string) => void openOutside(href) } }), []);
+
+  if (!article) {
+    return <View style={{ flex: 1, justifyContent: 'center', backgroundColor: colors.white }}><CircularWidget size={20} /></View>;
+  }
+  const barHeight = BAR_HEIGHT + insets.top;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-noticia">
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}>
+        {article.imagemFonte && article.link ? <NewsPicture item={article} height={210} /> : <View style={{ height: barHeight }} />}
+        <View style={{ paddingHorizontal: 16, paddingTop: 12 }}>
+          <AppText accessibilityRole="header" style={{ fontSize: 18, fontWeight: '500' }}>{article.titulo ?? ''}</AppText>
+          <Divider />
+          <AppText align="right" preset="label" style={{ fontWeight: 'bold' }}>{TimeAgo.timeAgoSinceDate(article.dataNoticia)}</AppText>
+          <AppText preset="label" color="secondaryText">{`Fonte: ${article.fonte ?? ''}`}</AppText>
+          <Divider />
+          <RenderHtml source={html} contentWidth={width - 32} renderersProps={renderersProps}
+            baseStyle={{ fontSize: 16, color: colors.black87, lineHeight: 24 }} tagsStyles={{ a: { color: colors.brand } }} />
+          <Divider />
+        </View>
+      </ScrollView>
+      {barShown ? (
+        <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: barHeight }} testID="noticia-bar">
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+            <Defs>
+              <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={colors.black} stopOpacity={0.8} />
+                <Stop offset="1" stopColor={colors.black} stopOpacity={0} />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill="url(#fade)" />
+          </Svg>
+          <View style={{ marginTop: insets.top, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} hitSlop={8} style={{ padding: 4 }}>
+              <MaterialCommunityIcons name="arrow-left" size={26} color={colors.white} />
+            </Pressable>
+            <View style={{ flex: 1 }} />
+            <Action icon="share-variant" label="Compart." a11y="Compartilhar notícia" color={colors.white} onPress={() => void page.share(article, overlay)} />
+            <Action icon={page.salva ? 'bookmark' : 'bookmark-outline'} label="Salvar" a11y={page.salva ? 'Remover notícia salva' : 'Salvar notícia'}
+              color={page.salva ? colors.brand : colors.white} onPress={() => gate.guard('signedIn', () => page.salvaVerifica())} />
+          </View>
+        </View>
+      ) : null}
+      <RemoverSheet visible={page.removing !== null} onCancel={() => page.closeSheet()} onRemove={() => page.confirmRemoval()} />
+      <SavedSnackBar visible={page.savedNotice} />
+    </View>
+  );
+}

@@ -1,0 +1,96 @@
+import { NewsScreenController } from './NewsScreenController';
+import type { News } from './records';
+
+export type Footer = 'progress' | 'carregando' | 'erro';
+
+/** The feed: the first page on entry, a further page at each end of the list, one request at a time. */
+export class NewsController extends NewsScreenController {
+  footer: Footer = 'progress';
+  /** Bumped at every change of the shared lists, so the list redraws its rows. */
+  version = 0;
+  refreshing = false;
+  protected readonly waitForShare = true;
+  private loadingPage = false;
+  private generation = 0;
+  private erroSinceTimer = false;
+  private cancelFooterTimer: (() => void) | undefined;
+
+  start(): void {
+    const changed = () => {
+      this.version++;
+      this.redraw();
+    };
+    this.model.addListener(changed);
+    this.onDispose(() => this.model.removeListener(changed));
+    void this.primeiraChamada();
+    this.verificaLista();
+  }
+
+  get items(): News[] {
+    return this.model.listNews;
+  }
+
+  async primeiraChamada(): Promise<void> {
+    const generation = ++this.generation;
+    this.model.clearListNews();
+    // Both cursors start over: a cursor kept from an earlier visit would skip items of its type.
+    this.model.ultimoIdNoticia = '0';
+    this.model.ultimoIdClipping = '0';
+    this.loadingPage = true;
+    const outcome = await this.settle(this.api.newsApiNoticias('0', '0'));
+    if (generation !== this.generation || (!outcome.ok && outcome.gone)) return;
+    this.loadingPage = false;
+    this.refreshing = false;
+    if (outcome.ok && outcome.value.length > 0) {
+      this.model.setIdNews(outcome.value);
+      this.model.listNews = outcome.value;
+    } else {
+      this.erroNoticias();
+    }
+  }
+
+  /**
+   * The list reached its end: the next page after the two cursors, unless one is on its way.
+   * The footer alone is no list end: a failed first page keeps its message.
+   */
+  async outrasChamadas(): Promise<void> {
+    if (this.loadingPage || this.items.length === 0) return;
+    const generation = this.generation;
+    const clipping = this.model.ultimoIdClipping;
+    const noticia = this.model.ultimoIdNoticia;
+    this.verificaLista();
+    this.loadingPage = true;
+    const outcome = await this.settle(this.api.newsApiNoticias(clipping, noticia));
+    if (generation !== this.generation || (!outcome.ok && outcome.gone)) return;
+    this.loadingPage = false;
+    if (!outcome.ok || outcome.value.length === 0) return;
+    this.model.setIdNews(outcome.value);
+    this.model.listNews = outcome.value;
+  }
+
+  /** Pulled down: the feed again from its first page. */
+  recarregar(): void {
+    this.refreshing = true;
+    this.verificaLista();
+    void this.primeiraChamada();
+  }
+
+  verificaLista(): void {
+    this.footer = 'progress';
+    this.erroSinceTimer = false;
+    this.cancelFooterTimer?.();
+    this.cancelFooterTimer = this.after(5000, () => {
+      if (this.erroSinceTimer) return;
+      this.footer = 'carregando';
+      this.redraw();
+    });
+    this.redraw();
+  }
+
+  erroNoticias(): void {
+    this.erroSinceTimer = true;
+    this.footer = 'erro';
+    this.refreshing = false;
+    this.redraw();
+  }
+}

@@ -1,0 +1,53 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
+import type { News } from './records';
+import { TimeAgo } from './TimeAgo';
+
+/** The picture of an item, shown only when the item credits it. */
+export function NewsPicture({ item, height, inset = 0 }: { item: News; height: number; inset?: number }) {
+  const { width } = useWindowDimensions();
+  if (!item.imagemFonte || !item.link) return null;
+  return (
+    <Image source={{ uri: item.link }} resizeMode="cover" accessibilityIgnoresInvertColors
+      style={{ height, width: width - 2 * inset, borderRadius: 10, backgroundColor: colors.lightGrey }} />
+  );
+}
+
+type Props = {
+  item: News;
+  /** Passed apart from the item, whose mark flips in place. */
+  saved: boolean;
+  /** Side margin of the picture (the headline and the age line always keep 16). */
+  inset?: number;
+  onOpen: (item: News) => void;
+  onShare: (item: News) => void;
+  onBookmark: (item: News) => void;
+};
+
+/** One item of the feed or of the saved news: picture, headline, age, share and bookmark. */
+export const NewsItem = memo(function NewsItem({ item, saved, inset = 0, onOpen, onShare, onBookmark }: Props) {
+  const title = item.titulo ?? '';
+  return (
+    <View testID={`news-${item.tipoNoticia}-${item.idNoticia}`}>
+      <Pressable onPress={() => onOpen(item)} accessibilityRole="link" accessibilityLabel={title} style={{ paddingTop: 12 }}>
+        <View style={{ paddingHorizontal: inset }}>
+          <NewsPicture item={item} height={165} inset={inset} />
+        </View>
+        <AppText style={{ fontSize: 19, fontWeight: 'bold', marginTop: 8, paddingHorizontal: 16 }}>{title}</AppText>
+      </Pressable>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingBottom: 4 }}>
+        <AppText preset="label" color="secondaryText" style={{ flex: 1 }}>{TimeAgo.timeAgoSinceDate(item.dataNoticia)}</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} hitSlop={6} style={{ padding: 8 }}>
+          <MaterialCommunityIcons name="share-variant" size={22} color={colors.disabled} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={saved ? 'Remover notícia salva' : 'Salvar notícia'} accessibilityState={{ selected: saved }}
+          onPress={() => onBookmark(item)} hitSlop={6} style={{ padding: 8 }}>
+          <MaterialCommunityIcons name={saved ? 'bookmark' : 'bookmark-outline'} size={24} color={saved ? colors.brand : colors.disabled} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,58 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, View } from 'react-native';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { AppText } from '../../ui/AppText';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useOverlay } from '../../ui/ShowOverlayLoading';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors } from '../../ui/theme';
+import { NewsItem } from './NewsItem';
+import { keyOf } from './NewsScreenController';
+import { NewsSalvasController } from './NewsSalvasController';
+import type { News } from './records';
+import { RemoverSheet } from './RemoverSheet';
+
+const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: 4 }} />;
+
+/** The member's saved news. */
+export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
+  const model = useUserModelInstance();
+  const overlay = useOverlay();
+  const page = useController(() => new NewsSalvasController(model));
+  const snack = useSnackBar();
+
+  // Unsent, the list stays as it was; the member is told rather than shown a stale list as current.
+  useEffect(() => {
+    if (page.failed) snack('Ocorreu um problema', 4000);
+  }, [page.failed, snack]);
+
+  const open = useCallback((item: News) => navigation.navigate('ANewsPage', { id: item.idNoticia ?? 0, tipo: item.tipoNoticia ?? 0, salva: true }), [navigation]);
+  const share = useCallback((item: News) => void page.share(item, overlay), [page, overlay]);
+  const remove = useCallback((item: News) => page.deletarBottomSheet(keyOf(item)), [page]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-noticias-salvas">
+      <ScreenHeader onBack={() => navigation.goBack()}>
+        <AppText accessibilityRole="header" style={{ fontSize: 20, fontWeight: 'bold' }}>Notícias salvas</AppText>
+      </ScreenHeader>
+      {page.items.length > 0 ? (
+        <FlatList
+          testID="news-salvas-list"
+          data={page.items}
+          extraData={page.version}
+          keyExtractor={(item, index) => `${item.tipoNoticia}:${item.idNoticia}:${index}`}
+          renderItem={({ item }) => <NewsItem item={item} saved inset={16} onOpen={open} onShare={share} onBookmark={remove} />}
+          ItemSeparatorComponent={Divider}
+        />
+      ) : page.placeholder === 'progress' ? (
+        <CircularWidget size={20} />
+      ) : (
+        <AppText align="center" style={{ fontWeight: '300', marginTop: 40 }}>Não há notícias salvas!</AppText>
+      )}
+      <RemoverSheet visible={page.removing !== null} onCancel={() => page.closeSheet()} onRemove={() => page.confirmRemoval()} />
+    </View>
+  );
+}

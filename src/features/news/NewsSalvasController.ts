@@ -1,0 +1,45 @@
+import { NewsScreenController } from './NewsScreenController';
+import type { News } from './records';
+
+/** The saved news: the last list at once, the member's own list when it answers. */
+export class NewsSalvasController extends NewsScreenController {
+  placeholder: 'progress' | 'vazio' = 'progress';
+  /** The request could not be sent; the list shown is the last one known. */
+  failed = false;
+  version = 0;
+
+  start(): void {
+    const changed = () => {
+      this.version++;
+      this.redraw();
+    };
+    this.model.addListener(changed);
+    this.onDispose(() => this.model.removeListener(changed));
+    this.verificaLista();
+    void this.primeiraChamada();
+  }
+
+  get items(): News[] {
+    return this.model.listNewsSalvas;
+  }
+
+  verificaLista(): void {
+    this.placeholder = 'progress';
+    this.after(10_000, () => {
+      this.placeholder = 'vazio';
+      this.redraw();
+    });
+  }
+
+  async primeiraChamada(): Promise<void> {
+    const outcome = await this.settle(this.api.newsApiNoticiasSalvas());
+    if (!outcome.ok && outcome.gone) return;
+    this.failed = !outcome.ok;
+    if (outcome.ok) this.model.listNewsSalvas = outcome.value;
+    this.redraw();
+  }
+
+  protected afterRemove(): void {
+    void this.primeiraChamada();
+  }
+}

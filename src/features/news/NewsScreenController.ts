@@ -1,0 +1,87 @@
+import { shareSheet } from '../../platform/share';
+import { Controller } from '../../state/Controller';
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import type { Overlay } from '../../ui/ShowOverlayLoading';
+import { ShowOverlayLoading } from '../../ui/ShowOverlayLoading';
+import { NewsApi } from './NewsApi';
+import type { News } from './records';
+
+export type NewsKey = { id: string; tipo: string };
+
+export const keyOf = (item: News): NewsKey => ({ id: String(item.idNoticia), tipo: String(item.tipoNoticia) });
+
+/** What the feed, the article and the saved news share: save, remove with its confirmation, share. */
+export abstract class NewsScreenController extends Controller {
+  /** The item waiting in the remove confirmation, if it is open. */
+  removing: NewsKey | null = null;
+  /** Whether the green "Notícia salva" snack bar is shown. */
+  savedNotice = false;
+  private hideNotice: (() => void) | undefined;
+  protected readonly overlay = new ShowOverlayLoading();
+
+  constructor(
+    protected readonly model: UserModel,
+    protected readonly api = new NewsApi(new UserStorage()),
+  ) {
+    super();
+    this.onDispose(() => this.overlay.removeOverlay());
+  }
+
+  /** Whether the overlay stays until the share sheet is done. */
+  protected readonly waitForShare: boolean = false;
+
+  /** What the screen does after a successful save, and after a successful removal. */
+  protected afterSave(): void {}
+  protected afterRemove(): void {}
+
+  async newsSalvas({ id, tipo }: NewsKey): Promise<void> {
+    const outcome = await this.settle(this.api.newsApiNoticiasSalvar(id, tipo));
+    if (!outcome.ok || !outcome.value) return;
+    this.model.estaSalva(id, tipo);
+    this.afterSave();
+    this.showActionSnackBar();
+  }
+
+  showActionSnackBar(): void {
+    this.hideNotice?.();
+    this.savedNotice = true;
+    this.redraw();
+    this.hideNotice = this.after(3000, () => {
+      this.savedNotice = false;
+      this.redraw();
+    });
+  }
+
+  deletarBottomSheet(key: NewsKey): void {
+    this.removing = key;
+    this.redraw();
+  }
+
+  closeSheet(): void {
+    this.removing = null;
+    this.redraw();
+  }
+
+  /** "Remover": the removal starts and the sheet closes without waiting for it. */
+  confirmRemoval(): void {
+    const key = this.removing;
+    this.closeSheet();
+    if (key) void this.newsDeleta(key);
+  }
+
+  async newsDeleta({ id, tipo }: NewsKey): Promise<void> {
+    const outcome = await this.settle(this.api.newsApiNoticiasDeletar(id, tipo));
+    if (!outcome.ok || !outcome.value) return;
+    this.model.estaSalva(id, tipo);
+    this.afterRemove();
+  }
+
+  /** Hands the picture address, or the headline when there is none, to the share sheet. */
+  async share(item: News, overlay: Overlay): Promise<void> {
+    this.overlay.showOverlayLoading(overlay);
+    const sharing = shareSheet.shareText(item.link ? item.link : (item.titulo ?? ''));
+    if (this.waitForShare) await sharing.catch(() => undefined);
+    this.overlay.removeOverlay();
+  }
+}

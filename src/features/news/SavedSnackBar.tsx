@@ -1,0 +1,16 @@
+import { View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
+
+/** The floating green pill after a save. */
+export function SavedSnackBar({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', left: 24, right: 24, bottom: 24, alignItems: 'center' }}>
+      <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID="news-saved-snackbar"
+        style={{ backgroundColor: colors.success, borderRadius: 30, paddingVertical: 12, paddingHorizontal: 24, alignSelf: 'stretch' }}>
+        <AppText color="white" align="center" style={{ fontSize: 16 }}>Notícia salva</AppText>
+      </View>
+    </View>
+  );
+}

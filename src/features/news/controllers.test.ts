@@ -1,0 +1,248 @@
+import { shareSheet } from '../../platform/share';
+import { UserModel } from '../../state/UserModel';
+import type { Overlay } from '../../ui/ShowOverlayLoading';
+import { ANewsController } from './ANewsController';
+import type { NewsApi } from './NewsApi';
+import { NewsController } from './NewsController';
+import { NewsSalvasController } from './NewsSalvasController';
+import { News } from './records';
+
+jest.mock('../../platform/share', () => ({ shareSheet: { shareText: jest.fn(async () => undefined) } }));
+
+const item = (idNoticia: number, tipoNoticia: number, extra: Partial<News> = {}): News => ({ ...News.empty(), idNoticia, tipoNoticia, titulo: `T${idNoticia}`, estaSalva: false, ...extra });
+
+/** A page of ten, both types mixed, ids counting down from `from`. */
+const page = (from: number) => Array.from({ length: 10 }, (_, i) => item(from - i, i % 3 === 1 ? 2 : 1));
+
+type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+
+/** A news client whose answers the test gives, one call at a time. */
+function fakeApi() {
+  const calls: { op: string; args: string[]; answer: Pending }[] = [];
+  const op = (name: string) => jest.fn((...args: string[]) => new Promise((resolve, reject) => calls.push({ op: name, args, answer: { resolve, reject } })));
+  const api = {
+    newsApiNoticias: op('feed'),
+    newsApiNoticia: op('article'),
+    newsApiNoticiasSalvas: op('saved'),
+    newsApiNoticiasSalvar: op('save'),
+    newsApiNoticiasDeletar: op('remove'),
+  };
+  return { api: api as unknown as NewsApi, calls, last: () => calls[calls.length - 1] };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the feed', () => {
+  it('asks the first page with both cursors "0", then each next page once, whatever the end notices', async () => {
+    const model = new UserModel();
+    // Cursors left from an earlier visit start over.
+    model.ultimoIdNoticia = '55';
+    model.ultimoIdClipping = '41';
+    const { api, calls } = fakeApi();
+    const feed = new NewsController(model, api);
+    feed.start();
+    void feed.outrasChamadas();
+    expect(calls.map((c) => [c.op, c.args])).toEqual([['feed', ['0', '0']]]);
+
+    calls[0].answer.resolve(page(200));
+    await settle();
+    expect(model.listNews).toHaveLength(10);
+    // The last item of each type: type 1 ends on 191, type 2 on 193.
+    expect([model.ultimoIdNoticia, model.ultimoIdClipping]).toEqual(['191', '193']);
+
+    void feed.outrasChamadas();
+    void feed.outrasChamadas();
+    void feed.outrasChamadas();
+    expect(calls.map((c) => c.args)).toEqual([['0', '0'], ['193', '191']]);
+    calls[1].answer.resolve(page(190));
+    await settle();
+    expect(model.listNews).toHaveLength(20);
+    void feed.outrasChamadas();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('shows "Carregando..." 5 s after a page was asked, but keeps the error of a failed first page', async () => {
+    const model = new UserModel();
+    const { api, calls } = fakeApi();
+    const feed = new NewsController(model, api);
+    feed.start();
+    expect(feed.footer).toBe('progress');
+    calls[0].answer.resolve([]);
+    await settle();
+    expect(feed.footer).toBe('erro');
+    // The footer alone is no list end: nothing is asked over the message.
+    void feed.outrasChamadas();
+    expect(calls).toHaveLength(1);
+    jest.advanceTimersByTime(5000);
+    expect(feed.footer).toBe('erro');
+
+    const ok = new NewsController(model, fakeApi().api);
+    ok.start();
+    jest.advanceTimersByTime(4999);
+    expect(ok.footer).toBe('progress');
+    jest.advanceTimersByTime(1);
+    expect(ok.footer).toBe('carregando');
+  });
+
+  it.each([
+    ['a request that cannot be sent', (c: Pending) => c.reject(new TypeError('offline'))],
+    ['an empty page', (c: Pending) => c.resolve([])],
+  ])('adds nothing on a later page after %s, and can ask again', async (_case, answer) => {
+    const model = new UserModel();
+    const { api, calls } = fakeApi();
+    const feed = new NewsController(model, api);
+    feed.start();
+    calls[0].answer.resolve(page(200));
+    await settle();
+    void feed.outrasChamadas();
+    answer(calls[1].answer);
+    await settle();
+    expect(model.listNews).toHaveLength(10);
+    void feed.outrasChamadas();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('drops answers and timers once the screen is closed', async () => {
+    const model = new UserModel();
+    const { api, calls } = fakeApi();
+    const feed = new NewsController(model, api);
+    feed.start();
+    feed.dispose();
+    calls[0].answer.resolve(page(200));
+    await settle();
+    expect(model.listNews).toHaveLength(0);
+    jest.advanceTimersByTime(5000);
+    expect(feed.footer).toBe('progress');
+  });
+
+  it('saves: flips the mark of that id and type only and shows the green notice for 3 s; a refusal changes nothing', async () => {
+    const model = new UserModel();
+    const { api, calls, last } = fakeApi();
+    const feed = new NewsController(model, api);
+    feed.start();
+    calls[0].answer.resolve([item(7, 1), item(7, 2)]);
+    await settle();
+
+    void feed.newsSalvas({ id: '7', tipo: '2' });
+    expect(last()).toMatchObject({ op: 'save', args: ['7', '2'] });
+    last().answer.resolve(false);
+    await settle();
+    expect(model.listNews.map((n) => n.estaSalva)).toEqual([false, false]);
+    expect(feed.savedNotice).toBe(false);
+
+    void feed.newsSalvas({ id: '7', tipo: '2' });
+    last().answer.resolve(true);
+    await settle();
+    expect(model.listNews.map((n) => n.estaSalva)).toEqual([false, true]);
+    expect(feed.savedNotice).toBe(true);
+    jest.advanceTimersByTime(3000);
+    expect(feed.savedNotice).toBe(false);
+  });
+
+  it('removes after the confirmation without waiting for it, and only flips the mark', async () => {
+    const model = new UserModel();
+    const { api, calls, last } = fakeApi();
+    const feed = new NewsController(model, api);
+    feed.start();
+    calls[0].answer.resolve([item(9, 1, { estaSalva: true })]);
+    await settle();
+    feed.deletarBottomSheet({ id: '9', tipo: '1' });
+    feed.confirmRemoval();
+    expect(feed.removing).toBeNull();
+    expect(last()).toMatchObject({ op: 'remove', args: ['9', '1'] });
+    last().answer.resolve(true);
+    await settle();
+    expect(model.listNews[0].estaSalva).toBe(false);
+    expect(calls.map((c) => c.op)).toEqual(['feed', 'remove']);
+  });
+
+  it.each([
+    ['its picture address', item(1, 1, { link: 'http://localhost:8080/p/1.png' }), 'http://localhost:8080/p/1.png'],
+    ['its headline when the link is empty', item(2, 1, { link: '' }), 'T2'],
+  ])('shares %s, with the overlay until the sheet is done', async (_case, news, text) => {
+    const removed = jest.fn();
+    const overlay: Overlay = { insert: jest.fn(() => removed) };
+    const feed = new NewsController(new UserModel(), fakeApi().api);
+    await feed.share(news, overlay);
+    expect(shareSheet.shareText).toHaveBeenLastCalledWith(text);
+    expect(overlay.insert).toHaveBeenCalledTimes(1);
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the article', () => {
+  it('shows the answer, saves into saved, and after a removal reloads the saved list', async () => {
+    const model = new UserModel();
+    const { api, last } = fakeApi();
+    const page = new ANewsController(model, { id: 12, tipo: 2, salva: false }, api);
+    page.start();
+    expect(last()).toMatchObject({ op: 'article', args: ['12', '2'] });
+    last().answer.resolve(item(12, 2));
+    await settle();
+    expect([page.article?.idNoticia, page.failed]).toEqual([12, false]);
+
+    page.salvaVerifica();
+    last().answer.resolve(true);
+    await settle();
+    expect(page.salva).toBe(true);
+
+    page.salvaVerifica();
+    expect(page.removing).toEqual({ id: '12', tipo: '2' });
+    page.confirmRemoval();
+    last().answer.resolve(true);
+    await settle();
+    expect(page.salva).toBe(false);
+    expect(last().op).toBe('saved');
+    last().answer.resolve([item(3, 1)]);
+    await settle();
+    expect(model.listNewsSalvas.map((n) => n.idNoticia)).toEqual([3]);
+  });
+
+  it('shows an empty article, marked as failed, when it cannot be had', async () => {
+    const { api, last } = fakeApi();
+    const page = new ANewsController(new UserModel(), { id: 1, tipo: 1, salva: true }, api);
+    page.start();
+    last().answer.reject(new TypeError('offline'));
+    await settle();
+    expect(page.article).toEqual(News.empty());
+    expect(page.failed).toBe(true);
+  });
+});
+
+describe('the saved news', () => {
+  it('shows the placeholder text 10 s after it opened, and reloads after a removal', async () => {
+    const model = new UserModel();
+    const { api, calls, last } = fakeApi();
+    const page = new NewsSalvasController(model, api);
+    page.start();
+    last().answer.resolve([]);
+    await settle();
+    expect(page.placeholder).toBe('progress');
+    jest.advanceTimersByTime(10_000);
+    expect(page.placeholder).toBe('vazio');
+
+    void page.newsDeleta({ id: '3', tipo: '1' });
+    last().answer.resolve(true);
+    await settle();
+    expect(calls.map((c) => c.op)).toEqual(['saved', 'remove', 'saved']);
+  });
+
+  it('keeps the last list when the request cannot be sent, and cancels its timer when closed', async () => {
+    const model = new UserModel();
+    model.listNewsSalvas = [item(4, 2)];
+    const { api, last } = fakeApi();
+    const page = new NewsSalvasController(model, api);
+    page.start();
+    last().answer.reject(new TypeError('offline'));
+    await settle();
+    expect([page.failed, model.listNewsSalvas.length]).toEqual([true, 1]);
+    page.dispose();
+    jest.advanceTimersByTime(10_000);
+    expect(page.placeholder).toBe('progress');
+  });
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { logDiagnostic } from '../../lib/log';
+import { AppText } from '../../ui/AppText';
+import { colors, radius, space } from '../../ui/theme';
+import type { Pagamento } from './records';
+import { StatusBadge } from './StatusBadge';
+import { aplicarVencimento, diaMesAno, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
+
+type Props = { pagamento: Pagamento; agora: Date; onPress: (pagamento: Pagamento, visual: StatusVisual | null) => void };
+
+/** One entry of the history. Drawing it applies the overdue rule to the entry itself. */
+export function CardPagamento({ pagamento, agora, onPress }: Props) {
+  aplicarVencimento(pagamento, agora);
+  const visual = statusVisual(pagamento.statusBaixa);
+  logDiagnostic('quantidadeMensalidade', String(pagamento.quantidadeMensalidade));
+  const titulo = pagamento.descricaoCodigoClassificacaoContabil ?? '';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${titulo}, ${visual?.rotulo ?? 'sem situação'}`}
+      testID={`pagamento-${pagamento.idlan ?? 'sem-numero'}`} onPress={() => onPress(pagamento, visual)} style={styles.card}>
+      <View style={styles.row}>
+        <AppText preset="label" style={styles.title} numberOfLines={2}>{titulo}</AppText>
+        <AppText preset="label" color={visual?.cor ?? 'black'} style={{ fontWeight: 'bold' }} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
+      </View>
+      <View style={[styles.row, { marginTop: space.sm }]}>
+        <View style={{ flex: 1 }}>
+          <AppText preset="caption" color="secondaryText">{`Mês: ${nomeDoMes(lerData(pagamento.dataEmissaoLancamento))}`}</AppText>
+          <AppText preset="caption" color="secondaryText">{`Vencimento: ${diaMesAno(lerData(pagamento.dataVencimento))}`}</AppText>
+        </View>
+        <StatusBadge rotulo={visual?.rotulo ?? null} cor={visual?.cor ?? null} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.sm,
+    padding: space.md,
+    marginHorizontal: space.lg,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontWeight: 'bold', marginRight: space.sm },
+});

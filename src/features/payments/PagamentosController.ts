@@ -1,0 +1,129 @@
+import { Controller } from '../../state/Controller';
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import { PagamentosApi } from './PagamentosApi';
+import type { Pagamento } from './records';
+import { aplicarVencimento, corresponde, dentroDoPeriodo, limitesDoSeletor, type Filtro, type Periodo } from './rules';
+
+export type Chip = 'data' | Filtro;
+export type Chips = Record<Chip, boolean>;
+
+const NENHUM: Chips = { data: false, pago: false, aVencer: false, vencidas: false };
+
+/** The word each chip's snack bar ends with: "Não tem pagamentos " + word. */
+export const PALAVRA: Record<Chip, string> = { data: 'nesta Data', pago: 'pagas', aVencer: 'a vencer', vencidas: 'vencidos' };
+
+type Deps = {
+  model: UserModel;
+  /** showActionSnackBar: the orange pill for 3 seconds. */
+  avisar: (texto: string) => void;
+  api?: PagamentosApi;
+  agora?: () => Date;
+};
+
+/** The payment history: loads the entries into the shared list and filters them by chip. */
+export class PagamentosController extends Controller {
+  chips: Chips = NENHUM;
+  carregando = false;
+  /** The list could not be loaded; the screen offers to try again. */
+  falhou = false;
+  /** The range last picked. */
+  periodo: Periodo | null = null;
+  /** While the date picker is open: where it starts and what it offers. */
+  seletor: ReturnType<typeof limitesDoSeletor> | null = null;
+  private filtrada: Pagamento[] = [];
+  private readonly api: PagamentosApi;
+  readonly agora: () => Date;
+
+  constructor(private readonly deps: Deps) {
+    super();
+    this.api = deps.api ?? new PagamentosApi(new UserStorage());
+    this.agora = deps.agora ?? (() => new Date());
+  }
+
+  private get model() {
+    return this.deps.model;
+  }
+
+  /** The filtered list when it holds anything, the whole list otherwise. */
+  get lista(): Pagamento[] {
+    return this.filtrada.length > 0 ? this.filtrada : this.model.listPagamentos;
+  }
+
+  start(): void {
+    void this.primeiraChamada();
+  }
+
+  async primeiraChamada(): Promise<void> {
+    this.carregando = true;
+    this.falhou = false;
+    this.redraw();
+    this.model.clearListPagamentos();
+    const outcome = await this.settle(this.api.listarTudo());
+    if (!outcome.ok && outcome.gone) return;
+    const lista = outcome.ok ? outcome.value : null;
+    if (lista) {
+      // The cards mark open entries past due; doing it before the first draw lets the filters see it too.
+      const agora = this.agora();
+      for (const p of lista) aplicarVencimento(p, agora);
+      this.model.listPagamentos = lista;
+    } else {
+      this.falhou = true;
+    }
+    this.carregando = false;
+    this.redraw();
+  }
+
+  funcfiltroPago = () => this.alternar('pago');
+  funcfiltroAVencer = () => this.alternar('aVencer');
+  funcfiltroVencidas = () => this.alternar('vencidas');
+
+  private alternar(chip: Filtro): void {
+    const agora = this.agora();
+    this.aplicar(chip, !this.chips[chip], (p) => corresponde(chip, p, agora));
+  }
+
+  /** The chip procedure: on, the matches replace the list and the other chips go off; no match, a snack bar and the chip goes off again. */
+  private aplicar(chip: Chip, ligado: boolean, casa: (p: Pagamento) => boolean): void {
+    if (!ligado) {
+      this.chips = { ...this.chips, [chip]: false };
+      this.filtrada = [];
+    } else {
+      const encontrados = this.model.listPagamentos.filter(casa);
+      this.filtrada = encontrados;
+      this.chips = { ...NENHUM, [chip]: encontrados.length > 0 };
+      if (encontrados.length === 0) this.deps.avisar(`Não tem pagamentos ${PALAVRA[chip]}`);
+    }
+    this.redraw();
+  }
+
+  /** Chip "Data": off when on, otherwise the picker opens. */
+  tocarData(): void {
+    if (this.chips.data) {
+      this.aplicar('data', false, () => false);
+      return;
+    }
+    this.seletor = limitesDoSeletor(this.agora());
+    this.redraw();
+  }
+
+  cancelouPeriodo(): void {
+    this.seletor = null;
+    this.redraw();
+  }
+
+  /** A picked range; a range of one day may come without its end. */
+  escolheuPeriodo(inicio: Date | undefined, fim: Date | undefined): void {
+    this.seletor = null;
+    if (!inicio) {
+      this.redraw();
+      return;
+    }
+    this.periodo = { start: inicio, end: fim ?? inicio };
+    this.funcfiltroData(this.periodo);
+  }
+
+  funcfiltroData(periodo: Periodo): void {
+    this.aplicar('data', true, (p) => dentroDoPeriodo(p, periodo));
+  }
+}

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { DatePickerModal } from 'react-native-paper-dates';
+import type { ScreenProps } from '../../navigation/routes';
+import { useUserModel } from '../../state/UserModelProvider';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors, radius, space } from '../../ui/theme';
+import { CardPagamento } from './CardPagamento';
+import { PagamentosController, type Chip } from './PagamentosController';
+import type { Pagamento } from './records';
+import type { StatusVisual } from './rules';
+
+const CHIPS: { chip: Chip; label: string }[] = [
+  { chip: 'data', label: 'Data' },
+  { chip: 'pago', label: 'Pago' },
+  { chip: 'aVencer', label: 'A Vencer' },
+  { chip: 'vencidas', label: 'Vencidas' },
+];
+
+function FiltroChip({ label, ativo, onPress }: { label: string; ativo: boolean; onPress: () => void }) {
+  const cor = ativo ? 'brand' : 'chipInactive';
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={ativo} onPress={onPress} testID={`chip-${label}`}
+      style={{ borderWidth: 1, borderColor: colors[cor], borderRadius: radius.sm, paddingHorizontal: space.md, paddingVertical: space.xs + 2 }}>
+      <AppText preset="label" color={cor}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The member's financial entries, fresh from the finance API on every entry, with four filters. */
+export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
+  // Redrawn whenever the app-wide state changes.
+  const model = useUserModel();
+  const snackBar = useSnackBar();
+  const { height } = useWindowDimensions();
+  const [avisar] = useState(() => (texto: string) => snackBar(texto, 3000, 'warning'));
+  const tela = useController(() => new PagamentosController({ model, avisar }));
+  const abrir = (pagamento: Pagamento, visual: StatusVisual | null) =>
+    navigation.push('PagamentosPageDetalhes', { pagamento, cor: visual?.cor ?? null, rotulo: visual?.rotulo ?? null });
+  const acoes: Record<Chip, () => void> = {
+    data: () => tela.tocarData(),
+    pago: tela.funcfiltroPago,
+    aVencer: tela.funcfiltroAVencer,
+    vencidas: tela.funcfiltroVencidas,
+  };
+
+  let corpo: React.ReactNode;
+  if (tela.carregando) {
+    corpo = <View style={{ marginTop: height / 3 }}><CircularWidget testID="carregando-pagamentos" /></View>;
+  } else if (tela.falhou) {
+    corpo = (
+      <View style={{ marginTop: height / 3, paddingHorizontal: space.xxl, gap: space.lg }} testID="falha-pagamentos">
+        <AppText align="center">Não foi possível carregar os pagamentos.</AppText>
+        <ButtonLoginPage height={44} label="Tentar novamente" fontSize={16} busy={false} onPress={() => void tela.primeiraChamada()} />
+      </View>
+    );
+  } else if (model.listPagamentos.length > 0) {
+    const agora = tela.agora();
+    corpo = (
+      <ScrollView testID="lista-pagamentos" contentContainerStyle={{ paddingVertical: space.sm, gap: space.sm }}>
+        {tela.lista.map((p, i) => <CardPagamento key={p.idlan ?? `sem-numero-${i}`} pagamento={p} agora={agora} onPress={abrir} />)}
+      </ScrollView>
+    );
+  } else {
+    corpo = <AppText align="center" style={{ marginTop: height / 3 }} testID="sem-pagamentos">Não há pagamentos no historico!</AppText>;
+  }
+
+  const seletor = tela.seletor;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }} testID="tela-pagamentos">
+      <ScreenHeader title="Histórico de pagamentos" onBack={() => navigation.goBack()} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingVertical: space.sm, backgroundColor: colors.white }}>
+        {CHIPS.map(({ chip, label }) => <FiltroChip key={chip} label={label} ativo={tela.chips[chip]} onPress={acoes[chip]} />)}
+      </View>
+      <View style={{ flex: 1 }}>{corpo}</View>
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="range"
+        visible={seletor !== null}
+        startDate={seletor?.inicial.start}
+        endDate={seletor?.inicial.end}
+        validRange={seletor?.validRange}
+        onConfirm={({ startDate, endDate }) => tela.escolheuPeriodo(startDate, endDate)}
+        onDismiss={() => tela.cancelouPeriodo()}
+        startLabel="Início"
+        endLabel="Fim"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useSnackBar } from '../../ui/SnackBar';
+import { colors, radius, space } from '../../ui/theme';
+import { DetalhesController } from './DetalhesController';
+import { STATUS, diaMesAno, formatReal, lerData } from './rules';
+import { StatusBadge } from './StatusBadge';
+
+/** One entry: title, status, amount and due date; paid ones say how, the others can be paid now. */
+export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'PagamentosPageDetalhes'>) {
+  const { pagamento, cor, rotulo } = route.params;
+  const { height } = useWindowDimensions();
+  const snackBar = useSnackBar();
+  const [deps] = useState(() => ({
+    abrirPagamento: (pedido: string) => navigation.push('WebViewPagamento', { titulo: 'Pagamento', pedido }),
+    semConexao: () => snackBar('Ocorreu um problema', 4000),
+  }));
+  const tela = useController(() => new DetalhesController(deps));
+  const pago = pagamento.statusBaixa === STATUS.pago;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }} testID="tela-pagamento-detalhes">
+      <ScreenHeader title="Detalhes do Pagamento" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ padding: space.lg }}>
+        <View style={{ backgroundColor: colors.white, borderRadius: radius.md, padding: space.lg, gap: space.md }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+            <AppText preset="subtitle" style={{ flex: 1, marginRight: space.sm }}>{pagamento.descricaoCodigoClassificacaoContabil ?? ''}</AppText>
+            <StatusBadge rotulo={rotulo} cor={cor} />
+          </View>
+          <AppText preset="heading" color={cor ?? 'black'} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
+          <AppText preset="label" color="secondaryText">{diaMesAno(lerData(pagamento.dataVencimento))}</AppText>
+          {pago ? <AppText preset="body" style={{ fontWeight: 'bold' }}>Pago via Cartão de Crédito</AppText> : null}
+        </View>
+        {pago ? null : (
+          <>
+            <View style={{ height: height / 2.2 }} />
+            <ButtonLoginPage height={50} label="Pagar Agora" fontSize={18} busy={false}
+              onPress={() => void tela.abrindoWebViewFinalizacaoCompra(pagamento)} />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,101 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMinute } from 'date-fns/startOfMinute';
+import { subDays } from 'date-fns/subDays';
+import { ptBR } from 'date-fns/locale/pt-BR';
+import type { ColorName } from '../../ui/theme';
+
+/** The fields of an entry that the status, the overdue rule and the filters read. */
+export type Lancamento = { statusBaixa: number | null; dataVencimento: string | null };
+
+export const STATUS = { aberto: 0, pago: 1, vencido: 2, acordo: 3, acordoRenegociado: 4 } as const;
+
+export type StatusVisual = { rotulo: string; cor: ColorName };
+
+const VISUAIS: Record<number, StatusVisual> = {
+  [STATUS.aberto]: { rotulo: 'A vencer', cor: 'statusAberto' },
+  [STATUS.pago]: { rotulo: 'Pago', cor: 'statusPago' },
+  [STATUS.vencido]: { rotulo: 'Vencido', cor: 'statusVencido' },
+  [STATUS.acordo]: { rotulo: 'Em acordo', cor: 'statusAcordo' },
+  [STATUS.acordoRenegociado]: { rotulo: 'Em acordo', cor: 'statusAcordo' },
+};
+
+/** Label and colour of a status; an unknown status has neither. */
+export const statusVisual = (statusBaixa: number | null): StatusVisual | null => (statusBaixa === null ? null : (VISUAIS[statusBaixa] ?? null));
+
+/** "R$ " and the amount with "." between thousands and "," before two rounded decimals; "R$ 00,00" without amount. */
+export function formatReal(valor: number | null | undefined): string {
+  if (valor === null || valor === undefined || !Number.isFinite(valor)) return 'R$ 00,00';
+  const [inteiro, centavos] = Math.abs(valor).toFixed(2).split('.');
+  const grupos = inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const negativo = valor < 0 && (inteiro !== '0' || centavos !== '00');
+  return `R$ ${negativo ? '-' : ''}${grupos},${centavos}`;
+}
+
+/** A date text of the finance API as a local moment; null when it is absent or not a date. */
+export function lerData(texto: string | null | undefined): Date | null {
+  if (!texto) return null;
+  const data = parseISO(texto);
+  return isValid(data) ? data : null;
+}
+
+export const diaMesAno = (data: Date | null): string => (data ? format(data, 'dd/MM/yyyy') : '—');
+export const nomeDoMes = (data: Date | null): string => (data ? format(data, 'MMMM', { locale: ptBR }) : '—');
+
+/** Due moment and now, both cut to the minute. */
+function minutos(l: Lancamento, agora: Date): { vence: number; agora: number } | null {
+  const vence = lerData(l.dataVencimento);
+  return vence ? { vence: startOfMinute(vence).getTime(), agora: startOfMinute(agora).getTime() } : null;
+}
+
+/** An open entry whose due minute has passed becomes overdue, in the entry itself. */
+export function aplicarVencimento(l: Lancamento, agora: Date): void {
+  if (l.statusBaixa !== STATUS.aberto) return;
+  const m = minutos(l, agora);
+  if (m && m.vence < m.agora) l.statusBaixa = STATUS.vencido;
+}
+
+export type Filtro = 'pago' | 'aVencer' | 'vencidas';
+
+export function corresponde(filtro: Filtro, l: Lancamento, agora: Date): boolean {
+  switch (filtro) {
+    case 'pago':
+      return l.statusBaixa === STATUS.pago;
+    case 'vencidas':
+      return l.statusBaixa === STATUS.vencido;
+    case 'aVencer': {
+      if (l.statusBaixa !== STATUS.aberto) return false;
+      const m = minutos(l, agora);
+      return m !== null && m.vence > m.agora;
+    }
+  }
+}
+
+export type Periodo = { start: Date; end: Date };
+
+/** From midnight of the day before the first day to 23:59:59.059 of the last day, both open. */
+export function limitesDoPeriodo(periodo: Periodo): { depoisDe: Date; antesDe: Date } {
+  const antesDe = startOfDay(periodo.end);
+  antesDe.setHours(23, 59, 59, 59);
+  return { depoisDe: startOfDay(subDays(periodo.start, 1)), antesDe };
+}
+
+export function dentroDoPeriodo(l: Lancamento, periodo: Periodo): boolean {
+  const vence = lerData(l.dataVencimento);
+  if (!vence) return false;
+  const { depoisDe, antesDe } = limitesDoPeriodo(periodo);
+  return vence.getTime() > depoisDe.getTime() && vence.getTime() < antesDe.getTime();
+}
+
+/** What the picker may offer and where it starts. */
+export function limitesDoSeletor(agora: Date): { validRange: { startDate: Date; endDate: Date }; inicial: Periodo } {
+  const ano = agora.getFullYear();
+  return {
+    validRange: { startDate: new Date(ano - 10, 0, 1), endDate: new Date(ano + 5, 0, 1) },
+    inicial: { start: agora, end: startOfDay(addDays(agora, 3)) },
+  };
+}
+

@@ -1,0 +1,55 @@
+import { ScrollView, TextInput, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { FailureSheet } from '../../ui/sheets';
+import { colors } from '../../ui/theme';
+import { CompetenciaController } from './CompetenciaController';
+import { RegrasLogradouro } from './RegrasLogradouro';
+import { SecondaryButton } from './SecondaryButton';
+
+/** The territorial competence search: a street name and the search mode. */
+export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaTerritorial'>) {
+  const form = useController(() => new CompetenciaController());
+  const enviar = () => {
+    const search = form.enviar();
+    if (search) navigation.push('competenciaTerritorialPageResultado', search);
+  };
+  const ticked = form.isPesquisaComecando;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-competencia">
+      <ScreenHeader title="Competência Territorial" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ padding: 20, gap: 12 }} keyboardShouldPersistTaps="handled">
+        <AppText>Nome do Logradouro</AppText>
+        <TextInput accessibilityLabel="Nome do Logradouro" value={form.texto} onChangeText={(t) => form.setTexto(t)} autoCorrect
+          style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, color: colors.black }} />
+        <Checkbox.Item
+          label="Pesquisar começando com a palavra:"
+          status={ticked ? 'checked' : 'unchecked'}
+          onPress={() => form._onRememberMeChanged(!ticked)}
+          position="leading"
+          color={colors.brand}
+          labelStyle={{ color: ticked ? colors.brand : colors.black, textAlign: 'left' }}
+          style={{ paddingHorizontal: 0 }}
+          accessibilityLabel="Pesquisar começando com a palavra:"
+        />
+        <View style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 16 }} testID="regras">
+          <RegrasLogradouro />
+        </View>
+        <View style={{ flexDirection: 'row', gap: 12, marginTop: 8 }}>
+          <SecondaryButton label="Limpar" onPress={() => form.limpar()} />
+          <View style={{ flex: 1 }}>
+            <ButtonLoginPage height={44} label="Enviar" fontSize={16} busy={false} onPress={enviar} />
+          </View>
+        </View>
+      </ScrollView>
+      <FailureSheet visible={form.sheet === 'vazio'} onDismiss={() => form.closeSheet()} large message="Ops, acho que esqueceu de escrever o logradouro!" />
+      <FailureSheet visible={form.sheet === 'regras'} onDismiss={() => form.closeSheet()}>
+        <View style={{ marginBottom: 30 }} testID="regras-sheet"><RegrasLogradouro /></View>
+      </FailureSheet>
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import { okValue, type ApiClient } from '../../lib/api';
+import { authorisedClient } from '../../storage/clients';
+import type { UserStorage } from '../../storage/UserStorage';
+
+/** The feedback mail API. */
+export class FeedbackApi {
+  private readonly api: ApiClient;
+
+  constructor(storage: UserStorage) {
+    this.api = authorisedClient(storage, 'feedbackApiBase');
+  }
+
+  /** The server's "sucesso"; false for any other status, null for a 200 answer without a usable one. */
+  async enviarFeedbackApi(texto: string): Promise<boolean | null> {
+    const response = await this.api.post('/api/feedback/enviar_email_feedback', { json: { comentario: texto } });
+    if (response.status !== 200) return false;
+    return okValue(response, (body) => {
+      const sucesso = (body as { sucesso?: unknown } | null)?.sucesso;
+      if (typeof sucesso !== 'boolean') throw new Error('no sucesso');
+      return sucesso;
+    });
+  }
+}

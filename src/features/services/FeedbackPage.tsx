@@ -1,0 +1,32 @@
+import { ScrollView, View } from 'react-native';
+import { texts } from '../../config/texts';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { FailureSheet, SuccessSheet } from '../../ui/sheets';
+import { colors } from '../../ui/theme';
+import { FeedbackController } from './FeedbackController';
+import { MensagemField } from './MensagemField';
+
+/** A free-text message to the association. */
+export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
+  const form = useController(() => new FeedbackController());
+  const { sheet } = form;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-feedback">
+      <ScreenHeader title="Feedback" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ padding: 20, gap: 16 }} keyboardShouldPersistTaps="handled">
+        <AppText style={{ fontWeight: 'bold' }}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>
+        <AppText>{texts().feedbackInvite}</AppText>
+        <MensagemField label="Seu feedback" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
+        <ButtonLoginPage height={44} label="Enviar" fontSize={16} busy={form.busy} onPress={() => void form.enviar()} />
+      </ScrollView>
+      <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />
+      <SuccessSheet visible={sheet?.kind === 'sucesso'} onDismiss={() => form.closeSheet()} title="Seu feedback é muito importante!"
+        message="Obrigado por ter dedicado um pouco do seu tempo para nos ajudar a potencializar e facilitar o exercício da advocacia."
+        button={{ label: 'Voltar', primary: true, onPress: () => { form.closeSheet(); navigation.goBack(); } }} />
+    </View>
+  );
+}

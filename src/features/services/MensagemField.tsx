@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { TextInput, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
+
+export const LIMITE_MENSAGEM = 500;
+
+/** The message box of the forms: up to 10 lines in 200 high, 500 characters with the counter under it. */
+export function MensagemField({ value, onChangeText, label }: { value: string; onChangeText: (text: string) => void; label: string }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <TextInput
+        accessibilityLabel={label}
+        multiline
+        numberOfLines={10}
+        maxLength={LIMITE_MENSAGEM}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        textAlignVertical="top"
+        style={{
+          height: 200, padding: 12, fontSize: 16, color: colors.black, backgroundColor: colors.white, borderRadius: 10,
+          borderWidth: focused ? 2 : 1, borderColor: focused ? colors.focus : colors.dividerStrong,
+        }}
+      />
+      <AppText preset="caption" color="textMuted" align="right" style={{ marginTop: 4 }}>{`${value.length}/${LIMITE_MENSAGEM}`}</AppText>
+    </View>
+  );
+}

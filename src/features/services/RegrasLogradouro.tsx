@@ -1,0 +1,17 @@
+import { View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+
+const Bold = ({ children }: { children: string }) => <AppText preset="label" style={{ fontWeight: 'bold' }}>{children}</AppText>;
+
+/** The rules of the street name, in the form's box and in the sheet that refuses a designation. */
+export function RegrasLogradouro() {
+  return (
+    <View style={{ gap: 6 }}>
+      <Bold>• Não utilize acentos</Bold>
+      <Bold>• Não utilize a denominação do logradouro</Bold>
+      <AppText preset="label">Ex.: Ao invés de digitar &quot;Rua da Consolação&quot;, digite apenas &quot;Consolacao&quot;</AppText>
+      <Bold>• Não inserir os títulos ou cargos nos logradouros que receberam nome de personalidades</Bold>
+      <AppText preset="label">Ex.: &quot;Avenida General Osório&quot;, digite apenas &quot;Osorio&quot; ou &quot;Osorio, Gen&quot;</AppText>
+    </View>
+  );
+}

@@ -1,0 +1,44 @@
+import { Controller } from '../../state/Controller';
+import type { UserModel } from '../../state/UserModel';
+import { UserStorage } from '../../storage/UserStorage';
+import { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
+
+/** One street search: a single request when the screen is made, its streets in the shared list. */
+export class ResultadoController extends Controller {
+  naoEncontrado = false;
+  /** No usable answer (another status, a malformed body or no connection): not the same as nothing found. */
+  falhou = false;
+
+  constructor(
+    private readonly model: UserModel,
+    private readonly texto: string,
+    private readonly isPesquisaComecando: boolean,
+    private readonly api = new CompetenciaTerritorialApi(new UserStorage()),
+  ) {
+    super();
+  }
+
+  get carregando(): boolean {
+    return this.model.listLogradouro.length === 0 && !this.naoEncontrado && !this.falhou;
+  }
+
+  /** primeiraChamada */
+  start(): void {
+    void this.settle(this.api.competenciaTerritorialLista(this.texto, this.isPesquisaComecando)).then((outcome) => {
+      if (!outcome.ok && outcome.gone) return;
+      const list = outcome.ok ? outcome.value : null;
+      if (list === null) this.falhou = true;
+      else if (list.length === 0) this.naoEncontrado = true;
+      else this.model.listLogradouro = list;
+      this.redraw();
+    });
+  }
+
+  /** However the screen is left: the shared list is emptied and late answers dropped. */
+  leave(): void {
+    this.dispose();
+    this.naoEncontrado = false;
+    this.falhou = false;
+    this.model.clearlistLogradouro();
+  }
+}

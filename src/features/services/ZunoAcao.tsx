@@ -1,0 +1,75 @@
+import { ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { settings } from '../../config/settings';
+import { texts } from '../../config/texts';
+import type { ScreenProps } from '../../navigation/routes';
+import { openOutside } from '../../platform/launcher';
+import { useController } from '../../state/useController';
+import { AppText } from '../../ui/AppText';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { FailureSheet, SuccessSheet } from '../../ui/sheets';
+import { emailKeyboard } from '../../ui/keyboards';
+import { colors } from '../../ui/theme';
+import { MensagemField } from './MensagemField';
+import { SecondaryButton } from './SecondaryButton';
+import { TelefoneWidget } from './TelefoneWidget';
+import { EMAIL_INCORRETO, ZunoAcaoController } from './ZunoAcaoController';
+
+/** The introduction shown each time the form opens; only its buttons close it. */
+function Introducao({ visible, onCancel, onContinue }: { visible: boolean; onCancel: () => void; onContinue: () => void }) {
+  const { height } = useWindowDimensions();
+  const t = texts();
+  return (
+    <BottomSheet visible={visible} onDismiss={onContinue} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: 24 }} testID="introducao-sheet">
+      <ScrollView contentContainerStyle={{ paddingVertical: 20, gap: 16 }}>
+        <AppText>
+          <AppText preset="subtitle" style={{ fontWeight: 'bold' }}>ZUNO EM AÇÃO -</AppText>
+          {t.acaoIntroducao}
+        </AppText>
+        <AppText>{t.acaoDefesa}</AppText>
+        <AppText style={{ fontWeight: 'bold' }}>Potencializando e facilitando o exercício da advocacia.</AppText>
+        <View style={{ flexDirection: 'row', gap: 12 }}>
+          <SecondaryButton label="Cancelar" onPress={onCancel} />
+          <View style={{ flex: 1 }}>
+            <ButtonLoginPage height={44} label="Continuar" fontSize={16} busy={false} onPress={onContinue} />
+          </View>
+        </View>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+/** The "em Ação" report: a statement with optional contacts, sent in the member's name. */
+export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
+  const form = useController(() => new ZunoAcaoController());
+  const { sheet } = form;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-zuno-acao">
+      <ScreenHeader title="ZUNO em Ação" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ padding: 20, gap: 12 }} keyboardShouldPersistTaps="handled">
+        <AppText style={{ fontWeight: 'bold' }}>Digite aqui sua manifestação</AppText>
+        <MensagemField label="Sua manifestação" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
+        <AppText preset="label" style={{ fontWeight: '300' }}>CONTATOS</AppText>
+        <AppText>Telefones</AppText>
+        <TelefoneWidget label="Telefone 1" value={form.tel1} onChange={(raw) => form.setTelefone('tel1', raw)} />
+        <TelefoneWidget label="Telefone 2" value={form.tel2} onChange={(raw) => form.setTelefone('tel2', raw)} />
+        <AppText>E-mail</AppText>
+        <TextInput accessibilityLabel="E-mail" keyboardType={emailKeyboard} autoCapitalize="none" autoCorrect={false}
+          placeholder="Digite seu e-mail" placeholderTextColor={colors.fieldHint} value={form.email} onChangeText={(t) => form.setEmail(t)}
+          style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, color: colors.black }} />
+        <AppText preset="label">
+          O preenchimento dos dados neste campo não acarretará qualquer alteração cadastral. Para atualizar seus dados cadastrais{' '}
+          <Text accessibilityRole="link" style={{ color: colors.focus }} onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</Text>
+        </AppText>
+        <ButtonLoginPage height={44} label="Enviar" fontSize={16} busy={form.busy} onPress={() => void form.enviar()} />
+      </ScrollView>
+      <Introducao visible={sheet?.kind === 'introducao'} onContinue={() => form.closeSheet()}
+        onCancel={() => { form.closeSheet(); navigation.goBack(); }} />
+      <FailureSheet visible={sheet?.kind === 'email'} onDismiss={() => form.closeSheet()} large message={EMAIL_INCORRETO} />
+      <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />
+      <SuccessSheet visible={sheet?.kind === 'sucesso'} onDismiss={() => form.closeSheet()} title="Mensagem enviada com sucesso!"
+        button={{ label: 'Voltar ao início', primary: true, onPress: () => navigation.push('HomePage') }} />
+    </View>
+  );
+}

@@ -1,0 +1,173 @@
+import { UserModel } from '../../state/UserModel';
+import { CompetenciaController, recusaLogradouro } from './CompetenciaController';
+import type { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
+import type { FeedbackApi } from './FeedbackApi';
+import { FALHA_SERVIDOR, FEEDBACK_VAZIO, FeedbackController } from './FeedbackController';
+import type { Logradouro } from './logradouro';
+import { ResultadoController } from './ResultadoController';
+import type { ZunoAcaoApi } from './ZunoAcaoApi';
+import { EMAIL_INCORRETO, TEXTO_VAZIO, ZunoAcaoController } from './ZunoAcaoController';
+
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+};
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('street name rules', () => {
+  it.each([
+    ['', 'vazio'], ['  \n \n ', 'vazio'],
+    ['Rua das Flores', 'regras'], ['AVENIDA Central', 'regras'], ['Estrada Velha', 'regras'], ['Alameda Santos', 'regras'],
+    ['Cavalcanti', 'regras'], ['Jaguaruana', 'regras'], ['Av. Paulista', 'regras'],
+    [' Consolacao ', null], ['Osorio, Gen', null], ['São João', null],
+  ])('%j → %s', (texto, result) => {
+    expect(recusaLogradouro(texto)).toBe(result);
+  });
+
+  it('opens the result with the text as typed and the mode; "Limpar" keeps the mode', () => {
+    const form = new CompetenciaController();
+    form.setTexto(' Consolacao ');
+    form._onRememberMeChanged(true);
+    expect(form.enviar()).toEqual({ texto: ' Consolacao ', isPesquisaComecando: true });
+    form.limpar();
+    expect(form.enviar()).toBeNull();
+    expect([form.sheet, form.isPesquisaComecando]).toEqual(['vazio', true]);
+  });
+});
+
+describe('street result', () => {
+  const rua = { logradouro: 'Augusta', tipo: 'Rua', cep: null, bairro1: 'Consolação', bairro2: '', uf: 'SP', foro: 'Foro Central Cível' };
+  const setup = () => {
+    const answer = deferred<Logradouro[] | null>();
+    const api = { competenciaTerritorialLista: jest.fn(() => answer.promise) } as unknown as CompetenciaTerritorialApi;
+    const model = new UserModel();
+    const result = new ResultadoController(model, ' Augusta ', false, api);
+    result.start();
+    return { answer, api, model, result };
+  };
+
+  it('asks once with the typed text, fills the shared list, and empties it on leaving', async () => {
+    const { answer, api, model, result } = setup();
+    expect(result.carregando).toBe(true);
+    expect(api.competenciaTerritorialLista).toHaveBeenCalledWith(' Augusta ', false);
+    answer.resolve([rua]);
+    await flush();
+    expect([model.listLogradouro, result.carregando]).toEqual([[rua], false]);
+    result.leave();
+    expect(model.listLogradouro).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, falhou: false }],
+    ['no list', () => Promise.resolve(null), { naoEncontrado: false, falhou: true }],
+    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, falhou: true }],
+  ])('%s ends the waiting', async (_name, outcome, state) => {
+    const { answer, result } = setup();
+    outcome().then(answer.resolve, answer.reject);
+    await flush();
+    await flush();
+    expect({ naoEncontrado: result.naoEncontrado, falhou: result.falhou, carregando: result.carregando }).toEqual({ ...state, carregando: false });
+  });
+
+  it('drops an answer that arrives after the screen was left', async () => {
+    const { answer, model, result } = setup();
+    result.leave();
+    answer.resolve([rua]);
+    await flush();
+    expect(model.listLogradouro).toEqual([]);
+  });
+});
+
+describe('feedback form', () => {
+  const setup = (answer: () => Promise<boolean | null>) => {
+    const api = { enviarFeedbackApi: jest.fn(answer) } as unknown as FeedbackApi;
+    return { api, form: new FeedbackController(api) };
+  };
+
+  it('refuses blanks without a request and is usable again at once', async () => {
+    const { api, form } = setup(() => Promise.resolve(true));
+    form.setTexto(' \n\n  ');
+    await form.enviar();
+    expect(api.enviarFeedbackApi).not.toHaveBeenCalled();
+    expect([form.busy, form.sheet]).toEqual([false, { kind: 'falha', message: FEEDBACK_VAZIO }]);
+  });
+
+  it.each([
+    [true, { kind: 'sucesso' }],
+    [false, { kind: 'falha', message: FALHA_SERVIDOR }],
+    [null, { kind: 'falha', message: FALHA_SERVIDOR }],
+  ])('an answer of %s opens %j and keeps the text', async (value, sheet) => {
+    const { api, form } = setup(() => Promise.resolve(value));
+    form.setTexto('  Olá\nmundo');
+    await form.enviar();
+    expect(api.enviarFeedbackApi).toHaveBeenCalledWith('  Olá\nmundo');
+    expect([form.busy, form.sheet, form.texto]).toEqual([false, sheet, '  Olá\nmundo']);
+  });
+
+  it('stays busy while the request runs and clears it when the request cannot be sent', async () => {
+    const answer = deferred<boolean | null>();
+    const { form } = setup(() => answer.promise);
+    form.setTexto('x');
+    const sent = form.enviar();
+    expect(form.busy).toBe(true);
+    answer.reject(new Error('offline'));
+    await sent;
+    expect([form.busy, form.sheet]).toEqual([false, { kind: 'falha', message: FALHA_SERVIDOR }]);
+  });
+});
+
+describe('"em Ação" form', () => {
+  const setup = (ok = true) => {
+    const api = { enviarZunoApi: jest.fn(() => Promise.resolve(ok)) } as unknown as ZunoAcaoApi;
+    return { api, form: new ZunoAcaoController(api) };
+  };
+  const type = (form: ZunoAcaoController, field: 'tel1' | 'tel2', digits: string) => {
+    for (const d of digits) form.setTelefone(field, form[field] + d);
+  };
+
+  it('opens with the introduction', () => {
+    expect(setup().form.sheet).toEqual({ kind: 'introducao' });
+  });
+
+  it('checks the e-mail before the statement, and neither sends', async () => {
+    const { api, form } = setup();
+    form.setEmail(' ana@exemplo.com');
+    await form.enviar();
+    expect([form.sheet, form.busy]).toEqual([{ kind: 'email' }, false]);
+    form.setEmail('');
+    await form.enviar();
+    expect(form.sheet).toEqual({ kind: 'falha', message: TEXTO_VAZIO });
+    expect(api.enviarZunoApi).not.toHaveBeenCalled();
+    expect(EMAIL_INCORRETO).toBe('Ops, email está incorreto!');
+  });
+
+  it('shares the mask flag between the fields and sends the digits alone', async () => {
+    const { api, form } = setup();
+    type(form, 'tel1', '1198765');
+    expect([form.tel1, form.maskOn]).toEqual(['1198765', false]);
+    type(form, 'tel1', '4');
+    expect([form.tel1, form.maskOn]).toEqual(['11987654', true]);
+    type(form, 'tel2', '1');
+    expect(form.tel2).toBe('(1');
+    // The first field's next edit is masked too; the second field's short text then clears the flag.
+    type(form, 'tel1', '321');
+    expect(form.tel1).toBe('(11) 98765-4321');
+    type(form, 'tel1', '0');
+    expect(form.tel1).toBe('(11) 98765-4321');
+    form.setTelefone('tel2', '');
+    expect(form.maskOn).toBe(false);
+    form.setTexto('Relato');
+    await form.enviar();
+    expect(api.enviarZunoApi).toHaveBeenCalledWith('Relato', '', '11987654321', '');
+    expect(form.sheet).toEqual({ kind: 'sucesso' });
+  });
+
+  it('keeps the form after a refused send', async () => {
+    const { form } = setup(false);
+    form.setTexto('Relato');
+    await form.enviar();
+    expect([form.sheet, form.texto, form.busy]).toEqual([{ kind: 'falha', message: 'Ops algo aconteceu, por favor tente novamente!' }, 'Relato', false]);
+  });
+});

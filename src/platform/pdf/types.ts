@@ -1,0 +1,53 @@
+import type React from 'react';
+import type { ViewerCommand, ViewerEvent } from './protocol';
+
+/** What a text search has found so far; `completed` once every page has been searched. */
+export type SearchResult = {
+  currentInstanceIndex: number;
+  totalInstanceCount: number;
+  hasResult: boolean;
+  isSearchCompleted: boolean;
+};
+
+/** One search in the open document: it changes as the viewer reports and moves between hits. */
+export type PdfTextSearch = {
+  readonly result: SearchResult;
+  /** Called on every change of the result; returns the unsubscribe. */
+  subscribe(listener: (result: SearchResult) => void): () => void;
+  nextInstance(): void;
+  previousInstance(): void;
+  clear(): void;
+};
+
+/** The screen's handle on a viewer: made by the screen, attached by the viewer while it is shown. */
+export type PdfController = {
+  readonly pageNumber: number;
+  readonly pageCount: number;
+  jumpToPage(page: number): void;
+  searchText(text: string): PdfTextSearch;
+  clearSelection(): void;
+};
+
+/** The viewer's colours, from the app's theme. */
+export type PdfPalette = { accent: string; onAccent: string; background: string };
+
+export type PdfViewerProps = {
+  /** The whole document, already in memory. */
+  data: Uint8Array;
+  controller: PdfController & ViewerPort;
+  /** The page badge at the side; hidden while the search bar is open. */
+  showScrollHandle: boolean;
+  palette: PdfPalette;
+  onDocumentLoaded?: (pageCount: number) => void;
+  onDocumentLoadFailed?: (message: string) => void;
+  onPageChanged?: (page: number) => void;
+  testID?: string;
+};
+
+export type PdfViewerComponent = (props: PdfViewerProps) => React.ReactElement;
+
+/** The side of a controller that a viewer talks to. */
+export type ViewerPort = {
+  attach(send: (command: ViewerCommand) => void): () => void;
+  receive(event: ViewerEvent): void;
+};

@@ -1,0 +1,135 @@
+import type * as PdfjsLib from 'pdfjs-dist';
+import type * as ViewerLib from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type { ViewerCommand, ViewerEvent } from './protocol';
+
+// The pdf.js side of the viewer, in a DOM: the app's page on the web build, the web view's page on phones.
+
+export type ViewerCore = {
+  open(data: Uint8Array): void;
+  handle(command: ViewerCommand): void;
+  destroy(): void;
+};
+
+type Options = {
+  host: HTMLElement;
+  pdfjs: typeof PdfjsLib;
+  viewerLib: typeof ViewerLib;
+  emit: (event: ViewerEvent) => void;
+  background: string;
+};
+
+// Keeps each page's canvas within about 4 megapixels; pdf.js itself keeps only a few pages rendered.
+const MAX_CANVAS_PIXELS = 4 * 1024 * 1024;
+
+export function startViewer({ host, pdfjs, viewerLib, emit, background }: Options): ViewerCore {
+  const container = document.createElement('div');
+  container.style.cssText = `position:absolute;inset:0;overflow:auto;background:${background}`;
+  container.setAttribute('data-testid', 'pdf-container');
+  const pages = document.createElement('div');
+  pages.className = 'pdfViewer';
+  container.appendChild(pages);
+  host.appendChild(container);
+
+  const eventBus = new viewerLib.EventBus();
+  const linkService = new viewerLib.PDFLinkService({ eventBus });
+  const findController = new viewerLib.PDFFindController({ eventBus, linkService, updateMatchesCountOnProgress: false });
+  const viewer = new viewerLib.PDFViewer({
+    container,
+    viewer: pages,
+    eventBus,
+    linkService,
+    findController,
+    removePageBorders: true,
+    maxCanvasPixels: MAX_CANVAS_PIXELS,
+  });
+  linkService.setViewer(viewer);
+
+  let task: PdfjsLib.PDFDocumentLoadingTask | null = null;
+  let loaded = false;
+  let pendingPage: number | null = null;
+  let search = 0;
+  let query = '';
+
+  const goTo = (page: number) => {
+    const target = Math.min(Math.max(1, Math.trunc(page)), viewer.pagesCount);
+    if (target !== viewer.currentPageNumber) viewer.currentPageNumber = target;
+  };
+
+  eventBus.on('pagesinit', () => {
+    viewer.currentScaleValue = 'page-width';
+    loaded = true;
+    emit({ type: 'loaded', pageCount: viewer.pagesCount });
+    if (pendingPage !== null) goTo(pendingPage);
+    pendingPage = null;
+  });
+  // Timeline marks for the bench: pages drawn, and a search from its start to its final count.
+  const mark = (name: string) => globalThis.performance?.mark?.(name);
+  eventBus.on('pagerendered', (e: { pageNumber: number; isDetailView?: boolean }) => {
+    if (!e.isDetailView) mark(`pdf:rendered:${e.pageNumber}`);
+  });
+  eventBus.on('pagechanging', (e: { pageNumber: number }) => emit({ type: 'pageChanged', page: e.pageNumber }));
+  // Without progress counting, pdf.js reports only once every page is searched: then the counter is final.
+  const report = (e: { state?: number; matchesCount: { current: number; total: number } }) => {
+    if (!query || e.state === viewerLib.FindState.PENDING) return;
+    mark('pdf:found');
+    emit({ type: 'found', search, current: e.matchesCount.current, total: e.matchesCount.total, completed: true });
+  };
+  eventBus.on('updatefindcontrolstate', report);
+  eventBus.on('updatefindmatchescount', report);
+  const resize = () => {
+    if (loaded) viewer.currentScaleValue = 'page-width';
+  };
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
+  observer?.observe(container);
+
+  const find = (type: string, findPrevious: boolean) =>
+    eventBus.dispatch('find', { source: null, type, query, caseSensitive: false, entireWord: false, highlightAll: true, findPrevious, matchDiacritics: false });
+
+  return {
+    open(data) {
+      // pdf.js takes ownership of the buffer it gets; the caller keeps its own bytes.
+      task = pdfjs.getDocument({ data: data.slice(), isEvalSupported: false });
+      task.onProgress = ({ loaded: done, total }: { loaded: number; total: number }) => {
+        if (total > 0) emit({ type: 'progress', percent: Math.round((100 * done) / total) });
+      };
+      task.promise.then(
+        (doc) => {
+          viewer.setDocument(doc);
+          linkService.setDocument(doc);
+        },
+        (error: unknown) => emit({ type: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      );
+    },
+    handle(command) {
+      switch (command.type) {
+        case 'goToPage':
+          if (loaded) goTo(command.page);
+          else pendingPage = command.page;
+          break;
+        case 'find':
+          mark('pdf:find');
+          search = command.search;
+          query = command.query;
+          find('find', false);
+          break;
+        case 'findAgain':
+          if (command.search === search && query) find('again', command.previous);
+          break;
+        case 'findClear':
+          query = '';
+          eventBus.dispatch('findbarclose', { source: null });
+          break;
+        case 'clearSelection':
+          window.getSelection()?.removeAllRanges();
+          break;
+      }
+    },
+    destroy() {
+      observer?.disconnect();
+      viewer.setDocument(null as unknown as PdfjsLib.PDFDocumentProxy);
+      linkService.setDocument(null);
+      void task?.destroy();
+      container.remove();
+    },
+  };
+}
