@@ -12,6 +12,7 @@ async function openEReader() {
   await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
   await page.getByRole('tab', { name: 'E-Reader' }).click();
   await page.getByTestId('prateleira-Boletim').waitFor();
+  await ctx.phone.checkAccessibility('e-reader catalogue');
 }
 
 async function search(page: Page, text: string) {
@@ -36,6 +37,7 @@ describe('e-reader catalogue', () => {
     await search(page, 'inexistente xyz');
     await ctx.phone.text('Sua busca por "inexistente xyz".').waitFor();
     await ctx.phone.text('Não trouxe nenhum resultado, favor tentar com buscar por outro nome!').waitFor();
+    await ctx.phone.checkAccessibility('e-reader search, nothing found');
     await page.getByTestId('busca-vazia').getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByTestId('busca-vazia').waitFor({ state: 'detached' });
 
@@ -43,6 +45,7 @@ describe('e-reader catalogue', () => {
     await page.getByTestId('prateleira-processo civil').first().waitFor();
     assert.equal(await page.getByTestId('prateleira-Boletim').count(), 0, 'the results take the place of the catalogue');
     await ctx.phone.text(/o processo civil em 300 páginas/).first().waitFor();
+    await ctx.phone.checkAccessibility('e-reader search results');
     const searches = await ctx.stack.requests('/app-api/EReader/pesquisar');
     assert.deepEqual(searches.map((r) => r.query.pesquisa), ['inexistente xyz', 'processo civil']);
 
@@ -81,6 +84,7 @@ describe('e-reader catalogue', () => {
     await page.getByTestId('prateleira-Revista').getByTestId('livro-2158').click();
     await page.getByTestId('tela-previa').waitFor();
     await ctx.phone.button('Ler Agora').waitFor();
+    await ctx.phone.checkAccessibility('book preview');
     await ctx.phone.button('Salvar na biblioteca').click();
     await ctx.phone.button('Remover da biblioteca').waitFor();
     await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -88,6 +92,7 @@ describe('e-reader catalogue', () => {
 
     await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
     await page.getByTestId('lidos-recentemente').getByTestId('livro-2158').waitFor();
+    await ctx.phone.checkAccessibility('e-reader library');
     await page.getByTestId('todos-seus-livros').getByRole('button', { name: 'Remover da biblioteca' }).click();
     await ctx.phone.text('Nenhum livro na sua biblioteca.').waitFor();
     assert.deepEqual((await ctx.stack.requests('/app-api/EReader/desfavoritar')).map((r) => r.query), [{ categoria: 'Revista', id: '2158' }]);
@@ -118,10 +123,12 @@ describe('cart and payment (journey builds only)', () => {
       }
     }
     assert.equal(await page.getByTestId('total-carrinho').textContent(), 'R$ 70,00');
+    await ctx.phone.checkAccessibility('cart');
     await ctx.phone.button('Prosseguir').click();
 
     const site = page.frameLocator('iframe');
     await site.getByRole('heading', { name: 'Pagamento do pedido' }).waitFor();
+    await ctx.phone.checkAccessibility('payment page');
     assert.equal(await site.locator('#total').textContent(), 'R$ 70,00');
     await site.getByLabel('Número do cartão').fill('4111 1111 1111 1111');
     await site.getByLabel('Nome impresso no cartão').fill('Carlos E Lima');

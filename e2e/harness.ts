@@ -14,7 +14,9 @@ const ROOT = path.resolve(__dirname, '..');
  * the Parts fix both colours; foreground on background, as axe reports them (lower-case #rrggbb).
  * Any other contrast fault fails the journey like every other serious or critical one.
  */
-export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = [];
+export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = [
+  { fg: '#909090', bg: '#eeedf2', reason: 'secondary actions of the sheets and forms ("Associe-se", "Voltar ao início", "Limpar"): grey text on light grey, both fixed by the design' },
+];
 
 type AxeFigure = { screen: string; nodes: number; excepted: number; undecided: number; passes: number };
 const axeFigures: AxeFigure[] = [];

@@ -192,6 +192,25 @@ async function readsWhole(locator: ReturnType<Page['locator']>): Promise<boolean
   });
 }
 
+describe('notices list reload without an answer', () => {
+  it('ends the load and shows the notices and chips it had, with "Ocorreu um problema"', async () => {
+    const { page } = ctx.phone;
+    await openOverview();
+    await openList(page, 1);
+    await waitForRows(page, 6);
+    const shown = await Promise.all((await rows(page).all()).map((r) => r.getAttribute('data-testid')));
+    // Every try is dropped: the browser itself tries a GET again on a dropped connection.
+    await ctx.stack.fault({ method: 'GET', path: ABAS, drop: true });
+    await page.getByRole('checkbox', { name: 'Não Lidas' }).click();
+    await page.getByTestId('snackbar').getByText('Ocorreu um problema', { exact: true }).waitFor();
+    await ctx.stack.clearFaults();
+    await waitForRows(page, shown.length);
+    assert.deepEqual(await Promise.all((await rows(page).all()).map((r) => r.getAttribute('data-testid'))), shown);
+    assert.equal(await page.getByRole('checkbox', { name: 'Não Lidas' }).getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByTestId('carregando-lista').count(), 0, 'no spinner left');
+  });
+});
+
 describe('notices list at phone and tablet sizes', () => {
   it('reads the file and publication numbers and the tab-2 title whole at 360 px', async () => {
     const { page } = ctx.phone;

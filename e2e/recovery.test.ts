@@ -6,7 +6,9 @@ const ctx = journeySetup();
 const SHOTS = process.env.SHOTS_DIR;
 const USUARIO = '/sso/api/api/usuario';
 
+/** After each screen: axe on it, and a screenshot when SHOTS_DIR is set. */
 async function shot(name: string) {
+  await ctx.phone.checkAccessibility(name);
   if (SHOTS) await ctx.phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

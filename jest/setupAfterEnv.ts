@@ -6,10 +6,11 @@ configure({ asyncUtilTimeout: 5000 });
 // A warning or error written during a test (an act() warning, a failed prop type, a stray log)
 // fails that test, so they are fixed rather than scrolled past.
 const written: string[] = [];
+// Plain functions, not jest mocks, so that a test restoring its mocks does not lift the rule.
 for (const level of ['error', 'warn'] as const) {
-  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+  console[level] = (...args: unknown[]) => {
     written.push(`console.${level}: ${format(...args)}`);
-  });
+  };
 }
 
 afterEach(() => {

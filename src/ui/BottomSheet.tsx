@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 type Props = {
   visible: boolean;
@@ -17,20 +18,7 @@ type Props = {
  * sheet covers it and going back shows the sheet again.
  */
 export function BottomSheet({ visible, onDismiss, dismissable = true, style, testID, children }: Props) {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
-  // The sheet is part of the screen, not a navigator route, so Android's back would leave the
-  // screen: an open sheet takes the press and closes itself. The last one opened answers first.
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
+  useBackCloses(visible, onDismiss);
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { colors } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 type Props = { visible: boolean; top: number; onDismiss: () => void; children: ReactNode };
 
@@ -10,6 +11,7 @@ type Props = { visible: boolean; top: number; onDismiss: () => void; children: R
  * through a portal and, on the web build, can miss its own first layout and stay invisible.
  */
 export function OptionsMenu({ visible, top, onDismiss, children }: Props) {
+  useBackCloses(visible, onDismiss);
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill}>

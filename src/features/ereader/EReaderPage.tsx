@@ -60,8 +60,10 @@ export function EReaderPage() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="ereader-tab">
       <View style={{ paddingTop: insets.top, paddingHorizontal: space.lg, flexDirection: 'row', alignItems: 'center' }}>
-        <AppBarEreader label="Todos" destacado={page.aba === 1} onPress={() => page.escolherAba(1)} />
-        <AppBarEreader label="Minha Biblioteca" destacado={page.aba === 2} onPress={() => page.escolherAba(2)} />
+        <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+          <AppBarEreader label="Todos" destacado={page.aba === 1} onPress={() => page.escolherAba(1)} />
+          <AppBarEreader label="Minha Biblioteca" destacado={page.aba === 2} onPress={() => page.escolherAba(2)} />
+        </View>
         <View style={{ flex: 1 }} />
         {associado ? null : (
           <Pressable accessibilityRole="button" accessibilityLabel="Abrir carrinho" hitSlop={8} onPress={() => navigation.push('CarrinhoEreader')}>

@@ -1,5 +1,5 @@
-import { ScrollView, TextInput, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
@@ -26,16 +26,12 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
         <AppText>Nome do Logradouro</AppText>
         <TextInput accessibilityLabel="Nome do Logradouro" value={form.texto} onChangeText={(t) => form.setTexto(t)} autoCorrect
           style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, color: colors.black }} />
-        <Checkbox.Item
-          label="Pesquisar começando com a palavra:"
-          status={ticked ? 'checked' : 'unchecked'}
-          onPress={() => form._onRememberMeChanged(!ticked)}
-          position="leading"
-          color={colors.brand}
-          labelStyle={{ color: ticked ? colors.brand : colors.black, textAlign: 'left' }}
-          style={{ paddingHorizontal: 0 }}
-          accessibilityLabel="Pesquisar começando com a palavra:"
-        />
+        {/* A plain checkbox: paper's item nests a second checkbox and an unnamed icon inside itself. */}
+        <Pressable accessibilityRole="checkbox" aria-checked={ticked} accessibilityLabel="Pesquisar começando com a palavra:"
+          onPress={() => form._onRememberMeChanged(!ticked)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 }}>
+          <MaterialCommunityIcons name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={ticked ? colors.brand : colors.black} />
+          <AppText color={ticked ? 'brand' : 'black'} style={{ flex: 1 }}>Pesquisar começando com a palavra:</AppText>
+        </Pressable>
         <View style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 16 }} testID="regras">
           <RegrasLogradouro />
         </View>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
+import { OptionsMenu } from './OptionsMenu';
 
 // Android's back button: the newest listener is asked first, until one takes the press.
 const listeners: (() => boolean | null | undefined)[] = [];
@@ -32,10 +33,13 @@ function Lista({ navigation }: { navigation: { navigate: (route: 'Detalhe') => v
 function Detalhe() {
   const [outer, setOuter] = useState(false);
   const [inner, setInner] = useState(false);
+  const [menu, setMenu] = useState(false);
   return (
     <>
       <Text>Detalhe</Text>
       <Pressable onPress={() => setOuter(true)}><Text>Abrir</Text></Pressable>
+      <Pressable onPress={() => setMenu(true)}><Text>Menu</Text></Pressable>
+      <OptionsMenu visible={menu} top={0} onDismiss={() => setMenu(false)}><Text>Compartilhar</Text></OptionsMenu>
       <BottomSheet visible={outer} onDismiss={() => setOuter(false)} dismissable={false} testID="folha">
         <Pressable onPress={() => setInner(true)}><Text>Confirmar</Text></Pressable>
       </BottomSheet>
@@ -55,8 +59,8 @@ function App() {
   );
 }
 
-describe('back button with a sheet open', () => {
-  it('closes the newest sheet first, then the next, and only then leaves the screen', async () => {
+describe('back button with a sheet or menu open', () => {
+  it('closes the newest sheet first, then the next, then the menu, and only then leaves the screen', async () => {
     render(<App />);
     fireEvent.press(await screen.findByText('Ir'));
     fireEvent.press(await screen.findByText('Abrir'));
@@ -70,6 +74,13 @@ describe('back button with a sheet open', () => {
     // A sheet that a tap outside does not close still closes on back.
     pressBack();
     expect(screen.queryByTestId('folha')).toBeNull();
+    expect(screen.getByText('Detalhe')).toBeTruthy();
+
+    // The options menu is drawn in the screen as well.
+    fireEvent.press(screen.getByText('Menu'));
+    expect(screen.getByText('Compartilhar')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByText('Compartilhar')).toBeNull();
     expect(screen.getByText('Detalhe')).toBeTruthy();
 
     pressBack();
