@@ -1,26 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { orientation } from './src/platform/orientation';
 import { RootNavigator } from './src/root/RootNavigator';
 import { UserModel } from './src/state/UserModel';
 import { UserModelProvider } from './src/state/UserModelProvider';
-import { registerDatePickerLocale } from './src/ui/datePickerLocale';
 import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
 import { paperTheme } from './src/ui/theme';
 
-registerDatePickerLocale();
-
 /** The app root: portrait, pt-BR, one UserModel above every screen. */
 export default function MyApp() {
   const [model] = useState(() => new UserModel());
   useEffect(() => {
-    if (Platform.OS !== 'web') void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    void orientation.lockPortrait();
   }, []);
   return (
     <SafeAreaProvider>

@@ -27,6 +27,10 @@ const zones = [
 // or its records.
 const FEATURE_ENTRY = '^\\.\\./[^./]+/(?!(lazy|records|User|Carterinha)$)';
 
+// The app's records are read by the field helpers of src/lib/records.ts; a schema library in the
+// app weighed more than the rest of the first load's own code (the stand-in keeps zod).
+const NO_ZOD = { regex: '^zod(/|$)', message: 'Read wire records with the helpers of src/lib/records.ts (text, int, real, flag, none, unused, record).' };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', '.expo/*', 'public/*', 'node_modules/*'] },
@@ -38,11 +42,16 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_ZOD] }] },
+  },
+  {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts, lazy.ts or records.' }],
+        patterns: [NO_ZOD, { regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts, lazy.ts or records.' }],
       }],
     },
   },

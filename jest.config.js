@@ -1,6 +1,9 @@
 // Dates are shown in the members' time zone; tests pin it whatever the machine's.
 process.env.TZ = 'America/Sao_Paulo';
 
+// Tests draw the same cut icon set as the builds (see metro.config.js).
+require('./scripts/icon-glyphs.cjs').writeGlyphMap();
+
 const esmDeps = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?', '@expo(nent)?/.*', '@expo-google-fonts/.*', 'react-navigation', '@react-navigation/.*',
@@ -17,6 +20,7 @@ const shared = {
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/jest/mocks/react-native-webview.tsx',
     '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/firebase.ts',
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx',
     '/assets/pdfjs/viewer\\.html$': '<rootDir>/jest/mocks/viewerPage.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],

@@ -2,17 +2,19 @@
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeGlyphMap } = require('./scripts/icon-glyphs.cjs');
 
 /** @type {import('expo/metro-config').MetroConfig} */
 const config = getDefaultConfig(__dirname);
 
-// zod re-exports every message locale from three places; the app only ever uses the English default, so the
-// bundle gets a namespace holding just that one (Metro does not drop unused exports).
-const zodLocales = path.join(__dirname, 'src/lib/zodLocales.js');
+// The icon set with its glyph map cut to the names in use, written now so that every build has them.
+writeGlyphMap();
+const icons = path.join(__dirname, 'src/ui/icons/MaterialCommunityIcons.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  // Paper also names the set by its older package, which Expo aliases to the same full set.
+  if (/^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath !== icons) {
+    return { type: 'sourceFile', filePath: icons };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -22,5 +22,3 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
-// Screens are tested without the root, which registers the date picker's locale.
-require('../src/ui/datePickerLocale').registerDatePickerLocale();

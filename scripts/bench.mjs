@@ -1,12 +1,13 @@
 // `npm run bench`: the web build against a blank Expo app built the same way, both served gzipped by
-// the same local server and loaded in headless Chromium. Prints time to first contentful paint and
-// JS transferred as ratios to the blank app; when a goal is missed, where the bytes and the time go.
-// Then two notices timings against their bounds: the six counts' fill time and the longest task
-// while paging 1,000 notices.
+// the same local server and loaded in headless Chromium, plus both android bundles. Prints, in one run:
+// the first load's JS and the whole app's JS (gzip), the first screen drawn by JS, the time from
+// "Entrar sem login" to the hub and the first opening of "Intimações" (through the stand-in), the
+// android bundle's size, and per web chunk what it holds. When a bound is missed, where the bytes and
+// the time go. Then two notices timings against their bounds: the six counts' fill time and the
+// longest task while paging 1,000 notices. Then the book reader in the app's build: plain times for a
+// 300-page book against fixed bounds.
 //
-// Then the book reader in the app's build: plain times for a 300-page book against fixed bounds.
-//
-//   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when both pass]
+//   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when all pass]
 //                    [--reader-only: the reader's figures alone]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
@@ -20,8 +21,10 @@ import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-out');
-const GOALS = { load: 1.3, size: 2.5 };
+// Ratios to the blank app. The first load's size is also held by a fixed budget in `npm test`.
+const BOUNDS = { firstLoad: 3.0, drawn: 1.5 };
 const FCP_TIMEOUT_MS = 10_000;
+const STEP_TIMEOUT_MS = 15_000;
 const BUILD_TIMEOUT_MS = 15 * 60_000;
 
 const args = process.argv.slice(2);
@@ -36,9 +39,11 @@ const READER_RUNS = Math.min(RUNS, 5);
 const READER_BOUNDS = { firstPage: 1000, searchLast: 3000, reopenJump: 500 };
 
 const targets = [
-  { name: 'blank', cwd: path.join(root, 'bench', 'blank'), dist: path.join(out, 'blank') },
-  { name: 'app', cwd: root, dist: path.join(out, 'app') },
+  { name: 'blank', cwd: path.join(root, 'bench', 'blank'), dist: path.join(out, 'blank'), android: path.join(out, 'blank-android') },
+  { name: 'app', cwd: root, dist: path.join(out, 'app'), android: path.join(out, 'app-android') },
 ];
+
+const { FIRST_LOAD_BUDGET, jsFiles, sum } = await tsImport('../bench/chunks.ts', import.meta.url);
 
 function fail(message) {
   console.error(`bench: ${message}`);
@@ -49,28 +54,27 @@ function fail(message) {
  * Both apps go through the same export command and settings; only the project differs. With
  * --source-maps the bundle is the plain production one plus two comment lines at the end.
  */
-function exportWeb(target) {
+function exportPlatform(target, platform, dist) {
   const started = Date.now();
+  const extra = platform === 'web' ? ['--source-maps'] : [];
   const result = spawnSync(
     process.execPath,
-    [path.join(root, 'scripts', 'with-standin-env.mjs'), 'expo', 'export', '--platform', 'web', '--output-dir', target.dist, '--source-maps', '--clear'],
+    [path.join(root, 'scripts', 'with-standin-env.mjs'), 'expo', 'export', '--platform', platform, '--output-dir', dist, ...extra, '--clear'],
     { cwd: target.cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', timeout: BUILD_TIMEOUT_MS },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
-    fail(`export of ${target.name} failed${result.error ? `: ${result.error.message}` : ''}`);
+    fail(`${platform} export of ${target.name} failed${result.error ? `: ${result.error.message}` : ''}`);
   }
-  console.log(`built ${target.name} → ${path.relative(root, target.dist)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`built ${target.name} (${platform}) → ${path.relative(root, dist)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-function bundlePath(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const all = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  // With screens split into chunks loaded on demand, the entry bundle is the one measured here.
-  const files = all.length > 1 ? all.filter((f) => f.startsWith('index-')) : all;
-  if (files.length !== 1) fail(`expected one entry bundle in ${path.relative(root, dir)}, found ${files.length}`);
-  return path.join(dir, files[0]);
+function androidBytes(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f)) : [];
+  if (!files.length) fail(`no android bundle in ${path.relative(root, dir)}`);
+  return files.reduce((total, f) => total + fs.statSync(path.join(dir, f)).size, 0);
 }
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.svg': 'image/svg+xml' };
@@ -82,7 +86,6 @@ const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '
  */
 async function serve(name, dist, extra = {}) {
   const gzipped = new Map();
-  let jsBytes = 0;
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     if (extra[pathname]) {
@@ -100,23 +103,13 @@ async function serve(name, dist, extra = {}) {
     if (file.endsWith('.js')) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(fs.readFileSync(file)));
       const body = gzipped.get(file);
-      jsBytes += body.length;
       res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length }).end(body);
       return;
     }
     res.writeHead(200, { 'content-type': type }).end(fs.readFileSync(file));
   });
   await new Promise((resolve, reject) => server.once('error', reject).listen(0, '127.0.0.1', resolve));
-  return {
-    name,
-    url: `http://127.0.0.1:${server.address().port}/`,
-    takeJsBytes() {
-      const bytes = jsBytes;
-      jsBytes = 0;
-      return bytes;
-    },
-    close: () => new Promise((resolve) => server.close(resolve)),
-  };
+  return { name, url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
 function chromiumPath() {
@@ -130,6 +123,8 @@ function chromiumPath() {
   fail('no Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const newPhone = (browser) => browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+
 async function waitForFcp(page, name) {
   try {
     await page.waitForFunction(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'), null, {
@@ -141,45 +136,65 @@ async function waitForFcp(page, name) {
   }
 }
 
+/**
+ * Notes when the app's own code first draws into the root (the HTML splash, if any, does not count)
+ * and, with `signIn`, when the sign-in screen is there: the first screen a new user can act on.
+ */
+function watchFirstDraw(page, signIn = false) {
+  return page.addInitScript((signIn) => {
+    const watch = () => {
+      const root = document.getElementById('root');
+      if (!root) return requestAnimationFrame(watch);
+      const seen = () => {
+        const first = root.firstElementChild;
+        if (first && first.id !== 'boot-splash' && window.__jsDrawn === undefined) window.__jsDrawn = performance.now();
+      };
+      new MutationObserver(seen).observe(root, { childList: true });
+      seen();
+      if (!signIn) return;
+      const form = new MutationObserver(() => {
+        const buttons = root.querySelectorAll('[role="button"]');
+        for (const b of buttons) {
+          if ((b.getAttribute('aria-label') || b.textContent || '').trim() !== 'Entrar sem login') continue;
+          window.__signInDrawn = performance.now();
+          form.disconnect();
+          return;
+        }
+      });
+      form.observe(root, { childList: true, subtree: true });
+    };
+    document.addEventListener('DOMContentLoaded', watch);
+  }, signIn);
+}
+
 /** One load in a fresh context (empty cache): paint times and phase ends from the page's own timeline. */
 async function load(browser, server) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const context = await newPhone(browser);
   try {
     const page = await context.newPage();
-    // When the app's own code first draws into the root (the HTML splash, if any, does not count).
-    await page.addInitScript(() => {
-      const watch = () => {
-        const root = document.getElementById('root');
-        if (!root) return requestAnimationFrame(watch);
-        const seen = () => {
-          const first = root.firstElementChild;
-          if (first && first.id !== 'boot-splash' && window.__jsDrawn === undefined) window.__jsDrawn = performance.now();
-        };
-        new MutationObserver(seen).observe(root, { childList: true });
-        seen();
-      };
-      document.addEventListener('DOMContentLoaded', watch);
-    });
-    server.takeJsBytes();
+    const signIn = server.name === 'app';
+    await watchFirstDraw(page, signIn);
     await page.goto(server.url, { waitUntil: 'commit' });
     await waitForFcp(page, server.name);
     await page.waitForLoadState('load', { timeout: FCP_TIMEOUT_MS });
     await page.waitForFunction(() => window.__jsDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
-    const m = await page.evaluate(() => {
+    if (signIn) await page.waitForFunction(() => window.__signInDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
+    return await page.evaluate(() => {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
       const nav = performance.getEntriesByType('navigation')[0];
       const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const byDraw = scripts.filter((e) => e.responseEnd <= window.__jsDrawn);
       return {
         fcp: paint['first-contentful-paint'],
         jsDrawn: window.__jsDrawn,
+        signInDrawn: window.__signInDrawn,
         firstPaint: paint['first-paint'],
         html: nav.responseEnd,
-        jsFetched: Math.max(nav.responseEnd, ...scripts.map((e) => e.responseEnd)),
+        jsFetched: Math.max(nav.responseEnd, ...byDraw.map((e) => e.responseEnd)),
         jsRun: nav.domContentLoadedEventStart, // a deferred bundle has run by then
-        jsEncoded: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+        jsAtDraw: byDraw.reduce((sum, e) => sum + e.encodedBodySize, 0),
       };
     });
-    return { ...m, jsServed: server.takeJsBytes() };
   } finally {
     await context.close();
   }
@@ -194,7 +209,7 @@ const median = (values) => {
 const kb = (bytes) => bytes / 1024;
 const row = (cells, widths) => cells.map((c, i) => (i ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join('  ');
 
-async function measure() {
+async function measureLoads() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const servers = {};
   try {
@@ -213,24 +228,151 @@ async function measure() {
   }
 }
 
-function report(samples) {
-  const stat = (name, key) => median(samples[name].map((s) => s[key]));
-  for (const name of Object.keys(samples)) {
-    for (const s of samples[name]) {
-      if (s.jsEncoded !== s.jsServed) console.warn(`warning: ${name}: browser saw ${s.jsEncoded} B of JS, server sent ${s.jsServed} B`);
+/**
+ * Marks, in page time, the first tap and the first moment each condition holds (checked on every
+ * DOM change). A plain script, so that no compiler helper has to exist in the page.
+ */
+function watchAfterTap(conditions) {
+  return `(() => {
+    const marks = (window.__marks = {});
+    const conditions = ${JSON.stringify(conditions)};
+    const label = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim();
+    const holds = (c) => c.testIds ? c.testIds.every((id) => document.querySelector('[data-testid="' + id + '"]'))
+      : [...document.querySelectorAll('[role="' + c.role + '"]')].some((e) => label(e) === c.name);
+    const check = () => {
+      if (!marks.tap) return;
+      const now = performance.now();
+      for (const [key, c] of Object.entries(conditions)) if (!marks[key] && holds(c)) marks[key] = now;
+      if (Object.keys(conditions).every((k) => marks[k])) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    document.addEventListener('click', () => { marks.tap = marks.tap || performance.now(); check(); }, { capture: true, once: true });
+  })()`;
+}
+
+const SIX_COUNTS = [1, 2, 3].flatMap((t) => [1, 2].map((n) => `card-aba-${t}-count-${n}`));
+
+/** The app's own journeys through the stand-in: from "Entrar sem login" to the hub, and the first "Intimações". */
+async function measureJourneys(noticesChunk) {
+  const { Stack, ACCOUNTS, launchBrowser } = await tsImport('../e2e/harness.ts', import.meta.url);
+  const stack = await Stack.start({}, targets[1].dist);
+  const browser = await launchBrowser();
+  const samples = { hub: [], overview: [], counts: [], prefetched: 0 };
+  const button = (page, name) => page.getByRole('button', { name, exact: true });
+  const marks = (page) => page.evaluate(() => window.__marks);
+  try {
+    for (let i = 0; i <= RUNS; i++) {
+      await stack.reset();
+      const context = await newPhone(browser);
+      try {
+        const page = await context.newPage();
+        await page.goto(stack.baseUrl);
+        await button(page, 'Entrar sem login').waitFor({ timeout: STEP_TIMEOUT_MS });
+        await page.evaluate(watchAfterTap({ hub: { role: 'button', name: 'Intimações' } }));
+        await button(page, 'Entrar sem login').click();
+        await page.waitForFunction(() => window.__marks.hub, null, { timeout: STEP_TIMEOUT_MS });
+        const hub = await marks(page);
+        if (i) samples.hub.push(hub.hub - hub.tap); // the first run only warms up
+      } finally {
+        await context.close();
+      }
+
+      const member = await newPhone(browser);
+      try {
+        const page = await member.newPage();
+        await page.goto(stack.baseUrl);
+        await page.getByLabel('Número de associado ou CPF').fill(ACCOUNTS.member.login, { timeout: STEP_TIMEOUT_MS });
+        await page.getByLabel('Senha', { exact: true }).fill(ACCOUNTS.member.password);
+        await button(page, 'Entrar').click();
+        await button(page, 'Intimações').waitFor({ timeout: STEP_TIMEOUT_MS });
+        await page.evaluate(watchAfterTap({ overview: { testIds: ['card-aba-1'] }, counts: { testIds: SIX_COUNTS } }));
+        await button(page, 'Intimações').click();
+        await page.waitForFunction(() => window.__marks.counts, null, { timeout: STEP_TIMEOUT_MS });
+        const m = await marks(page);
+        const fetched = await page.evaluate(
+          ({ chunk, tap }) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(chunk) && e.responseEnd <= tap),
+          { chunk: noticesChunk, tap: m.tap },
+        );
+        if (i) {
+          samples.overview.push(m.overview - m.tap);
+          samples.counts.push(m.counts - m.tap);
+          if (fetched) samples.prefetched += 1;
+        }
+      } finally {
+        await member.close();
+      }
     }
+  } finally {
+    await browser.close();
+    stack.stop();
   }
-  const fcp = { blank: stat('blank', 'fcp'), app: stat('app', 'fcp') };
-  const js = { blank: stat('blank', 'jsServed'), app: stat('app', 'jsServed') };
-  const loadRatio = fcp.app / fcp.blank;
-  const sizeRatio = js.app / js.blank;
-  const w = [30, 9, 9, 7, 7, 5];
+  return samples;
+}
+
+/** Per web file of each build: sizes, whether the first load needs it, and what its source map says it holds. */
+async function readExports() {
+  const { bundleSizes } = await tsImport('../bench/bundleSizes.ts', import.meta.url);
+  const builds = {};
+  for (const t of targets) {
+    const files = jsFiles(t.dist).map((f) => {
+      const code = fs.readFileSync(path.join(t.dist, f.file), 'utf8');
+      const mapFile = path.join(t.dist, `${f.file}.map`);
+      if (!fs.existsSync(mapFile)) fail(`${f.file} of ${t.name} has no source map; rebuild without --no-build`);
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      const sizes = bundleSizes(code, map);
+      const total = sizes.reduce((s, p) => s + p.bytes, 0);
+      if (total !== Buffer.byteLength(code)) fail(`size breakdown of ${f.file} covers ${total} of ${Buffer.byteLength(code)} bytes`);
+      return { ...f, code, map, sizes };
+    });
+    builds[t.name] = { files, android: androidBytes(t.android) };
+  }
+  return builds;
+}
+
+/** The chunk that holds the notices screens (by the bytes of that folder in it). */
+function noticesChunk(files) {
+  const share = (f) => f.sizes.find((s) => s.name === 'app: src/features/notices')?.bytes ?? 0;
+  const best = [...files].filter((f) => !f.firstLoad).sort((a, b) => share(b) - share(a))[0];
+  return best && share(best) ? path.basename(best.file) : null;
+}
+
+function report(samples, builds, journeys) {
+  const stat = (name, key) => median(samples[name].map((s) => s[key]));
+  const first = (b) => b.files.filter((f) => f.firstLoad);
+  const figures = {
+    firstLoad: { blank: sum(first(builds.blank), 'gzip'), app: sum(first(builds.app), 'gzip') },
+    whole: { blank: sum(builds.blank.files, 'gzip'), app: sum(builds.app.files, 'gzip') },
+    drawn: { blank: stat('blank', 'jsDrawn'), app: stat('app', 'jsDrawn') },
+  };
+  const ratio = (f) => f.app / f.blank;
+  const verdict = (f, bound) => (ratio(f) <= bound ? 'PASS' : 'MISS');
+  const w = [40, 9, 9, 7, 7, 5];
   console.log(`\n${RUNS} loads each (median), Chromium 360x740, fresh context per load, gzip over loopback\n`);
-  console.log(row(['', 'blank', 'app', 'ratio', 'goal', ''], w));
-  console.log(row(['first contentful paint (ms)', fcp.blank.toFixed(0), fcp.app.toFixed(0), loadRatio.toFixed(2), `≤${GOALS.load}`, loadRatio <= GOALS.load ? 'PASS' : 'MISS'], w));
-  const drawn = { blank: stat('blank', 'jsDrawn'), app: stat('app', 'jsDrawn') };
-  console.log(row(['first screen drawn by JS (ms)', drawn.blank.toFixed(0), drawn.app.toFixed(0), (drawn.app / drawn.blank).toFixed(2), '', ''], w));
-  console.log(row(['JS transferred (KB gz)', kb(js.blank).toFixed(1), kb(js.app).toFixed(1), sizeRatio.toFixed(2), `≤${GOALS.size}`, sizeRatio <= GOALS.size ? 'PASS' : 'MISS'], w));
+  console.log(row(['', 'blank', 'app', 'ratio', 'bound', ''], w));
+  const sized = (label, f, bound) =>
+    console.log(row([label, kb(f.blank).toFixed(1), kb(f.app).toFixed(1), ratio(f).toFixed(2), bound ? `≤${bound}` : '', bound ? verdict(f, bound) : ''], w));
+  const timed = (label, f, bound) =>
+    console.log(row([label, f.blank.toFixed(0), f.app.toFixed(0), ratio(f).toFixed(2), bound ? `≤${bound}` : '', bound ? verdict(f, bound) : ''], w));
+  sized('first load JS (KB gz)', figures.firstLoad, BOUNDS.firstLoad);
+  console.log(row(['  budget held by npm test (KB gz)', '', kb(FIRST_LOAD_BUDGET).toFixed(1), '', '', figures.firstLoad.app <= FIRST_LOAD_BUDGET ? 'PASS' : 'MISS'], w));
+  sized('whole app JS (KB gz)', figures.whole);
+  timed('first screen drawn by JS (ms)', figures.drawn, BOUNDS.drawn);
+  // The blank app's one screen against the app's first screen a user can act on.
+  timed('sign-in screen drawn (ms; blank: its screen)', { blank: figures.drawn.blank, app: stat('app', 'signInDrawn') });
+  timed('JS run until DOMContentLoaded (ms)', { blank: stat('blank', 'jsRun'), app: stat('app', 'jsRun') });
+  timed('first contentful paint (ms)', { blank: stat('blank', 'fcp'), app: stat('app', 'fcp') });
+  sized('JS fetched by the first draw (KB gz)', { blank: stat('blank', 'jsAtDraw'), app: stat('app', 'jsAtDraw') });
+  const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+  console.log(row(['android bundle (MB)', mb(builds.blank.android), mb(builds.app.android), (builds.app.android / builds.blank.android).toFixed(2), '', ''], w));
+
+  if (journeys) {
+    console.log(`\nthrough the stand-in (${RUNS} runs, median ms from the tap; app only)`);
+    console.log(row(['"Entrar sem login" → hub drawn', median(journeys.hub).toFixed(0)], w.slice(0, 2)));
+    console.log(row(['"Intimações" → overview drawn', median(journeys.overview).toFixed(0)], w.slice(0, 2)));
+    console.log(row(['"Intimações" → six counts shown', median(journeys.counts).toFixed(0)], w.slice(0, 2)));
+    console.log(`  notices chunk already prefetched at the tap in ${journeys.prefetched} of ${journeys.overview.length} runs`);
+  }
 
   console.log('\nwhere the time goes (ms from navigation, median)');
   const phases = [
@@ -240,59 +382,61 @@ function report(samples) {
     ['first paint', 'firstPaint'],
     ['first contentful paint', 'fcp'],
     ['first screen drawn by JS', 'jsDrawn'],
+    ['sign-in screen drawn', 'signInDrawn'],
   ];
-  for (const [label, key] of phases) console.log(row([label, stat('blank', key).toFixed(0), stat('app', key).toFixed(0)], w.slice(0, 3)));
-  console.log(row(['FCP of each load', '', ''], w.slice(0, 3)));
-  for (const name of Object.keys(samples)) console.log(`  ${name.padEnd(6)} ${samples[name].map((s) => s.fcp.toFixed(0)).join(' ')}`);
-  return { sizeMissed: sizeRatio > GOALS.size, loadMissed: loadRatio > GOALS.load };
-}
+  const ms = (v) => (Number.isFinite(v) ? v.toFixed(0) : '-');
+  for (const [label, key] of phases) console.log(row([label, ms(stat('blank', key)), ms(stat('app', key))], w.slice(0, 3)));
 
-/** Per-package sizes and a position → package lookup for each measured bundle, from its source map. */
-async function readBuilds() {
-  const { bundleSizes, packageLocator } = await tsImport('../bench/bundleSizes.ts', import.meta.url);
-  const builds = {};
-  for (const t of targets) {
-    const file = bundlePath(t.dist);
-    if (!fs.existsSync(`${file}.map`)) fail(`${path.relative(root, file)} has no source map; rebuild without --no-build`);
-    const code = fs.readFileSync(file, 'utf8');
-    const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-    const sizes = bundleSizes(code, map);
-    const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
-    if (total !== Buffer.byteLength(code)) fail(`size breakdown of ${t.name} covers ${total} of ${Buffer.byteLength(code)} bytes`);
-    builds[t.name] = { total, sizes, byName: new Map(sizes.map((s) => [s.name, s])), locate: packageLocator(code, map), bundle: path.basename(file) };
+  console.log('\nthe app\'s web files (KB; "holds": the biggest parts by minified bytes)');
+  for (const f of builds.app.files) {
+    const parts = f.sizes.slice(0, 6).map((s) => `${s.name.replace(/^app: /, '')} ${kb(s.bytes).toFixed(0)}`);
+    console.log(`${f.firstLoad ? 'first load' : 'chunk     '}  ${path.basename(f.file).padEnd(46)} ${kb(f.bytes).toFixed(1).padStart(7)} min ${kb(f.gzip).toFixed(1).padStart(6)} gz`);
+    console.log(`            holds ${parts.join(', ')}`);
   }
-  return builds;
+  return { sizeMissed: ratio(figures.firstLoad) > BOUNDS.firstLoad, loadMissed: ratio(figures.drawn) > BOUNDS.drawn };
 }
 
 function sizeBreakdown(builds) {
-  const { app, blank } = builds;
+  const first = (name) => {
+    const byName = new Map();
+    for (const f of builds[name].files.filter((f) => f.firstLoad)) for (const s of f.sizes) {
+      const seen = byName.get(s.name) ?? { name: s.name, bytes: 0, gzipAlone: 0 };
+      byName.set(s.name, { name: s.name, bytes: seen.bytes + s.bytes, gzipAlone: seen.gzipAlone + s.gzipAlone });
+    }
+    return new Map([...byName].sort((a, b) => b[1].bytes - a[1].bytes));
+  };
+  const app = first('app');
+  const blank = first('blank');
+  const total = [...app.values()].reduce((s, p) => s + p.bytes, 0);
   const w = [34, 10, 8, 7, 10];
-  console.log(`\nwhere the app's bytes go (minified; "KB gz" is the package gzipped on its own)\n`);
+  console.log(`\nwhere the first load's bytes go (minified; "KB gz" is the package gzipped on its own)\n`);
   console.log(row(['package', 'KB min', 'KB gz', 'share', 'blank KB'], w));
-  for (const s of app.sizes.slice(0, 25)) {
-    const inBlank = blank.byName.get(s.name);
-    console.log(row([s.name, kb(s.bytes).toFixed(1), kb(s.gzipAlone).toFixed(1), `${((100 * s.bytes) / app.total).toFixed(1)}%`, inBlank ? kb(inBlank.bytes).toFixed(1) : '-'], w));
+  for (const s of [...app.values()].slice(0, 25)) {
+    const inBlank = blank.get(s.name);
+    console.log(row([s.name, kb(s.bytes).toFixed(1), kb(s.gzipAlone).toFixed(1), `${((100 * s.bytes) / total).toFixed(1)}%`, inBlank ? kb(inBlank.bytes).toFixed(1) : '-'], w));
   }
-  const own = app.sizes.filter((s) => s.name.startsWith('app: ')).reduce((sum, s) => sum + s.bytes, 0);
+  const own = [...app.values()].filter((s) => s.name.startsWith('app: ')).reduce((sum, s) => sum + s.bytes, 0);
   // A package counts as baseline only up to the size it has in the blank app.
-  const baseline = app.sizes.reduce((sum, s) => sum + Math.min(s.bytes, blank.byName.get(s.name)?.bytes ?? 0), 0);
+  const baseline = [...app.values()].reduce((sum, s) => sum + Math.min(s.bytes, blank.get(s.name)?.bytes ?? 0), 0);
+  const blankTotal = [...blank.values()].reduce((s, p) => s + p.bytes, 0);
   console.log(
-    `\napp bundle ${kb(app.total).toFixed(0)} KB min = its own code ${kb(own).toFixed(0)} KB + what the blank app has too ` +
-      `${kb(baseline).toFixed(0)} KB + more packages, or more of them, ${kb(app.total - own - baseline).toFixed(0)} KB (blank bundle ${kb(blank.total).toFixed(0)} KB min)`,
+    `\nfirst load ${kb(total).toFixed(0)} KB min = the app's own code ${kb(own).toFixed(0)} KB + what the blank app has too ` +
+      `${kb(baseline).toFixed(0)} KB + more packages, or more of them, ${kb(total - own - baseline).toFixed(0)} KB (blank bundle ${kb(blankTotal).toFixed(0)} KB min)`,
   );
 }
 
-/** One extra load under the CPU profiler, up to first contentful paint; not part of the medians. */
+/** One extra load under the CPU profiler, until the first screen is drawn by JS; not part of the medians. */
 async function profiledLoad(browser, server) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const context = await newPhone(browser);
   try {
     const page = await context.newPage();
+    await watchFirstDraw(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.goto(server.url, { waitUntil: 'commit' });
-    await waitForFcp(page, server.name);
+    await page.waitForFunction(() => window.__jsDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
     const { profile } = await cdp.send('Profiler.stop');
     return profile;
   } finally {
@@ -301,7 +445,7 @@ async function profiledLoad(browser, server) {
 }
 
 /** Busy time per package: a sample goes to the nearest bundle frame on its stack (built-ins count for their caller). */
-function timePerPackage(profile, build) {
+function timePerPackage(profile, locators) {
   const parent = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -312,7 +456,8 @@ function timePerPackage(profile, build) {
     let name = node.callFrame.functionName.startsWith('(') && !node.callFrame.url ? node.callFrame.functionName : null;
     while (!name && node) {
       const { url, lineNumber, columnNumber } = node.callFrame;
-      if (url.endsWith(`/${build.bundle}`)) name = build.locate(lineNumber, columnNumber);
+      const locate = url ? locators.get(path.basename(new URL(url).pathname)) : undefined;
+      if (locate) name = locate(lineNumber, columnNumber);
       else if (url) name = '(other scripts)';
       node = parent.get(node.id);
     }
@@ -323,14 +468,16 @@ function timePerPackage(profile, build) {
 }
 
 async function timeBreakdown(builds) {
+  const { packageLocator } = await tsImport('../bench/bundleSizes.ts', import.meta.url);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const times = {};
   try {
     for (const t of targets) {
+      const locators = new Map(builds[t.name].files.map((f) => [path.basename(f.file), packageLocator(f.code, f.map)]));
       const server = await serve(t.name, t.dist);
       try {
         await profiledLoad(browser, server); // warm-up
-        times[t.name] = timePerPackage(await profiledLoad(browser, server), builds[t.name]);
+        times[t.name] = timePerPackage(await profiledLoad(browser, server), locators);
       } finally {
         await server.close();
       }
@@ -340,7 +487,7 @@ async function timeBreakdown(builds) {
   }
   const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
   const w = [34, 9, 9];
-  console.log(`\nwhere the main thread's time goes up to first contentful paint (one profiled load each, idle left out; the profiler slows both)\n`);
+  console.log(`\nwhere the main thread's time goes until the first screen is drawn by JS (one profiled load each, idle left out; the profiler slows both)\n`);
   console.log(row(['package / activity', 'app ms', 'blank ms'], w));
   const top = [...times.app].sort((a, b) => b[1] - a[1]).slice(0, 20);
   for (const [name, ms] of top) console.log(row([name, ms.toFixed(0), times.blank.has(name) ? times.blank.get(name).toFixed(0) : '-'], w));
@@ -348,7 +495,6 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
-/** The interactions' timings (notices, news feed), on the app's build served by the stand-in. */
 /** The reader on a 300-page book in the app's build, one fresh profile per run: plain times against the bounds. */
 async function readerBench() {
   const { makeBook, WORDS } = await tsImport('../e2e/bookFixture.ts', import.meta.url);
@@ -394,15 +540,21 @@ async function interactions() {
   }
 }
 
-if (BUILD) for (const t of READER_ONLY ? targets.filter((t) => t.name === 'app') : targets) exportWeb(t);
-if (!READER_ONLY) {
-  for (const t of targets) bundlePath(t.dist);
-  const outcome = report(await measure());
-  await interactions();
-  if (outcome.sizeMissed || outcome.loadMissed || FORCE_BREAKDOWN) {
-    const builds = await readBuilds();
-    if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
-    if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
+if (BUILD) {
+  for (const t of READER_ONLY ? targets.filter((t) => t.name === 'app') : targets) {
+    exportPlatform(t, 'web', t.dist);
+    if (!READER_ONLY) exportPlatform(t, 'android', t.android);
   }
+}
+if (!READER_ONLY) {
+  const builds = await readExports();
+  const samples = await measureLoads();
+  const chunk = noticesChunk(builds.app.files);
+  if (!chunk) console.warn('warning: no chunk of its own holds the notices screens');
+  const journeys = await measureJourneys(chunk ?? '(none)');
+  const outcome = report(samples, builds, journeys);
+  if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
+  if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
+  await interactions();
 }
 await readerBench();

@@ -1,5 +1,5 @@
 // Every check, in order: types, lint, unit and component tests, stand-in tests, the native
-// bundle, the web build and the browser journeys. Stops at the first failure.
+// bundle, the web build, the first load's size and the browser journeys. Stops at the first failure.
 import { spawnSync } from 'node:child_process';
 import { standinAppEnv } from './standin-env.mjs';
 
@@ -12,13 +12,14 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['stand-in tests', process.execPath, ['server/runTests.mjs']],
-  ['bench tooling tests', process.execPath, ['--import', 'tsx', '--test', 'bench/bundleSizes.test.ts']],
+  ['bench tooling tests', process.execPath, ['--import', 'tsx', '--test', 'bench/bundleSizes.test.ts', 'bench/chunks.test.ts']],
   // --clear: a Metro cache left by another dependency set would hide a broken bundle.
   ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
   // The android step has just cleared the cache; its own output folder keeps the exports apart.
   ['native bundle (ios)', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']],
   ['native projects generate (android, ios)', process.execPath, ['scripts/check-native-projects.mjs']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], journeyBuild],
+  ['first load within its budget', process.execPath, ['--import', 'tsx', 'bench/checkFirstLoad.ts', 'dist']],
   ['browser journeys', process.execPath, ['scripts/journeys.mjs']],
 ];
 

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { setSettingsForTest } from '../config/settings';
 import { recordingFetch } from '../testing/recordingFetch';
 import { ApiClient, okValue, query } from './api';
@@ -49,7 +48,7 @@ describe('only 200 succeeds and a malformed body is no value', () => {
 
 describe('records from one schema', () => {
   it('write their keys in the schema order, empty fields as null', () => {
-    const Rec = record({ z: text(), a: int(), m: z.string().nullish().transform((v) => v ?? null) });
+    const Rec = record({ z: text(), a: int(), m: text() });
     expect(Object.keys(Rec.toJson(Rec.fromJson({ a: 1, m: 'x', z: null, extra: true })))).toEqual(['z', 'a', 'm']);
     expect(Rec.toJson(Rec.empty())).toEqual({ z: null, a: null, m: null });
   });

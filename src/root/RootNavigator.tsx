@@ -33,6 +33,11 @@ if (journeyEntries && typeof window !== 'undefined') {
   installJourneyEntries(navigation);
 }
 
+// The features' chunks load once the splash has given way to the first screen a user can act on, so
+// that they do not compete with drawing it; no tap can reach a feature before then. Calling again is
+// harmless (a loaded chunk is kept) and asks again for a chunk that failed to arrive.
+const prefetchAfterSplash = () => setTimeout(prefetchScreens, 0);
+
 export function RootNavigator() {
   const model = useUserModelInstance();
   useEffect(
@@ -43,7 +48,7 @@ export function RootNavigator() {
     [model],
   );
   return (
-    <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onReady={() => setTimeout(prefetchScreens, 0)}>
+    <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onStateChange={prefetchAfterSplash}>
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginPage" component={LoginPage} />

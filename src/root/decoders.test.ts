@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-import type { z } from 'zod';
 import { User } from '../features/account/User';
 import { Carterinha } from '../features/card/Carterinha';
 import { Comentario, Comentarios, Intimacao, Intimacoes, Jornal, TermosPesquisa } from '../features/notices/records';
@@ -9,7 +8,7 @@ import { Pagamento } from '../features/payments/records';
 import { Logradouro } from '../features/services/logradouro';
 import { Interesse } from '../features/shell/NotificationApi';
 import { editTelefone, editUserField, formatCpf, formatTelefone, stripCpf } from '../lib/masks';
-import { DecodingError } from '../lib/records';
+import { DecodingError, type Field } from '../lib/records';
 
 // Every wire record, decoded from anything and written back; the masks, fed anything.
 const RUNS = { numRuns: 300 };
@@ -18,20 +17,31 @@ type Json = Record<string, unknown>;
 type Kind = { fromJson(json: unknown): unknown; toJson(value: never): Json };
 
 /** Valid JSON for a record's plain fields: each key absent, null, or a value its field accepts. */
-function validFields(shape: Record<string, z.ZodType>): fc.Arbitrary<Json> {
+type Fields = Record<string, Field<unknown>>;
+
+const accepts = (field: Field<unknown>, key: string, value: unknown) => {
+  try {
+    field(value, key);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+function validFields(shape: Fields): fc.Arbitrary<Json> {
   // JSON text has no negative zero to carry: "+ 0" turns it into 0.
   const numbers = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })).map((n) => n + 0);
   const candidates = fc.oneof(fc.constant(null), fc.string(), numbers, fc.boolean());
-  const fields = Object.fromEntries(Object.entries(shape).map(([key, field]) => [key, candidates.filter((v) => field.safeParse(v).success)]));
+  const fields = Object.fromEntries(Object.entries(shape).map(([key, field]) => [key, candidates.filter((v) => accepts(field, key, v))]));
   return fc.record(fields, { requiredKeys: [] });
 }
 
 const withNested = (base: fc.Arbitrary<Json>, key: string, nested: fc.Arbitrary<unknown>) =>
   fc.tuple(base, fc.option(nested, { nil: undefined })).map(([json, value]) => (value === undefined ? json : { ...json, [key]: value }));
 
-const termos = validFields(TermosPesquisa.schema.shape);
-const notice = withNested(validFields(Intimacoes.fields.schema.shape), 'termosPesquisa', fc.oneof(termos, fc.constant(null)));
-const comment = validFields(Comentarios.schema.shape);
+const termos = validFields(TermosPesquisa.shape);
+const notice = withNested(validFields(Intimacoes.fields.shape), 'termosPesquisa', fc.oneof(termos, fc.constant(null)));
+const comment = validFields(Comentarios.shape);
 
 type Entry = {
   name: string;
@@ -49,36 +59,36 @@ const dropTerms = (n: Intimacoes): Intimacoes => ({ ...n, termosPesquisa: null }
 const userKind: Kind = { fromJson: (json) => User.fromJson(json), toJson: (user: User) => user.toJson() };
 
 const RECORDS: Entry[] = [
-  { name: 'Carterinha', kind: Carterinha, valid: validFields(Carterinha.schema.shape), keys: () => [...Carterinha.keys] },
-  { name: 'Interesse', kind: Interesse, valid: validFields(Interesse.schema.shape), keys: () => [...Interesse.keys] },
+  { name: 'Carterinha', kind: Carterinha, valid: validFields(Carterinha.shape), keys: () => [...Carterinha.keys] },
+  { name: 'Interesse', kind: Interesse, valid: validFields(Interesse.shape), keys: () => [...Interesse.keys] },
   { name: 'TermosPesquisa', kind: TermosPesquisa, valid: termos, keys: () => [...TermosPesquisa.keys] },
   { name: 'Comentarios', kind: Comentarios, valid: comment, keys: () => [...Comentarios.keys] },
-  { name: 'Jornal', kind: Jornal, valid: validFields(Jornal.schema.shape), keys: () => [...Jornal.keys] },
+  { name: 'Jornal', kind: Jornal, valid: validFields(Jornal.shape), keys: () => [...Jornal.keys] },
   // The search term is read-only on the wire.
   { name: 'Intimacoes', kind: Intimacoes, valid: notice, keys: () => [...Intimacoes.fields.keys], afterRoundTrip: dropTerms, nestedKeys: ['termosPesquisa'] },
   {
     name: 'Intimacao', kind: Intimacao,
-    valid: withNested(validFields(Intimacao.fields.schema.shape), 'intimacoes', fc.array(notice, { maxLength: 3 })),
+    valid: withNested(validFields(Intimacao.fields.shape), 'intimacoes', fc.array(notice, { maxLength: 3 })),
     keys: (g: Intimacao) => [...Intimacao.fields.keys, ...(g.intimacoes ? ['intimacoes'] : [])],
     afterRoundTrip: (g: Intimacao) => ({ ...g, intimacoes: g.intimacoes?.map(dropTerms) ?? null }),
     nestedKeys: ['intimacoes'],
   },
   {
     name: 'Comentario', kind: Comentario,
-    valid: withNested(validFields(Comentario.fields.schema.shape), 'comentarios', fc.array(comment, { maxLength: 3 })),
+    valid: withNested(validFields(Comentario.fields.shape), 'comentarios', fc.array(comment, { maxLength: 3 })),
     keys: (c: Comentario) => [...(c.comentarios ? ['comentarios'] : []), 'contadores', 'erro', 'status'],
     nestedKeys: ['comentarios'],
   },
-  { name: 'Email', kind: Email, valid: validFields(Email.schema.shape), keys: () => [...Email.keys] },
-  { name: 'Pagamento', kind: Pagamento, valid: validFields(Pagamento.schema.shape), keys: () => [...Pagamento.keys] },
-  { name: 'DadosCompra', kind: DadosCompra, valid: validFields(DadosCompra.schema.shape), keys: () => [...DadosCompra.keys] },
+  { name: 'Email', kind: Email, valid: validFields(Email.shape), keys: () => [...Email.keys] },
+  { name: 'Pagamento', kind: Pagamento, valid: validFields(Pagamento.shape), keys: () => [...Pagamento.keys] },
+  { name: 'DadosCompra', kind: DadosCompra, valid: validFields(DadosCompra.shape), keys: () => [...DadosCompra.keys] },
   // The purchase data is never written back.
   {
     name: 'EReader', kind: EReader,
-    valid: withNested(validFields(bookShape()), 'dadosCompra', fc.oneof(validFields(DadosCompra.schema.shape), fc.constant(null))),
+    valid: withNested(validFields(bookShape()), 'dadosCompra', fc.oneof(validFields(DadosCompra.shape), fc.constant(null))),
     keys: () => [...EReader.keys], afterRoundTrip: (b: EReader) => ({ ...b, dadosCompra: null }), nestedKeys: ['dadosCompra'],
   },
-  { name: 'Logradouro', kind: Logradouro, valid: validFields(Logradouro.schema.shape), keys: () => Object.keys(Logradouro.schema.shape) },
+  { name: 'Logradouro', kind: Logradouro, valid: validFields(Logradouro.shape), keys: () => Object.keys(Logradouro.shape) },
   // Three claims are written back under other keys, so they do not survive a round trip.
   {
     name: 'User', kind: userKind, valid: validFields(User.claims.shape),
@@ -89,21 +99,9 @@ const RECORDS: Entry[] = [
 ];
 
 /** The book's plain fields, each asked of the book's own decoder. */
-function bookShape(): Record<string, z.ZodType> {
-  return Object.fromEntries(EReader.keys.map((key) => [key, fieldOf(key)]));
-}
-
-/** Whether a value is accepted for one key of a book, asked of the book's own decoder. */
-function fieldOf(key: string): z.ZodType {
-  const accepts = (v: unknown) => {
-    try {
-      EReader.fromJson({ [key]: v });
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  return { safeParse: (v: unknown) => ({ success: accepts(v) }) } as unknown as z.ZodType;
+function bookShape(): Fields {
+  const field = (key: string): Field<unknown> => (value) => EReader.fromJson({ [key]: value });
+  return Object.fromEntries(EReader.keys.map((key) => [key, field(key)]));
 }
 
 /** Any JSON, and objects that carry the record's own keys with values of any type. */

@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { jwtDecode } from 'jwt-decode';
 import { User } from '../features/account/User';
 import { Carterinha } from '../features/card/Carterinha';
 import { bookToJson, bookFromJson, type EReader } from '../features/ereader/records';
+import { localTimestamp } from '../lib/timestamp';
 import { Preferences } from './preferences';
 
 export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: 'lista', data: 'dados' } as const;
@@ -17,7 +17,7 @@ export class UserStorage {
   }
 
   async saveDateLogin(): Promise<void> {
-    (await this.prefs()).set(KEYS.date, format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'));
+    (await this.prefs()).set(KEYS.date, localTimestamp(new Date()));
   }
 
   async getDateLogin(): Promise<string | null> {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-import { decode, int, text } from '../../lib/records';
+import { int, record, text } from '../../lib/records';
 
-const claims = z.object({
+const claims = record({
   nbf: int(), exp: int(), iss: text(), client_id: text(), sub: text(), auth_time: int(), idp: text(),
   user_id: text(), nickname: text(), NomePessoaFisica: text(), CodigoPessoa: text(), CodigoPacote: text(),
   Name: text(), Email: text(), Associado: text(), StatusAssociado: text(), FlagMensagem: text(), hash: text(),
@@ -31,7 +30,7 @@ export class User {
   hash: string | null = null;
 
   static fromJson(json: unknown): User {
-    const c = decode(claims, json);
+    const c = claims.fromJson(json);
     return Object.assign(new User(), {
       nbf: c.nbf, exp: c.exp, iss: c.iss, clientId: c.client_id, sub: c.sub, authTime: c.auth_time,
       idp: c.idp, userId: c.user_id, nickname: c.nickname, nomePessoaFisica: c.NomePessoaFisica,

@@ -1,8 +1,5 @@
-import { z } from 'zod';
-import { flag, int, real, record, text, type RecordOf } from '../../lib/records';
-
-// Keys the finance system always leaves empty: null or absent, nothing else.
-const none = () => z.null().optional().transform(() => null);
+// `none()`: keys the finance system always leaves empty, null or absent and nothing else.
+import { flag, int, none, real, record, text, type RecordOf } from '../../lib/records';
 
 /** One financial entry. Screens may turn an open entry past its due date into an overdue one, on the device only. */
 export const Pagamento = record({

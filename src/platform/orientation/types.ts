@@ -1,0 +1,4 @@
+export type Orientation = {
+  /** Holds the screen upright; a failure leaves it as it was. */
+  lockPortrait(): Promise<void>;
+};
