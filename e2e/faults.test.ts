@@ -124,8 +124,6 @@ const ROWS: Row[] = [
   {
     route: 'e-reader catalogue', fault: { method: 'GET', path: '/app-api/EReader/acervoAssociado' },
     before: signedIn, step: (p) => p.page.getByRole('tab', { name: 'E-Reader' }).click(), shows: ereaderShows,
-    // The e-reader's own rule: a refused catalogue reads as empty, and an empty one as an expired sign-in.
-    removes: { '500': STORED },
   },
   {
     route: 'e-reader search', fault: { method: 'GET', path: '/app-api/EReader/pesquisar' },

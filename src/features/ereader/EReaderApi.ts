@@ -18,6 +18,16 @@ function books(response: HttpResponse, emptyBodyIsList = false): EReader[] {
   return booksFromJson(parseJson(response.text));
 }
 
+/**
+ * Like `books`, but a server error is no answer (null) rather than an empty shelf: an empty
+ * catalogue signs the member out, and a passing server fault must not. A refused sign-in (401)
+ * keeps the empty-catalogue rule.
+ */
+function booksOrNull(response: HttpResponse, emptyBodyIsList = false): EReader[] | null {
+  if (response.status !== 200 && response.status !== 401) return null;
+  return books(response, emptyBodyIsList);
+}
+
 /** The e-book requests of the app API. Holds no state; each screen makes its own. */
 export class EReaderApi {
   private readonly api: ApiClient;
@@ -29,18 +39,28 @@ export class EReaderApi {
   /** The catalogue from `pos` books into a category (all of them when empty), or the library with `tipo`. */
   async getAcervo({ categoria = '', pos = 0, tipo = false }: AcervoOptions = {}): Promise<EReader[]> {
     if (tipo) return books(await this.api.get('/EReader/favoritos', { jsonContent: true }));
+    return (await this.catalogo(categoria, pos)) ?? [];
+  }
+
+  /** The catalogue form of `getAcervo`, with null for an answer that is neither a list nor a refused sign-in. */
+  async catalogo(categoria = '', pos = 0): Promise<EReader[] | null> {
     const signedIn = await this.storage.getLoginUser();
     const path = signedIn ? '/EReader/acervoAssociado' : '/EReader/acervo';
     const started = Date.now();
     const response = await this.api.get(`${path}${query({ pagina: pos, categoria })}`, { jsonContent: true });
     logDiagnostic('velocidade api do Ereder em Milisegundos');
     logDiagnostic(String(Date.now() - started));
-    return books(response, true);
+    return booksOrNull(response, true);
   }
 
   async pesquisar(texto: string): Promise<EReader[]> {
+    return (await this.buscar(texto)) ?? [];
+  }
+
+  /** `pesquisar` with null for a failed answer, so a server error is not read as "no result". */
+  async buscar(texto: string): Promise<EReader[] | null> {
     // Encoded whole: a "&" or "#" in the search text is part of the text, not of the address.
-    return books(await this.api.get(`/EReader/pesquisar${query({ pesquisa: texto })}`, { jsonContent: true }));
+    return booksOrNull(await this.api.get(`/EReader/pesquisar${query({ pesquisa: texto })}`, { jsonContent: true }));
   }
 
   async salvarLivro(categoria: string | null, id: number | null): Promise<boolean> {

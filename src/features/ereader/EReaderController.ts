@@ -79,12 +79,11 @@ export class EReaderController extends Controller {
   async carregarAcervo(): Promise<void> {
     this.falhou = false;
     this.redraw();
-    const outcome = await this.settle(this.api.getAcervo());
-    if (!outcome.ok) {
-      if (!outcome.gone) {
-        this.falhou = true;
-        this.redraw();
-      }
+    const outcome = await this.settle(this.api.catalogo());
+    if (!outcome.ok && outcome.gone) return;
+    if (!outcome.ok || outcome.value === null) {
+      this.falhou = true;
+      this.redraw();
       return;
     }
     this.acervo = outcome.value;
@@ -118,9 +117,9 @@ export class EReaderController extends Controller {
   }
 
   async pesquisar(texto: string): Promise<void> {
-    const outcome = await this.settle(this.api.pesquisar(texto));
-    // A failed search shows nothing and changes nothing.
-    if (!outcome.ok) return;
+    const outcome = await this.settle(this.api.buscar(texto));
+    // A failed search shows nothing and changes nothing; only a real empty answer says "no result".
+    if (!outcome.ok || outcome.value === null) return;
     if (outcome.value.length === 0) return this.pesquisarVazio(texto);
     this.resultados = outcome.value;
     this.pesquisando = true;

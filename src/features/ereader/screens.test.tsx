@@ -170,6 +170,38 @@ describe('EReaderPage', () => {
   });
 });
 
+describe('a server error is not an empty answer', () => {
+  it('a 500 catalogue offers "Tentar novamente" and keeps the sign-in; a 500 search says nothing', async () => {
+    let failing = true;
+    const net = network((req) =>
+      failing && ['/EReader/acervoAssociado', '/EReader/pesquisar'].includes(path(req)) ? { status: 500, body: '' } : undefined,
+    );
+    await new UserStorage().saveUser(fakeToken(MEMBER));
+    render(
+      <UserModelProvider model={new UserModel()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomePage" component={EReaderPage} />
+            <Stack.Screen name="LoginPage" component={Named('login')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UserModelProvider>,
+    );
+    expect(await screen.findByText('Não foi possível carregar o acervo.')).toBeTruthy();
+    expect(net.requests.map(path)).not.toContain('/dispositivo/desvincular');
+    expect(await new UserStorage().getToken()).not.toBeNull();
+    const field = screen.getByLabelText('Pesquise...');
+    fireEvent.changeText(field, 'revista');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(net.requests.map(path)).toContain('/EReader/pesquisar'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('busca-vazia')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByTestId('prateleira-Revista')).toBeTruthy();
+  });
+});
+
 describe('cart with the member flag off', () => {
   it('puts a paid book in twice, counts it twice and orders it twice on the payment page', async () => {
     const net = network();
