@@ -136,16 +136,7 @@ describe('EReaderPage', () => {
   it('takes an empty catalogue for an expired sign-in: unlinks the device, signs out, opens the sign-in screen', async () => {
     const net = network((req) => (path(req) === '/EReader/acervoAssociado' ? { status: 401, body: '' } : undefined));
     await new UserStorage().saveUser(fakeToken(MEMBER));
-    render(
-      <UserModelProvider model={new UserModel()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage" component={EReaderPage} />
-            <Stack.Screen name="LoginPage" component={Named('login')} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UserModelProvider>,
-    );
+    mountWithSignIn();
     expect(await screen.findByTestId('tela-login')).toBeTruthy();
     expect(net.requests.map(path)).toContain('/dispositivo/desvincular');
     await waitFor(async () => expect(await new UserStorage().getToken()).toBeNull());
@@ -170,13 +161,8 @@ describe('EReaderPage', () => {
   });
 });
 
-describe('a server error is not an empty answer', () => {
-  it('a 500 catalogue offers "Tentar novamente" and keeps the sign-in; a 500 search says nothing', async () => {
-    let failing = true;
-    const net = network((req) =>
-      failing && ['/EReader/acervoAssociado', '/EReader/pesquisar'].includes(path(req)) ? { status: 500, body: '' } : undefined,
-    );
-    await new UserStorage().saveUser(fakeToken(MEMBER));
+/** The e-reader as the home tab, with the sign-in screen it may be sent to. */
+function mountWithSignIn() {
     render(
       <UserModelProvider model={new UserModel()}>
         <NavigationContainer>
@@ -187,6 +173,16 @@ describe('a server error is not an empty answer', () => {
         </NavigationContainer>
       </UserModelProvider>,
     );
+}
+
+describe('a server error is not an empty answer', () => {
+  it('a 500 catalogue offers "Tentar novamente" and keeps the sign-in; a 500 search says nothing', async () => {
+    let failing = true;
+    const net = network((req) =>
+      failing && ['/EReader/acervoAssociado', '/EReader/pesquisar'].includes(path(req)) ? { status: 500, body: '' } : undefined,
+    );
+    await new UserStorage().saveUser(fakeToken(MEMBER));
+    mountWithSignIn();
     expect(await screen.findByText('Não foi possível carregar o acervo.')).toBeTruthy();
     expect(net.requests.map(path)).not.toContain('/dispositivo/desvincular');
     expect(await new UserStorage().getToken()).not.toBeNull();
