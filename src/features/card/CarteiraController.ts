@@ -1,7 +1,11 @@
+import { brightness as screenBrightness } from '../../platform/brightness';
+import type { ScreenBrightness } from '../../platform/brightness/types';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import type { Carterinha } from './Carterinha';
+
+const QR_FACE = 2;
 
 /** The card screen only reads the cache: the home screen fetches the card at each start. */
 export class CarteiraController extends Controller {
@@ -11,6 +15,7 @@ export class CarteiraController extends Controller {
   constructor(
     private readonly model: UserModel,
     private readonly storage = new UserStorage(),
+    private readonly brightness: ScreenBrightness = screenBrightness,
   ) {
     super();
   }
@@ -21,6 +26,8 @@ export class CarteiraController extends Controller {
 
   start(): void {
     this.model.disposeCard();
+    // Leaving the screen on the QR face gives the screen its own brightness back.
+    this.onDispose(() => void this.brightness.restore());
     void this.primeiraChamada();
   }
 
@@ -37,6 +44,9 @@ export class CarteiraController extends Controller {
 
   /** Every page change of the pager. */
   onPage(index: number): void {
-    if (index !== this.model.posicao) this.model.handleCardPosition(index);
+    if (index === this.model.posicao) return;
+    this.model.handleCardPosition(index);
+    // A reader at the door reads the QR code better at full brightness.
+    void (index === QR_FACE ? this.brightness.raise() : this.brightness.restore());
   }
 }

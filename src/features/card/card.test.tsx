@@ -112,6 +112,20 @@ describe('CarteiraPage', () => {
     expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'FeedbackPage' }) }));
   });
 
+  it('raises the screen brightness on the QR face only, and gives it back when the face or the screen goes', () => {
+    const calls: string[] = [];
+    const brightness = { raise: async () => void calls.push('raise'), restore: async () => void calls.push('restore') };
+    const page = new CarteiraController(new UserModel(), new UserStorage(), brightness);
+    page.start();
+    page.onPage(1);
+    page.onPage(2);
+    page.onPage(2);
+    page.onPage(0);
+    page.onPage(2);
+    page.dispose();
+    expect(calls).toEqual(['restore', 'raise', 'restore', 'raise', 'restore']);
+  });
+
   it('treats a cache that no longer reads as a card as no card', async () => {
     const storage = new UserStorage();
     jest.spyOn(storage, 'getCarterinha').mockRejectedValue(new SyntaxError('bad cache'));
