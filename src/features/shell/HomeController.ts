@@ -12,6 +12,9 @@ import { CarterinhaApi } from '../card';
 // home screen opened later (a code 10 opens a new one).
 let launchMessageTaken = false;
 let launchLinkTaken = false;
+// Home screens open, oldest first. A code 10 or "Voltar ao início" puts a second one above the first;
+// only the top one routes opened messages and links, so one message opens one screen.
+const homes: HomeController[] = [];
 
 /** Launch time work of the home screen: the card cache, push messages and links, the store version check. */
 export class HomeController extends Controller {
@@ -29,6 +32,11 @@ export class HomeController extends Controller {
   }
 
   start(): void {
+    homes.push(this);
+    this.onDispose(() => {
+      const at = homes.indexOf(this);
+      if (at >= 0) homes.splice(at, 1);
+    });
     void this.settle(new CarterinhaApi(this.storage).buscarDadosApi());
     void this.settle(push.getInitialMessage()).then((r) => {
       if (r.ok && r.value && !launchMessageTaken) {
@@ -43,7 +51,7 @@ export class HomeController extends Controller {
         this.showLink(link);
       }
     });
-    const links = Linking.addEventListener('url', ({ url }) => this.showLink(linkTarget(url)));
+    const links = Linking.addEventListener('url', ({ url }) => this.onTop() && this.showLink(linkTarget(url)));
     this.onDispose(() => links.remove());
     void this.settle(storeCheck.checkNewVersion(settings().storeIds.app)).then((r) => {
       if (r.ok && r.value?.isNeeded) {
@@ -55,7 +63,7 @@ export class HomeController extends Controller {
     this.after(5000, () => {
       if (this.launchMessage) VerificaPush.verificaPush(this.launchMessage, this.navigation);
     });
-    this.onDispose(push.onMessageOpenedApp((m) => VerificaPush.verificaPush(m, this.navigation)));
+    this.onDispose(push.onMessageOpenedApp((m) => this.onTop() && VerificaPush.verificaPush(m, this.navigation)));
     this.onDispose(push.onMessage(() => undefined));
   }
 
@@ -64,6 +72,10 @@ export class HomeController extends Controller {
     const link = this.link;
     this.link = null;
     return link;
+  }
+
+  private onTop(): boolean {
+    return homes[homes.length - 1] === this;
   }
 
   private showLink(link: ReturnType<typeof linkTarget>): void {

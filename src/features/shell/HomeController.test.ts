@@ -1,0 +1,52 @@
+import { Linking } from 'react-native';
+import type { PushMessage } from '../../platform/push/types';
+import { HomeController } from './HomeController';
+
+const mockOpened: ((m: PushMessage) => void)[] = [];
+jest.mock('../../platform/push', () => ({
+  push: {
+    getInitialMessage: async () => null,
+    onMessageOpenedApp: (l: (m: PushMessage) => void) => {
+      mockOpened.push(l);
+      return () => void mockOpened.splice(mockOpened.indexOf(l), 1);
+    },
+    onMessage: () => () => undefined,
+  },
+}));
+jest.mock('../../platform/storeCheck', () => ({ storeCheck: { checkNewVersion: async () => null } }));
+jest.mock('../card', () => ({ CarterinhaApi: class { buscarDadosApi = async () => null; } }));
+
+let urlListeners: ((e: { url: string }) => void)[] = [];
+beforeEach(() => {
+  urlListeners = [];
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, l) => {
+    urlListeners.push(l as (e: { url: string }) => void);
+    return { remove: () => void (urlListeners = urlListeners.filter((x) => x !== l)) } as ReturnType<typeof Linking.addEventListener>;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function home() {
+  const navigation = { push: jest.fn() };
+  const controller = new HomeController(navigation);
+  controller.start();
+  return { controller, navigation };
+}
+
+it('with two home screens open, only the top one routes an opened message or a link', () => {
+  const first = home();
+  const second = home();
+  mockOpened.forEach((l) => l({ data: { TELA: '9' } }));
+  urlListeners.forEach((l) => l({ url: 'zuno://abrir?TELA=7' }));
+  expect(second.navigation.push).toHaveBeenCalledTimes(1);
+  expect(second.controller.link).not.toBeNull();
+  expect(first.navigation.push).not.toHaveBeenCalled();
+  expect(first.controller.link).toBeNull();
+
+  // Back on the first one, it routes again.
+  second.controller.dispose();
+  mockOpened.forEach((l) => l({ data: { TELA: '9' } }));
+  expect(first.navigation.push).toHaveBeenCalledTimes(1);
+  first.controller.dispose();
+});
