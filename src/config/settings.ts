@@ -72,6 +72,16 @@ export function checkAddress(name: string, value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** Whether an address passes the https rule (an embedded page is held to it as a request is). */
+export function addressAllowed(value: string): boolean {
+  try {
+    checkAddress('page', value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 type Env = Record<string, string | undefined>;
 
 function standinOrigin(env: Env): string {

@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { addressAllowed } from '../config/settings';
 import { logDiagnostic } from '../lib/log';
 import { openOutside } from '../platform/launcher';
 import { EmbeddedBrowser, withinSites, type EmbeddedBrowserProps, type WebViewController } from '../platform/webview';
+import { AppText } from './AppText';
 import { CircularWidget } from './CircularWidget';
 import { ScreenHeader } from './ScreenHeader';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 type Props = Omit<EmbeddedBrowserProps, 'initialUrl' | 'testID'> & {
   title: string;
@@ -28,6 +30,12 @@ export function BrowserScreen({ title, url, onBack, indicator = true, sites, onC
       <ScreenHeader title={title} onBack={() => onBack(controller.current)} />
       {url === null ? (
         <CircularWidget size={20} />
+      ) : !addressAllowed(url) ? (
+        // A page address the https rule refuses (a wrong setting) is not loaded: it may carry the
+        // member's token. The address itself is not written anywhere for the same reason.
+        <View style={{ flex: 1, justifyContent: 'center', padding: space.xxl }}>
+          <AppText preset="subtitle" align="center" accessibilityRole="alert">Esta página não pode ser aberta.</AppText>
+        </View>
       ) : (
         <View style={{ flex: 1 }}>
           <EmbeddedBrowser

@@ -75,4 +75,11 @@ describe('web views held to their sites', () => {
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(takeConsole()).toEqual(['console.warn: endereço recusado pelo app: intent:']);
   });
+
+  it('a page address the https rule refuses is not loaded, even with its token', async () => {
+    setSettingsForTest({ jurisprudenceSiteBase: 'http://juris.example.org' });
+    renderScreen(<Jusisprudencia navigation={fakeNavigation() as never} route={{} as never} />);
+    expect(await screen.findByText('Esta página não pode ser aberta.')).toBeTruthy();
+    expect(screen.queryByTestId('browser')).toBeNull();
+  });
 });
