@@ -28,6 +28,12 @@ function booksOrNull(response: HttpResponse, emptyBodyIsList = false): EReader[]
   return books(response, emptyBodyIsList);
 }
 
+/**
+ * A signed-in catalogue request refused with 401: the session-expiry handler signs out and says the
+ * session expired, so the e-reader does not sign out a second time.
+ */
+export const SESSAO_RECUSADA = 'sessaoRecusada' as const;
+
 /** The e-book requests of the app API. Holds no state; each screen makes its own. */
 export class EReaderApi {
   private readonly api: ApiClient;
@@ -39,17 +45,19 @@ export class EReaderApi {
   /** The catalogue from `pos` books into a category (all of them when empty), or the library with `tipo`. */
   async getAcervo({ categoria = '', pos = 0, tipo = false }: AcervoOptions = {}): Promise<EReader[]> {
     if (tipo) return books(await this.api.get('/EReader/favoritos', { jsonContent: true }));
-    return (await this.catalogo(categoria, pos)) ?? [];
+    const answer = await this.catalogo(categoria, pos);
+    return Array.isArray(answer) ? answer : [];
   }
 
-  /** The catalogue form of `getAcervo`, with null for an answer that is neither a list nor a refused sign-in. */
-  async catalogo(categoria = '', pos = 0): Promise<EReader[] | null> {
+  /** The catalogue form of `getAcervo`: null for an answer that is no list, or a refused session. */
+  async catalogo(categoria = '', pos = 0): Promise<EReader[] | null | typeof SESSAO_RECUSADA> {
     const signedIn = await this.storage.getLoginUser();
     const path = signedIn ? '/EReader/acervoAssociado' : '/EReader/acervo';
     const started = Date.now();
     const response = await this.api.get(`${path}${query({ pagina: pos, categoria })}`, { jsonContent: true });
     logDiagnostic('velocidade api do Ereder em Milisegundos');
     logDiagnostic(String(Date.now() - started));
+    if (response.status === 401 && signedIn) return SESSAO_RECUSADA;
     return booksOrNull(response, true);
   }
 

@@ -3,7 +3,7 @@ import { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { NotificationApi } from '../shell';
-import { EReaderApi } from './EReaderApi';
+import { EReaderApi, SESSAO_RECUSADA } from './EReaderApi';
 import type { EReader } from './records';
 
 export type Prateleira = { titulo: string; livros: EReader[]; modo: 1 | 2; chave: string };
@@ -81,6 +81,8 @@ export class EReaderController extends Controller {
     this.redraw();
     const outcome = await this.settle(this.api.catalogo());
     if (!outcome.ok && outcome.gone) return;
+    // The sign-in screen is on its way.
+    if (outcome.ok && outcome.value === SESSAO_RECUSADA) return;
     if (!outcome.ok || outcome.value === null) {
       this.falhou = true;
       this.redraw();

@@ -134,12 +134,23 @@ describe('EReaderPage', () => {
   });
 
   it('takes an empty catalogue for an expired sign-in: unlinks the device, signs out, opens the sign-in screen', async () => {
-    const net = network((req) => (path(req) === '/EReader/acervoAssociado' ? { status: 401, body: '' } : undefined));
+    const net = network((req) => (path(req) === '/EReader/acervoAssociado' ? { status: 200, body: '' } : undefined));
     await new UserStorage().saveUser(fakeToken(MEMBER));
     mountWithSignIn();
     expect(await screen.findByTestId('tela-login')).toBeTruthy();
     expect(net.requests.map(path)).toContain('/dispositivo/desvincular');
     await waitFor(async () => expect(await new UserStorage().getToken()).toBeNull());
+  });
+
+  it('leaves a refused session (401) to the app-wide sign-out: no second unlink, no failure shown', async () => {
+    const net = network((req) => (path(req) === '/EReader/acervoAssociado' ? { status: 401, body: '' } : undefined));
+    await new UserStorage().saveUser(fakeToken(MEMBER));
+    mountWithSignIn();
+    await waitFor(() => expect(net.requests.map(path)).toContain('/EReader/acervoAssociado'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(net.requests.map(path)).not.toContain('/dispositivo/desvincular');
+    expect(screen.queryByText('Não foi possível carregar o acervo.')).toBeNull();
+    expect(screen.queryByTestId('tela-login')).toBeNull();
   });
 
   it('offers "Tentar novamente" when the catalogue cannot be loaded', async () => {
