@@ -81,16 +81,17 @@ export class EReaderController extends Controller {
     this.redraw();
     const outcome = await this.settle(this.api.catalogo());
     if (!outcome.ok && outcome.gone) return;
+    const livros = outcome.ok ? outcome.value : null;
     // The sign-in screen is on its way.
-    if (outcome.ok && outcome.value === SESSAO_RECUSADA) return;
-    if (!outcome.ok || outcome.value === null) {
+    if (livros === SESSAO_RECUSADA) return;
+    if (livros === null) {
       this.falhou = true;
       this.redraw();
       return;
     }
-    this.acervo = outcome.value;
+    this.acervo = livros;
     this.redraw();
-    if (outcome.value.length === 0) await this.tokenVenceu();
+    if (livros.length === 0) await this.tokenVenceu();
   }
 
   /** An empty catalogue means the sign-in expired: unlink the device, forget the session, sign in again. */
