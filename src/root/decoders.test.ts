@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { User } from '../features/account/User';
 import { Carterinha } from '../features/card/Carterinha';
+import { News } from '../features/news/records';
 import { Comentario, Comentarios, Intimacao, Intimacoes, Jornal, TermosPesquisa } from '../features/notices/records';
 import { Email } from '../features/account/Email';
 import { DadosCompra, EReader } from '../features/ereader/records';
@@ -79,6 +80,7 @@ const RECORDS: Entry[] = [
     keys: (c: Comentario) => [...(c.comentarios ? ['comentarios'] : []), 'contadores', 'erro', 'status'],
     nestedKeys: ['comentarios'],
   },
+  { name: 'News', kind: News, valid: validFields(News.shape), keys: () => [...News.keys] },
   { name: 'Email', kind: Email, valid: validFields(Email.shape), keys: () => [...Email.keys] },
   { name: 'Pagamento', kind: Pagamento, valid: validFields(Pagamento.shape), keys: () => [...Pagamento.keys] },
   { name: 'DadosCompra', kind: DadosCompra, valid: validFields(DadosCompra.shape), keys: () => [...DadosCompra.keys] },
