@@ -283,12 +283,21 @@ describe('preview', () => {
 });
 
 describe('MinhaBiblioteca', () => {
-  it('asks an empty library twice, stores it and shows its message; a visitor sees the members text but the request goes', async () => {
+  it('asks an empty library twice, stores it and shows its message', async () => {
     const net = network();
     await mount(MEMBER);
     fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
     expect(await screen.findByText('Nenhum livro na sua biblioteca.')).toBeTruthy();
     expect(net.requests.filter((r) => path(r) === '/EReader/favoritos')).toHaveLength(2);
+  });
+
+  it('shows a visitor the text for registered users, while the library request still goes', async () => {
+    const net = network();
+    await mount(null);
+    fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
+    expect(await screen.findByText('Área exclusiva para usuários cadastrados!')).toBeTruthy();
+    await waitFor(() => expect(net.requests.map(path)).toContain('/EReader/favoritos'));
+    expect(screen.queryByText('Nenhum livro na sua biblioteca.')).toBeNull();
   });
 
   it('shows two shelves of the saved books and drops one removed with the bin', async () => {
