@@ -1,23 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { ScreenProps } from '../../navigation/routes';
 import { withinSite, type WebViewController } from '../../platform/webview';
+import { Controller } from '../../state/Controller';
+import { useController } from '../../state/useController';
 import { UserStorage } from '../../storage/UserStorage';
 import { BrowserScreen } from '../../ui/BrowserScreen';
 import { settings } from '../../config/settings';
 import { jurisprudenceUrl, QUICK_ACCESS_SCRIPT } from './webServices';
 
+/** The page's address, once the stored token has been read ("null" in its place when it cannot be). */
+class JurisprudenciaController extends Controller {
+  url: string | null = null;
+
+  constructor(private readonly storage = new UserStorage()) {
+    super();
+  }
+
+  start(): void {
+    void this.settle(this.storage.getToken()).then((r) => {
+      if (!r.ok && r.gone) return;
+      this.url = jurisprudenceUrl(r.ok ? String(r.value) : 'null');
+      this.redraw();
+    });
+  }
+}
+
 /** The outside jurisprudence search, signed in by handing over the access token. */
 export function Jusisprudencia({ navigation }: ScreenProps<'Jusisprudencia'>) {
-  const [url, setUrl] = useState<string | null>(null);
+  const { url } = useController(() => new JurisprudenciaController());
   const controller = useRef<WebViewController | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    void new UserStorage().getToken().then((t) => shown && setUrl(jurisprudenceUrl(String(t))), () => shown && setUrl(jurisprudenceUrl('null')));
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const site = settings().jurisprudenceSiteBase;
   // The page holds the member's token: the script runs on the site's own pages only.
