@@ -38,6 +38,31 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the feed', () => {
+  it('pulled down, asks the first page again and drops the page that was on its way', async () => {
+    const model = new UserModel();
+    const { api, calls } = fakeApi();
+    const feed = new NewsController(model, api);
+    feed.start();
+    calls[0].answer.resolve(page(200));
+    await settle();
+    void feed.outrasChamadas();
+    expect(calls).toHaveLength(2);
+
+    feed.recarregar();
+    expect(feed.refreshing).toBe(true);
+    expect(calls[2].args).toEqual(['0', '0']);
+    // The next page of before the reload answers last; it must not land on the new list.
+    calls[2].answer.resolve(page(300));
+    await settle();
+    calls[1].answer.resolve(page(190));
+    await settle();
+    expect(model.listNews.map((n) => n.idNoticia)).toEqual(page(300).map((n) => n.idNoticia));
+    expect(feed.refreshing).toBe(false);
+    void feed.outrasChamadas();
+    expect(calls[3].args).toEqual([model.ultimoIdClipping, model.ultimoIdNoticia]);
+    feed.dispose();
+  });
+
   it('asks the first page with both cursors "0", then each next page once, whatever the end notices', async () => {
     const model = new UserModel();
     // Cursors left from an earlier visit start over.
