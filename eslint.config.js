@@ -31,6 +31,13 @@ const FEATURE_ENTRY = '^\\.\\./[^./]+/(?!(lazy|records|User|Carterinha)$)';
 // app weighed more than the rest of the first load's own code (the stand-in keeps zod).
 const NO_ZOD = { regex: '^zod(/|$)', message: 'Read wire records with the helpers of src/lib/records.ts (text, int, real, flag, none, unused, record).' };
 
+// Modules that two feature chunks import are loaded at start by the web build: the vector library is
+// reached through src/ui/vector, and dates are written by src/lib/dates.ts (date-fns is a test tool).
+const SHARED_WEIGHT = {
+  regex: '^(react-native-svg|react-native-qrcode-svg|date-fns)(/|$)',
+  message: 'Draw vectors through src/ui/vector and write dates with src/lib/dates.ts: imported here, they would load at start.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', '.expo/*', 'public/*', 'node_modules/*'] },
@@ -43,15 +50,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_ZOD] }] },
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/ui/vector/parts.tsx', 'src/**/*.native.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_ZOD, SHARED_WEIGHT] }] },
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [NO_ZOD, { regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts, lazy.ts or records.' }],
+        patterns: [NO_ZOD, SHARED_WEIGHT, { regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts, lazy.ts or records.' }],
       }],
     },
   },

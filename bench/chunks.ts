@@ -18,12 +18,12 @@ const WEB_JS = '_expo/static/js/web';
 
 /**
  * What the first load may fetch, gzipped; `npm test` fails past it, so a feature cannot quietly move
- * its code into the first load. The goal is 3 × the blank Expo app's 95 KB (285 KB, as `npm run bench`
- * measures it); the budget holds the first load where it stands (299 KB) until the modules that
- * several feature chunks share (react-native-svg, date-fns), which the web build loads at start, are
- * behind imports of their own. Lower it as it shrinks; never raise it to let a feature in.
+ * its code into the first load. It is 3 × the blank Expo app's 95 KB, as `npm run bench` measures it;
+ * the first load stands at 280 KB. Modules that two feature chunks import go to a chunk the web build
+ * loads at start: code several features draw with sits behind an import of its own (src/ui/vector).
+ * Lower it as the first load shrinks; never raise it to let a feature in.
  */
-export const FIRST_LOAD_BUDGET = 300 * 1024;
+export const FIRST_LOAD_BUDGET = 285 * 1024;
 
 /** The `src` of each script tag in the page, without the leading slash. */
 export function pageScripts(html: string): string[] {

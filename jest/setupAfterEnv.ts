@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 import { format } from 'node:util';
+import { loadVector } from '../src/ui/vector';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -19,3 +20,6 @@ afterEach(() => {
   const found = written.splice(0);
   if (found.length > 0) throw new Error(`The test wrote to the console:\n${found.join('\n---\n')}`);
 });
+
+// Screens get their vector parts before they first draw (see src/ui/vector); so do screens in tests.
+beforeAll(() => loadVector());

@@ -1,9 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import MyApp from '../App';
 import { settings } from './config/settings';
 import { push } from './platform/push';
-import { colors } from './ui/theme';
+import { SplashArt } from './ui/SplashArt';
 
 /** Push service first, then the permission question; the answer is not used. */
 async function main(): Promise<void> {
@@ -24,16 +22,38 @@ function reportRefusedSettings(): void {
 }
 
 /**
+ * The app's own modules (navigator, screens, paper, navigation) start only when this is called, so the
+ * first frame, the splash, does not wait for them: on phones Hermes runs a module when it is first
+ * required, and the bundler keeps this one out of the start-up's imports.
+ */
+function loadApp(): React.ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs the module when called, an import at start
+  return (require('../App') as typeof import('../App')).default;
+}
+
+/**
  * The component registered with the platform. It is registered at once (the platform asks for it
- * as soon as the bundle runs) and shows the app root only after the start steps have finished.
+ * as soon as the bundle runs) and draws the splash; the app root replaces it once the splash has been
+ * shown and the start steps have finished.
  */
 export function startApp(): React.ComponentType {
   const started = main();
   return function Root() {
-    const [ready, setReady] = useState(false);
+    const [App, setApp] = useState<React.ComponentType | null>(null);
     useEffect(() => {
-      void started.then(() => setReady(true));
+      let alive = true;
+      // One frame for the splash to reach the screen, then the app's modules.
+      const frame = requestAnimationFrame(() => {
+        setTimeout(() => {
+          const MyApp = loadApp();
+          void started.then(() => alive && setApp(() => MyApp));
+        }, 0);
+      });
+      return () => {
+        alive = false;
+        cancelAnimationFrame(frame);
+      };
     }, []);
-    return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.brand }} />;
+    return App ? <App /> : <SplashArt />;
   };
 }

@@ -1,13 +1,13 @@
-import { format } from 'date-fns/format';
 import { settings } from '../../config/settings';
 import { ApiClient, okText, okValue, query } from '../../lib/api';
+import { anoMesDiaHoraMinuto } from '../../lib/dates';
 import { listOf } from '../../lib/records';
 import { Email } from './Email';
 
 const USUARIO = '/api/api/usuario';
 
 /** The request time as the server takes it: local time cut to the minute. */
-export const dataHoraSolicitacao = (now: Date) => format(now, "yyyy-MM-dd HH:mm':00.000'");
+export const dataHoraSolicitacao = (now: Date) => `${anoMesDiaHoraMinuto(now)}:00.000`;
 
 /** Password recovery at the sign-in server. None of these requests carries a token. */
 export class RecoveryPassword {

@@ -1,6 +1,6 @@
 import { Image, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { CircularWidget } from '../../ui/CircularWidget';
+import { useVector } from '../../ui/vector';
 import { CardDados } from './CardDados';
 import { cardDescription } from './cardText';
 import type { Carterinha } from './Carterinha';
@@ -12,6 +12,7 @@ type Props = { index: number; card: Carterinha | null; width: number; height: nu
 /** One face of the card pager: 0 the front with the data, 1 the back, 2 the QR code of the credential. */
 export function FrontCard({ index, card, width, height }: Props) {
   const screen = useWindowDimensions();
+  const vector = useVector();
   const face = { width, height, justifyContent: 'center', alignItems: 'center' } as const;
   if (index === 1) {
     return (
@@ -31,7 +32,7 @@ export function FrontCard({ index, card, width, height }: Props) {
   }
   return (
     <View style={face} accessible accessibilityRole="image" accessibilityLabel="QR code da credencial do associado" testID="card-face-2">
-      {card.credencial ? <QRCode value={card.credencial} size={screen.width / 2.3} /> : null}
+      {card.credencial && vector ? <vector.QRCode value={card.credencial} size={screen.width / 2.3} /> : null}
     </View>
   );
 }

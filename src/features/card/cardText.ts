@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { parseIsoLocal } from '../../lib/isoDate';
+import { diaMesAno, parseIsoLocal } from '../../lib/dates';
 import type { Carterinha } from './Carterinha';
 
 /**
@@ -12,7 +11,7 @@ export function dataAssociadoTexto(value: string | null): string {
   if (!date || !year) return '';
   // A day that the parser rolled over (31 April) is no date.
   const written = new Date(Number(year), Number(month) - 1, Number(day));
-  return written.getDate() === Number(day) && written.getMonth() === Number(month) - 1 ? format(written, 'dd/MM/yyyy') : '';
+  return written.getDate() === Number(day) && written.getMonth() === Number(month) - 1 ? diaMesAno(written) : '';
 }
 
 /** What a screen reader says for the front face. */

@@ -1,4 +1,5 @@
 import { lazyScreens } from '../../navigation/lazyScreens';
+import { withVector } from '../../ui/vector';
 
 /** This feature's screens as a chunk of their own, loaded on demand and prefetched. */
-export const cardScreens = lazyScreens(() => import('./screens'));
+export const cardScreens = lazyScreens(() => withVector(import('./screens')));

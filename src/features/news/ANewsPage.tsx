@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { ScreenProps } from '../../navigation/routes';
 import { openOutside } from '../../platform/launcher';
 import { useController } from '../../state/useController';
@@ -14,6 +13,7 @@ import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
+import { useVector } from '../../ui/vector';
 import { ANewsController } from './ANewsController';
 import { NewsPicture } from './NewsItem';
 import { RemoverSheet } from './RemoverSheet';
@@ -51,6 +51,7 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
   const { width } = useWindowDimensions();
   const page = useController(() => new ANewsController(model, route.params));
   const [barShown, setBarShown] = useState(true);
+  const vector = useVector();
   const lastY = useRef(0);
 
   useEffect(() => {
@@ -90,15 +91,7 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
       </ScrollView>
       {barShown ? (
         <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: barHeight }} testID="noticia-bar">
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={colors.black} stopOpacity={0.8} />
-                <Stop offset="1" stopColor={colors.black} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill="url(#fade)" />
-          </Svg>
+          {vector ? <vector.FadeDown color={colors.black} opacity={0.8} /> : null}
           <View style={{ marginTop: insets.top, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
             <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} hitSlop={8} style={{ padding: 4 }}>
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.white} />

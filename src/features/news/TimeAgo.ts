@@ -1,4 +1,4 @@
-import { parseIsoLocal } from '../../lib/isoDate';
+import { parseIsoLocal } from '../../lib/dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -1,4 +1,5 @@
 import { lazyScreens } from '../../navigation/lazyScreens';
+import { withVector } from '../../ui/vector';
 
 /** This feature's screens as a chunk of their own, loaded on demand and prefetched. */
-export const newsScreens = lazyScreens(() => import('./screens'));
+export const newsScreens = lazyScreens(() => withVector(import('./screens')));

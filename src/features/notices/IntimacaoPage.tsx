@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { AlarmWidget } from './AlarmWidget';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
 import { ComentariosSheet } from './ComentariosSheet';
 import { diaMesAno, intToDate } from './dates';
+import { horaMinuto12 } from '../../lib/dates';
 import { IntimacoesApi } from './IntimacoesApi';
 import { comentarioVazio, DetalheController } from './DetalheController';
 import { NoticeTitleLine } from './NoticeTitleLine';
@@ -32,7 +32,7 @@ export function textoCompartilhado(notice: Intimacoes): string {
 /** The deadline line; the notice's date has no time of day, so it reads 12:00 on the 12-hour clock. */
 export function prazoFatal(notice: Intimacoes): string {
   const date = intToDate(notice.dataDisponibilizacao);
-  return `Prazo fatal de intimação: ${date ? format(date, 'dd/MM/yyyy hh:mm') : ''}`;
+  return `Prazo fatal de intimação: ${date ? `${diaMesAno(date)} ${horaMinuto12(date)}` : ''}`;
 }
 
 type MenuRowProps = { icon: keyof typeof MaterialCommunityIcons.glyphMap; iconLabel: string; text: string; onPress: () => void; testID: string };

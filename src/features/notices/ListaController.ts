@@ -1,5 +1,4 @@
-import { addDays } from 'date-fns/addDays';
-import { startOfDay } from 'date-fns/startOfDay';
+import { inicioDoDia, somarDias } from '../../lib/dates';
 import { logDiagnostic } from '../../lib/log';
 import { Controller } from '../../state/Controller';
 import type { DateRange, UserModel } from '../../state/UserModel';
@@ -264,7 +263,7 @@ export class ListaController extends Controller {
     if (key !== 'datas') return void this.chamadaPorFiltro();
     if (!on) return void this.chamadaPorFiltro();
     const now = new Date();
-    this.update(() => (this.picker = { start: now, end: startOfDay(addDays(now, 3)) }));
+    this.update(() => (this.picker = { start: now, end: inicioDoDia(somarDias(now, 3)) }));
   }
 
   /** The picker's answer; a range without an end is the single day picked. */

@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { colors } from '../../ui/theme';
+import { useVector } from '../../ui/vector';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
 import { diaMesAno, intToDate } from './dates';
 import { rotuloTotalPorData } from './labels';
@@ -23,12 +22,13 @@ export function verificaData(date: number | null, now: Date = new Date()): strin
   const day = intToDate(date);
   if (!day) return '--';
   const text = diaMesAno(day);
-  return text === format(now, 'dd/MM/yyyy') ? 'Hoje' : `Dia ${text}`;
+  return text === diaMesAno(now) ? 'Hoje' : `Dia ${text}`;
 }
 
 // A new read state grows into place slowly, so the change is noticed.
 function ReadMark({ lido }: { lido: boolean }) {
   const [scale] = useState(() => new Animated.Value(1));
+  const vector = useVector();
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -42,7 +42,7 @@ function ReadMark({ lido }: { lido: boolean }) {
   }, [lido, scale]);
   return (
     <Animated.View style={{ flexDirection: 'row', alignItems: 'center', transform: [{ scale }] }}>
-      <SvgXml xml={lido ? DRAFTS_XML : EMAIL_XML} width={18} height={18} />
+      {vector ? <vector.SvgXml xml={lido ? DRAFTS_XML : EMAIL_XML} width={18} height={18} /> : <View style={{ width: 18, height: 18 }} />}
       <Text style={styles.action}>{lido ? ' Lida' : ' Não Lida'}</Text>
     </Animated.View>
   );

@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { anoMesDiaDigitos, lerDiaMesAno } from '../../lib/dates';
+
+export { diaMesAno } from '../../lib/dates';
 
 /** An integer date whose decimal digits read yyyyMMdd, as local midnight; null when it is no date. */
 export function intToDate(value: number | null | undefined): Date | null {
@@ -15,13 +15,7 @@ export function intToDate(value: number | null | undefined): Date | null {
 }
 
 /** A local date as the text the notices API takes in its date filters. */
-export const dateToDigits = (date: Date): string => format(date, 'yyyyMMdd');
-
-export const diaMesAno = (date: Date): string => format(date, 'dd/MM/yyyy');
+export const dateToDigits = (date: Date): string => anoMesDiaDigitos(date);
 
 /** A "dd/MM/yyyy" text as local midnight; null when it does not read as a date in that form. */
-export function parseDiaMesAno(value: string | null | undefined): Date | null {
-  if (!value || !/^\d{2}\/\d{2}\/\d{4}$/.test(value)) return null;
-  const date = parse(value, 'dd/MM/yyyy', new Date(0));
-  return isValid(date) ? date : null;
-}
+export const parseDiaMesAno = (value: string | null | undefined): Date | null => lerDiaMesAno(value);

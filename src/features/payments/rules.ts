@@ -1,11 +1,4 @@
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import { startOfDay } from 'date-fns/startOfDay';
-import { startOfMinute } from 'date-fns/startOfMinute';
-import { subDays } from 'date-fns/subDays';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import * as dates from '../../lib/dates';
 import type { ColorName } from '../../ui/theme';
 
 /** The fields of an entry that the status, the overdue rule and the filters read. */
@@ -37,18 +30,16 @@ export function formatReal(valor: number | null | undefined): string {
 
 /** A date text of the finance API as a local moment; null when it is absent or not a date. */
 export function lerData(texto: string | null | undefined): Date | null {
-  if (!texto) return null;
-  const data = parseISO(texto);
-  return isValid(data) ? data : null;
+  return dates.parseIsoLocal(texto);
 }
 
-export const diaMesAno = (data: Date | null): string => (data ? format(data, 'dd/MM/yyyy') : '—');
-export const nomeDoMes = (data: Date | null): string => (data ? format(data, 'MMMM', { locale: ptBR }) : '—');
+export const diaMesAno = (data: Date | null): string => (data ? dates.diaMesAno(data) : '—');
+export const nomeDoMes = (data: Date | null): string => (data ? dates.nomeDoMes(data) : '—');
 
 /** Due moment and now, both cut to the minute. */
 function minutos(l: Lancamento, agora: Date): { vence: number; agora: number } | null {
   const vence = lerData(l.dataVencimento);
-  return vence ? { vence: startOfMinute(vence).getTime(), agora: startOfMinute(agora).getTime() } : null;
+  return vence ? { vence: dates.inicioDoMinuto(vence).getTime(), agora: dates.inicioDoMinuto(agora).getTime() } : null;
 }
 
 /** An open entry whose due minute has passed becomes overdue, in the entry itself. */
@@ -78,9 +69,9 @@ export type Periodo = { start: Date; end: Date };
 
 /** From midnight of the day before the first day to 23:59:59.059 of the last day, both open. */
 export function limitesDoPeriodo(periodo: Periodo): { depoisDe: Date; antesDe: Date } {
-  const antesDe = startOfDay(periodo.end);
+  const antesDe = dates.inicioDoDia(periodo.end);
   antesDe.setHours(23, 59, 59, 59);
-  return { depoisDe: startOfDay(subDays(periodo.start, 1)), antesDe };
+  return { depoisDe: dates.inicioDoDia(dates.somarDias(periodo.start, -1)), antesDe };
 }
 
 export function dentroDoPeriodo(l: Lancamento, periodo: Periodo): boolean {
@@ -95,7 +86,7 @@ export function limitesDoSeletor(agora: Date): { validRange: { startDate: Date; 
   const ano = agora.getFullYear();
   return {
     validRange: { startDate: new Date(ano - 10, 0, 1), endDate: new Date(ano + 5, 0, 1) },
-    inicial: { start: agora, end: startOfDay(addDays(agora, 3)) },
+    inicial: { start: agora, end: dates.inicioDoDia(dates.somarDias(agora, 3)) },
   };
 }
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
-import { colors } from '../../ui/theme';
+import { SplashArt } from '../../ui/SplashArt';
 import { primeiraChamada, type SplashTarget } from './splashDecision';
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
@@ -20,9 +19,5 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     });
   }, [model, navigation, storage]);
 
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' }} pointerEvents="none" testID="splash">
-      <Image source={require('../../../assets/images/logo.png')} style={{ width: 200, height: 67 }} resizeMode="contain" accessibilityLabel="ZUNO" />
-    </View>
-  );
+  return <SplashArt testID="splash" />;
 }
