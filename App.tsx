@@ -10,7 +10,7 @@ import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
-import { paperTheme } from './src/ui/theme';
+import { paperTheme } from './src/ui/paperTheme';
 
 /** The app root: portrait, pt-BR, one UserModel above every screen. */
 export default function MyApp() {

@@ -119,7 +119,11 @@ const ROWS: Row[] = [
   {
     route: 'comments', fault: { method: 'GET', path: `${NOTICES}/comentarios` },
     before: detail, step: (p) => p.page.getByTestId('barra-comentarios').click(),
-    shows: async (p) => `comments sheet: "${(await topText(p, 'sheet-comentarios')).slice(0, 60)}"`,
+    shows: async (p) => {
+      // The sheet turns its indicator until the list or its failure text is in.
+      await spinnersEnd(p);
+      return `comments sheet: "${(await topText(p, 'sheet-comentarios')).slice(0, 60)}"`;
+    },
   },
   {
     route: 'e-reader catalogue', fault: { method: 'GET', path: '/app-api/EReader/acervoAssociado' },

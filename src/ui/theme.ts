@@ -1,5 +1,3 @@
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-
 /**
  * The app's colours by role. The values are the brand's and the screens' own; every colour in the
  * code comes from here (lint refuses a colour literal anywhere else).
@@ -77,14 +75,3 @@ export const type = {
 export type TypePreset = keyof typeof type;
 
 export const radius = { sm: 8, md: 10, lg: 16 } as const;
-
-export const paperTheme = {
-  ...MD3LightTheme,
-  // Raised surfaces (dialogs, the date picker, menus) stay white: the brand red on paper's tinted
-  // surfaces falls short of a readable contrast.
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.brand,
-    elevation: { level0: colors.transparent, level1: colors.white, level2: colors.white, level3: colors.white, level4: colors.white, level5: colors.white },
-  },
-};
