@@ -4,10 +4,15 @@ import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import type { Carterinha } from './Carterinha';
+import { cardRequestSettled } from './CarterinhaApi';
 
 const QR_FACE = 2;
 
-/** The card screen only reads the cache: the home screen fetches the card at each start. */
+/**
+ * The card screen reads the cache: the home screen fetches the card at each start. With nothing
+ * cached yet (the first start after a sign-in) it waits for that request instead of saying the card
+ * is unavailable while it is still on its way.
+ */
 export class CarteiraController extends Controller {
   loading = true;
   card: Carterinha | null = null;
@@ -35,8 +40,14 @@ export class CarteiraController extends Controller {
     this.loading = true;
     this.redraw();
     // A cache that no longer reads as a card counts as no card.
-    const outcome = await this.settle(this.storage.getCarterinha());
+    let outcome = await this.settle(this.storage.getCarterinha());
     if (!outcome.ok && outcome.gone) return;
+    const onItsWay = outcome.ok && outcome.value === null ? cardRequestSettled() : null;
+    if (onItsWay) {
+      if (!(await this.settle(onItsWay)).ok) return;
+      outcome = await this.settle(this.storage.getCarterinha());
+      if (!outcome.ok && outcome.gone) return;
+    }
     this.card = outcome.ok ? outcome.value : null;
     this.loading = false;
     this.redraw();

@@ -3,6 +3,14 @@ import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { Carterinha } from './Carterinha';
 
+// The card request the home screen starts, while it is on its way.
+let inFlight: Promise<unknown> | null = null;
+
+/** Resolves once the card request on its way, if any, has ended (whatever its outcome). */
+export function cardRequestSettled(): Promise<void> | null {
+  return inFlight ? inFlight.then(() => undefined, () => undefined) : null;
+}
+
 /** Fetches the member's card and keeps it in the cache for offline use. */
 export class CarterinhaApi {
   private readonly api;
@@ -11,7 +19,17 @@ export class CarterinhaApi {
     this.api = authorisedClient(storage, 'appApiBase');
   }
 
-  async buscarDadosApi(): Promise<Carterinha | null> {
+  buscarDadosApi(): Promise<Carterinha | null> {
+    const request = this.fetchAndStore();
+    inFlight = request;
+    const clear = () => {
+      if (inFlight === request) inFlight = null;
+    };
+    request.then(clear, clear);
+    return request;
+  }
+
+  private async fetchAndStore(): Promise<Carterinha | null> {
     const response = await this.api.get('/Atendimento/dadosCarteirinha', { jsonContent: true });
     // A refused or malformed answer must not replace the card the member already has.
     const card = okValue(response, Carterinha.fromJson);

@@ -9,6 +9,7 @@ import { CarteiraController } from './CarteiraController';
 import { CarteiraPage } from './CarteiraPage';
 import { cardDescription, dataAssociadoTexto } from './cardText';
 import { Carterinha } from './Carterinha';
+import { CarterinhaApi } from './CarterinhaApi';
 import { indicatorSpan } from './CustomPageViewIndicator';
 
 const mockDispatch = jest.fn();
@@ -110,6 +111,21 @@ describe('CarteiraPage', () => {
     await screen.findByText('Carteira Associativa indisponível no momento.');
     fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
     expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'FeedbackPage' }) }));
+  });
+
+  it('with nothing cached yet, waits for the card request on its way instead of saying it is unavailable', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    const storage = new UserStorage();
+    await storage.saveUser('token');
+    const request = new CarterinhaApi(storage).buscarDadosApi();
+    mount();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('Carteira Associativa indisponível no momento.')).toBeNull();
+    await act(async () => answer({ status: 200, text: async () => JSON.stringify(WIRE) } as Response));
+    await request;
+    expect(await screen.findByTestId('card-face-0')).toBeTruthy();
+    expect(screen.getByText('Ana Beatriz Souza')).toBeTruthy();
   });
 
   it('raises the screen brightness on the QR face only, and gives it back when the face or the screen goes', () => {
