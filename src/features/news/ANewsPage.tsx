@@ -97,7 +97,7 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.white} />
             </Pressable>
             <View style={{ flex: 1 }} />
-            <Action icon="share-variant" label="Compart." a11y="Compartilhar notícia" color={colors.white} onPress={() => void page.share(article, overlay)} />
+            <Action icon="share-variant" label="Compart." a11y="Compartilhar notícia" color={colors.white} onPress={() => void page.share(article, overlay, snack)} />
             <Action icon={page.salva ? 'bookmark' : 'bookmark-outline'} label="Salvar" a11y={page.salva ? 'Remover notícia salva' : 'Salvar notícia'}
               color={page.salva ? colors.brand : colors.white} onPress={() => gate.guard('signedIn', () => page.salvaVerifica())} />
           </View>

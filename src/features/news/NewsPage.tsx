@@ -10,6 +10,7 @@ import { CircularWidget } from '../../ui/CircularWidget';
 import { useMembersGate } from '../../ui/MembersGate';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
+import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
 import { NewsController, type Footer } from './NewsController';
 import { NewsItem } from './NewsItem';
@@ -42,7 +43,8 @@ export function NewsPage() {
     (item: News) => navigation.navigate('ANewsPage', { id: item.idNoticia ?? 0, tipo: item.tipoNoticia ?? 0, salva: item.estaSalva === true }),
     [navigation],
   );
-  const share = useCallback((item: News) => void feed.share(item, overlay), [feed, overlay]);
+  const snack = useSnackBar();
+  const share = useCallback((item: News) => void feed.share(item, overlay, snack), [feed, overlay, snack]);
   const { guard } = gate;
   const bookmark = useCallback(
     (item: News) => guard('signedIn', () => (item.estaSalva ? feed.deletarBottomSheet(keyOf(item)) : void feed.newsSalvas(keyOf(item)))),

@@ -30,7 +30,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
   }, [page.failed, snack]);
 
   const open = useCallback((item: News) => navigation.navigate('ANewsPage', { id: item.idNoticia ?? 0, tipo: item.tipoNoticia ?? 0, salva: true }), [navigation]);
-  const share = useCallback((item: News) => void page.share(item, overlay), [page, overlay]);
+  const share = useCallback((item: News) => void page.share(item, overlay, snack), [page, overlay, snack]);
   const remove = useCallback((item: News) => page.deletarBottomSheet(keyOf(item)), [page]);
 
   return (

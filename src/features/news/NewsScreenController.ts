@@ -77,10 +77,16 @@ export abstract class NewsScreenController extends Controller {
     this.afterRemove();
   }
 
-  /** Hands the picture address, or the headline when there is none, to the share sheet. */
-  async share(item: News, overlay: Overlay): Promise<void> {
+  /**
+   * Hands the picture address, or the headline when there is none, to the share sheet. Where the
+   * platform copied it instead (a browser without a share sheet), `tell` says so.
+   */
+  async share(item: News, overlay: Overlay, tell?: (text: string, ms: number) => void): Promise<void> {
     this.overlay.showOverlayLoading(overlay);
     const sharing = shareSheet.shareText(item.link ? item.link : (item.titulo ?? ''));
+    void sharing.then((how) => {
+      if (how === 'copied' && this.shown) tell?.('Texto copiado para a área de transferência', 3000);
+    }, () => undefined);
     if (this.waitForShare) await sharing.catch(() => undefined);
     this.overlay.removeOverlay();
   }

@@ -198,6 +198,20 @@ describe('the feed', () => {
     expect(overlay.insert).toHaveBeenCalledTimes(1);
     expect(removed).toHaveBeenCalledTimes(1);
   });
+
+  it('says when the platform copied the text instead of sharing it', async () => {
+    const overlay: Overlay = { insert: jest.fn(() => () => undefined) };
+    const feed = new NewsController(new UserModel(), fakeApi().api);
+    const tell = jest.fn();
+    jest.mocked(shareSheet.shareText).mockResolvedValueOnce('copied');
+    await feed.share(item(3, 1), overlay, tell);
+    await settle();
+    expect(tell).toHaveBeenCalledWith('Texto copiado para a área de transferência', 3000);
+    jest.mocked(shareSheet.shareText).mockResolvedValueOnce('shared');
+    await feed.share(item(4, 1), overlay, tell);
+    await settle();
+    expect(tell).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the article', () => {
