@@ -43,6 +43,15 @@ async function detail(p: Phone) {
   await p.page.getByTestId('tela-intimacao').waitFor();
 }
 
+// Feed items are "news-<type>-<id>".
+const NEWS_ITEM = '[data-testid^="news-1-"], [data-testid^="news-2-"]';
+
+async function newsFeed(p: Phone) {
+  await signedIn(p);
+  await p.page.getByRole('tab', { name: 'Notícias' }).click();
+  await p.page.locator(NEWS_ITEM).first().waitFor();
+}
+
 const topText = async (p: Phone, testId: string) => (await p.page.getByTestId(testId).last().innerText()).replace(/\s+/g, ' ').trim();
 
 type Row = {
@@ -153,6 +162,41 @@ const ROWS: Row[] = [
       const count = () => p.page.evaluate(() => [...document.querySelectorAll('[data-testid^="news-"]')].filter((e) => /^news-\d+-\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
       await footer.or(p.page.locator('[data-testid^="news-"][data-testid*="-"]').first()).first().waitFor({ timeout: 15_000 });
       return `news: ${await count()} items, footer "${(await footer.count()) ? await footer.innerText() : ''}"`;
+    },
+  },
+  {
+    route: 'news article', fault: { method: 'GET', path: '/app-api/noticia/noticia' },
+    before: newsFeed, step: (p) => p.page.locator(NEWS_ITEM).first().click(),
+    shows: async (p) => {
+      await p.page.getByTestId('tela-noticia').waitFor();
+      const problem = p.text('Ocorreu um problema');
+      await problem.waitFor({ timeout: 15_000 }).catch(() => undefined);
+      return (await problem.count()) ? 'article: its bar with "Ocorreu um problema"' : `article: "${(await topText(p, 'tela-noticia')).slice(0, 50)}"`;
+    },
+  },
+  {
+    route: 'saved news', fault: { method: 'GET', path: '/app-api/noticia/noticiasSalvas' },
+    before: newsFeed, step: (p) => p.button('Salvas').click(),
+    shows: async (p) => {
+      await p.page.getByTestId('tela-noticias-salvas').waitFor();
+      const failure = p.page.getByTestId('falha-salvas');
+      await failure.or(p.page.getByTestId('news-salvas-list')).first().waitFor({ timeout: 15_000 });
+      if (await failure.count()) return `saved news: "${(await topText(p, 'falha-salvas')).slice(0, 60)}"`;
+      return `saved news: ${await p.page.locator(NEWS_ITEM).count()} items`;
+    },
+  },
+  {
+    route: 'e-reader library', fault: { method: 'GET', path: '/app-api/EReader/favoritos' },
+    before: async (p) => {
+      await signedIn(p);
+      await p.page.getByRole('tab', { name: 'E-Reader' }).click();
+      await p.page.getByTestId('prateleira-Boletim').waitFor();
+    },
+    step: (p) => p.page.getByRole('tab', { name: 'Minha Biblioteca' }).click(),
+    shows: async (p) => {
+      const failure = p.text('Não foi possível carregar sua biblioteca.');
+      await failure.or(p.page.getByTestId('todos-seus-livros')).first().waitFor({ timeout: 15_000 });
+      return (await failure.count()) ? 'library: "Não foi possível carregar sua biblioteca." with "Tentar novamente"' : 'library: its shelves';
     },
   },
   {

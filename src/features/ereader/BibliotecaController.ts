@@ -24,11 +24,11 @@ export class BibliotecaController extends Controller {
     this.carregando = true;
     this.falhou = false;
     this.redraw();
-    let outcome = await this.settle(this.api.getAcervo({ tipo: true }));
+    let outcome = await this.settle(this.api.biblioteca());
     // An empty library is asked once more before it is believed.
-    if (outcome.ok && outcome.value.length === 0) outcome = await this.settle(this.api.getAcervo({ tipo: true }));
-    if (!outcome.ok) {
-      if (!outcome.gone) {
+    if (outcome.ok && outcome.value?.length === 0) outcome = await this.settle(this.api.biblioteca());
+    if (!outcome.ok || outcome.value === null) {
+      if (outcome.ok || !outcome.gone) {
         this.carregando = false;
         this.falhou = true;
         this.redraw();

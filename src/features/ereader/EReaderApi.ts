@@ -44,9 +44,18 @@ export class EReaderApi {
 
   /** The catalogue from `pos` books into a category (all of them when empty), or the library with `tipo`. */
   async getAcervo({ categoria = '', pos = 0, tipo = false }: AcervoOptions = {}): Promise<EReader[]> {
-    if (tipo) return books(await this.api.get('/EReader/favoritos', { jsonContent: true }));
+    if (tipo) return (await this.biblioteca()) ?? [];
     const answer = await this.catalogo(categoria, pos);
     return Array.isArray(answer) ? answer : [];
+  }
+
+  /**
+   * The library form of `getAcervo`, with null for an answer other than 200, so a server error is
+   * never read (and stored) as an empty library. A 200 body that is no list stays a decoding error.
+   */
+  async biblioteca(): Promise<EReader[] | null> {
+    const response = await this.api.get('/EReader/favoritos', { jsonContent: true });
+    return response.status === 200 ? books(response) : null;
   }
 
   /** The catalogue form of `getAcervo`: null for an answer that is no list, or a refused session. */

@@ -315,11 +315,18 @@ describe('MinhaBiblioteca', () => {
     expect(within(screen.getByTestId('todos-seus-livros')).getAllByRole('button', { name: 'Revista 3' })).toHaveLength(1);
   });
 
-  it('offers "Tentar novamente" when the library cannot be loaded', async () => {
-    network((req) => (path(req) === '/EReader/favoritos' ? { status: 200, body: '' } : undefined));
+  it.each([
+    ['an empty body', { status: 200, body: '' }],
+    ['a server error', { status: 500, body: '{"erro": true}' }],
+  ])('offers "Tentar novamente" when the library answers %s, and stores nothing', async (_case, answer) => {
+    network((req) => (path(req) === '/EReader/favoritos' ? answer : undefined));
+    const saved = jest.spyOn(UserStorage.prototype, 'saveBlibioteca');
     await mount(MEMBER);
     fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
     expect(await screen.findByText('Não foi possível carregar sua biblioteca.')).toBeTruthy();
+    expect(screen.queryByText('Nenhum livro na sua biblioteca.')).toBeNull();
+    expect(saved).not.toHaveBeenCalled();
+    saved.mockRestore();
   });
 });
 

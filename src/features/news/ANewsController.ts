@@ -48,8 +48,9 @@ export class ANewsController extends NewsScreenController {
   protected afterRemove(): void {
     this.salva = false;
     this.redraw();
-    void this.settle(this.api.newsApiNoticiasSalvas()).then((outcome) => {
-      if (outcome.ok) this.model.listNewsSalvas = outcome.value;
+    // A failed reload keeps the saved list as it was rather than emptying it.
+    void this.settle(this.api.salvasOuFalha()).then((outcome) => {
+      if (outcome.ok && outcome.value) this.model.listNewsSalvas = outcome.value;
     });
   }
 }

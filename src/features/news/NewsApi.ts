@@ -33,8 +33,13 @@ export class NewsApi {
   }
 
   async newsApiNoticiasSalvas(): Promise<News[]> {
+    return (await this.salvasOuFalha()) ?? this.vazia;
+  }
+
+  /** The saved news, with null for an answer that is no list, so a failure is not read as "none saved". */
+  async salvasOuFalha(): Promise<News[] | null> {
     const response = await this.api.get('/noticia/noticiasSalvas', { jsonContent: false });
-    return okValue(response, newsList) ?? this.vazia;
+    return okValue(response, newsList);
   }
 
   newsApiNoticiasSalvar(idNoticia: string, tipo: string): Promise<boolean> {

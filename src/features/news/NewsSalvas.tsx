@@ -5,6 +5,7 @@ import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { useSnackBar } from '../../ui/SnackBar';
@@ -47,6 +48,8 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
           renderItem={({ item }) => <NewsItem item={item} saved inset={16} onOpen={open} onShare={share} onBookmark={remove} />}
           ItemSeparatorComponent={Divider}
         />
+      ) : page.failed ? (
+        <FailureNotice message="Não foi possível carregar as notícias salvas." onRetry={() => page.tentarNovamente()} testID="falha-salvas" />
       ) : page.placeholder === 'progress' ? (
         <CircularWidget size={20} />
       ) : (

@@ -32,11 +32,19 @@ export class NewsSalvasController extends NewsScreenController {
   }
 
   async primeiraChamada(): Promise<void> {
-    const outcome = await this.settle(this.api.newsApiNoticiasSalvas());
+    const outcome = await this.settle(this.api.salvasOuFalha());
     if (!outcome.ok && outcome.gone) return;
-    this.failed = !outcome.ok;
-    if (outcome.ok) this.model.listNewsSalvas = outcome.value;
+    const lista = outcome.ok ? outcome.value : null;
+    this.failed = lista === null;
+    if (lista) this.model.listNewsSalvas = lista;
     this.redraw();
+  }
+
+  /** After a failure with nothing to show: ask again. */
+  tentarNovamente(): void {
+    this.failed = false;
+    this.redraw();
+    void this.primeiraChamada();
   }
 
   protected afterRemove(): void {

@@ -23,7 +23,7 @@ function fakeApi() {
   const api = {
     newsApiNoticias: op('feed'),
     newsApiNoticia: op('article'),
-    newsApiNoticiasSalvas: op('saved'),
+    salvasOuFalha: op('saved'),
     newsApiNoticiasSalvar: op('save'),
     newsApiNoticiasDeletar: op('remove'),
   };
@@ -269,6 +269,24 @@ describe('the saved news', () => {
     last().answer.resolve(true);
     await settle();
     expect(calls.map((c) => c.op)).toEqual(['saved', 'remove', 'saved']);
+  });
+
+  it('tells a failed answer from an empty list, and asks again on "Tentar novamente"', async () => {
+    const model = new UserModel();
+    const { api, calls, last } = fakeApi();
+    const page = new NewsSalvasController(model, api);
+    page.start();
+    // A server error: the client gives no list, not an empty one.
+    last().answer.resolve(null);
+    await settle();
+    expect(page.failed).toBe(true);
+    page.tentarNovamente();
+    expect(page.failed).toBe(false);
+    last().answer.resolve([item(5, 1)]);
+    await settle();
+    expect([page.failed, model.listNewsSalvas.map((n) => n.idNoticia)]).toEqual([false, [5]]);
+    expect(calls.map((c) => c.op)).toEqual(['saved', 'saved']);
+    page.dispose();
   });
 
   it('keeps the last list when the request cannot be sent, and cancels its timer when closed', async () => {
