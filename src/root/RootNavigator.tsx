@@ -7,6 +7,7 @@ import { LoginPage } from '../features/account/LoginPage';
 import { AssociasePage } from '../features/services/AssociasePage';
 import { GuiaDeCustosPage } from '../features/services/GuiaDeCustosPage';
 import { Jusisprudencia } from '../features/services/Jusisprudencia';
+import { keepLinksUntilHome } from '../features/shell';
 import { HomePage } from '../features/shell/HomePage';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { accountScreens as account } from '../features/account/lazy';
@@ -40,6 +41,7 @@ const prefetchAfterSplash = () => setTimeout(prefetchScreens, 0);
 
 export function RootNavigator() {
   const model = useUserModelInstance();
+  useEffect(keepLinksUntilHome, []);
   useEffect(
     () =>
       watchSessionExpiry(model, () => {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import type { PushMessage } from '../../platform/push/types';
-import { HomeController } from './HomeController';
+import { HomeController, keepLinksUntilHome } from './HomeController';
 
 const mockOpened: ((m: PushMessage) => void)[] = [];
 jest.mock('../../platform/push', () => ({
@@ -49,4 +49,18 @@ it('with two home screens open, only the top one routes an opened message or a l
   mockOpened.forEach((l) => l({ data: { TELA: '9' } }));
   expect(first.navigation.push).toHaveBeenCalledTimes(1);
   first.controller.dispose();
+});
+
+it('keeps a link that arrives before any home screen is open for the first one that opens', () => {
+  const stop = keepLinksUntilHome();
+  urlListeners.forEach((l) => l({ url: 'zuno://abrir?TELA=7' }));
+  const first = home();
+  expect(first.controller.link).not.toBeNull();
+  first.controller.takeLink();
+  // Taken once: a later home screen does not open it again.
+  const second = home();
+  expect(second.controller.link).toBeNull();
+  second.controller.dispose();
+  first.controller.dispose();
+  stop();
 });

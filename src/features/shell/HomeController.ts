@@ -15,6 +15,20 @@ let launchLinkTaken = false;
 // Home screens open, oldest first. A code 10 or "Voltar ao início" puts a second one above the first;
 // only the top one routes opened messages and links, so one message opens one screen.
 const homes: HomeController[] = [];
+// A link that arrived while no home screen was open (splash, sign-in), for the next one to open.
+let waitingLink: ReturnType<typeof linkTarget> = null;
+
+/**
+ * Keeps the latest link that arrives while no home screen is open, so that it opens once one is
+ * (after the sign-in, say) instead of being lost. Returns the unsubscribe.
+ */
+export function keepLinksUntilHome(): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => {
+    if (homes.length > 0) return;
+    waitingLink = linkTarget(url) ?? waitingLink;
+  });
+  return () => subscription.remove();
+}
 
 /** Launch time work of the home screen: the card cache, push messages and links, the store version check. */
 export class HomeController extends Controller {
@@ -44,6 +58,10 @@ export class HomeController extends Controller {
         this.launchMessage = r.value;
       }
     });
+    if (waitingLink) {
+      this.showLink(waitingLink);
+      waitingLink = null;
+    }
     void this.settle(Linking.getInitialURL()).then((r) => {
       const link = r.ok ? linkTarget(r.value) : null;
       if (link && !launchLinkTaken) {
