@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { loadOnce, useLoaded } from '../ui/loadOnce';
 import { colors } from '../ui/theme';
 
 type Screens = Record<string, ComponentType<any>>;
@@ -11,25 +12,12 @@ const preloads: (() => Promise<unknown>)[] = [];
  * render at once, so a prefetched feature never shows a fallback.
  */
 export function lazyScreens<M extends Screens>(load: () => Promise<M>) {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (m) => (loaded = m),
-      (error) => {
-        // A chunk that failed to arrive is asked for again next time.
-        pending = undefined;
-        throw error;
-      },
-    ));
-  preloads.push(() => preload().catch(() => undefined));
+  const screens = loadOnce(load);
+  preloads.push(() => screens.load().catch(() => undefined));
 
   return function screen<K extends keyof M & string>(name: K): M[K] {
     function LazyScreen(props: object) {
-      const [, setReady] = useState(loaded !== undefined);
-      useEffect(() => {
-        if (!loaded) void preload().then(() => setReady(true), () => undefined);
-      }, []);
+      const loaded = useLoaded(screens);
       if (!loaded) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
       const Screen = loaded[name] as ComponentType<object>;
       return <Screen {...props} />;

@@ -37,15 +37,21 @@ const settle = async () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** A feed whose first page (ten items) is in and whose second page has been asked for. */
+async function feedAskingPageTwo() {
+  const model = new UserModel();
+  const { api, calls } = fakeApi();
+  const feed = new NewsController(model, api);
+  feed.start();
+  calls[0].answer.resolve(page(200));
+  await settle();
+  void feed.outrasChamadas();
+  return { model, calls, feed };
+}
+
 describe('the feed', () => {
   it('pulled down, asks the first page again and drops the page that was on its way', async () => {
-    const model = new UserModel();
-    const { api, calls } = fakeApi();
-    const feed = new NewsController(model, api);
-    feed.start();
-    calls[0].answer.resolve(page(200));
-    await settle();
-    void feed.outrasChamadas();
+    const { model, calls, feed } = await feedAskingPageTwo();
     expect(calls).toHaveLength(2);
 
     feed.recarregar();
@@ -118,13 +124,7 @@ describe('the feed', () => {
     ['a request that cannot be sent', (c: Pending) => c.reject(new TypeError('offline'))],
     ['an empty page', (c: Pending) => c.resolve([])],
   ])('adds nothing on a later page after %s, and can ask again', async (_case, answer) => {
-    const model = new UserModel();
-    const { api, calls } = fakeApi();
-    const feed = new NewsController(model, api);
-    feed.start();
-    calls[0].answer.resolve(page(200));
-    await settle();
-    void feed.outrasChamadas();
+    const { model, calls, feed } = await feedAskingPageTwo();
     answer(calls[1].answer);
     await settle();
     expect(model.listNews).toHaveLength(10);
