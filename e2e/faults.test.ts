@@ -277,3 +277,55 @@ describe('faults on every route the screens read', () => {
     }
   }
 });
+
+// A session the server no longer takes, met first on a service other than the app and notices APIs:
+// the member is signed out once, told why, and can sign in again.
+const STALE: { route: string; path: string; step: (p: Phone) => Promise<void> }[] = [
+  { route: 'payments list', path: '/finance-api/api/lancamento/LancamentosPorCodigoPessoa', step: (p) => p.button('Pagamentos').click() },
+  {
+    route: 'territorial search', path: '/gateway/PesquisarPorNomeLogradouro',
+    step: async (p) => {
+      await p.button('Competência territorial').click();
+      await p.page.getByLabel('Nome do Logradouro').fill('Augusta');
+      await p.button('Enviar').click();
+    },
+  },
+  {
+    route: 'feedback', path: '/feedback-api/api/feedback/enviar_email_feedback',
+    step: async (p) => {
+      await p.button('Feedback').click();
+      await p.page.getByLabel('Seu feedback').fill('Olá');
+      await p.button('Enviar').click();
+    },
+  },
+  {
+    route: 'em Ação', path: '/app-api/Atendimento/zunoAcao',
+    step: async (p) => {
+      await p.button('ZUNO em Ação').click();
+      await p.button('Continuar').click();
+      await p.page.getByLabel('Sua manifestação').fill('Relato');
+      await p.button('Enviar').click();
+    },
+  },
+];
+
+describe('a stale session on the other services', () => {
+  for (const row of STALE) {
+    it(`${row.route}: 401 signs out once and says why`, async () => {
+      const p = ctx.phone;
+      await signedIn(p);
+      const token = await p.page.evaluate(() => window.localStorage.getItem('key'));
+      assert.ok(token);
+      await ctx.stack.expireToken(token, 'revoke');
+      await ctx.stack.clearRequests();
+      await row.step(p);
+      await p.text('Sua sessão expirou. Entre novamente.').waitFor({ timeout: 15_000 });
+      await p.page.getByLabel('Número de associado ou CPF').waitFor();
+      assert.ok((await ctx.stack.requests(row.path)).length >= 1, `the ${row.route} request was sent`);
+      assert.equal((await ctx.stack.requests('/app-api/dispositivo/desvincular')).length, 1, 'the device is unlinked once');
+      assert.equal(await p.page.evaluate(() => window.localStorage.getItem('key')), null, 'the dead token is gone');
+      results.push([row.route, '401 (stale session)', 'sign-in screen: "Sua sessão expirou. Entre novamente."', 'yes', 'removed by the sign-out']);
+    });
+  }
+});
+

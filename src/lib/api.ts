@@ -1,4 +1,5 @@
-import { bearer, JSON_CONTENT, parseJson, request, type HttpResponse, type RequestOptions } from './http';
+import { bearer, JSON_CONTENT, parseJson, request, RequestFailed, type HttpResponse, type RequestOptions } from './http';
+import { DecodingError } from './records';
 
 type Method = 'GET' | 'POST' | 'PUT';
 
@@ -30,6 +31,32 @@ export function onSessionRefused(handler: RefusalHandler): () => void {
 }
 
 /**
+/**
+ * How a request ended, the one failure vocabulary of the app: `refused` (an answer other than 200),
+ * `unreachable` (no answer at all), `malformed` (a 200 the reader does not take) and `sessionEnded`
+ * (the service refused the stored session; the app signs out on its own).
+ */
+export type FailureKind = 'refused' | 'unreachable' | 'malformed' | 'sessionEnded';
+export type Failure = { ok: false; kind: FailureKind; error?: unknown };
+export type Result<T> = { ok: true; value: T } | Failure;
+
+export const success = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
+export const failure = (kind: FailureKind, error?: unknown): Failure => ({ ok: false, kind, error });
+
+/** Reads a 200 answer into its value; throwing makes the answer `malformed`. */
+export type Reader<T> = (response: HttpResponse) => T;
+
+/** A JSON body through a decoder, which receives undefined when the body is not JSON. */
+export const json =
+  <T>(decodeJson: (json: unknown) => T): Reader<T> =>
+  (response) =>
+    decodeJson(parseJson(response.text));
+/** The body as text. */
+export const plainText: Reader<string> = (response) => response.text;
+/** Nothing but the status: 200 is the success. */
+export const nothing: Reader<true> = () => true;
+
+/**
  * One remote area: its base address and the header rules every request of the area follows.
  * The token is read before each request, as the services never refresh it.
  */
@@ -47,47 +74,73 @@ export class ApiClient {
     return `${this.base()}${path}`;
   }
 
-  async call(method: Method, path: string, options: CallOptions = {}): Promise<HttpResponse> {
+  /** The request as a result: never rejects, whatever happened on the way. */
+  async ask<T>(method: Method, path: string, read: Reader<T>, options: CallOptions = {}): Promise<Result<T>> {
     const { auth = true, jsonContent = method !== 'GET', headers: extra, reportsRefusal = this.reportsRefusal, ...rest } = options;
     const headers: Record<string, string> = { ...this.fixedHeaders() };
-    const token = auth ? await this.token() : null;
-    if (auth) Object.assign(headers, bearer(token));
-    if (jsonContent) Object.assign(headers, JSON_CONTENT);
-    Object.assign(headers, extra);
-    const response = await request(method, this.url(path), { ...rest, headers });
-    if (response.status === 401 && token !== null && reportsRefusal) refusalHandler?.(token);
-    return response;
+    let response: HttpResponse;
+    let token: string | null = null;
+    try {
+      token = auth ? await this.token() : null;
+      if (auth) Object.assign(headers, bearer(token));
+      if (jsonContent) Object.assign(headers, JSON_CONTENT);
+      Object.assign(headers, extra);
+      response = await request(method, this.url(path), { ...rest, headers });
+    } catch (error) {
+      return failure('unreachable', error);
+    }
+    const sessionEnded = response.status === 401 && token !== null && reportsRefusal;
+    if (sessionEnded) refusalHandler?.(token!);
+    return resultOf(response, read, sessionEnded);
   }
 
-  get(path: string, options?: CallOptions) {
-    return this.call('GET', path, options);
+  get<T>(path: string, read: Reader<T>, options?: CallOptions) {
+    return this.ask('GET', path, read, options);
   }
 
-  post(path: string, options?: CallOptions) {
-    return this.call('POST', path, options);
+  post<T>(path: string, read: Reader<T>, options?: CallOptions) {
+    return this.ask('POST', path, read, options);
   }
 
-  put(path: string, options?: CallOptions) {
-    return this.call('PUT', path, options);
+  put<T>(path: string, read: Reader<T>, options?: CallOptions) {
+    return this.ask('PUT', path, read, options);
+  }
+}
+
+/** Only status 200 succeeds, and a 200 the reader refuses is `malformed`. */
+export function resultOf<T>(response: HttpResponse, read: Reader<T>, sessionEnded = false): Result<T> {
+  if (response.status !== 200) return failure(sessionEnded ? 'sessionEnded' : 'refused');
+  try {
+    return success(read(response));
+  } catch (error) {
+    return failure('malformed', error);
   }
 }
 
 /**
- * Only status 200 succeeds, and a body the decoder refuses is no value: both give null.
- * The decoder receives the parsed JSON (undefined when the body is not JSON).
+ * The value, or `fallback` for a failure. A request that could not be sent still rejects (the
+ * awaiting screen decides what that means), and so does any other kind named in `raise`.
  */
-export function okValue<T>(response: HttpResponse, decode: (json: unknown) => T): T | null {
-  if (response.status !== 200) return null;
-  try {
-    return decode(parseJson(response.text));
-  } catch {
-    return null;
+export function valueOr<T, F>(result: Result<T>, fallback: F, raise: readonly FailureKind[] = []): T | F {
+  if (result.ok) return result.value;
+  if (result.kind === 'unreachable' || raise.includes(result.kind)) {
+    throw result.error ?? (result.kind === 'malformed' ? new DecodingError('malformed answer') : new RequestFailed(result.kind));
   }
+  return fallback;
 }
 
-/** Like `okValue` for answers whose body is plain text. */
-export function okText(response: HttpResponse): string | null {
-  return response.status === 200 ? response.text : null;
+/** The value, or null for an answer that is no value. */
+export const orNull = <T>(result: Result<T>): T | null => valueOr(result, null);
+/** The list, or an empty one for an answer that is no list. */
+export const orEmpty = <T>(result: Result<T[]>): T[] => valueOr(result, [] as T[]);
+/** Whether an action succeeded (status 200). */
+export const succeeded = (result: Result<unknown>): boolean => valueOr(result, false) !== false;
+
+/** A result of this vocabulary, as opposed to a plain value. */
+export function isResult(value: unknown): value is Result<unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as { ok?: unknown; kind?: unknown };
+  return r.ok === true ? 'value' in r : r.ok === false && typeof r.kind === 'string';
 }
 
 /** Percent-encodes each value of a query; keys are written as given. */

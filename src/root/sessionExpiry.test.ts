@@ -2,6 +2,11 @@ import { setSettingsForTest } from '../config/settings';
 import { CarterinhaApi } from '../features/card/CarterinhaApi';
 import { IntimacoesApi } from '../features/notices/IntimacoesApi';
 import { VerificaToken } from '../features/shell/VerificaToken';
+import { PagamentosApi } from '../features/payments/PagamentosApi';
+import { Pagamento } from '../features/payments/records';
+import { CompetenciaTerritorialApi } from '../features/services/CompetenciaTerritorialApi';
+import { FeedbackApi } from '../features/services/FeedbackApi';
+import { ZunoAcaoApi } from '../features/services/ZunoAcaoApi';
 import { UserModel } from '../state/UserModel';
 import { Preferences } from '../storage/preferences';
 import { UserStorage } from '../storage/UserStorage';
@@ -47,6 +52,21 @@ describe('a session refused mid-use', () => {
     expect(s.homePadrao).toHaveBeenCalledTimes(1);
     expect(await s.storage.getToken()).toBeNull();
     expect(s.net.requests.find((r) => r.url.includes('/dispositivo/desvincular'))?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it.each([
+    ['the payments list', (storage: UserStorage) => new PagamentosApi(storage).entries()],
+    ['a payment order', (storage: UserStorage) => new PagamentosApi(storage).order(Pagamento.empty())],
+    ['the street search', (storage: UserStorage) => new CompetenciaTerritorialApi(storage).search('Augusta', false)],
+    ['a feedback', (storage: UserStorage) => new FeedbackApi(storage).send('Olá')],
+    ['an "em Ação" report', (storage: UserStorage) => new ZunoAcaoApi(storage).send('Relato', '', '', '')],
+  ])('ends the session once when %s is refused with 401, twice in a row', async (_name, run) => {
+    const s = await signedIn(() => 401);
+    const results = await Promise.all([run(s.storage), run(s.storage)]);
+    await s.settled();
+    expect(results.map((r) => (r.ok ? 'ok' : r.kind))).toEqual(['sessionEnded', 'sessionEnded']);
+    expect([s.unlinks(), s.showSignIn.mock.calls.length]).toEqual([1, 1]);
+    expect(await s.storage.getToken()).toBeNull();
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { failure, success } from '../lib/api';
+import { DecodingError } from '../lib/records';
 import { Controller } from './Controller';
 
 class Probe extends Controller {}
@@ -6,14 +8,18 @@ describe('a screen controller', () => {
   it('settles a request into its value, a failure, or nothing once the screen went away', async () => {
     const c = new Probe();
     await expect(c.settle(Promise.resolve(7))).resolves.toEqual({ ok: true, value: 7 });
-    const failure = await c.settle(Promise.reject(new Error('offline')));
-    expect(failure).toMatchObject({ ok: false, gone: false });
+    await expect(c.settle(Promise.reject(new Error('offline')))).resolves.toMatchObject({ ok: false, kind: 'unreachable' });
+    await expect(c.settle(Promise.reject(new DecodingError('x')))).resolves.toMatchObject({ ok: false, kind: 'malformed' });
+    // A client's result keeps its kind; a plain value that merely looks alike is not taken for one.
+    await expect(c.settle(Promise.resolve(failure('sessionEnded')))).resolves.toMatchObject({ ok: false, kind: 'sessionEnded' });
+    await expect(c.settle(Promise.resolve(success([1])))).resolves.toEqual({ ok: true, value: [1] });
+    await expect(c.settle(Promise.resolve({ ok: false }))).resolves.toEqual({ ok: true, value: { ok: false } });
 
     let answer!: (v: number) => void;
     const late = c.settle(new Promise<number>((r) => (answer = r)));
     c.dispose();
     answer(1);
-    await expect(late).resolves.toEqual({ ok: false, gone: true });
+    await expect(late).resolves.toEqual({ ok: false, kind: 'gone' });
   });
 
   it('stops redrawing, timers and subscriptions when disposed', async () => {

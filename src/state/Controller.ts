@@ -1,7 +1,9 @@
+import { isResult, type FailureKind, type Result } from '../lib/api';
+import { DecodingError } from '../lib/records';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** How a piece of a screen's work ended: its value, or a failure, or the screen went away first. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; gone: boolean; error?: unknown };
+/** How a piece of a screen's work ended: its value, a failure of the client's kinds, or `gone` (the screen went away first). */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind | 'gone'; error?: unknown };
 
 /**
  * The work behind one screen: its clients, its requests and its state, without React.
@@ -57,14 +59,19 @@ export abstract class Controller extends ChangeNotifier {
 
   /**
    * Awaits a request for this screen. An answer that arrives after the screen went away is
-   * dropped, and a request that could not be sent becomes a failure instead of an exception.
+   * dropped (`gone`), a client's result keeps its kind, and work that rejects becomes a failure
+   * instead of an exception.
    */
-  async settle<T>(work: Promise<T>): Promise<Outcome<T>> {
+  settle<T>(work: Promise<Result<T>>): Promise<Outcome<T>>;
+  settle<T>(work: Promise<T>): Promise<Outcome<T>>;
+  async settle<T>(work: Promise<T | Result<T>>): Promise<Outcome<T>> {
+    let outcome: Outcome<T>;
     try {
       const value = await work;
-      return this.disposed ? { ok: false, gone: true } : { ok: true, value };
+      outcome = isResult(value) ? (value as Result<T>) : { ok: true, value: value as T };
     } catch (error) {
-      return { ok: false, gone: this.disposed, error };
+      outcome = { ok: false, kind: error instanceof DecodingError ? 'malformed' : 'unreachable', error };
     }
+    return this.disposed ? { ok: false, kind: 'gone' } : outcome;
   }
 }

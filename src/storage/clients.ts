@@ -4,10 +4,10 @@ import type { UserStorage } from './UserStorage';
 
 type BaseKey = { [K in keyof Settings]: K extends `${string}Base` ? K : never }[keyof Settings];
 
-/** The areas whose 401 means the member's session is over; the gateway check has its own rule. */
-const SESSION_AREAS: ReadonlySet<BaseKey> = new Set<BaseKey>(['appApiBase', 'noticesApiBase']);
-
-/** A client of one remote area that reads the member's token from storage before each request. */
+/**
+ * A client of one remote area that reads the member's token from storage before each request.
+ * A 401 to a request that carried the token ends the session, whichever service answers it.
+ */
 export function authorisedClient(storage: UserStorage, base: BaseKey, fixedHeaders?: () => Record<string, string>): ApiClient {
-  return new ApiClient(() => settings()[base], () => storage.getToken(), fixedHeaders, SESSION_AREAS.has(base));
+  return new ApiClient(() => settings()[base], () => storage.getToken(), fixedHeaders, true);
 }

@@ -32,11 +32,11 @@ export class ChancePasswordController extends Controller {
     // 11 characters as shown: a CPF typed or pasted before the formatter applied.
     if (this.texto.length === 11) {
       const cpf = await this.settle(this.api.recoveryPasswordCPF(digits));
-      if (!cpf.ok) return this.fail(cpf.gone ? 'gone' : 'semConexao');
+      if (!cpf.ok) return this.fail(cpf.kind === 'gone' ? 'gone' : 'semConexao');
       cpfCode = cpf.value;
     }
     const found = await this.settle(this.api.recoveryPasswordCodigo(cpfCode ?? digits));
-    if (!found.ok) return this.fail(found.gone ? 'gone' : 'semConexao');
+    if (!found.ok) return this.fail(found.kind === 'gone' ? 'gone' : 'semConexao');
     this.busy = false;
     this.failed = found.value === null;
     this.redraw();

@@ -43,7 +43,7 @@ export class ChancePasswordEmailController extends Controller {
     // Exact comparison, letter case included; with nothing selected it never matches.
     if (this.esperado === undefined || this.confirmacao !== this.esperado) return this.done({ kind: 'falha', message: NAO_CADASTRADO });
     const sent = await this.settle(this.api.recoveryPasswordSend(this.codigo, this.confirmacao));
-    if (!sent.ok && sent.gone) return;
+    if (!sent.ok && sent.kind === 'gone') return;
     this.done(sent.ok && sent.value === true ? { kind: 'sucesso' } : { kind: 'falha', message: ENVIO_FALHOU });
   }
 

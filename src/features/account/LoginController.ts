@@ -17,7 +17,7 @@ export class LoginController extends Controller {
     this.busy = true;
     this.redraw();
     const outcome = await this.settle(this.api.fetch(password, username));
-    if (!outcome.ok && outcome.gone) return 'gone';
+    if (!outcome.ok && outcome.kind === 'gone') return 'gone';
     this.busy = false;
     // No answer, or an answer without a usable token, is not a wrong password: the fields keep their text.
     const result: SignInResult = !outcome.ok ? 'unreachable' : outcome.value ? 'signedIn' : 'refused';

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { ApiClient, okText, okValue, query } from '../../lib/api';
+import { ApiClient, json, orNull, plainText, query, valueOr } from '../../lib/api';
 import { anoMesDiaHoraMinuto } from '../../lib/dates';
 import { listOf } from '../../lib/records';
 import { Email } from './Email';
@@ -17,7 +17,7 @@ export class RecoveryPassword {
 
   /** The member code of a CPF (11 digits), as the server writes it. */
   async recoveryPasswordCPF(cpf: string): Promise<string | null> {
-    return okText(await this.api.get(`${USUARIO}/ObterCodigoPessoaByCpf${query({ cpf })}`, { auth: false }));
+    return orNull(await this.api.get(`${USUARIO}/ObterCodigoPessoaByCpf${query({ cpf })}`, plainText, { auth: false }));
   }
 
   /** The addresses on file for a member code, or for a CPF (11 characters) through its member code. */
@@ -25,8 +25,7 @@ export class RecoveryPassword {
     const code = codigo.length === 11 ? await this.recoveryPasswordCPF(codigo) : codigo;
     // An unknown CPF has no member code to look up.
     if (code === null) return null;
-    const response = await this.api.get(`${USUARIO}/ObterEmail${query({ codAssociado: code })}`, { auth: false });
-    return okValue(response, (body) => listOf(body, Email.fromJson));
+    return orNull(await this.api.get(`${USUARIO}/ObterEmail${query({ codAssociado: code })}`, json((body) => listOf(body, Email.fromJson)), { auth: false }));
   }
 
   /** Registers a reset link and has it mailed: true when sent, false when the first step fails, null when the second does. */
@@ -41,9 +40,9 @@ export class RecoveryPassword {
       EmailDestinatario: email,
       LinkEnviado: link,
     });
-    const first = await this.api.post(`${USUARIO}/GerarRegistroLinkRecuperacaoSenha`, { auth: false, json: pedido(settings().ssoBase) });
-    if (first.status !== 200) return false;
-    const second = await this.api.post(`${USUARIO}/EnviarEmailRecuperacaoSenha`, { auth: false, json: pedido(first.text) });
-    return second.status === 200 ? true : null;
+    const link = valueOr(await this.api.post(`${USUARIO}/GerarRegistroLinkRecuperacaoSenha`, plainText, { auth: false, json: pedido(settings().ssoBase) }), null);
+    if (link === null) return false;
+    const sent = await this.api.post(`${USUARIO}/EnviarEmailRecuperacaoSenha`, plainText, { auth: false, json: pedido(link) });
+    return valueOr(sent, null) === null ? null : true;
   }
 }

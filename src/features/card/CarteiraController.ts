@@ -41,12 +41,12 @@ export class CarteiraController extends Controller {
     this.redraw();
     // A cache that no longer reads as a card counts as no card.
     let outcome = await this.settle(this.storage.getCarterinha());
-    if (!outcome.ok && outcome.gone) return;
+    if (!outcome.ok && outcome.kind === 'gone') return;
     const onItsWay = outcome.ok && outcome.value === null ? cardRequestSettled() : null;
     if (onItsWay) {
       if (!(await this.settle(onItsWay)).ok) return;
       outcome = await this.settle(this.storage.getCarterinha());
-      if (!outcome.ok && outcome.gone) return;
+      if (!outcome.ok && outcome.kind === 'gone') return;
     }
     this.card = outcome.ok ? outcome.value : null;
     this.loading = false;

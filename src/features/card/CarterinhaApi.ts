@@ -1,4 +1,4 @@
-import { okValue } from '../../lib/api';
+import { json, orNull, type Result } from '../../lib/api';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { Carterinha } from './Carterinha';
@@ -19,7 +19,12 @@ export class CarterinhaApi {
     this.api = authorisedClient(storage, 'appApiBase');
   }
 
-  buscarDadosApi(): Promise<Carterinha | null> {
+  async buscarDadosApi(): Promise<Carterinha | null> {
+    return orNull(await this.refresh());
+  }
+
+  /** The card from the server, kept in the cache when it is one. */
+  refresh(): Promise<Result<Carterinha>> {
     const request = this.fetchAndStore();
     inFlight = request;
     const clear = () => {
@@ -29,11 +34,10 @@ export class CarterinhaApi {
     return request;
   }
 
-  private async fetchAndStore(): Promise<Carterinha | null> {
-    const response = await this.api.get('/Atendimento/dadosCarteirinha', { jsonContent: true });
+  private async fetchAndStore(): Promise<Result<Carterinha>> {
+    const card = await this.api.get('/Atendimento/dadosCarteirinha', json(Carterinha.fromJson), { jsonContent: true });
     // A refused or malformed answer must not replace the card the member already has.
-    const card = okValue(response, Carterinha.fromJson);
-    if (card) await this.storage.saveCarterinha(card);
+    if (card.ok) await this.storage.saveCarterinha(card.value);
     return card;
   }
 }

@@ -24,11 +24,11 @@ export class BibliotecaController extends Controller {
     this.carregando = true;
     this.falhou = false;
     this.redraw();
-    let outcome = await this.settle(this.api.biblioteca());
+    let outcome = await this.settle(this.api.library());
     // An empty library is asked once more before it is believed.
-    if (outcome.ok && outcome.value?.length === 0) outcome = await this.settle(this.api.biblioteca());
-    if (!outcome.ok || outcome.value === null) {
-      if (outcome.ok || !outcome.gone) {
+    if (outcome.ok && outcome.value.length === 0) outcome = await this.settle(this.api.library());
+    if (!outcome.ok) {
+      if (outcome.kind !== 'gone') {
         this.carregando = false;
         this.falhou = true;
         this.redraw();
@@ -36,7 +36,8 @@ export class BibliotecaController extends Controller {
       return;
     }
     const livros = outcome.value;
-    await this.storage.saveBlibioteca(livros).catch(() => undefined);
+    // A library that cannot be stored is still shown.
+    await this.settle(this.storage.saveBlibioteca(livros));
     this.model.listaBiblioteca = livros;
     this.carregando = false;
     this.redraw();

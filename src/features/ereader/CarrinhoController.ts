@@ -33,15 +33,13 @@ export class CarrinhoController extends Controller {
     this.ocupado = true;
     this.redraw();
     // The cart as it is now; it is kept after the order, paid or not.
-    const outcome = await this.settle(this.api.fazerPedido([...this.deps.model.listCarrinho]));
-    if (!outcome.ok && outcome.gone) return;
+    const outcome = await this.settle(this.api.order([...this.deps.model.listCarrinho]));
+    if (!outcome.ok && outcome.kind === 'gone') return;
     this.ocupado = false;
     this.redraw();
-    if (outcome.ok) {
-      if (outcome.value !== null) this.deps.abrirPagamento(outcome.value);
-    } else {
-      this.deps.avisarFalha();
-    }
+    if (outcome.ok) this.deps.abrirPagamento(outcome.value);
+    // A refused order opens nothing.
+    else if (outcome.kind === 'unreachable') this.deps.avisarFalha();
   }
 
   failModalBottomSheet(aberto: boolean): void {

@@ -3,7 +3,7 @@ import { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { NotificationApi } from '../shell';
-import { EReaderApi, SESSAO_RECUSADA } from './EReaderApi';
+import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
 
 export type Prateleira = { titulo: string; livros: EReader[]; modo: 1 | 2; chave: string };
@@ -79,16 +79,15 @@ export class EReaderController extends Controller {
   async carregarAcervo(): Promise<void> {
     this.falhou = false;
     this.redraw();
-    const outcome = await this.settle(this.api.catalogo());
-    if (!outcome.ok && outcome.gone) return;
-    const livros = outcome.ok ? outcome.value : null;
-    // The sign-in screen is on its way.
-    if (livros === SESSAO_RECUSADA) return;
-    if (livros === null) {
+    const outcome = await this.settle(this.api.catalogue());
+    // Gone, or the session ended and the sign-in screen is on its way.
+    if (!outcome.ok && (outcome.kind === 'gone' || outcome.kind === 'sessionEnded')) return;
+    if (!outcome.ok) {
       this.falhou = true;
       this.redraw();
       return;
     }
+    const livros = outcome.value;
     this.acervo = livros;
     this.redraw();
     if (livros.length === 0) await this.tokenVenceu();
@@ -97,7 +96,7 @@ export class EReaderController extends Controller {
   /** An empty catalogue means the sign-in expired: unlink the device, forget the session, sign in again. */
   async tokenVenceu(): Promise<void> {
     await this.settle(new NotificationApi(this.storage).desvincularUser());
-    void this.storage.logout().catch(() => undefined);
+    void this.settle(this.storage.logout());
     this.deps.irParaLogin();
   }
 
@@ -120,9 +119,9 @@ export class EReaderController extends Controller {
   }
 
   async pesquisar(texto: string): Promise<void> {
-    const outcome = await this.settle(this.api.buscar(texto));
+    const outcome = await this.settle(this.api.search(texto));
     // A failed search shows nothing and changes nothing; only a real empty answer says "no result".
-    if (!outcome.ok || outcome.value === null) return;
+    if (!outcome.ok) return;
     if (outcome.value.length === 0) return this.pesquisarVazio(texto);
     this.resultados = outcome.value;
     this.pesquisando = true;

@@ -14,7 +14,7 @@ import { colors, space } from '../../ui/theme';
 import { EReaderController } from './EReaderController';
 import { MinhaBiblioteca } from './MinhaBiblioteca';
 import { Rolagem } from './Rolagem';
-import { TentarNovamente } from './TentarNovamente';
+import { FailureNotice } from '../../ui/FailureNotice';
 
 /** A top tab label: red and underlined when highlighted. */
 export function AppBarEreader({ label, destacado, onPress }: { label: string; destacado: boolean; onPress: () => void }) {
@@ -50,7 +50,7 @@ export function EReaderPage() {
   const { logado, associado } = page;
 
   const catalogo = () => {
-    if (page.falhou) return <TentarNovamente mensagem="Não foi possível carregar o acervo." onPress={() => void page.carregarAcervo()} />;
+    if (page.falhou) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar o acervo." onRetry={() => void page.carregarAcervo()} />;
     if (page.acervo === null) return <CircularWidget size={20} />;
     return page.prateleiras().map((p) => (
       <Rolagem key={p.chave} titulo={p.titulo} livros={p.livros} modo={p.modo} logado={logado} associado={associado} />

@@ -84,7 +84,7 @@ export class LivroController extends Controller {
         this.loading = false;
         this.progress = null;
       });
-    } else if (!outcome.gone) {
+    } else if (outcome.kind !== 'gone') {
       logDiagnostic('Error opening url file', outcome.error instanceof Error ? outcome.error.message : String(outcome.error));
       this.change(() => {
         this.loading = false;

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { documentFiles } from '../../platform/files';
 import { PdfViewer } from '../../platform/pdf';
-import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
@@ -64,12 +64,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
 
 function Body({ controller }: { controller: LivroController }) {
   if (controller.failed) {
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.lg }} testID="livro-falhou">
-        <AppText align="center">Não foi possível abrir o livro. Verifique sua conexão e tente novamente.</AppText>
-        <ButtonLoginPage height={44} width={200} label="Tentar novamente" fontSize={16} busy={false} onPress={() => controller.retry()} />
-      </View>
-    );
+    return <FailureNotice testID="livro-falhou" message="Não foi possível abrir o livro. Verifique sua conexão e tente novamente." onRetry={() => controller.retry()} />;
   }
   if (!controller.bytes) {
     return (

@@ -6,7 +6,7 @@ import { CircularWidget } from '../../ui/CircularWidget';
 import { space } from '../../ui/theme';
 import { BibliotecaController } from './BibliotecaController';
 import { Rolagem } from './Rolagem';
-import { TentarNovamente } from './TentarNovamente';
+import { FailureNotice } from '../../ui/FailureNotice';
 
 const Centered = ({ children }: { children: string }) => (
   <View style={{ flex: 1, justifyContent: 'center', padding: space.xxl }}>
@@ -22,7 +22,7 @@ export function MinhaBiblioteca({ logado, associado }: { logado: boolean; associ
 
   if (!logado) return <Centered>Área exclusiva para usuários cadastrados!</Centered>;
   if (biblioteca.carregando) return <CircularWidget size={20} />;
-  if (biblioteca.falhou) return <TentarNovamente mensagem="Não foi possível carregar sua biblioteca." onPress={() => void biblioteca.getBiblioteca()} />;
+  if (biblioteca.falhou) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar sua biblioteca." onRetry={() => void biblioteca.getBiblioteca()} />;
   if (livros.length === 0) return <Centered>Nenhum livro na sua biblioteca.</Centered>;
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingVertical: space.md }} testID="biblioteca">

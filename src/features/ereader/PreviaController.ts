@@ -51,8 +51,8 @@ export class PreviaController extends Controller {
   }
 
   async newsSalvas(categoria: string | null, id: number | null): Promise<void> {
-    const outcome = await this.settle(this.api.salvarLivro(categoria, id));
-    if (outcome.ok && outcome.value) {
+    const outcome = await this.settle(this.api.save(categoria, id));
+    if (outcome.ok) {
       this.salvo = true;
       this.redraw();
     }
@@ -60,7 +60,7 @@ export class PreviaController extends Controller {
 
   async removerLivroSalvo(): Promise<void> {
     const outcome = await this.settle(removerLivroSalvo(this.api, this.storage, this.deps.model, this.deps.livro));
-    if (outcome.ok && outcome.value) {
+    if (outcome.ok) {
       this.salvo = false;
       this.redraw();
     }

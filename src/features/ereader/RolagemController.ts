@@ -26,8 +26,8 @@ export class RolagemController extends Controller {
     logDiagnostic('fim do scroll');
     this.carregando = true;
     this.redraw();
-    const outcome = await this.settle(this.api.getAcervo({ categoria: this.titulo, pos: mostrados }));
-    if (!outcome.ok && outcome.gone) return;
+    const outcome = await this.settle(this.api.catalogue(this.titulo, mostrados));
+    if (!outcome.ok && outcome.kind === 'gone') return;
     this.carregando = false;
     // A failed page appends nothing; the next arrival at the end asks again.
     if (outcome.ok) {

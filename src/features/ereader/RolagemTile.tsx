@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import type { Result } from '../../lib/api';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { UserModel } from '../../state/UserModel';
 import { useUserModel } from '../../state/UserModelProvider';
@@ -17,9 +18,9 @@ import { descricaoDoLivro, livreParaLer } from './texts';
 type Props = { livro: EReader; modo: 1 | 2; logado: boolean; associado: boolean; deletavel: boolean };
 
 /** Takes a saved book out of the library on the server, then from the stored and the shown library. */
-export async function removerLivroSalvo(api: EReaderApi, storage: UserStorage, model: UserModel, livro: EReader): Promise<boolean> {
-  const removed = await api.removerLivroSalvo(livro.categoria, livro.id);
-  if (removed) {
+export async function removerLivroSalvo(api: EReaderApi, storage: UserStorage, model: UserModel, livro: EReader): Promise<Result<true>> {
+  const removed = await api.unsave(livro.categoria, livro.id);
+  if (removed.ok) {
     void storage.removeUmLivroBlibioteca(livro).catch(() => undefined);
     model.removeLivroBiblioteca(livro);
   }
@@ -53,7 +54,7 @@ export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
       </Pressable>
       {deletavel ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Remover da biblioteca" hitSlop={8}
-          onPress={() => void removerLivroSalvo(api, new UserStorage(), model, livro).catch(() => undefined)}>
+          onPress={() => void removerLivroSalvo(api, new UserStorage(), model, livro)}>
           <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.brand} />
         </Pressable>
       ) : null}

@@ -335,8 +335,8 @@ describe('shelf paging', () => {
     const calls: { categoria?: string; pos?: number }[] = [];
     const pending: (() => void)[] = [];
     const api = {
-      getAcervo: jest.fn((options: { categoria?: string; pos?: number }) => {
-        calls.push(options);
+      catalogue: jest.fn((categoria: string, pos: number) => {
+        calls.push({ categoria, pos });
         return new Promise<EReader[]>((resolve) => pending.push(() => resolve(pages.shift() ?? [])));
       }),
     } as unknown as EReaderApi;

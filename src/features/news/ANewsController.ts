@@ -28,8 +28,8 @@ export class ANewsController extends NewsScreenController {
   }
 
   async primeiraChamada(): Promise<void> {
-    const outcome = await this.settle(this.api.newsApiNoticia(this.newsKey.id, this.newsKey.tipo));
-    if (!outcome.ok && outcome.gone) return;
+    const outcome = await this.settle(this.api.article(this.newsKey.id, this.newsKey.tipo));
+    if (!outcome.ok && outcome.kind === 'gone') return;
     this.article = outcome.ok ? outcome.value : News.empty();
     this.failed = !outcome.ok || outcome.value.idNoticia === null;
     this.redraw();
@@ -49,8 +49,8 @@ export class ANewsController extends NewsScreenController {
     this.salva = false;
     this.redraw();
     // A failed reload keeps the saved list as it was rather than emptying it.
-    void this.settle(this.api.salvasOuFalha()).then((outcome) => {
-      if (outcome.ok && outcome.value) this.model.listNewsSalvas = outcome.value;
+    void this.settle(this.api.saved()).then((outcome) => {
+      if (outcome.ok) this.model.listNewsSalvas = outcome.value;
     });
   }
 }

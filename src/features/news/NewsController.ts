@@ -37,8 +37,8 @@ export class NewsController extends NewsScreenController {
     this.model.ultimoIdNoticia = '0';
     this.model.ultimoIdClipping = '0';
     this.loadingPage = true;
-    const outcome = await this.settle(this.api.newsApiNoticias('0', '0'));
-    if (generation !== this.generation || (!outcome.ok && outcome.gone)) return;
+    const outcome = await this.settle(this.api.feed('0', '0'));
+    if (generation !== this.generation || (!outcome.ok && outcome.kind === 'gone')) return;
     this.loadingPage = false;
     this.refreshing = false;
     if (outcome.ok && outcome.value.length > 0) {
@@ -60,8 +60,8 @@ export class NewsController extends NewsScreenController {
     const noticia = this.model.ultimoIdNoticia;
     this.verificaLista();
     this.loadingPage = true;
-    const outcome = await this.settle(this.api.newsApiNoticias(clipping, noticia));
-    if (generation !== this.generation || (!outcome.ok && outcome.gone)) return;
+    const outcome = await this.settle(this.api.feed(clipping, noticia));
+    if (generation !== this.generation || (!outcome.ok && outcome.kind === 'gone')) return;
     this.loadingPage = false;
     if (!outcome.ok || outcome.value.length === 0) return;
     this.model.setIdNews(outcome.value);

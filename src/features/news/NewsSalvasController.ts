@@ -32,11 +32,10 @@ export class NewsSalvasController extends NewsScreenController {
   }
 
   async primeiraChamada(): Promise<void> {
-    const outcome = await this.settle(this.api.salvasOuFalha());
-    if (!outcome.ok && outcome.gone) return;
-    const lista = outcome.ok ? outcome.value : null;
-    this.failed = lista === null;
-    if (lista) this.model.listNewsSalvas = lista;
+    const outcome = await this.settle(this.api.saved());
+    if (!outcome.ok && outcome.kind === 'gone') return;
+    this.failed = !outcome.ok;
+    if (outcome.ok) this.model.listNewsSalvas = outcome.value;
     this.redraw();
   }
 

@@ -36,8 +36,8 @@ export abstract class NewsScreenController extends Controller {
   protected afterRemove(): void {}
 
   async newsSalvas({ id, tipo }: NewsKey): Promise<void> {
-    const outcome = await this.settle(this.api.newsApiNoticiasSalvar(id, tipo));
-    if (!outcome.ok || !outcome.value) return;
+    const outcome = await this.settle(this.api.save(id, tipo));
+    if (!outcome.ok) return;
     this.model.estaSalva(id, tipo);
     this.afterSave();
     this.showActionSnackBar();
@@ -71,8 +71,8 @@ export abstract class NewsScreenController extends Controller {
   }
 
   async newsDeleta({ id, tipo }: NewsKey): Promise<void> {
-    const outcome = await this.settle(this.api.newsApiNoticiasDeletar(id, tipo));
-    if (!outcome.ok || !outcome.value) return;
+    const outcome = await this.settle(this.api.remove(id, tipo));
+    if (!outcome.ok) return;
     this.model.estaSalva(id, tipo);
     this.afterRemove();
   }
@@ -87,7 +87,7 @@ export abstract class NewsScreenController extends Controller {
     void sharing.then((how) => {
       if (how === 'copied' && this.shown) tell?.('Texto copiado para a área de transferência', 3000);
     }, () => undefined);
-    if (this.waitForShare) await sharing.catch(() => undefined);
+    if (this.waitForShare) await this.settle(sharing);
     this.overlay.removeOverlay();
   }
 }

@@ -1,3 +1,4 @@
+import { failure, success } from '../../lib/api';
 import { shareSheet } from '../../platform/share';
 import { UserModel } from '../../state/UserModel';
 import type { Overlay } from '../../ui/ShowOverlayLoading';
@@ -19,14 +20,11 @@ type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 /** A news client whose answers the test gives, one call at a time. */
 function fakeApi() {
   const calls: { op: string; args: string[]; answer: Pending }[] = [];
-  const op = (name: string) => jest.fn((...args: string[]) => new Promise((resolve, reject) => calls.push({ op: name, args, answer: { resolve, reject } })));
-  const api = {
-    newsApiNoticias: op('feed'),
-    newsApiNoticia: op('article'),
-    salvasOuFalha: op('saved'),
-    newsApiNoticiasSalvar: op('save'),
-    newsApiNoticiasDeletar: op('remove'),
-  };
+  // Answers are given as values; false and null stand for a refused answer.
+  const asResult = (v: unknown) => (v === null || v === false ? failure('refused') : success(v));
+  const op = (name: string) =>
+    jest.fn((...args: string[]) => new Promise((resolve, reject) => calls.push({ op: name, args, answer: { resolve: (v) => resolve(asResult(v)), reject } })));
+  const api = { feed: op('feed'), article: op('article'), saved: op('saved'), save: op('save'), remove: op('remove') };
   return { api: api as unknown as NewsApi, calls, last: () => calls[calls.length - 1] };
 }
 

@@ -6,8 +6,7 @@ import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { colors } from '../../ui/theme';
-import { FALHOU, type ComentariosChannel } from './DetalheController';
-import type { Comentarios } from './records';
+import type { ComentariosChannel, ComentariosState } from './DetalheController';
 
 type Props = {
   visible: boolean;
@@ -22,9 +21,10 @@ type Props = {
 
 function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFechar, onTentarNovamente }: Omit<Props, 'visible'>) {
   const { width } = useWindowDimensions();
-  // undefined: nothing delivered yet; null: an answer without a list. Both show the indicator.
-  const [comentarios, setComentarios] = useState<Comentarios[] | null | typeof FALHOU | undefined>(undefined);
-  useEffect(() => channel.listen(setComentarios), [channel]);
+  // undefined: nothing delivered yet; a null list: an answer without one. Both show the indicator.
+  const [state, setState] = useState<ComentariosState | undefined>(undefined);
+  useEffect(() => channel.listen(setState), [channel]);
+  const comentarios = state?.ok ? state.value : null;
 
   return (
     <View style={{ flex: 1 }}>
@@ -34,7 +34,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
-      {comentarios === FALHOU ? (
+      {state?.ok === false ? (
         <FailureNotice testID="falha-comentarios" message="Não foi possível carregar os comentários." onRetry={onTentarNovamente} />
       ) : comentarios ? (
         <>

@@ -1,13 +1,13 @@
+import type { FailureKind, Result } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
 import { LatestChannel } from './LatestChannel';
-import type { Comentario, Comentarios } from './records';
+import type { Comentarios } from './records';
 
-/** Put on the channel when a sheet that shows no list yet cannot have one. */
-export const FALHOU = 'falhou';
-/** The comment list for the sheet: a list, an answer without one (null), or the failure. */
-export type ComentariosChannel = LatestChannel<Comentarios[] | null | typeof FALHOU>;
+/** What the sheet shows: a list, an answer without one (null), or a failure when no list is shown yet. */
+export type ComentariosState = Result<Comentarios[] | null>;
+export type ComentariosChannel = LatestChannel<ComentariosState>;
 
 type Deps = {
   model: UserModel;
@@ -56,16 +56,11 @@ export class DetalheController extends Controller {
   }
 
   async chamadaNumeroComentarios(): Promise<void> {
-    let n: string | null;
-    try {
-      n = await this.deps.api.numeroComentarios(this.deps.aba, this.deps.codigo, this.paginaSeguinte());
-    } catch {
-      n = null;
-    }
-    if (!this.shown) return;
+    const n = await this.settle(this.deps.api.commentCount(this.deps.aba, this.deps.codigo, this.paginaSeguinte()));
+    if (!n.ok && n.kind === 'gone') return;
     // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
-    if (n === null && this.numeroComentarios !== '') return;
-    this.numeroComentarios = n ?? '–';
+    if (!n.ok && this.numeroComentarios !== '') return;
+    this.numeroComentarios = n.ok ? n.value : '–';
     this.redraw();
   }
 
@@ -77,41 +72,27 @@ export class DetalheController extends Controller {
 
   async carregaComentarios(pagina: string, aba: string): Promise<void> {
     const pedido = ++this.pedidosComentarios;
-    let answer: Comentario | null;
-    try {
-      answer = await this.deps.api.listaComentarios(aba, this.deps.codigo, pagina);
-    } catch {
-      answer = null;
-    }
+    const answer = await this.settle(this.deps.api.comments(aba, this.deps.codigo, pagina));
     // Only the newest request's answer counts, so a slow older one never replaces it.
-    if (pedido !== this.pedidosComentarios) return;
+    if (pedido !== this.pedidosComentarios || (!answer.ok && answer.kind === 'gone')) return;
     // An answer without a list shows the indicator again. A failed request leaves a list already
     // shown as it is; a sheet still waiting says the list could not be had instead of turning on.
-    if (answer) this.channel.put(answer.comentarios ?? null);
-    else if (!this.channel.holdsValue) this.channel.put(FALHOU);
+    if (answer.ok) this.channel.put({ ok: true, value: answer.value.comentarios ?? null });
+    else if (!this.channel.holdsValue) this.channel.put({ ok: false, kind: answer.kind as FailureKind });
   }
 
   /** Resolves true when the comment was written, so the field can be emptied. */
   async gravarComentario(text: string): Promise<boolean> {
-    try {
-      const ok = await this.deps.api.gravarComentario(this.deps.aba, this.deps.codigo, text);
-      if (!ok || !this.shown) return false;
-      void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
-      return true;
-    } catch {
-      return false;
-    }
+    const written = await this.settle(this.deps.api.writeComment(this.deps.aba, this.deps.codigo, text));
+    if (!written.ok) return false;
+    void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
+    return true;
   }
 
   async deletarComentario(codigoComentario: string): Promise<void> {
-    let ok: boolean;
-    try {
-      ok = await this.deps.api.deletarComentario(this.deps.aba, codigoComentario);
-    } catch {
-      ok = false;
-    }
-    if (!this.shown) return;
-    if (ok) {
+    const deleted = await this.settle(this.deps.api.deleteComment(this.deps.aba, codigoComentario));
+    if (!deleted.ok && deleted.kind === 'gone') return;
+    if (deleted.ok) {
       void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
       this.deps.temporarySnackBar('Comentário excluído com sucesso.');
     } else {
@@ -120,28 +101,18 @@ export class DetalheController extends Controller {
   }
 
   async lerIntimacao(lido: '1' | '0'): Promise<void> {
-    let ok: boolean;
-    try {
-      ok = await this.deps.api.lerIntimacao(this.deps.codigo, lido, Number(this.deps.aba));
-    } catch {
-      ok = false;
-    }
-    if (!this.shown) return;
-    if (!ok) return this.deps.temporarySnackBar('Erro ao carregar, tente novamente mais tarde.');
+    const marked = await this.settle(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)));
+    if (!marked.ok && marked.kind === 'gone') return;
+    if (!marked.ok) return this.deps.temporarySnackBar('Erro ao carregar, tente novamente mais tarde.');
     this.deps.model.estaSalvaIntimacao(this.deps.codigo);
     this.deps.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
     this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
   }
 
   async favoritarIntimacao(favorito: boolean): Promise<void> {
-    let ok: boolean;
-    try {
-      ok = await this.deps.api.favoritarIntimacao(favorito, Number(this.deps.aba), this.deps.codigo);
-    } catch {
-      ok = false;
-    }
-    if (!this.shown) return;
-    if (!ok) return this.deps.temporarySnackBar('Ocorreu um problema ');
+    const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo));
+    if (!marked.ok && marked.kind === 'gone') return;
+    if (!marked.ok) return this.deps.temporarySnackBar('Ocorreu um problema ');
     // The notice may have left the shared list meanwhile; then nothing was flipped.
     const estado = this.deps.model.estaFavoritadaIntimacao(this.deps.codigo);
     this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');

@@ -46,14 +46,14 @@ describe('IntimacoesApi list requests', () => {
   });
 
   it.each([
-    [200, '[]', { ok: true, groups: null }],
-    [200, '[{"dataDisponibilizacao":20260105}]', { ok: true, groups: [expect.objectContaining({ dataDisponibilizacao: 20260105 })] }],
-    [500, '[]', { ok: false }],
-    [200, '{"x":', { ok: false }],
-    [200, '{"intimacoes":[]}', { ok: false }],
+    [200, '[]', { ok: true, value: null }],
+    [200, '[{"dataDisponibilizacao":20260105}]', { ok: true, value: [expect.objectContaining({ dataDisponibilizacao: 20260105 })] }],
+    [500, '[]', { ok: false, kind: 'refused' }],
+    [200, '{"x":', { ok: false, kind: 'malformed' }],
+    [200, '{"intimacoes":[]}', { ok: false, kind: 'malformed' }],
   ])('keeps an empty page apart from a failed one: status %i with %s', async (status, body, page) => {
     server(() => ({ status, body }));
-    expect(await client().intimacoesLista('1')).toEqual(page);
+    expect(await client().page('1')).toMatchObject(page);
   });
 
   it('encodes the ids the server hands out and the tab, wherever they go into an address', async () => {

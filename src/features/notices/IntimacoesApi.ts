@@ -1,4 +1,4 @@
-import { okValue, type ApiClient } from '../../lib/api';
+import { json, nothing, orNull, succeeded, type ApiClient, type Result } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
 import { listOf } from '../../lib/records';
 import { authorisedClient } from '../../storage/clients';
@@ -18,7 +18,8 @@ export type ListaOptions = {
   dataDisponibilizacaoFim?: string;
 };
 
-export type ListaPage = { ok: true; groups: Intimacao[] | null } | { ok: false };
+/** One page of a tab: its groups, or null for an empty answer ("[]"). */
+export type ListaPage = Intimacao[] | null;
 
 const GERENCIADOR = '/api/Gerenciador';
 
@@ -40,40 +41,44 @@ export class IntimacoesApi {
   }
 
   /** The number of notices of a tab (unread with `lidas` = false, dated today or later with `data` = true). */
-  async abaIntimacao(aba: number, options: { data?: boolean; lidas?: boolean } = {}): Promise<number | null> {
+  async count(aba: number, options: { data?: boolean; lidas?: boolean } = {}): Promise<Result<number>> {
     let path = `${GERENCIADOR}/intimacoes/abas?IsTotal=true&LerAutomaticamente=false&Aba=${aba}`;
     if (options.data !== undefined) path += `&IsDataAtualOuMaior=${options.data}`;
     if (options.lidas !== undefined) path += `&Lidas=${options.lidas}`;
     const started = Date.now();
-    const response = await this.api.get(path);
+    const result = await this.api.get(
+      path,
+      json((count) => {
+        if (typeof count !== 'number' || !Number.isInteger(count)) throw new Error('not a count');
+        return count;
+      }),
+    );
     logDiagnostic('velocidade api do abas em Milissegundos', Date.now() - started);
-    return okValue(response, (count) => {
-      if (typeof count !== 'number' || !Number.isInteger(count)) throw new Error('not a count');
-      return count;
-    });
-  }
-
-  async idSessaoFiltro(): Promise<string | null> {
-    const response = await this.api.get(`${GERENCIADOR}/intimacoes/ObterIdSessaoFiltro`);
-    logDiagnostic('status code', response.status);
-    const result = okValue(response, (body) => {
-      const id = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).idSessaoFiltro : undefined;
-      return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
-    });
-    logDiagnostic('id sessao', String(result));
     return result;
   }
 
-  /** One page (6 notices) of a tab; null for a failure and for an empty answer alike. */
-  async intimacoesListaApi(aba: string, options: ListaOptions = {}): Promise<Intimacao[] | null> {
-    const page = await this.intimacoesLista(aba, options);
-    return page.ok ? page.groups : null;
+  async sessionFilterId(): Promise<Result<string | null>> {
+    const result = await this.api.get(
+      `${GERENCIADOR}/intimacoes/ObterIdSessaoFiltro`,
+      json((body) => {
+        const id = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).idSessaoFiltro : undefined;
+        return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+      }),
+    );
+    logDiagnostic('status code', result.ok ? 200 : result.kind);
+    logDiagnostic('id sessao', String(result.ok ? result.value : null));
+    return result;
   }
 
-  /** One page of a tab, keeping an empty answer (groups null) apart from a refused or malformed one. */
-  async intimacoesLista(aba: string, options: ListaOptions = {}): Promise<ListaPage> {
+  /** One page of a tab, keeping an empty answer (null) apart from a refused or malformed one. */
+  async page(aba: string, options: ListaOptions = {}): Promise<Result<ListaPage>> {
     if (this.idSessao !== null) this.idSessaoAnterior = this.idSessao;
-    if (!options.isPaginacao) this.idSessao = await this.idSessaoFiltro();
+    if (!options.isPaginacao) {
+      const id = await this.sessionFilterId();
+      if (!id.ok && id.kind === 'unreachable') return id;
+      // A refused id goes on as "null", as the server takes it.
+      this.idSessao = id.ok ? id.value : null;
+    }
 
     let url = `${GERENCIADOR}/intimacoes/abas?LerAutomaticamente=false&IsTotal=false&Aba=${enc(aba)}`;
     if (options.lidas !== undefined) url += `&Lidas=${options.lidas}`;
@@ -84,56 +89,86 @@ export class IntimacoesApi {
     if (options.numeroLinhaInicial !== undefined) url += `&NumeroLinhaInicial=${options.numeroLinhaInicial}`;
     url += `&QuantidadePorPagina=6&IdSessaoFiltro=${enc(this.idSessao ?? 'null')}&IdSessaoFiltroAnterior=${enc(this.idSessaoAnterior ?? 'null')}`;
 
-    const response = await this.api.get(url);
-    if (response.status === 200 && response.text === '[]') return { ok: true, groups: null };
-    const groups = okValue(response, (body) => listOf(body, Intimacao.fromJson));
-    return groups === null ? { ok: false } : { ok: true, groups };
+    return this.api.get(url, (response) => (response.text === '[]' ? null : json((body) => listOf(body, Intimacao.fromJson))(response)));
+  }
+
+  markRead(codigo: string, lido: string, aba: number): Promise<Result<true>> {
+    return this.api.post(`${GERENCIADOR}/lido/lista`, nothing, {
+      json: { codigosRelacionamento: [codigo], Lido: lido, abaOrigem: String(aba) },
+    });
+  }
+
+  markFavourite(favorito: boolean, aba: number, codigo: string): Promise<Result<true>> {
+    return this.api.post(`${GERENCIADOR}/favoritar`, nothing, {
+      json: { CodigoRelacionamento: codigo, Favorito: favorito, abaOrigem: String(aba) },
+    });
+  }
+
+  /** The comment count as text. Any 200 answers a count; one without a readable counter counts "0". */
+  commentCount(aba: string, codigo: string, pagina: string): Promise<Result<string>> {
+    return this.api.post(
+      `${GERENCIADOR}/contadorComentario`,
+      json((body) => {
+        const contadores = (body as { contadores?: unknown } | undefined)?.contadores;
+        const total = Array.isArray(contadores) ? (contadores[0] as { total?: unknown } | null | undefined)?.total : undefined;
+        return (typeof total === 'number' || typeof total === 'string') && String(total) !== '' ? String(total) : '0';
+      }),
+      { json: { codigosRelacionamentos: [codigo], pagina, abaOrigem: aba } },
+    );
+  }
+
+  comments(aba: string, codigo: string, pagina: string): Promise<Result<Comentario>> {
+    return this.api.get(
+      `${GERENCIADOR}/comentarios?codigoRelacionamento=${enc(codigo)}&pagina=${enc(pagina)}&abaOrigem=${enc(aba)}`,
+      json(Comentario.fromJson),
+    );
+  }
+
+  async writeComment(aba: string, codigo: string, comentario: string): Promise<Result<true>> {
+    const user = await this.storage.getUser().catch(() => null);
+    return this.api.post(`${GERENCIADOR}/gravarComentario`, nothing, {
+      json: { CodigoZUNO: user?.codigoPessoa ?? null, CodigoRelacionamento: codigo, Comentario: comentario, abaOrigem: aba },
+    });
+  }
+
+  deleteComment(aba: string, codigoComentario: string): Promise<Result<true>> {
+    return this.api.put(`${GERENCIADOR}/comentarios/${enc(codigoComentario)}?desativar=true&abaOrigem=${enc(aba)}`, nothing);
+  }
+
+  async abaIntimacao(aba: number, options: { data?: boolean; lidas?: boolean } = {}): Promise<number | null> {
+    return orNull(await this.count(aba, options));
+  }
+
+  async idSessaoFiltro(): Promise<string | null> {
+    return orNull(await this.sessionFilterId());
+  }
+
+  /** One page (6 notices) of a tab; null for a failure and for an empty answer alike. */
+  async intimacoesListaApi(aba: string, options: ListaOptions = {}): Promise<Intimacao[] | null> {
+    return orNull(await this.page(aba, options));
   }
 
   async lerIntimacao(codigo: string, lido: string, aba: number): Promise<boolean> {
-    const response = await this.api.post(`${GERENCIADOR}/lido/lista`, {
-      json: { codigosRelacionamento: [codigo], Lido: lido, abaOrigem: String(aba) },
-    });
-    return response.status === 200;
+    return succeeded(await this.markRead(codigo, lido, aba));
   }
 
   async favoritarIntimacao(favorito: boolean, aba: number, codigo: string): Promise<boolean> {
-    const response = await this.api.post(`${GERENCIADOR}/favoritar`, {
-      json: { CodigoRelacionamento: codigo, Favorito: favorito, abaOrigem: String(aba) },
-    });
-    return response.status === 200;
+    return succeeded(await this.markFavourite(favorito, aba, codigo));
   }
 
-  /** The comment count as text; "0" when the answer holds no counter. */
   async numeroComentarios(aba: string, codigo: string, pagina: string): Promise<string | null> {
-    const response = await this.api.post(`${GERENCIADOR}/contadorComentario`, {
-      json: { codigosRelacionamentos: [codigo], pagina, abaOrigem: aba },
-    });
-    if (response.status !== 200) return null;
-    // Any 200 answers a count; one without a readable counter counts "0".
-    const value = okValue(response, (json) => {
-      const body = json as { contadores?: { total?: unknown }[] } | undefined;
-      const total = Array.isArray(body?.contadores) ? body.contadores[0]?.total : undefined;
-      return typeof total === 'number' || typeof total === 'string' ? String(total) : '';
-    });
-    return value ? value : '0';
+    return orNull(await this.commentCount(aba, codigo, pagina));
   }
 
   async listaComentarios(aba: string, codigo: string, pagina: string): Promise<Comentario | null> {
-    const response = await this.api.get(`${GERENCIADOR}/comentarios?codigoRelacionamento=${enc(codigo)}&pagina=${enc(pagina)}&abaOrigem=${enc(aba)}`);
-    return okValue(response, Comentario.fromJson);
+    return orNull(await this.comments(aba, codigo, pagina));
   }
 
   async gravarComentario(aba: string, codigo: string, comentario: string): Promise<boolean> {
-    const user = await this.storage.getUser().catch(() => null);
-    const response = await this.api.post(`${GERENCIADOR}/gravarComentario`, {
-      json: { CodigoZUNO: user?.codigoPessoa ?? null, CodigoRelacionamento: codigo, Comentario: comentario, abaOrigem: aba },
-    });
-    return response.status === 200;
+    return succeeded(await this.writeComment(aba, codigo, comentario));
   }
 
   async deletarComentario(aba: string, codigoComentario: string): Promise<boolean> {
-    const response = await this.api.put(`${GERENCIADOR}/comentarios/${enc(codigoComentario)}?desativar=true&abaOrigem=${enc(aba)}`);
-    return response.status === 200;
+    return succeeded(await this.deleteComment(aba, codigoComentario));
   }
 }

@@ -1,4 +1,4 @@
-import { ApiClient, okValue } from '../../lib/api';
+import { ApiClient, json, orNull, type Result } from '../../lib/api';
 import { settings } from '../../config/settings';
 import { listOf } from '../../lib/records';
 import { Jornal } from './records';
@@ -7,9 +7,16 @@ import { Jornal } from './records';
 export class JornaisApi {
   private readonly api = new ApiClient(() => settings().journalsApiBase, async () => null);
 
+  /** The editions, or null for the empty answer "[]". */
+  status(): Promise<Result<Jornal[] | null>> {
+    return this.api.get(
+      '/api/Gerenciador/carregarjornais',
+      (response) => (response.text === '[]' ? null : json((body) => listOf((body as { processamentos?: unknown } | undefined)?.processamentos, Jornal.fromJson))(response)),
+      { auth: false },
+    );
+  }
+
   async getJornaisStatus(): Promise<Jornal[] | null> {
-    const response = await this.api.get('/api/Gerenciador/carregarjornais', { auth: false });
-    if (response.text === '[]') return null;
-    return okValue(response, (body) => listOf((body as { processamentos?: unknown } | undefined)?.processamentos, Jornal.fromJson));
+    return orNull(await this.status());
   }
 }

@@ -1,3 +1,4 @@
+import { failure, success, type Result } from '../../lib/api';
 import { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { JornaisApi } from './JornaisApi';
@@ -25,15 +26,15 @@ type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
 
 /** A notices client whose list answers are given by the test, one call at a time. */
 function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } = {}) {
-  const lists: { options: ListaOptions; answer: Pending<ListaPage> }[] = [];
+  const lists: { options: ListaOptions; answer: Pending<Result<ListaPage>> }[] = [];
   const api = {
-    intimacoesLista: jest.fn((_aba: string, options: ListaOptions = {}) =>
-      new Promise<ListaPage>((resolve, reject) => lists.push({ options, answer: { resolve, reject } }))),
-    abaIntimacao: jest.fn(async (_aba: number, options: { lidas?: boolean; data?: boolean }) => (options.lidas === false ? 5 : null)),
-    lerIntimacao: jest.fn(async () => true),
-    favoritarIntimacao: jest.fn(async () => true),
+    page: jest.fn((_aba: string, options: ListaOptions = {}) =>
+      new Promise<Result<ListaPage>>((resolve, reject) => lists.push({ options, answer: { resolve, reject } }))),
+    count: jest.fn(async (_aba: number, options: { lidas?: boolean; data?: boolean }) => (options.lidas === false ? success(5) : failure('refused'))),
+    markRead: jest.fn(async (): Promise<Result<true>> => success(true)),
+    markFavourite: jest.fn(async (): Promise<Result<true>> => success(true)),
   };
-  const jornaisApi = { getJornaisStatus: jest.fn(async () => jornais) };
+  const jornaisApi = { status: jest.fn(async () => (jornais === null ? failure('refused') : success(jornais))) };
   const model = new UserModel();
   const snack = jest.fn();
   const controller = new ListaController({
@@ -42,7 +43,7 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
   });
   /** A page of groups, an empty answer (null), or a refused or malformed one. */
   const answer = async (index: number, value: Intimacao[] | null | 'falhou') => {
-    lists[index].answer.resolve(value === 'falhou' ? { ok: false } : { ok: true, groups: value });
+    lists[index].answer.resolve(value === 'falhou' ? failure('malformed') : success(value));
     await flush();
   };
   return { api, model, snack, controller, lists, answer };
@@ -78,7 +79,7 @@ describe('ListaController loads', () => {
       await flush();
       jest.advanceTimersByTime(999);
       await flush();
-      expect(api.intimacoesLista).toHaveBeenCalledTimes(1);
+      expect(api.page).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(1);
       await flush();
       expect(lists[1].options).toEqual({ isPaginacao: true, numeroLinhaInicial: '7' });
@@ -148,7 +149,7 @@ describe('ListaController loads', () => {
     expect(controller.chips.naoLidas).toBe(true);
     expect(lists[0].options).toEqual({ lidas: false });
     await flush();
-    expect(api.abaIntimacao.mock.calls).toEqual([[2, { lidas: false }], [2, { data: true }]]);
+    expect(api.count.mock.calls).toEqual([[2, { lidas: false }], [2, { data: true }]]);
     // The count that got no value shows a dash, not "0".
     expect(controller.pushCounts).toEqual({ naoLidas: '5', hoje: '–', carregandoNaoLidas: false, carregandoHoje: false });
     expect(model.numeroNaoLidasAba1).toBe(5);
@@ -171,8 +172,8 @@ describe('ListaController loads', () => {
   });
 
   it.each([
-    ['gets no answer', (p: Pending<ListaPage>) => p.reject(new TypeError('Network request failed'))],
-    ['is refused or malformed', (p: Pending<ListaPage>) => p.resolve({ ok: false })],
+    ['gets no answer', (p: Pending<Result<ListaPage>>) => p.reject(new TypeError('Network request failed'))],
+    ['is refused or malformed', (p: Pending<Result<ListaPage>>) => p.resolve(failure('refused'))],
   ])('says so when a first load %s, never that nothing was found, and tries again on request', async (_name, fail) => {
     const { controller, lists, answer, model } = setup();
     controller.start();
@@ -188,12 +189,12 @@ describe('ListaController loads', () => {
   it('shows the list even when the journal list that follows fails or never answers', async () => {
     for (const jornais of [new Promise<never>(() => undefined), Promise.reject(new Error('offline'))]) {
       const { controller, answer, model, api } = setup();
-      (controller as unknown as { deps: { jornaisApi: { getJornaisStatus: () => unknown } } }).deps.jornaisApi.getJornaisStatus = () => jornais;
+      (controller as unknown as { deps: { jornaisApi: { status: () => unknown } } }).deps.jornaisApi.status = () => jornais;
       controller.start();
       await answer(0, page([A, 1, 1], [A, 2, 2]));
       expect(model.listIntimacoes).toHaveLength(2);
       expect(controller.jornais).toEqual([]);
-      expect(api.intimacoesLista).toHaveBeenCalledTimes(1);
+      expect(api.page).toHaveBeenCalledTimes(1);
     }
   });
 
@@ -245,7 +246,7 @@ describe('ListaController date chip', () => {
       expect(controller.picker).toEqual({ start: new Date(2026, 0, 7, 14, 30), end: new Date(2026, 0, 10) });
       controller.cancelouPeriodo();
       expect(controller.chips.datas).toBe(false);
-      expect(api.intimacoesLista).toHaveBeenCalledTimes(1);
+      expect(api.page).toHaveBeenCalledTimes(1);
 
       controller.tapChip('datas');
       controller.escolheuPeriodo(new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59));
@@ -257,7 +258,7 @@ describe('ListaController date chip', () => {
       controller.tapChip('datas');
       controller.cancelouPeriodo();
       expect(controller.chips.datas).toBe(true);
-      expect(api.intimacoesLista).toHaveBeenCalledTimes(3);
+      expect(api.page).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }
@@ -273,11 +274,11 @@ describe('ListaController marks', () => {
     model.numeroNaoLidasAba1 = 4;
     controller.alternarLida(notice);
     await flush();
-    expect(api.lerIntimacao).toHaveBeenLastCalledWith('77', '1', 2);
+    expect(api.markRead).toHaveBeenLastCalledWith('77', '1', 2);
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([true, 3]);
     controller.alternarLida(notice);
     await flush();
-    expect(api.lerIntimacao).toHaveBeenLastCalledWith('77', '0', 2);
+    expect(api.markRead).toHaveBeenLastCalledWith('77', '0', 2);
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([false, 4]);
   });
 
@@ -288,7 +289,7 @@ describe('ListaController marks', () => {
     const open = jest.fn();
     controller.abrir(model.listIntimacoes[0], open);
     expect(open).toHaveBeenCalledWith(model.listIntimacoes[0]);
-    expect(api.lerIntimacao).toHaveBeenCalledWith('77', '1', 1);
+    expect(api.markRead).toHaveBeenCalledWith('77', '1', 1);
   });
 
   it('flips the favourite on success and says "Ocorreu um problema" on failure', async () => {
@@ -298,12 +299,12 @@ describe('ListaController marks', () => {
     const notice = model.listIntimacoes[0];
     controller.alternarFavorito(notice);
     await flush();
-    expect(api.favoritarIntimacao).toHaveBeenLastCalledWith(true, 3, '77');
+    expect(api.markFavourite).toHaveBeenLastCalledWith(true, 3, '77');
     expect(notice.favorito).toBe(true);
-    api.favoritarIntimacao.mockResolvedValueOnce(false);
+    api.markFavourite.mockResolvedValueOnce(failure('refused'));
     controller.alternarFavorito(notice);
     await flush();
-    expect(api.favoritarIntimacao).toHaveBeenLastCalledWith(false, 3, '77');
+    expect(api.markFavourite).toHaveBeenLastCalledWith(false, 3, '77');
     expect(notice.favorito).toBe(true);
     expect(snack).toHaveBeenCalledTimes(1);
   });

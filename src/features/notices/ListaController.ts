@@ -5,6 +5,7 @@ import type { DateRange, UserModel } from '../../state/UserModel';
 import { dateToDigits } from './dates';
 import { contadorTexto } from './labels';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
+import type { Outcome } from '../../state/Controller';
 import type { JornaisApi } from './JornaisApi';
 import type { Intimacao, Intimacoes, Jornal } from './records';
 
@@ -132,20 +133,24 @@ export class ListaController extends Controller {
       this.update(() => (this.chips = { ...this.chips, naoLidas: true }));
       options = { lidas: false };
     }
-    try {
-      const page = await this.deps.api.intimacoesLista(this.deps.aba, options);
-      if (page.ok) this.lerJornais();
-      if (!this.isCurrent(gen)) return;
-      if (!page.ok) return this.freshLoadFailed(gen, before);
-      const { groups } = page;
-      this.shownChips = this.chips;
-      if (groups === null) return this.update(() => (this.nothingFound = true));
-      this.update(() => (this.nothingFound = false));
-      this.appendGroups(groups, false);
-      this.model.ordenarListaIntimacao();
-    } catch {
+    const page = await this.settle(this.deps.api.page(this.deps.aba, options));
+    if (page.ok) this.lerJornais();
+    const groups = this.freshPage(gen, before, page);
+    if (!groups) return;
+    this.appendGroups(groups, false);
+    this.model.ordenarListaIntimacao();
+  }
+
+  /** A fresh load's answer: the groups to show, or null once its failure or its empty list is shown. */
+  private freshPage(gen: number, before: Intimacoes[], page: Outcome<ListaPage>): Intimacao[] | null {
+    if (!this.isCurrent(gen)) return null;
+    if (!page.ok) {
       this.freshLoadFailed(gen, before);
+      return null;
     }
+    this.shownChips = this.chips;
+    this.update(() => (this.nothingFound = page.value === null));
+    return page.value;
   }
 
   /**
@@ -153,9 +158,9 @@ export class ListaController extends Controller {
    * wording, so it never holds the list back, and one that cannot be had is no value.
    */
   private lerJornais(): void {
-    void this.deps.jornaisApi.getJornaisStatus().catch(() => null).then((jornais) => {
+    void this.settle(this.deps.jornaisApi.status()).then((jornais) => {
       // The journals do not depend on the filters, so a newer load does not make them stale.
-      if (this.shown && jornais !== null) this.update(() => (this.jornais = jornais));
+      if (jornais.ok && jornais.value !== null) this.update(() => (this.jornais = jornais.value!));
     });
   }
 
@@ -168,19 +173,10 @@ export class ListaController extends Controller {
 
   async chamadaPorFiltro(): Promise<void> {
     const { gen, before } = this.startFreshLoad();
-    try {
-      const page = await this.deps.api.intimacoesLista(this.deps.aba, { ...this.filterOptions(), prazos: false });
-      if (!this.isCurrent(gen)) return;
-      if (!page.ok) return this.freshLoadFailed(gen, before);
-      const { groups } = page;
-      this.shownChips = this.chips;
-      if (groups === null) return this.update(() => (this.nothingFound = true));
-      this.update(() => (this.nothingFound = false));
-      // After a filter change the server's numbers are shown as they come.
-      this.appendGroups(groups, false);
-    } catch {
-      this.freshLoadFailed(gen, before);
-    }
+    const page = await this.settle(this.deps.api.page(this.deps.aba, { ...this.filterOptions(), prazos: false }));
+    const groups = this.freshPage(gen, before, page);
+    // After a filter change the server's numbers are shown as they come.
+    if (groups) this.appendGroups(groups, false);
   }
 
   /**
@@ -204,40 +200,34 @@ export class ListaController extends Controller {
     this.update(() => (this.loadingMore = true));
     const { datas, lidas, naoLidas, favoritos } = this.chips;
     const linha = () => String(this.model.listIntimacoes.length + 1);
-    try {
-      if (datas || lidas || naoLidas || favoritos) {
-        const page = await this.deps.api.intimacoesLista(this.deps.aba, { ...this.filterOptions(), isPaginacao: true, numeroLinhaInicial: linha() });
-        if (!this.isCurrent(gen)) return;
-        const groups = this.pageArrived(page);
-        if (groups) {
-          this.appendGroups(groups, false);
-          this.model.ordenarListaIntimacao();
-        }
-      } else {
-        // Unfiltered paging waits a second before asking.
-        await new Promise<void>((resolve) => {
-          this.pageTimer = setTimeout(resolve, 1000);
-        });
-        if (!this.isCurrent(gen)) return;
-        const page = await this.deps.api.intimacoesLista(this.deps.aba, { isPaginacao: true, numeroLinhaInicial: linha() });
-        if (!this.isCurrent(gen)) return;
-        const groups = this.pageArrived(page);
-        if (groups) this.appendGroups(groups, true);
-      }
-    } catch {
-      if (this.isCurrent(gen)) this.deps.temporarySnackBar();
-    } finally {
-      // A newer fresh load has already cleared the flag, and may have a page of its own running.
-      if (this.isCurrent(gen)) this.update(() => (this.loadingMore = false));
+    const filtered = datas || lidas || naoLidas || favoritos;
+    if (!filtered) {
+      // Unfiltered paging waits a second before asking.
+      await new Promise<void>((resolve) => {
+        this.pageTimer = setTimeout(resolve, 1000);
+      });
+      if (!this.isCurrent(gen)) return;
     }
+    const options: ListaOptions = filtered ? { ...this.filterOptions(), isPaginacao: true, numeroLinhaInicial: linha() } : { isPaginacao: true, numeroLinhaInicial: linha() };
+    const page = await this.settle(this.deps.api.page(this.deps.aba, options));
+    // A newer fresh load has already cleared the flag, and may have a page of its own running.
+    if (!this.isCurrent(gen)) return;
+    const groups = this.pageArrived(page);
+    if (groups && filtered) {
+      this.appendGroups(groups, false);
+      this.model.ordenarListaIntimacao();
+    } else if (groups) {
+      this.appendGroups(groups, true);
+    }
+    this.update(() => (this.loadingMore = false));
   }
 
   /**
    * The groups of a next page; null when it brought nothing or failed. Either way paging by itself
    * stops (a scroll to the end asks again); a failure says so.
    */
-  private pageArrived(page: ListaPage): Intimacao[] | null {
-    const groups = page.ok ? page.groups : null;
+  private pageArrived(page: Outcome<ListaPage>): Intimacao[] | null {
+    const groups = page.ok ? page.value : null;
     this.semMaisPaginas = groups === null;
     if (!page.ok) this.deps.temporarySnackBar();
     return groups;
@@ -246,13 +236,15 @@ export class ListaController extends Controller {
   chamadaDadosAbasPush(): void {
     const { api, aba } = this.deps;
     const tab = Number(aba);
-    void api.abaIntimacao(tab, { lidas: false }).catch(() => null).then((value) => {
-      if (!this.shown) return;
+    void this.settle(api.count(tab, { lidas: false })).then((outcome) => {
+      if (!outcome.ok && outcome.kind === 'gone') return;
+      const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, naoLidas: contadorTexto(value) ?? '–', carregandoNaoLidas: false }));
       this.model.numeroNaoLidasAba1 = value;
     });
-    void api.abaIntimacao(tab, { data: true }).catch(() => null).then((value) => {
-      if (!this.shown) return;
+    void this.settle(api.count(tab, { data: true })).then((outcome) => {
+      if (!outcome.ok && outcome.kind === 'gone') return;
+      const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, hoje: contadorTexto(value) ?? '–', carregandoHoje: false }));
     });
   }
@@ -283,25 +275,17 @@ export class ListaController extends Controller {
   }
 
   async lerIntimacao(codigo: string, lido: '1' | '0'): Promise<void> {
-    try {
-      const ok = await this.deps.api.lerIntimacao(codigo, lido, Number(this.deps.aba));
-      if (!ok || !this.shown) return;
-      this.model.estaSalvaIntimacao(codigo);
-      this.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
-    } catch {
-      // A failed read mark changes nothing and says nothing.
-    }
+    // A failed read mark changes nothing and says nothing.
+    const marked = await this.settle(this.deps.api.markRead(codigo, lido, Number(this.deps.aba)));
+    if (!marked.ok) return;
+    this.model.estaSalvaIntimacao(codigo);
+    this.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
   }
 
   async favoritarIntimacao(codigo: string, favorito: boolean): Promise<void> {
-    let ok = false;
-    try {
-      ok = await this.deps.api.favoritarIntimacao(favorito, Number(this.deps.aba), codigo);
-    } catch {
-      ok = false;
-    }
-    if (!this.shown) return;
-    if (ok) this.model.estaFavoritadaIntimacao(codigo);
+    const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo));
+    if (!marked.ok && marked.kind === 'gone') return;
+    if (marked.ok) this.model.estaFavoritadaIntimacao(codigo);
     else this.deps.temporarySnackBar();
   }
 

@@ -29,8 +29,8 @@ export class OverviewController extends Controller {
   /** primeiraChamada */
   start(): void {
     for (const { key, aba, options, store } of CONTAGENS) {
-      void this.settle(this.api.abaIntimacao(aba, options)).then((outcome) => {
-        if (!outcome.ok && outcome.gone) return;
+      void this.settle(this.api.count(aba, options)).then((outcome) => {
+        if (!outcome.ok && outcome.kind === 'gone') return;
         // A count that could not be had is kept as such (null), never as zero.
         store(this.model, outcome.ok ? outcome.value : null);
         this.loading = { ...this.loading, [key]: false };

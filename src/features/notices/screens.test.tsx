@@ -8,7 +8,8 @@ import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { ComentariosSheet } from './ComentariosSheet';
-import { FALHOU, type ComentariosChannel } from './DetalheController';
+import { failure, success } from '../../lib/api';
+import type { ComentariosChannel } from './DetalheController';
 import { IntimacaoPage } from './IntimacaoPage';
 import { IntimacoesPage } from './IntimacoesPage';
 import { ListaIntimacoes } from './ListaIntimacoes';
@@ -31,7 +32,7 @@ const comment = (codigoComentario: number, textoComentario: string) =>
 describe('comments sheet', () => {
   it('shows a list that reached the channel before the sheet listened, the first comment at the bottom', () => {
     const channel: ComentariosChannel = new LatestChannel();
-    channel.put([comment(1, 'primeiro'), comment(2, 'segundo')]);
+    channel.put(success([comment(1, 'primeiro'), comment(2, 'segundo')]));
     const retry = jest.fn();
     render(
       <ComentariosSheet visible channel={channel} texto="" onChangeTexto={jest.fn()} onComentar={jest.fn()} onExcluir={jest.fn()} onFechar={jest.fn()}
@@ -39,11 +40,11 @@ describe('comments sheet', () => {
     );
     expect(screen.getByText('primeiro')).toBeTruthy();
     expect(screen.getByTestId('lista-comentarios').props.inverted).toBe(true);
-    act(() => channel.put(null));
+    act(() => channel.put(success(null)));
     expect(screen.queryByText('primeiro')).toBeNull();
     expect(screen.getByTestId('progress')).toBeTruthy();
     // A list that could not be had says so, with a way to ask again, instead of turning for ever.
-    act(() => channel.put(FALHOU));
+    act(() => channel.put(failure('refused')));
     expect(screen.queryByTestId('progress')).toBeNull();
     expect(screen.getByText('Não foi possível carregar os comentários.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));

@@ -21,12 +21,9 @@ export class DetalhesController extends Controller {
   }
 
   async abrindoWebViewFinalizacaoCompra(pagamento: Pagamento): Promise<void> {
-    const outcome = await this.settle(this.api.fazerPedido(pagamento));
-    if (outcome.ok) {
-      // A refused order opens nothing.
-      if (outcome.value !== null) this.deps.abrirPagamento(outcome.value);
-    } else if (!outcome.gone) {
-      this.deps.semConexao();
-    }
+    const outcome = await this.settle(this.api.order(pagamento));
+    if (outcome.ok) this.deps.abrirPagamento(outcome.value);
+    // A refused order opens nothing.
+    else if (outcome.kind === 'unreachable') this.deps.semConexao();
   }
 }

@@ -1,4 +1,4 @@
-import { okText, okValue, query, type ApiClient } from '../../lib/api';
+import { failure, json, orNull, plainText, query, type ApiClient, type Result } from '../../lib/api';
 import { listOf } from '../../lib/records';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
@@ -39,23 +39,36 @@ export class PagamentosApi {
     this.api = authorisedClient(storage, 'financeApiBase');
   }
 
-  private async codigoPessoa(): Promise<string | null> {
-    const user = await this.storage.getUser();
-    if (!user) throw new Error('no signed-in member');
-    return user.codigoPessoa;
+  /** The signed-in member's code; without a member there is nothing to ask. */
+  private async codigoPessoa(): Promise<Result<string | null>> {
+    try {
+      const user = await this.storage.getUser();
+      return user ? { ok: true, value: user.codigoPessoa } : failure('unreachable', new Error('no signed-in member'));
+    } catch (error) {
+      return failure('unreachable', error);
+    }
   }
 
-  /** The member's entries in answer order, or null. The token goes along so that only the member's own entries come back. */
-  async listarTudo(): Promise<Pagamento[] | null> {
+  /** The member's entries in answer order. The token goes along so that only the member's own entries come back. */
+  async entries(): Promise<Result<Pagamento[]>> {
     const codigoPessoa = await this.codigoPessoa();
-    const response = await this.api.get(`/api/lancamento/LancamentosPorCodigoPessoa${query({ codigoPessoa })}`);
-    return okValue(response, (json) => listOf(json, Pagamento.fromJson));
+    if (!codigoPessoa.ok) return codigoPessoa;
+    return this.api.get(`/api/lancamento/LancamentosPorCodigoPessoa${query({ codigoPessoa: codigoPessoa.value })}`, json((body) => listOf(body, Pagamento.fromJson)));
   }
 
   /** Creates a payment order for one entry; the answer body is the order reference. */
-  async fazerPedido(pagamento: Pagamento): Promise<string | null> {
+  async order(pagamento: Pagamento): Promise<Result<string>> {
     const codigoPessoa = await this.codigoPessoa();
-    const response = await this.api.post('/api/pagamento/InserirPedidoFinanceiro', { json: pedidoFinanceiro(codigoPessoa, pagamento) });
-    return okText(response);
+    if (!codigoPessoa.ok) return codigoPessoa;
+    return this.api.post('/api/pagamento/InserirPedidoFinanceiro', plainText, { json: pedidoFinanceiro(codigoPessoa.value, pagamento) });
+  }
+
+  /** The member's entries, or null. */
+  async listarTudo(): Promise<Pagamento[] | null> {
+    return orNull(await this.entries());
+  }
+
+  async fazerPedido(pagamento: Pagamento): Promise<string | null> {
+    return orNull(await this.order(pagamento));
   }
 }

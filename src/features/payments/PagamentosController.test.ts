@@ -1,3 +1,4 @@
+import { failure, success, type Result } from '../../lib/api';
 import { UserModel } from '../../state/UserModel';
 import type { PagamentosApi } from './PagamentosApi';
 import { PagamentosController, type Chip } from './PagamentosController';
@@ -20,16 +21,16 @@ const answer = () => [
   entry(7, 1, '2026-03-09T12:00:00'),
 ];
 
-type Pending = { resolve: (v: Pagamento[] | null) => void; reject: (e: unknown) => void };
+type Pending = { resolve: (v: Result<Pagamento[]>) => void; reject: (e: unknown) => void };
 
 function setup(model = new UserModel()) {
   const calls: Pending[] = [];
-  const api = { listarTudo: jest.fn(() => new Promise<Pagamento[] | null>((resolve, reject) => calls.push({ resolve, reject }))) };
+  const api = { entries: jest.fn(() => new Promise<Result<Pagamento[]>>((resolve, reject) => calls.push({ resolve, reject }))) };
   const avisar = jest.fn();
   const tela = new PagamentosController({ model, avisar, api: api as unknown as PagamentosApi, agora: () => AGORA });
   const respond = async (value: Pagamento[] | null | Error, index = calls.length - 1) => {
     if (value instanceof Error) calls[index].reject(value);
-    else calls[index].resolve(value);
+    else calls[index].resolve(value === null ? failure('refused') : success(value));
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
   return { model, api, avisar, tela, respond };
@@ -79,7 +80,7 @@ describe('entering the history', () => {
     void tela.primeiraChamada();
     expect({ carregando: tela.carregando, falhou: tela.falhou }).toEqual({ carregando: true, falhou: false });
     await respond(answer());
-    expect(api.listarTudo).toHaveBeenCalledTimes(2);
+    expect(api.entries).toHaveBeenCalledTimes(2);
     expect(tela.falhou).toBe(false);
     expect(model.listPagamentos).toHaveLength(7);
   });

@@ -59,8 +59,8 @@ export class PagamentosController extends Controller {
     this.falhou = false;
     this.redraw();
     this.model.clearListPagamentos();
-    const outcome = await this.settle(this.api.listarTudo());
-    if (!outcome.ok && outcome.gone) return;
+    const outcome = await this.settle(this.api.entries());
+    if (!outcome.ok && outcome.kind === 'gone') return;
     const lista = outcome.ok ? outcome.value : null;
     if (lista) {
       // The cards mark open entries past due; doing it before the first draw lets the filters see it too.

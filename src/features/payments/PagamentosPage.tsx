@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useUserModel } from '../../state/UserModelProvider';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
-import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -54,12 +54,7 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
   if (tela.carregando) {
     corpo = <View style={{ marginTop: height / 3 }}><CircularWidget testID="carregando-pagamentos" /></View>;
   } else if (tela.falhou) {
-    corpo = (
-      <View style={{ marginTop: height / 3, paddingHorizontal: space.xxl, gap: space.lg }} testID="falha-pagamentos">
-        <AppText align="center">Não foi possível carregar os pagamentos.</AppText>
-        <ButtonLoginPage height={44} label="Tentar novamente" fontSize={16} busy={false} onPress={() => void tela.primeiraChamada()} />
-      </View>
-    );
+    corpo = <FailureNotice testID="falha-pagamentos" message="Não foi possível carregar os pagamentos." onRetry={() => void tela.primeiraChamada()} />;
   } else if (model.listPagamentos.length > 0) {
     const agora = tela.agora();
     corpo = (

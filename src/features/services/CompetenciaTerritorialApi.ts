@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { okValue, query, type ApiClient } from '../../lib/api';
+import { json, orNull, query, type ApiClient, type Result } from '../../lib/api';
 import { listOf } from '../../lib/records';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
@@ -13,14 +13,18 @@ export class CompetenciaTerritorialApi {
     this.api = authorisedClient(storage, 'gatewayBase');
   }
 
-  /** The streets found, in the server's order; null unless the gateway answers 200 with a list. */
-  async competenciaTerritorialLista(nomeLogradouro: string, isPesquisaComecando: boolean): Promise<Logradouro[] | null> {
+  /** The streets found, in the server's order. */
+  search(nomeLogradouro: string, isPesquisaComecando: boolean): Promise<Result<Logradouro[]>> {
     const path = `/PesquisarPorNomeLogradouro${query({
       clientKey: settings().gatewayClientKey,
       nomeLogradouro: nomeLogradouro.trim(),
       isPesquisaComecando: String(isPesquisaComecando),
     })}`;
-    const response = await this.api.get(path, { jsonContent: true });
-    return okValue(response, (body) => listOf(body, Logradouro.fromJson));
+    return this.api.get(path, json((body) => listOf(body, Logradouro.fromJson)), { jsonContent: true });
+  }
+
+  /** The streets found; null unless the gateway answers 200 with a list. */
+  async competenciaTerritorialLista(nomeLogradouro: string, isPesquisaComecando: boolean): Promise<Logradouro[] | null> {
+    return orNull(await this.search(nomeLogradouro, isPesquisaComecando));
   }
 }

@@ -1,4 +1,4 @@
-import { okValue, type ApiClient } from '../../lib/api';
+import { json, valueOr, type ApiClient, type Result } from '../../lib/api';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 
@@ -10,14 +10,22 @@ export class FeedbackApi {
     this.api = authorisedClient(storage, 'feedbackApiBase');
   }
 
+  /** The server's "sucesso"; a 200 answer without a usable one is malformed. */
+  send(texto: string): Promise<Result<boolean>> {
+    return this.api.post(
+      '/api/feedback/enviar_email_feedback',
+      json((body) => {
+        const sucesso = (body as { sucesso?: unknown } | null)?.sucesso;
+        if (typeof sucesso !== 'boolean') throw new Error('no sucesso');
+        return sucesso;
+      }),
+      { json: { comentario: texto } },
+    );
+  }
+
   /** The server's "sucesso"; false for any other status, null for a 200 answer without a usable one. */
   async enviarFeedbackApi(texto: string): Promise<boolean | null> {
-    const response = await this.api.post('/api/feedback/enviar_email_feedback', { json: { comentario: texto } });
-    if (response.status !== 200) return false;
-    return okValue(response, (body) => {
-      const sucesso = (body as { sucesso?: unknown } | null)?.sucesso;
-      if (typeof sucesso !== 'boolean') throw new Error('no sucesso');
-      return sucesso;
-    });
+    const result = await this.send(texto);
+    return valueOr(result, !result.ok && result.kind === 'malformed' ? null : false);
   }
 }

@@ -28,8 +28,8 @@ export class FeedbackController extends Controller {
     this.busy = true;
     this.redraw();
     if (isBlank(this.texto)) return this.done({ kind: 'falha', message: FEEDBACK_VAZIO });
-    const outcome = await this.settle(this.api.enviarFeedbackApi(this.texto));
-    if (!outcome.ok && outcome.gone) return;
+    const outcome = await this.settle(this.api.send(this.texto));
+    if (!outcome.ok && outcome.kind === 'gone') return;
     this.done(outcome.ok && outcome.value === true ? { kind: 'sucesso' } : { kind: 'falha', message: FALHA_SERVIDOR });
   }
 

@@ -18,7 +18,7 @@ class JurisprudenciaController extends Controller {
 
   start(): void {
     void this.settle(this.storage.getToken()).then((r) => {
-      if (!r.ok && r.gone) return;
+      if (!r.ok && r.kind === 'gone') return;
       this.url = jurisprudenceUrl(r.ok ? String(r.value) : 'null');
       this.redraw();
     });

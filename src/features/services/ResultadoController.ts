@@ -24,8 +24,8 @@ export class ResultadoController extends Controller {
 
   /** primeiraChamada */
   start(): void {
-    void this.settle(this.api.competenciaTerritorialLista(this.texto, this.isPesquisaComecando)).then((outcome) => {
-      if (!outcome.ok && outcome.gone) return;
+    void this.settle(this.api.search(this.texto, this.isPesquisaComecando)).then((outcome) => {
+      if (!outcome.ok && outcome.kind === 'gone') return;
       const list = outcome.ok ? outcome.value : null;
       if (list === null) this.falhou = true;
       else if (list.length === 0) this.naoEncontrado = true;

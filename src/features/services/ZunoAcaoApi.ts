@@ -1,4 +1,4 @@
-import { query, type ApiClient } from '../../lib/api';
+import { nothing, query, succeeded, type ApiClient, type Result } from '../../lib/api';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 
@@ -10,8 +10,8 @@ export class ZunoAcaoApi {
     this.api = authorisedClient(storage, 'appApiBase');
   }
 
-  /** True when the server answers 200. An empty e-mail is replaced by the one in the token. */
-  async enviarZunoApi(texto: string, email: string, tel1: string, tel2: string): Promise<boolean> {
+  /** An empty e-mail is replaced by the one in the token. */
+  async send(texto: string, email: string, tel1: string, tel2: string): Promise<Result<true>> {
     const user = await this.storage.getUser();
     const path = `/Atendimento/zunoAcao${query({
       texto,
@@ -21,7 +21,11 @@ export class ZunoAcaoApi {
       nome: user?.nomePessoaFisica ?? '',
       codigozuno: user?.codigoPessoa ?? '',
     })}`;
-    const response = await this.api.post(path, { jsonContent: true });
-    return response.status === 200;
+    return this.api.post(path, nothing, { jsonContent: true });
+  }
+
+  /** True when the server answers 200. */
+  async enviarZunoApi(texto: string, email: string, tel1: string, tel2: string): Promise<boolean> {
+    return succeeded(await this.send(texto, email, tel1, tel2));
   }
 }

@@ -48,9 +48,9 @@ export class ZunoAcaoController extends Controller {
     // The e-mail is checked first.
     if (this.email !== '' && !isEmail(this.email)) return this.done({ kind: 'email' });
     if (isBlank(this.texto)) return this.done({ kind: 'falha', message: TEXTO_VAZIO });
-    const outcome = await this.settle(this.api.enviarZunoApi(this.texto, this.email, stripTelefone(this.tel1), stripTelefone(this.tel2)));
-    if (!outcome.ok && outcome.gone) return;
-    this.done(outcome.ok && outcome.value ? { kind: 'sucesso' } : { kind: 'falha', message: FALHA_SERVIDOR });
+    const outcome = await this.settle(this.api.send(this.texto, this.email, stripTelefone(this.tel1), stripTelefone(this.tel2)));
+    if (!outcome.ok && outcome.kind === 'gone') return;
+    this.done(outcome.ok ? { kind: 'sucesso' } : { kind: 'falha', message: FALHA_SERVIDOR });
   }
 
   closeSheet(): void {

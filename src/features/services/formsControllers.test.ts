@@ -1,3 +1,4 @@
+import { failure, success } from '../../lib/api';
 import { UserModel } from '../../state/UserModel';
 import { CompetenciaController, recusaLogradouro } from './CompetenciaController';
 import type { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
@@ -41,7 +42,7 @@ describe('street result', () => {
   const rua = { logradouro: 'Augusta', tipo: 'Rua', cep: null, bairro1: 'Consolação', bairro2: '', uf: 'SP', foro: 'Foro Central Cível' };
   const setup = () => {
     const answer = deferred<Logradouro[] | null>();
-    const api = { competenciaTerritorialLista: jest.fn(() => answer.promise) } as unknown as CompetenciaTerritorialApi;
+    const api = { search: jest.fn(() => answer.promise.then((v) => (v === null ? failure('refused') : success(v)))) } as unknown as CompetenciaTerritorialApi;
     const model = new UserModel();
     const result = new ResultadoController(model, ' Augusta ', false, api);
     result.start();
@@ -51,7 +52,7 @@ describe('street result', () => {
   it('asks once with the typed text, fills the shared list, and empties it on leaving', async () => {
     const { answer, api, model, result } = setup();
     expect(result.carregando).toBe(true);
-    expect(api.competenciaTerritorialLista).toHaveBeenCalledWith(' Augusta ', false);
+    expect(api.search).toHaveBeenCalledWith(' Augusta ', false);
     answer.resolve([rua]);
     await flush();
     expect([model.listLogradouro, result.carregando]).toEqual([[rua], false]);
@@ -82,7 +83,8 @@ describe('street result', () => {
 
 describe('feedback form', () => {
   const setup = (answer: () => Promise<boolean | null>) => {
-    const api = { enviarFeedbackApi: jest.fn(answer) } as unknown as FeedbackApi;
+    // false stands for a refused answer, null for one without a usable "sucesso".
+    const api = { send: jest.fn(() => answer().then((v) => (v === true ? success(v) : failure(v === null ? 'malformed' : 'refused')))) } as unknown as FeedbackApi;
     return { api, form: new FeedbackController(api) };
   };
 
@@ -90,7 +92,7 @@ describe('feedback form', () => {
     const { api, form } = setup(() => Promise.resolve(true));
     form.setTexto(' \n\n  ');
     await form.enviar();
-    expect(api.enviarFeedbackApi).not.toHaveBeenCalled();
+    expect(api.send).not.toHaveBeenCalled();
     expect([form.busy, form.sheet]).toEqual([false, { kind: 'falha', message: FEEDBACK_VAZIO }]);
   });
 
@@ -102,7 +104,7 @@ describe('feedback form', () => {
     const { api, form } = setup(() => Promise.resolve(value));
     form.setTexto('  Olá\nmundo');
     await form.enviar();
-    expect(api.enviarFeedbackApi).toHaveBeenCalledWith('  Olá\nmundo');
+    expect(api.send).toHaveBeenCalledWith('  Olá\nmundo');
     expect([form.busy, form.sheet, form.texto]).toEqual([false, sheet, '  Olá\nmundo']);
   });
 
@@ -120,7 +122,7 @@ describe('feedback form', () => {
 
 describe('"em Ação" form', () => {
   const setup = (ok = true) => {
-    const api = { enviarZunoApi: jest.fn(() => Promise.resolve(ok)) } as unknown as ZunoAcaoApi;
+    const api = { send: jest.fn(() => Promise.resolve(ok ? success(true as const) : failure('refused'))) } as unknown as ZunoAcaoApi;
     return { api, form: new ZunoAcaoController(api) };
   };
   const type = (form: ZunoAcaoController, field: 'tel1' | 'tel2', digits: string) => {
@@ -139,7 +141,7 @@ describe('"em Ação" form', () => {
     form.setEmail('');
     await form.enviar();
     expect(form.sheet).toEqual({ kind: 'falha', message: TEXTO_VAZIO });
-    expect(api.enviarZunoApi).not.toHaveBeenCalled();
+    expect(api.send).not.toHaveBeenCalled();
     expect(EMAIL_INCORRETO).toBe('Ops, email está incorreto!');
   });
 
@@ -160,7 +162,7 @@ describe('"em Ação" form', () => {
     expect(form.maskOn).toBe(false);
     form.setTexto('Relato');
     await form.enviar();
-    expect(api.enviarZunoApi).toHaveBeenCalledWith('Relato', '', '11987654321', '');
+    expect(api.send).toHaveBeenCalledWith('Relato', '', '11987654321', '');
     expect(form.sheet).toEqual({ kind: 'sucesso' });
   });
 

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { okValue } from '../../lib/api';
+import { json, nothing, orEmpty, valueOr } from '../../lib/api';
 import { flag, int, listOf, real, record, text, type RecordOf } from '../../lib/records';
 import { push } from '../../platform/push';
 import { authorisedClient } from '../../storage/clients';
@@ -19,13 +19,13 @@ export class NotificationApi {
   async vincularUser(): Promise<Interesse[]> {
     const chave = await push.getToken();
     const so = Platform.OS === 'ios' ? '1' : '2';
-    const response = await this.api.post(`/dispositivo/vincular?chave=${encodeURIComponent(chave)}&so=${so}`, { jsonContent: false });
-    return okValue(response, (body) => listOf(body, Interesse.fromJson)) ?? [];
+    const linked = await this.api.post(`/dispositivo/vincular?chave=${encodeURIComponent(chave)}&so=${so}`, json((body) => listOf(body, Interesse.fromJson)), { jsonContent: false });
+    return orEmpty(linked);
   }
 
   async desvincularUser(): Promise<void> {
     const chave = await push.getToken();
     // Part of every sign-out: a refused old token here is expected, not news.
-    await this.api.post(`/dispositivo/desvincular?chave=${encodeURIComponent(chave)}`, { jsonContent: false, reportsRefusal: false });
+    valueOr(await this.api.post(`/dispositivo/desvincular?chave=${encodeURIComponent(chave)}`, nothing, { jsonContent: false, reportsRefusal: false }), undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { okText } from '../../lib/api';
+import { orNull, plainText } from '../../lib/api';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 
@@ -17,7 +17,8 @@ export class VerificaToken {
     // The time keeps its fixed form (only the space escaped); the key and token are encoded.
     const path = `/RealizarLogoutLogin?clientKey=${encodeURIComponent(settings().gatewayClientKey)}&access_token=${encodeURIComponent(String(token))}&ultimoAcesso=${String(date).replace(/ /g, '%20')}`;
     // The splash waits on this answer; past the limit the start goes on as if there were no network.
-    const response = await this.api.get(path, { timeoutMs: Math.min(8000, settings().httpTimeoutMs) });
-    return okText(response) === 'true';
+    // Its refusal is the start-up's own sign-out, not the expiry of a session in use.
+    const answer = await this.api.get(path, plainText, { timeoutMs: Math.min(8000, settings().httpTimeoutMs), reportsRefusal: false });
+    return orNull(answer) === 'true';
   }
 }
