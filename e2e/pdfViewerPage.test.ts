@@ -67,6 +67,16 @@ describe('the phone viewer page', () => {
     await send({ type: 'find', query: WORDS.absent, search: 2 });
     const none = await waitFor((m) => m.type === 'found' && m.search === 2, 'empty search count');
     assert.deepEqual([none.total, none.completed], [0, true]);
+    // The bar clears the empty search and asks for one with hits in the same run: only the new count comes.
+    await page.evaluate((query) => {
+      const viewer = (window as unknown as { __zunoViewer: { receive(m: unknown): void } }).__zunoViewer;
+      viewer.receive({ type: 'findClear' });
+      viewer.receive({ type: 'find', query, search: 3 });
+    }, WORDS.common);
+    const third = await waitFor((m) => m.type === 'found' && m.search === 3, 'count of the search after a clear');
+    assert.equal(third.total, COMMON_PAGES.filter((p) => p <= 20).length);
+    await page.waitForTimeout(300);
+    assert.deepEqual((await messages()).filter((m) => m.type === 'found' && m.search === 3 && m.total === 0), [], 'no zero count under the new search');
 
     assert.deepEqual(problems, []);
     assert.deepEqual(requests.filter((u) => /^https?:/.test(u) && u !== VIEWER_PAGE_BASE), [], 'no request leaves the page');

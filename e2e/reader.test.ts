@@ -11,6 +11,31 @@ const BOOK_FILE = `/app-api/EReader/livros/${LONG_BOOK_ID}.pdf`;
 
 const badge = (page: Page) => page.getByTestId('pdf-scroll-handle');
 const reader = (page: Page) => page.getByTestId('tela-livro');
+/** The reader open on the 300-page book, its first page drawn with its text layer. */
+async function openBook(phone: Phone) {
+  const { page } = phone;
+  await openPreview(phone);
+  await phone.button('Ler Agora').click();
+  await badge(page).getByText(`1 / ${PAGES}`).waitFor({ timeout: 20_000 });
+  await page.locator('.page[data-page-number="1"] canvas').waitFor();
+}
+
+/** The height on screen of the first line of text on page `n`, from its text layer. */
+const lineHeight = (page: Page, n: number) =>
+  page.evaluate((n) => {
+    const span = [...document.querySelectorAll(`.page[data-page-number="${n}"] .textLayer span`)].find((s) => (s.textContent ?? '').trim().length > 3);
+    return span ? span.getBoundingClientRect().height : NaN;
+  }, n);
+
+/** Where a screen point falls on the page under it, as fractions of that page's width and height. */
+const pointOnPage = (page: Page, x: number, y: number) =>
+  page.evaluate(([x, y]) => {
+    const el = document.elementFromPoint(x, y)?.closest('.page') as HTMLElement | null;
+    if (!el) return null;
+    const box = el.getBoundingClientRect();
+    return { page: Number(el.dataset.pageNumber), fx: (x - box.left) / box.width, fy: (y - box.top) / box.height, width: box.width };
+  }, [x, y] as const);
+
 const downloads = async () => (await ctx.stack.requests(BOOK_FILE)).filter((r) => r.query.amostra === undefined);
 
 /** Signed in as a member, from the catalogue's search to the 300-page book's preview. */
@@ -103,4 +128,98 @@ describe('the book reader', () => {
     await badge(page).getByText(`1 / ${PAGES}`).waitFor({ timeout: 20_000 });
     assert.equal((await downloads()).length, 2, 'the failed answer was not kept as the book');
   });
+
+  it('zooms with a pinch, a double tap, ctrl+wheel and the keyboard, from the page width to 4 ×, keeping the page it stores', async () => {
+    const { phone } = ctx;
+    const { page } = phone;
+    await openBook(phone);
+    await scrollToPage(page, 12, PAGES);
+    await page.locator('.page[data-page-number="12"] .textLayer span').first().waitFor();
+    const base = await lineHeight(page, 12);
+    const box = (await page.getByTestId('pdf-container').boundingBox())!;
+    const settle = async (ratio: number) => {
+      await page.waitForFunction(([n, h, r]) => {
+        const span = [...document.querySelectorAll(`.page[data-page-number="${n}"] .textLayer span`)].find((s) => (s.textContent ?? '').trim().length > 3);
+        return span && Math.abs(span.getBoundingClientRect().height / h - r) < 0.1 * r;
+      }, [12, base, ratio] as const, { timeout: 10_000 });
+    };
+
+    // Two fingers spread from 40 to 80 px apart, low on the screen: twice the size, the text under them stays there.
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height * 0.7];
+    const before = await pointOnPage(page, cx, cy);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap: number | null) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: gap === null ? [] : [{ x: cx, y: cy - gap / 2, id: 1 }, { x: cx, y: cy + gap / 2, id: 2 }] });
+    await touch('touchStart', 40);
+    for (let gap = 44; gap <= 80; gap += 4) await touch('touchMove', gap);
+    await touch('touchEnd', null);
+    await settle(2);
+    const after = await pointOnPage(page, cx, cy);
+    assert.ok(before && after && before.page === after.page, `the same page under the fingers (${JSON.stringify([before, after])})`);
+    assert.ok(Math.abs(after.fx - before.fx) * after.width < 12 && Math.abs(after.fy - before.fy) * after.width < 12, `the point under the fingers stays (${JSON.stringify([before, after])})`);
+    assert.ok(Math.abs(after.width / before.width - 2) < 0.1, 'the page is drawn twice as wide');
+    await page.screenshot({ path: 'e2e-output/reader-zoom-2x.png' });
+
+    // The keyboard: ctrl+0 back to the page width, ctrl++ up, never past 4 ×.
+    await page.keyboard.press('Control+0');
+    await settle(1);
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Control+Equal');
+    await settle(4);
+
+    // ctrl+wheel down zooms out at the pointer, never below the page width.
+    await page.keyboard.press('Control+0');
+    await settle(1);
+    await page.mouse.move(cx, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -200);
+    await page.keyboard.up('Control');
+    await page.waitForFunction(([n, h]) => {
+      const span = [...document.querySelectorAll(`.page[data-page-number="${n}"] .textLayer span`)].find((s) => (s.textContent ?? '').trim().length > 3);
+      return span && span.getBoundingClientRect().height > 1.5 * h;
+    }, [12, base] as const, { timeout: 10_000 });
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 300);
+    await page.keyboard.up('Control');
+    await settle(1);
+
+    // A double tap goes to 2 ×, a second one back to the page width.
+    const doubleTap = async () => {
+      await page.touchscreen.tap(cx, box.y + box.height / 2);
+      await page.touchscreen.tap(cx, box.y + box.height / 2);
+    };
+    await doubleTap();
+    await settle(2);
+    await page.waitForTimeout(500);
+    const text2x = await lineHeight(page, 12);
+    assert.ok(Math.abs(text2x / base - 2) < 0.15, `text at 2 × is twice as tall (${base.toFixed(1)} → ${text2x.toFixed(1)} px)`);
+    await phone.checkAccessibility('LivroPage, zoomed');
+    await doubleTap();
+    await settle(1);
+
+    // No zoom moved the page the reader keeps: the badge and the reopening say 12.
+    await badge(page).getByText(`12 / ${PAGES}`).waitFor();
+    await reader(page).getByRole('button', { name: 'Voltar', exact: true }).click();
+    await reader(page).waitFor({ state: 'detached' });
+    await phone.button('Ler Agora').click();
+    await badge(page).getByText(`12 / ${PAGES}`).waitFor({ timeout: 20_000 });
+  });
+
+  it('the page badge opens a sheet that goes to a typed page and refuses one outside the book', async () => {
+    const { phone } = ctx;
+    const { page } = phone;
+    await openBook(phone);
+    await badge(page).click();
+    const field = page.getByLabel('Número da página');
+    await field.fill('301');
+    await phone.button('Ir').click();
+    await phone.text(`Digite uma página de 1 a ${PAGES}.`).waitFor();
+    await phone.checkAccessibility('LivroPage, go to page refused');
+    await page.screenshot({ path: 'e2e-output/reader-go-to-page.png' });
+    await field.fill('150');
+    await field.press('Enter');
+    await badge(page).getByText(`150 / ${PAGES}`).waitFor({ timeout: 10_000 });
+    await page.locator('.page[data-page-number="150"] canvas').waitFor();
+    assert.equal(await page.getByTestId('ir-para-pagina').count(), 0, 'the sheet closed');
+  });
 });
+

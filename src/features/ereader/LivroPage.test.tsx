@@ -4,12 +4,14 @@ import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } fr
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList } from '../../navigation/routes';
+import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { PdfViewerProps } from '../../platform/pdf/types';
 import { LivroPage } from './LivroPage';
 import { bookFromJson } from './records';
 
 const mockStored = new Map<string, Uint8Array>();
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
+const mockCommands: ViewerCommand[] = [];
 
 jest.mock('../../lib/http', () => ({ ...jest.requireActual('../../lib/http'), download: () => mockDownload() }));
 jest.mock('../../platform/files', () => ({
@@ -23,19 +25,21 @@ jest.mock('../../platform/files', () => ({
 }));
 // The viewer stands in for pdf.js: three pages, and no hit for any search.
 jest.mock('../../platform/pdf', () => ({
-  PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle }: PdfViewerProps) {
+  PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle, onPageBadgePress }: PdfViewerProps) {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { useEffect } = require('react') as typeof import('react');
     const { Text, View } = require('react-native') as typeof import('react-native');
     /* eslint-enable @typescript-eslint/no-require-imports */
     useEffect(() => {
       const detach = controller.attach((command) => {
+        mockCommands.push(command);
         if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: 0, total: 0, completed: true }), 0);
       });
+      controller.receive({ type: 'loaded', pageCount: 3 });
       onDocumentLoaded?.(3);
       return detach;
     }, [controller, onDocumentLoaded]);
-    return <View testID="pdf-viewer">{showScrollHandle ? <Text>handle</Text> : null}</View>;
+    return <View testID="pdf-viewer">{showScrollHandle ? <Text onPress={onPageBadgePress}>handle</Text> : null}</View>;
   },
 }));
 
@@ -61,7 +65,10 @@ function renderReader() {
 const systemBack = () => act(async () => navigation.goBack());
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
-beforeEach(() => mockStored.clear());
+beforeEach(() => {
+  mockStored.clear();
+  mockCommands.length = 0;
+});
 
 describe('LivroPage', () => {
   it("closes the search bar on the system's back before it closes the reader, and the bar's arrow brings the handle back", async () => {
@@ -96,5 +103,30 @@ describe('LivroPage', () => {
     await act(async () => fireEvent(screen.getByPlaceholderText('Buscar...'), 'submitEditing'));
     await screen.findByText('No result');
     await waitForElementToBeRemoved(() => screen.queryByText('No result'), { timeout: 3000 });
+  });
+
+  it('lets a reset to the sign-in screen through while the search bar is open', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await press('Buscar no livro');
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] }));
+    await waitFor(() => expect(screen.queryByTestId('tela-livro')).toBeNull());
+    expect(screen.getByText('início')).toBeTruthy();
+  });
+
+  it('goes to the page typed in the sheet the badge opens, and refuses one outside the book with its range', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await act(async () => fireEvent.press(screen.getByText('handle')));
+    const field = screen.getByLabelText('Número da página');
+    await act(async () => fireEvent.changeText(field, '4'));
+    await press('Ir');
+    expect(screen.getByText('Digite uma página de 1 a 3.')).toBeTruthy();
+    expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([]);
+
+    await act(async () => fireEvent.changeText(field, '2'));
+    await press('Ir');
+    expect(screen.queryByTestId('ir-para-pagina')).toBeNull();
+    expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([{ type: 'goToPage', page: 2 }]);
   });
 });

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { documentFiles } from '../../platform/files';
@@ -10,27 +11,26 @@ import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, radius, space } from '../../ui/theme';
+import { GoToPageSheet } from './GoToPageSheet';
 import { lastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
 import { SearchToolbar } from './SearchToolbar';
 
 const PALETTE = { accent: colors.brand, onAccent: colors.white, background: colors.readerBg };
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** The book reader: the PDF downloaded once, reopened at the last page shown, with a text search. */
 export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const { livro } = route.params;
   const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore }));
 
-  // While the search bar is open, back (the system's or the bar's) closes the bar, not the reader.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!controller.historyEntry) return;
-        event.preventDefault();
-        controller._handleHistoryEntryRemoved();
-      }),
-    [navigation, controller],
-  );
+  // While the search bar is open, back (the system's, the swipe, or the bar's) closes the bar, not
+  // the reader; any other removal, such as the reset to sign-in when the session ends, goes through.
+  usePreventRemove(controller.historyEntry, ({ data }) => {
+    controller._handleHistoryEntryRemoved();
+    if (!BACK_ACTIONS.has(data.action.type)) navigation.dispatch(data.action);
+  });
+  const [askingPage, setAskingPage] = useState(false);
 
   const title = typeof livro.titulo === 'string' ? livro.titulo : '';
   return (
@@ -49,7 +49,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
         />
       )}
       <View style={{ flex: 1 }}>
-        <Body controller={controller} />
+        <Body controller={controller} onPageBadgePress={() => setAskingPage(true)} />
         {controller.noResult ? (
           <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' }}>
             <View style={{ backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md }} testID="no-result">
@@ -58,11 +58,16 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
           </View>
         ) : null}
       </View>
+      <GoToPageSheet visible={askingPage} pageCount={controller.viewer.pageCount} onDismiss={() => setAskingPage(false)}
+        onGo={(page) => {
+          setAskingPage(false);
+          controller.viewer.jumpToPage(page);
+        }} />
     </View>
   );
 }
 
-function Body({ controller }: { controller: LivroController }) {
+function Body({ controller, onPageBadgePress }: { controller: LivroController; onPageBadgePress: () => void }) {
   if (controller.failed) {
     return <FailureNotice testID="livro-falhou" message="Não foi possível abrir o livro. Verifique sua conexão e tente novamente." onRetry={() => controller.retry()} />;
   }
@@ -85,6 +90,7 @@ function Body({ controller }: { controller: LivroController }) {
       onDocumentLoaded={() => controller.onDocumentLoaded()}
       onDocumentLoadFailed={() => controller.onDocumentFailed()}
       onPageChanged={(page) => controller.onPageChanged(page)}
+      onPageBadgePress={onPageBadgePress}
       testID="pdf-viewer"
     />
   );

@@ -28,6 +28,14 @@ describe('SearchToolbarController', () => {
     expect(search.busy).toBe(false);
   });
 
+  it.each(['', ' ', '   ', '\t \n'])('searches nothing for the text %j', (text) => {
+    const { search, commands } = bar();
+    search.setText(text);
+    search.submit();
+    expect(commands).toEqual([]);
+    expect(search.busy).toBe(false);
+  });
+
   it('sends "noResultFound" once when a completed search has no hit', () => {
     const { search, events, report } = bar();
     search.setText('inexistente');

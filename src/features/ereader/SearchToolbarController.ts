@@ -30,7 +30,8 @@ export class SearchToolbarController extends ChangeNotifier {
   }
 
   submit(): void {
-    if (!this.text) return;
+    // Blanks alone would match every gap between words.
+    if (this.text.replace(/\s/g, '') === '') return;
     this.dropSearch();
     this.searching = true;
     const search = this.viewer.searchText(this.text);

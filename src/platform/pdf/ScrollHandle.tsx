@@ -1,14 +1,17 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { PdfPalette } from './types';
 
-/** The page badge at the right edge: where the reader is in the book. */
-export function ScrollHandle({ page, pageCount, palette }: { page: number; pageCount: number; palette: PdfPalette }) {
+type HandleProps = { page: number; pageCount: number; palette: PdfPalette; onPress?: () => void };
+
+/** The page badge at the right edge: where the reader is in the book; a tap asks for another page. */
+export function ScrollHandle({ page, pageCount, palette, onPress }: HandleProps) {
   if (page < 1) return null;
   return (
-    <View pointerEvents="none" testID="pdf-scroll-handle"
-      style={{ position: 'absolute', right: 4, top: 8, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: palette.accent }}>
+    <Pressable testID="pdf-scroll-handle" onPress={onPress} disabled={!onPress} hitSlop={8}
+      accessibilityRole="button" accessibilityLabel={`Página ${page} de ${pageCount}. Ir para outra página`}
+      style={{ position: 'absolute', right: 4, top: 8, minHeight: 24, justifyContent: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: palette.accent }}>
       <Text style={{ color: palette.onAccent, fontSize: 12, fontWeight: '700' }}>{`${page} / ${pageCount}`}</Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -89,7 +89,7 @@ function NativePdfViewer(props: PdfViewerProps) {
         />
       ) : null}
       {loading !== null ? <LoadingBar percent={loading} palette={palette} /> : null}
-      {showScrollHandle ? <ScrollHandle page={current} pageCount={pageCount} palette={palette} /> : null}
+      {showScrollHandle ? <ScrollHandle page={current} pageCount={pageCount} palette={palette} onPress={props.onPageBadgePress} /> : null}
     </View>
   );
 }

@@ -68,7 +68,7 @@ function WebPdfViewer(props: PdfViewerProps) {
     <View style={{ flex: 1, backgroundColor: palette.background }} testID={testID}>
       <View ref={host} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
       {percent !== null ? <LoadingBar percent={percent} palette={palette} /> : null}
-      {showScrollHandle ? <ScrollHandle page={page} pageCount={pageCount} palette={palette} /> : null}
+      {showScrollHandle ? <ScrollHandle page={page} pageCount={pageCount} palette={palette} onPress={props.onPageBadgePress} /> : null}
     </View>
   );
 }

@@ -41,6 +41,8 @@ export type PdfViewerProps = {
   onDocumentLoaded?: (pageCount: number) => void;
   onDocumentLoadFailed?: (message: string) => void;
   onPageChanged?: (page: number) => void;
+  /** A tap on the page badge. */
+  onPageBadgePress?: () => void;
   testID?: string;
 };
 

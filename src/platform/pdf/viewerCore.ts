@@ -1,6 +1,7 @@
 import type * as PdfjsLib from 'pdfjs-dist';
 import type * as ViewerLib from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { ViewerCommand, ViewerEvent } from './protocol';
+import { attachZoom } from './zoom';
 
 // The pdf.js side of the viewer, in a DOM: the app's page on the web build, the web view's page on phones.
 
@@ -53,11 +54,38 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
   const goTo = (page: number) => {
     const target = Math.min(Math.max(1, Math.trunc(page)), viewer.pagesCount);
     if (target !== viewer.currentPageNumber) viewer.currentPageNumber = target;
+    // Asked for, so told even in the middle of a zoom.
+    if (told !== target) {
+      told = target;
+      emit({ type: 'pageChanged', page: target });
+    }
+  };
+
+  // The page-width scale; the zoom is kept as a multiple of it when the container changes size.
+  let fit = 0;
+  const fitWidth = () => {
+    const zoom = fit > 0 ? viewer.currentScale / fit : 1;
+    viewer.currentScaleValue = 'page-width';
+    fit = viewer.currentScale;
+    if (zoom > 1.001) viewer.currentScale = fit * zoom;
+  };
+  const zoom = attachZoom({ container, viewer, fit: () => fit });
+
+  // The page the reader is on, as last told; a zoom moves the view but never the page told.
+  let told = 0;
+  const tellPage = () => {
+    if (!loaded || zoom.busy) return;
+    const page = viewer.currentPageNumber;
+    if (page !== told) {
+      told = page;
+      emit({ type: 'pageChanged', page });
+    }
   };
 
   eventBus.on('pagesinit', () => {
-    viewer.currentScaleValue = 'page-width';
+    fitWidth();
     loaded = true;
+    told = viewer.currentPageNumber;
     emit({ type: 'loaded', pageCount: viewer.pagesCount });
     if (pendingPage !== null) goTo(pendingPage);
     pendingPage = null;
@@ -67,7 +95,9 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
   eventBus.on('pagerendered', (e: { pageNumber: number; isDetailView?: boolean }) => {
     if (!e.isDetailView) mark(`pdf:rendered:${e.pageNumber}`);
   });
-  eventBus.on('pagechanging', (e: { pageNumber: number }) => emit({ type: 'pageChanged', page: e.pageNumber }));
+  eventBus.on('pagechanging', tellPage);
+  // Every scroll ends here, also the first one after a zoom has settled.
+  eventBus.on('updateviewarea', tellPage);
   // Without progress counting, pdf.js reports only once every page is searched: then the counter is final.
   const report = (e: { state?: number; matchesCount: { current: number; total: number } }) => {
     if (!query || e.state === viewerLib.FindState.PENDING) return;
@@ -77,7 +107,7 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
   eventBus.on('updatefindcontrolstate', report);
   eventBus.on('updatefindmatchescount', report);
   const resize = () => {
-    if (loaded) viewer.currentScaleValue = 'page-width';
+    if (loaded) fitWidth();
   };
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
   observer?.observe(container);
@@ -117,7 +147,9 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
           break;
         case 'findClear':
           query = '';
-          eventBus.dispatch('findbarclose', { source: null });
+          // A search asked for in the same run replaces the highlights itself; closing before it
+          // would bring pdf.js's count of the old search after the new one had started.
+          if (loaded) queueMicrotask(() => !query && eventBus.dispatch('findbarclose', { source: null }));
           break;
         case 'clearSelection':
           window.getSelection()?.removeAllRanges();
@@ -126,6 +158,7 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
     },
     destroy() {
       observer?.disconnect();
+      zoom.destroy();
       viewer.setDocument(null as unknown as PdfjsLib.PDFDocumentProxy);
       linkService.setDocument(null);
       void task?.destroy();
