@@ -8,7 +8,7 @@ const esmDeps = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?', '@expo(nent)?/.*', '@expo-google-fonts/.*', 'react-navigation', '@react-navigation/.*',
   '@sentry/react-native', 'native-base', 'react-native-svg', 'react-native-paper', 'react-native-paper-dates',
-  'color', 'color-string', 'color-convert', 'color-name', 'react-native-qrcode-svg', 'react-native-render-html',
+  'color', 'color-string', 'color-convert', 'color-name', 'react-native-qrcode-svg', 'htmlparser2', 'entities',
   'react-native-version-check', 'react-native-version-check-expo', 'jwt-decode',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmDeps.join('|')}))`];
@@ -22,6 +22,8 @@ const shared = {
     '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/firebase.ts',
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx',
     '/assets/pdfjs/viewer\\.html$': '<rootDir>/jest/mocks/viewerPage.ts',
+    // As in metro.config.js: the streaming parser without the DOM modules of the package's entry.
+    '^htmlparser2$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
 };

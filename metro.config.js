@@ -10,12 +10,16 @@ const config = getDefaultConfig(__dirname);
 // The icon set with its glyph map cut to the names in use, written now so that every build has them.
 writeGlyphMap();
 const icons = path.join(__dirname, 'src/ui/icons/MaterialCommunityIcons.tsx');
+// The app uses htmlparser2's streaming parser alone; its entry also brings the DOM, feed and
+// serializer modules, which Metro (it does not drop unused exports) would ship with the news screens.
+const htmlParser = require.resolve('htmlparser2').replace(/index\.js$/, 'Parser.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper also names the set by its older package, which Expo aliases to the same full set.
   if (/^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath !== icons) {
     return { type: 'sourceFile', filePath: icons };
   }
+  if (moduleName === 'htmlparser2' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) return { type: 'sourceFile', filePath: htmlParser };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

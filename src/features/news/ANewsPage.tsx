@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
-import { openOutside } from '../../platform/launcher';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
@@ -15,6 +13,7 @@ import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
 import { useVector } from '../../ui/vector';
 import { ANewsController } from './ANewsController';
+import { ArticleBody } from './ArticleBody';
 import { NewsPicture } from './NewsItem';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
@@ -48,7 +47,6 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
   const gate = useMembersGate();
   const snack = useSnackBar();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const page = useController(() => new ANewsController(model, route.params));
   const [barShown, setBarShown] = useState(true);
   const vector = useVector();
@@ -67,8 +65,6 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
   };
 
   const article = page.article;
-  const html = useMemo(() => ({ html: article?.conteudo ?? '' }), [article]);
-  const renderersProps = useMemo(() => ({ a: { onPress: (_e: unknown, href: string) => void openOutside(href) } }), []);
 
   if (!article) {
     return <View style={{ flex: 1, justifyContent: 'center', backgroundColor: colors.white }}><CircularWidget size={20} /></View>;
@@ -84,8 +80,7 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
           <AppText align="right" preset="label" style={{ fontWeight: 'bold' }}>{TimeAgo.timeAgoSinceDate(article.dataNoticia)}</AppText>
           <AppText preset="label" color="secondaryText">{`Fonte: ${article.fonte ?? ''}`}</AppText>
           <Divider />
-          <RenderHtml source={html} contentWidth={width - 32} renderersProps={renderersProps}
-            baseStyle={{ fontSize: 16, color: colors.black87, lineHeight: 24 }} tagsStyles={{ a: { color: colors.brand } }} />
+          <ArticleBody html={article.conteudo ?? ''} />
           <Divider />
         </View>
       </ScrollView>
