@@ -13,6 +13,10 @@ const icons = path.join(__dirname, 'src/ui/icons/MaterialCommunityIcons.tsx');
 // The app uses htmlparser2's streaming parser alone; its entry also brings the DOM, feed and
 // serializer modules, which Metro (it does not drop unused exports) would ship with the news screens.
 const htmlParser = require.resolve('htmlparser2').replace(/index\.js$/, 'Parser.js');
+// The QR code's phone logo draws with react-native-svg/css (css-tree and its CSS data, a third of the
+// android bundle before it went); the app draws no logo, so the phones get the package's other logo
+// module, which needs only react-native-svg's Image.
+const qrCode = path.dirname(require.resolve('react-native-qrcode-svg/src/index.js'));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper also names the set by its older package, which Expo aliases to the same full set.
@@ -20,6 +24,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: icons };
   }
   if (moduleName === 'htmlparser2' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) return { type: 'sourceFile', filePath: htmlParser };
+  if (moduleName === './LogoSVG' && context.originModulePath === path.join(qrCode, 'index.js')) {
+    return { type: 'sourceFile', filePath: path.join(qrCode, 'LogoSVG', 'index.js') };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
