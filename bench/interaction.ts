@@ -1,12 +1,15 @@
-// Timings of two notices interactions and the news feed's scrolling, for `npm run bench`: figures against their bounds, never a
+// Timings of the sign-in, two notices interactions and the news feed's scrolling, for `npm run bench`: figures against their bounds, never a
 // pass or fail of `npm test` (a busy machine only ever adds time).
-import type { Page } from 'playwright-core';
-import { launchBrowser, Phone, Stack } from '../e2e/harness';
+import type { Browser, Page } from 'playwright-core';
+import { ACCOUNTS, launchBrowser, Phone, Stack } from '../e2e/harness';
 import { ABAS, countsFilled, nextPage, openList, signInToOverview, waitForRows } from '../e2e/noticesSteps';
 import { NEWS_ITEMS, newsScroll } from './newsScroll';
 
-export const BOUNDS = { countsRatio: 1.15, longTaskMs: 50 };
+export const BOUNDS = { countsRatio: 1.15, signInRatio: 1.15, longTaskMs: 50 };
 const COUNT_DELAY_MS = 300;
+/** The sign-in's requests, in the order the app makes them: the token, then the device link. */
+const SIGN_IN_REQUESTS = ['/sso/connect/token', '/app-api/dispositivo/vincular'];
+const SIGN_IN_DELAY_MS = 300;
 
 export type Figure = { name: string; value: number; bound: number; detail: string };
 
@@ -55,6 +58,52 @@ async function sixCounts(stack: Stack, phone: Phone): Promise<Figure> {
   };
 }
 
+/**
+ * "Entrar" to the home screen drawn (the hub's "Intimações" there), against the time the sign-in's
+ * two requests spent at the stand-in, each held there for a fixed delay as a real network would:
+ * what the app adds around its own requests. A fresh phone per attempt, so each is a first sign-in.
+ */
+async function signInToHome(stack: Stack, browser: Browser): Promise<Figure> {
+  const attempts: { home: number; requests: number }[] = [];
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await stack.reset();
+    for (const path of SIGN_IN_REQUESTS) await stack.fault({ method: 'POST', path, delayMs: SIGN_IN_DELAY_MS });
+    const phone = await Phone.open(browser, stack);
+    try {
+      const { page } = phone;
+      await phone.start();
+      await page.getByLabel('Número de associado ou CPF').fill(ACCOUNTS.member.login);
+      await page.getByLabel('Senha', { exact: true }).fill(ACCOUNTS.member.password);
+      await page.evaluate(`(() => {
+        const marks = (window.__marks = {});
+        const drawn = () => [...document.querySelectorAll('[role="button"]')].some((e) => (e.getAttribute('aria-label') || e.textContent || '').trim() === 'Intimações');
+        const observer = new MutationObserver(() => {
+          if (marks.tap && !marks.home && drawn()) { marks.home = performance.now(); observer.disconnect(); }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        document.addEventListener('click', () => { marks.tap = marks.tap || performance.now(); }, { capture: true, once: true });
+      })()`);
+      await phone.button('Entrar').click();
+      await page.waitForFunction(() => (window as unknown as { __marks: { home?: number } }).__marks.home !== undefined, null, { timeout: 15_000 });
+      const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+      const times = await Promise.all(SIGN_IN_REQUESTS.map(async (path) => (await stack.requests(path)).filter((r) => r.ms !== null)));
+      if (times.some((t) => t.length !== 1)) throw new Error(`sign-in requests seen: ${times.map((t) => t.length).join(', ')} (one each expected)`);
+      attempts.push({ home: marks.home - marks.tap, requests: times.reduce((sum, [r]) => sum + r.ms!, 0) });
+      if (phone.problems.length) throw new Error(`page problems: ${phone.problems.join('; ')}`);
+    } finally {
+      await phone.close();
+    }
+  }
+  // The best of five: noise only ever adds.
+  const best = attempts.reduce((a, b) => (b.home / b.requests < a.home / a.requests ? b : a));
+  return {
+    name: `sign-in tap → home drawn, × the two requests' time`,
+    value: best.home / best.requests,
+    bound: BOUNDS.signInRatio,
+    detail: `each ${SIGN_IN_DELAY_MS} ms at the stand-in; ` + attempts.map((a) => `home ${a.home.toFixed(0)} ms, requests ${a.requests.toFixed(0)} ms`).join('; '),
+  };
+}
+
 /** Ten pages appended to a 1,000-notice tab and a scroll back and forth: the longest main-thread task. */
 async function longTasks(stack: Stack, phone: Phone): Promise<Figure> {
   const { page } = phone;
@@ -89,6 +138,12 @@ export async function interactionFigures(dist: string): Promise<Figure[]> {
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
+    const stack = await Stack.start({}, dist);
+    try {
+      figures.push(await signInToHome(stack, browser));
+    } finally {
+      stack.stop();
+    }
     for (const [env, run] of [[{}, sixCounts], [{ NOTICES_SEED_COUNT: '1000' }, longTasks], [{ NEWS_SEED_COUNT: String(NEWS_ITEMS) }, newsScroll]] as const) {
       const stack = await Stack.start(env, dist);
       const phone = await Phone.open(browser, stack);

@@ -41,7 +41,7 @@ async function freePort(): Promise<number> {
 }
 
 export type Fault = { method?: string; path: string; status?: number; body?: unknown; contentType?: string; delayMs?: number; drop?: boolean; hang?: boolean; times?: number };
-export type LoggedRequest = { method: string; path: string; query: Record<string, string>; authorization: boolean; body?: unknown };
+export type LoggedRequest = { method: string; path: string; query: Record<string, string>; authorization: boolean; body?: unknown; ms: number | null };
 
 /** The stand-in in test mode on a free loopback port, serving the built web app. */
 export class Stack {

@@ -3,8 +3,9 @@
 // the first load's JS and the whole app's JS (gzip), the first screen drawn by JS, the time from
 // "Entrar sem login" to the hub and the first opening of "Intimações" (through the stand-in), the
 // android bundle's size, and per web chunk what it holds. When a bound is missed, where the bytes and
-// the time go. Then two notices timings against their bounds: the six counts' fill time and the
-// longest task while paging 1,000 notices. Then the book reader in the app's build: plain times for a
+// the time go (the android bundle's too). Then timings against their bounds: the sign-in tap to the
+// home screen against its two requests' time, the six counts' fill time and the longest task while
+// paging 1,000 notices. Then the book reader in the app's build: plain times for a
 // 300-page book against fixed bounds.
 //
 //   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when all pass]
@@ -22,7 +23,9 @@ import { tsImport } from 'tsx/esm/api';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-out');
 // Ratios to the blank app. The first load's size is also held by a fixed budget in `npm test`.
-const BOUNDS = { firstLoad: 3.0, drawn: 1.5 };
+const BOUNDS = { firstLoad: 2.5, drawn: 1.3, signIn: 2.0 };
+/** The android bundle's bound, in MB (MiB, as printed). */
+const ANDROID_BOUND_MB = 3.3;
 const FCP_TIMEOUT_MS = 10_000;
 const STEP_TIMEOUT_MS = 15_000;
 const BUILD_TIMEOUT_MS = 15 * 60_000;
@@ -359,12 +362,19 @@ function report(samples, builds, journeys) {
   sized('whole app JS (KB gz)', figures.whole);
   timed('first screen drawn by JS (ms)', figures.drawn, BOUNDS.drawn);
   // The blank app's one screen against the app's first screen a user can act on.
-  timed('sign-in screen drawn (ms; blank: its screen)', { blank: figures.drawn.blank, app: stat('app', 'signInDrawn') });
+  timed('sign-in screen drawn (ms; blank: its screen)', { blank: figures.drawn.blank, app: stat('app', 'signInDrawn') }, BOUNDS.signIn);
   timed('JS run until DOMContentLoaded (ms)', { blank: stat('blank', 'jsRun'), app: stat('app', 'jsRun') });
   timed('first contentful paint (ms)', { blank: stat('blank', 'fcp'), app: stat('app', 'fcp') });
   sized('JS fetched by the first draw (KB gz)', { blank: stat('blank', 'jsAtDraw'), app: stat('app', 'jsAtDraw') });
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
-  console.log(row(['android bundle (MB)', mb(builds.blank.android), mb(builds.app.android), (builds.app.android / builds.blank.android).toFixed(2), '', ''], w));
+  const androidMissed = builds.app.android / 1024 / 1024 > ANDROID_BOUND_MB;
+  console.log(row(['android bundle (MB; bound in MB)', mb(builds.blank.android), mb(builds.app.android), (builds.app.android / builds.blank.android).toFixed(2), `≤${ANDROID_BOUND_MB}`, androidMissed ? 'MISS' : 'PASS'], w));
+  // Each load of the app against the blank app's load next to it: how far one run's ratio can stray.
+  const spread = (key, blankKey = 'jsDrawn') => {
+    const ratios = samples.app.map((s, i) => s[key] / samples.blank[i][blankKey]).filter(Number.isFinite);
+    return ratios.length ? `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}` : '-';
+  };
+  console.log(`  ratio per pair of loads: first screen ${spread('jsDrawn')}, sign-in screen ${spread('signInDrawn')}`);
 
   if (journeys) {
     console.log(`\nthrough the stand-in (${RUNS} runs, median ms from the tap; app only)`);
@@ -393,7 +403,7 @@ function report(samples, builds, journeys) {
     console.log(`${f.firstLoad ? 'first load' : 'chunk     '}  ${path.basename(f.file).padEnd(46)} ${kb(f.bytes).toFixed(1).padStart(7)} min ${kb(f.gzip).toFixed(1).padStart(6)} gz`);
     console.log(`            holds ${parts.join(', ')}`);
   }
-  return { sizeMissed: ratio(figures.firstLoad) > BOUNDS.firstLoad, loadMissed: ratio(figures.drawn) > BOUNDS.drawn };
+  return { sizeMissed: ratio(figures.firstLoad) > BOUNDS.firstLoad, loadMissed: ratio(figures.drawn) > BOUNDS.drawn, androidMissed };
 }
 
 function sizeBreakdown(builds) {
@@ -423,6 +433,38 @@ function sizeBreakdown(builds) {
     `\nfirst load ${kb(total).toFixed(0)} KB min = the app's own code ${kb(own).toFixed(0)} KB + what the blank app has too ` +
       `${kb(baseline).toFixed(0)} KB + more packages, or more of them, ${kb(total - own - baseline).toFixed(0)} KB (blank bundle ${kb(blankTotal).toFixed(0)} KB min)`,
   );
+}
+
+/**
+ * What the android bundle holds: the same export as plain JS with its source map (Hermes bytecode
+ * has none), by package, against the blank app's. Bytecode runs about 1.4 × the JS.
+ */
+async function androidBreakdown() {
+  const { bundleSizes } = await tsImport('../bench/bundleSizes.ts', import.meta.url);
+  const parts = {};
+  for (const t of targets) {
+    const dist = `${t.android}-js`;
+    const started = Date.now();
+    const result = spawnSync(
+      process.execPath,
+      [path.join(root, 'scripts', 'with-standin-env.mjs'), 'expo', 'export', '--platform', 'android', '--output-dir', dist, '--source-maps', '--no-bytecode'],
+      { cwd: t.cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', timeout: BUILD_TIMEOUT_MS },
+    );
+    if (result.status !== 0) fail(`android JS export of ${t.name} failed`);
+    console.log(`built ${t.name} (android, JS with its map) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+    const file = fs.readdirSync(dir).find((f) => f.endsWith('.js'));
+    const code = fs.readFileSync(path.join(dir, file), 'utf8');
+    parts[t.name] = new Map(bundleSizes(code, JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8'))).map((p) => [p.name, p.bytes]));
+  }
+  const w = [40, 10, 10];
+  console.log(`\nwhere the android bundle's bytes go (KB of minified JS)\n`);
+  console.log(row(['package', 'app', 'blank'], w));
+  for (const [name, bytes] of [...parts.app].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log(row([name, kb(bytes).toFixed(1), parts.blank.has(name) ? kb(parts.blank.get(name)).toFixed(1) : '-'], w));
+  }
+  const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
+  console.log(row(['all', kb(total(parts.app)).toFixed(0), kb(total(parts.blank)).toFixed(0)], w));
 }
 
 /** One extra load under the CPU profiler, until the first screen is drawn by JS; not part of the medians. */
@@ -555,6 +597,7 @@ if (!READER_ONLY) {
   const outcome = report(samples, builds, journeys);
   if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
   if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
+  if (outcome.androidMissed || FORCE_BREAKDOWN) await androidBreakdown();
   await interactions();
 }
 await readerBench();

@@ -103,6 +103,9 @@ describe('test controls', () => {
     assert.ok(Date.now() - started >= 140);
     assert.equal(res.statusCode, 200);
     assert.ok(res.json().processamentos.length > 0);
+    // The log's time at the stand-in holds the delay: the bench divides by it.
+    const [logged] = (await control('/__test/requests?path=' + JOURNALS)).json().requests;
+    assert.ok(logged.ms >= 140 && logged.ms < 5000, `logged ${logged.ms} ms`);
   });
 
   it('refuses malformed faults and tokens it did not sign', async () => {

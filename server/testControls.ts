@@ -34,6 +34,8 @@ type LoggedRequest = {
   contentType: string | null;
   body?: unknown;
   status: number | null;
+  /** From the request's arrival to its answer, a fault's delay included. */
+  ms: number | null;
 };
 
 const faultBody = z.strictObject({
@@ -102,7 +104,9 @@ export class TestControls {
     });
     app.addHook('onResponse', async (request, reply) => {
       const entry = this.entries.get(request);
-      if (entry) entry.status = reply.statusCode;
+      if (!entry) return;
+      entry.status = reply.statusCode;
+      entry.ms = reply.elapsedTime;
     });
     app.register(async (controls) => this.routes(controls), { prefix: CONTROL_PREFIX });
   }
@@ -116,6 +120,7 @@ export class TestControls {
       authorization: request.headers.authorization !== undefined,
       contentType: request.headers['content-type'] ?? null,
       status: null,
+      ms: null,
     };
     this.entries.set(request, entry);
     this.log.push(entry);
