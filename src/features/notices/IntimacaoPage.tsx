@@ -11,6 +11,8 @@ import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors } from '../../ui/theme';
+import { AgendaAction, AgendaSheets } from './AgendaAction';
+import { AgendaController } from './AgendaController';
 import { AlarmWidget } from './AlarmWidget';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
 import { ComentariosSheet } from './ComentariosSheet';
@@ -63,6 +65,8 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
       }),
   );
 
+  const agenda = useController(() => new AgendaController({ notice: intimacao, snackBar: (text) => snackBar(text, 4000) }));
+
   const [comentario, setComentario] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
@@ -102,7 +106,10 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <NoticeTitleLine notice={intimacao} aba={aba} />
         <Text style={{ fontWeight: 'bold', fontSize: 14, color: colors.black }}>{(intimacao.titulo ?? '').toUpperCase()}</Text>
         <ArquivoPublicacao numeroArquivo={intimacao.numeroArquivo} numeroPublicacao={intimacao.numeroPublicacao} />
-        <AlarmWidget text={prazoFatal(intimacao)} />
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' }}>
+          <AlarmWidget text={prazoFatal(intimacao)} />
+          <AgendaAction controller={agenda} />
+        </View>
         <Text style={{ fontSize: 13, color: colors.black }}>{(intimacao.texto ?? '').toUpperCase()}</Text>
       </ScrollView>
 
@@ -127,6 +134,8 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         }}
         onTentarNovamente={() => void controller.abrirComentarios(controller.paginaAtual(), aba)}
       />
+
+      <AgendaSheets controller={agenda} />
 
       <OptionsMenu visible={menuVisible} top={insets.top + 52} onDismiss={() => setMenuVisible(false)}>
         <MenuRow icon={lida ? 'email-outline' : 'email'} iconLabel={lida ? 'Envelope aberto' : 'Envelope fechado'}

@@ -1,0 +1,52 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { CircularWidget } from '../../ui/CircularWidget';
+import { RefusalHeading, SheetButton } from '../../ui/sheets';
+import { colors } from '../../ui/theme';
+import type { AgendaController } from './AgendaController';
+
+const ONDE_PERMITIR = Platform.OS === 'ios' ? 'Ajustes > ZUNO > Calendários' : 'Configurações > Apps > ZUNO > Permissões > Agenda';
+
+/** The action beside the deadline line: "Adicionar à agenda", or "Na agenda" once written. */
+export function AgendaAction({ controller }: { controller: AgendaController }) {
+  if (!controller.offered) return null;
+  const added = controller.eventId !== null;
+  const label = added ? 'Na agenda' : 'Adicionar à agenda';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={controller.busy} disabled={!controller.ready || controller.busy}
+      onPress={() => controller.tap()} hitSlop={8} testID="agenda-acao"
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 4 }}>
+      {controller.busy ? <CircularWidget size={14} />
+        : <MaterialCommunityIcons name={added ? 'calendar-check' : 'calendar-plus'} size={18} color={colors.brand} />}
+      <Text style={{ fontSize: 13, color: colors.brand }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The sheets of the action, drawn over the whole screen. */
+export function AgendaSheets({ controller }: { controller: AgendaController }) {
+  const { width } = useWindowDimensions();
+  const close = () => controller.closeSheet();
+  return (
+    <>
+      <BottomSheet visible={controller.sheet === 'opcoes'} onDismiss={close} testID="agenda-opcoes">
+        <View style={{ gap: 12, paddingVertical: 24 }}>
+          <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black }}>Prazo na agenda</Text>
+          <SheetButton label="Abrir na agenda" primary onPress={() => void controller.abrir()} minWidth={width / 2} height={48} />
+          <SheetButton label="Remover da agenda" primary={false} onPress={() => void controller.remover()} minWidth={width / 2} height={48} />
+        </View>
+      </BottomSheet>
+      <BottomSheet visible={controller.sheet === 'permissao'} onDismiss={close} testID="agenda-permissao">
+        <RefusalHeading title="Acesso à agenda" onDismiss={close} />
+        <Text style={{ fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 24 }}>
+          {`Para adicionar o prazo, permita que o ZUNO use a agenda do aparelho em ${ONDE_PERMITIR}.`}
+        </Text>
+        <View style={{ alignItems: 'center' }}>
+          <SheetButton label="Abrir ajustes" primary onPress={() => controller.abrirAjustes()} minWidth={width / 2} height={48} />
+        </View>
+        <View style={{ height: 30 }} />
+      </BottomSheet>
+    </>
+  );
+}

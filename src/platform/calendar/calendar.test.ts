@@ -1,0 +1,75 @@
+import * as Calendar from 'expo-calendar';
+import { deviceCalendar } from './index.native';
+import type { DeadlineEvent } from './types';
+
+jest.mock('expo-calendar', () => {
+  const created = { id: 'ev-9' };
+  const calendar = (id: string, isPrimary: boolean, allowsModifications = true) => ({ id, isPrimary, allowsModifications, createEvent: jest.fn(async () => created) });
+  const calendars = [calendar('leitura', true, false), calendar('outra', false), calendar('principal', true)];
+  return {
+    AlarmMethod: { ALERT: 'alert' },
+    getCalendarPermissions: jest.fn(),
+    requestCalendarPermissions: jest.fn(),
+    getDefaultCalendarSync: jest.fn(() => calendars[2]),
+    getCalendars: jest.fn(async () => calendars),
+    ExpoCalendarEvent: { get: jest.fn() },
+    __calendars: calendars,
+  };
+});
+
+const mocked = Calendar as unknown as {
+  getCalendarPermissions: jest.Mock; requestCalendarPermissions: jest.Mock; ExpoCalendarEvent: { get: jest.Mock };
+  __calendars: { id: string; createEvent: jest.Mock }[];
+};
+const permission = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' });
+
+const event: DeadlineEvent = {
+  uid: 'intimacao-55@zuno', title: 'Prazo: 1', start: new Date('2026-03-10T03:00:00Z'), end: new Date('2026-03-10T04:00:00Z'),
+  timeZone: 'America/Sao_Paulo', alarms: [1440, 120], notes: 'n',
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the phone calendar', () => {
+  it('asks at first use and writes to the calendar that takes new events, alerts as minutes before the start', async () => {
+    mocked.getCalendarPermissions.mockResolvedValue(permission(false));
+    mocked.requestCalendarPermissions.mockResolvedValue(permission(true));
+    expect(await deviceCalendar.add(event)).toEqual({ kind: 'added', id: 'ev-9' });
+    expect(mocked.requestCalendarPermissions).toHaveBeenCalledTimes(1);
+    // A read-only primary calendar is passed over on Android; iOS names its default.
+    const target = mocked.__calendars.find((c) => c.createEvent.mock.calls.length > 0);
+    expect(target?.id).toBe('principal');
+    expect(target?.createEvent).toHaveBeenCalledWith(expect.objectContaining({
+      title: 'Prazo: 1', startDate: event.start, endDate: event.end, timeZone: 'America/Sao_Paulo', notes: 'n',
+      alarms: [{ relativeOffset: -1440, method: 'alert' }, { relativeOffset: -120, method: 'alert' }],
+    }));
+  });
+
+  it.each([
+    ['refused before, and not asked again', permission(false, false), undefined, 0],
+    ['refused when asked', permission(false), permission(false), 1],
+  ])('answers "refused" when %s', async (_, current, asked, questions) => {
+    mocked.getCalendarPermissions.mockResolvedValue(current);
+    if (asked) mocked.requestCalendarPermissions.mockResolvedValue(asked);
+    expect(await deviceCalendar.add(event)).toEqual({ kind: 'refused' });
+    expect(mocked.requestCalendarPermissions).toHaveBeenCalledTimes(questions);
+  });
+
+  it('finds, opens and removes by id; an event gone from the calendar is not found and counts as removed', async () => {
+    mocked.getCalendarPermissions.mockResolvedValue(permission(true));
+    const found = { openInCalendar: jest.fn(async () => ({ action: 'done' })), delete: jest.fn(async () => undefined) };
+    mocked.ExpoCalendarEvent.get.mockImplementation(async (id: string) => {
+      if (id === 'ev-9') return found;
+      throw new Error('not found');
+    });
+    expect(await deviceCalendar.exists('ev-9')).toBe(true);
+    expect(await deviceCalendar.exists('ev-1')).toBe(false);
+    expect(await deviceCalendar.open('ev-9')).toBe(true);
+    // Android's module takes a record here and refuses null.
+    expect(found.openInCalendar).toHaveBeenCalledWith({});
+    expect(await deviceCalendar.open('ev-1')).toBe(false);
+    expect(await deviceCalendar.remove('ev-9')).toBe(true);
+    expect(found.delete).toHaveBeenCalledTimes(1);
+    expect(await deviceCalendar.remove('ev-1')).toBe(true);
+  });
+});
