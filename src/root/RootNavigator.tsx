@@ -21,6 +21,7 @@ import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { useUserModelInstance } from '../state/UserModelProvider';
 import { colors } from '../ui/theme';
+import { AppLockGate } from './AppLockGate';
 import { installJourneyEntries } from './journeyEntries';
 import { watchSessionExpiry } from './sessionExpiry';
 
@@ -50,6 +51,7 @@ export function RootNavigator() {
     [model],
   );
   return (
+    <AppLockGate onSignedOut={() => navigation.isReady() && navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })}>
     <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onStateChange={prefetchAfterSplash}>
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
@@ -80,5 +82,6 @@ export function RootNavigator() {
         <Stack.Screen name="NewsSalvas" component={news('NewsSalvas')} />
       </Stack.Navigator>
     </NavigationContainer>
+    </AppLockGate>
   );
 }

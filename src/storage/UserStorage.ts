@@ -5,7 +5,7 @@ import { bookToJson, bookFromJson, type EReader } from '../features/ereader/reco
 import { localTimestamp } from '../lib/timestamp';
 import { Preferences } from './preferences';
 
-export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: 'lista', data: 'dados' } as const;
+export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: 'lista', data: 'dados', biometricLock: 'biometria' } as const;
 
 /** The persisted session and caches. Holds nothing itself: every instance sees the same store. */
 export class UserStorage {
@@ -70,6 +70,7 @@ export class UserStorage {
 
   async logout(): Promise<void> {
     const prefs = await this.prefs();
-    for (const key of [KEYS.token, KEYS.card, KEYS.library, KEYS.data, KEYS.date]) prefs.remove(key);
+    // The biometric lock is the signed-in member's choice: it goes with the session.
+    for (const key of [KEYS.token, KEYS.card, KEYS.library, KEYS.data, KEYS.date, KEYS.biometricLock]) prefs.remove(key);
   }
 }

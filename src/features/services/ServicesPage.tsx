@@ -13,6 +13,7 @@ import { CircularWidget } from '../../ui/CircularWidget';
 import { colors } from '../../ui/theme';
 import { User } from '../account/User';
 import { useMembersGate } from '../../ui/MembersGate';
+import { BiometriaSwitch } from './BiometriaSwitch';
 import { CardServicos } from './CardServicos';
 import { ServicesController } from './ServicesController';
 
@@ -111,6 +112,7 @@ export function ServicesPage() {
               <Text style={{ color: colors.secondaryText, marginTop: 8 }}>E-mail</Text>
               <Text style={{ color: colors.black }}>{user.email ?? ''}</Text>
             </View>
+            <BiometriaSwitch />
             <View style={{ height: 16 }} />
             <RowButton grey icon={require('../../../assets/images/logout.png')} label="Sair do app" onPress={() => void sair()}>
               {hub.busy ? <CircularWidget size={20} /> : undefined}

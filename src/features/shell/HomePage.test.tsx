@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import ExpoLocalAuthentication from 'expo-local-authentication/build/ExpoLocalAuthentication';
 import { buildSettings, setSettingsForTest } from '../../config/settings';
 import { VerificaPush } from '../../navigation/VerificaPush';
 import type { PushMessage } from '../../platform/push/types';
@@ -90,6 +91,20 @@ describe('the account view', () => {
     expect(model.userCheck).toBe(true);
     expect(await screen.findByText('Fazer Login')).toBeTruthy();
     expect(screen.queryByText('Sair do app')).toBeNull();
+  });
+
+  it.each([
+    ['with biometrics enrolled, offers', true],
+    ['without, does not offer', false],
+  ])('%s "Proteger com biometria"', async (_, enrolled) => {
+    const native = ExpoLocalAuthentication as unknown as Record<'hasHardwareAsync' | 'isEnrolledAsync', jest.Mock>;
+    native.hasHardwareAsync.mockResolvedValue(true);
+    native.isEnrolledAsync.mockResolvedValue(enrolled);
+    await mountHome({ Associado: 'S', StatusAssociado: '1', NomePessoaFisica: 'Ana Lima' });
+    fireEvent.press(screen.getByRole('button', { name: 'Minha Conta' }));
+    expect(await screen.findByText('Ana Lima')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('switch', { name: 'Proteger com biometria' }) !== null).toBe(enrolled);
   });
 });
 

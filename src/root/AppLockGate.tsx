@@ -1,0 +1,56 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { sairDoApp } from '../features/shell';
+import { AppLock } from '../state/AppLock';
+import { useUserModelInstance } from '../state/UserModelProvider';
+import { UserStorage } from '../storage/UserStorage';
+import { SplashArt } from '../ui/SplashArt';
+import { LockScreen } from './LockScreen';
+
+type Props = {
+  children: ReactNode;
+  /** After "Sair do app" on the lock screen, once the session is gone. */
+  onSignedOut: () => void;
+  makeLock?: () => AppLock;
+};
+
+/**
+ * Keeps the member's screens from being drawn while the biometric lock is closed: at start they are
+ * not made until it opens; after a lock on return they stay made (where the member was) but hidden.
+ */
+export function AppLockGate({ children, onSignedOut, makeLock = () => new AppLock() }: Props) {
+  const model = useUserModelInstance();
+  const [lock] = useState(makeLock);
+  const [saindo, setSaindo] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    lock.addListener(redraw);
+    void lock.start();
+    return () => {
+      lock.removeListener(redraw);
+      lock.dispose();
+    };
+  }, [lock]);
+
+  const sair = async () => {
+    setSaindo(true);
+    await sairDoApp(new UserStorage(), model);
+    setSaindo(false);
+    lock.signedOut();
+    onSignedOut();
+  };
+
+  const locked = lock.status === 'locked';
+  return (
+    <>
+      {lock.everOpened ? (
+        <View style={{ flex: 1, display: locked ? 'none' : 'flex' }} accessibilityElementsHidden={locked}
+          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}>
+          {children}
+        </View>
+      ) : null}
+      {lock.status === 'checking' ? <SplashArt /> : null}
+      {locked ? <LockScreen lock={lock} saindo={saindo} onSair={() => void sair()} /> : null}
+    </>
+  );
+}
