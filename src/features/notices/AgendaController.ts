@@ -47,7 +47,7 @@ export class AgendaController extends Controller {
   private async lookUp(): Promise<void> {
     if (this.calendar.keepsEvents) {
       const found = await this.settle(this.findStored());
-      if (!found.ok && found.gone) return;
+      if (!found.ok && found.kind === 'gone') return;
       this.eventId = found.ok ? found.value : null;
     }
     this.ready = true;
@@ -84,7 +84,7 @@ export class AgendaController extends Controller {
     this.busy = true;
     this.redraw();
     const outcome = await this.settle(this.calendar.add(event));
-    if (!outcome.ok && outcome.gone) return;
+    if (!outcome.ok && outcome.kind === 'gone') return;
     this.busy = false;
     const result = outcome.ok ? outcome.value : ({ kind: 'failed' } as const);
     switch (result.kind) {
@@ -111,11 +111,11 @@ export class AgendaController extends Controller {
     this.closeSheet();
     if (id === null) return;
     const opened = await this.settle(this.calendar.open(id));
-    if (!opened.ok && opened.gone) return;
+    if (!opened.ok && opened.kind === 'gone') return;
     if (opened.ok && opened.value) return;
     // Not opened: the event may have gone from the calendar meanwhile.
     const still = await this.settle(this.calendar.exists(id));
-    if (!still.ok && still.gone) return;
+    if (!still.ok && still.kind === 'gone') return;
     if (still.ok && !still.value) await this.forgetEvent('O prazo não está mais na agenda');
     else this.deps.snackBar('Não foi possível abrir a agenda');
     this.redraw();
@@ -126,7 +126,7 @@ export class AgendaController extends Controller {
     this.closeSheet();
     if (id === null) return;
     const removed = await this.settle(this.calendar.remove(id));
-    if (!removed.ok && removed.gone) return;
+    if (!removed.ok && removed.kind === 'gone') return;
     if (removed.ok && removed.value) await this.forgetEvent('Prazo removido da agenda');
     else this.deps.snackBar('Não foi possível remover da agenda');
     this.redraw();

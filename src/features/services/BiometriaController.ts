@@ -36,16 +36,17 @@ export class BiometriaController extends Controller {
     this.redraw();
     if (on) {
       const checked = await this.settle(this.biometrics.authenticate());
-      if (!checked.ok) return;
-      if (checked.value !== 'passed') {
+      if (!checked.ok && checked.kind === 'gone') return;
+      const result = checked.ok ? checked.value : 'failed';
+      if (result !== 'passed') {
         this.busy = false;
-        if (checked.value !== 'cancelled') this.deps.snackBar('Não foi possível confirmar sua biometria');
+        if (result !== 'cancelled') this.deps.snackBar('Não foi possível confirmar sua biometria');
         this.redraw();
         return;
       }
     }
     const saved = await this.settle(this.setting.set(on));
-    if (!saved.ok && saved.gone) return;
+    if (!saved.ok && saved.kind === 'gone') return;
     this.busy = false;
     if (saved.ok) this.on = on;
     this.redraw();
