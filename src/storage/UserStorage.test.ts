@@ -3,9 +3,12 @@ import { EReader } from '../features/ereader/records';
 import { secureStore } from '../platform/secureStore';
 import { resetStoredState } from '../testing/storage';
 import { fakeToken } from '../testing/recordingFetch';
-import { Preferences } from './preferences';
+import * as SecureStore from 'expo-secure-store';
+import { takeConsole } from '../testing/console';
+import { Preferences, StorageRefused } from './preferences';
 import { KEYS, UserStorage } from './UserStorage';
 
+const CARD = { nome: 'Ana', codigoZUNO: 123456, cpf: '111.444.777-35', oab: null, dataAssociado: '2001-05-12T00:00:00', categoria: 'Efetivo', credencial: 'QR' };
 const livro = (id: number): EReader => ({ ...EReader.empty(), id });
 const stored = (...ids: number[]) => ids.map((id) => EReader.toJson(livro(id)));
 
@@ -14,11 +17,22 @@ beforeEach(async () => {
 });
 
 describe('UserStorage', () => {
-  it('keeps the token in the secure store on phones, not with the other preferences', async () => {
+  it('keeps the token and the card in the secure store on phones, not with the other preferences', async () => {
     await new UserStorage().saveUser('abc.def.ghi');
+    await new UserStorage().saveCarterinha(CARD);
     await (await Preferences.instance()).flushed();
     expect(await secureStore.get('key')).toBe('abc.def.ghi');
-    expect(await AsyncStorage.getItem('key')).toBeNull();
+    expect(JSON.parse((await secureStore.get('carterinha'))!)).toEqual(CARD);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['date']);
+  });
+
+  it('moves a card an older version kept with the other preferences into the secure store', async () => {
+    await AsyncStorage.setItem('carterinha', JSON.stringify(CARD));
+    Preferences.resetForTest();
+    expect(await new UserStorage().getCarterinha()).toEqual(CARD);
+    await (await Preferences.instance()).flushed();
+    expect(await AsyncStorage.getItem('carterinha')).toBeNull();
+    expect(JSON.parse((await secureStore.get('carterinha'))!)).toEqual(CARD);
   });
 
   it('sees a saved token and sign-in time at once, and keeps them across a restart', async () => {
@@ -67,10 +81,9 @@ describe('UserStorage', () => {
 
   it('reads back a saved card with its absent fields, in the wire key order', async () => {
     const storage = new UserStorage();
-    const card = { nome: 'Ana', codigoZUNO: 123456, cpf: '111.444.777-35', oab: null, dataAssociado: '2001-05-12T00:00:00', categoria: 'Efetivo', credencial: 'QR' };
-    await storage.saveCarterinha(card);
-    expect(await storage.getCarterinha()).toEqual(card);
-    expect(Object.keys(JSON.parse((await Preferences.instance()).get('carterinha')!))).toEqual(Object.keys(card));
+    await storage.saveCarterinha(CARD);
+    expect(await storage.getCarterinha()).toEqual(CARD);
+    expect(Object.keys(JSON.parse((await Preferences.instance()).get('carterinha')!))).toEqual(Object.keys(CARD));
   });
 
   it('removes one stored book by id and writes an unknown id back unchanged', async () => {
@@ -82,5 +95,32 @@ describe('UserStorage', () => {
     expect(JSON.parse((await Preferences.instance()).get('lista')!)).toEqual(stored(1, 2));
     await storage.removeUmLivroBlibioteca(livro(1));
     expect(JSON.parse((await Preferences.instance()).get('lista')!)).toEqual(stored(2));
+  });
+});
+
+describe('a device that refuses writes', () => {
+  const full = () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
+  it('does not take a sign-in whose token it could not keep', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(full());
+    await expect(new UserStorage().saveUser('abc.def.ghi')).rejects.toBeInstanceOf(StorageRefused);
+    expect(await new UserStorage().getLoginUser()).toBe(false);
+    expect(takeConsole()).toEqual(['console.warn: Não foi possível gravar "key" neste aparelho: QuotaExceededError']);
+  });
+
+  it('goes on after any other refused write, logging it once until a write of that key lands', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(full());
+    const prefs = await Preferences.instance();
+    for (const page of ['3', '4', '5']) prefs.set('lastReadPage_7', page);
+    await prefs.flushed();
+    expect(prefs.get('lastReadPage_7')).toBe('5');
+    expect(takeConsole()).toHaveLength(1);
+    setItem.mockRestore();
+    prefs.set('lastReadPage_7', '6');
+    await prefs.flushed();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full());
+    prefs.set('lastReadPage_7', '7');
+    await prefs.flushed();
+    expect(takeConsole()).toHaveLength(1);
   });
 });

@@ -11,8 +11,9 @@ export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: '
 export class UserStorage {
   private prefs = () => Preferences.instance();
 
+  /** Resolves once the token is on the device; rejects with `StorageRefused` when the device refuses it. */
   async saveUser(token: string): Promise<void> {
-    (await this.prefs()).set(KEYS.token, token);
+    await (await this.prefs()).keep(KEYS.token, token);
     void this.saveDateLogin();
   }
 

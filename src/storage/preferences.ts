@@ -1,8 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../platform/secureStore';
 
-/** Keys whose values belong in the secure store where the platform has one. */
-const SECRET_KEYS = new Set(['key']);
+/**
+ * Keys whose values belong in the secure store where the platform has one: the token (which also
+ * carries the user's claims) and the card (CPF, bar number, credential).
+ */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['key', 'carterinha']);
+
+/** A write the device refused (a full disk, the browser's storage quota). */
+export class StorageRefused extends Error {}
+
+// Each key's failed write is logged once until a write of it lands again.
+const loggedFailures = new Set<string>();
+function writeFailed(key: string, error: unknown): void {
+  if (loggedFailures.has(key)) return;
+  loggedFailures.add(key);
+  console.warn(`Não foi possível gravar "${key}" neste aparelho: ${error instanceof Error ? error.name : 'erro'}`);
+}
 
 type Watcher = (key: string) => void;
 const watchers = new Set<Watcher>();
@@ -49,32 +63,43 @@ export class Preferences {
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, string>();
     for (const [k, v] of pairs) if (v !== null) values.set(k, v);
+    const prefs = new Preferences(values);
     if (secureStore.separate) {
       for (const key of SECRET_KEYS) {
         const v = await secureStore.get(key);
         if (v !== null) values.set(key, v);
+        // A value an older version kept with the other preferences moves to the secure store.
+        else if (values.has(key)) prefs.enqueue(key, () => secureStore.set(key, values.get(key)!).then(() => AsyncStorage.removeItem(key)));
       }
     }
-    return new Preferences(values);
+    return prefs;
   }
 
   get(key: string): string | null {
     return this.values.get(key) ?? null;
   }
 
+  /** Seen at once; the disk write follows in order, and a refused one is logged, not thrown. */
   set(key: string, value: string): void {
     this.values.set(key, value);
-    this.enqueue(() =>
-      secureStore.separate && SECRET_KEYS.has(key) ? secureStore.set(key, value) : AsyncStorage.setItem(key, value),
-    );
+    void this.enqueue(key, () => this.write(key, value));
+    changed(key);
+  }
+
+  /**
+   * For what must not be lost silently (the session): waits for the disk, and only a value the
+   * device took is seen. Rejects with `StorageRefused` when the write is refused.
+   */
+  async keep(key: string, value: string): Promise<void> {
+    const written = await this.enqueue(key, () => this.write(key, value));
+    if (!written) throw new StorageRefused(`"${key}" não foi gravado`);
+    this.values.set(key, value);
     changed(key);
   }
 
   remove(key: string): void {
     const had = this.values.delete(key);
-    this.enqueue(() =>
-      secureStore.separate && SECRET_KEYS.has(key) ? secureStore.remove(key) : AsyncStorage.removeItem(key),
-    );
+    void this.enqueue(key, () => (secureStore.separate && SECRET_KEYS.has(key) ? secureStore.remove(key) : AsyncStorage.removeItem(key)));
     if (had) changed(key);
   }
 
@@ -83,7 +108,23 @@ export class Preferences {
     return this.queue;
   }
 
-  private enqueue(write: () => Promise<unknown>): void {
-    this.queue = this.queue.then(write).catch(() => undefined);
+  private write(key: string, value: string): Promise<void> {
+    return secureStore.separate && SECRET_KEYS.has(key) ? secureStore.set(key, value) : AsyncStorage.setItem(key, value);
+  }
+
+  /** Queues a disk write after the ones before it; resolves to whether it landed. */
+  private enqueue(key: string, write: () => Promise<unknown>): Promise<boolean> {
+    const done = this.queue.then(write).then(
+      () => {
+        loggedFailures.delete(key);
+        return true;
+      },
+      (error: unknown) => {
+        writeFailed(key, error);
+        return false;
+      },
+    );
+    this.queue = done;
+    return done;
   }
 }

@@ -1,8 +1,9 @@
 import { Controller } from '../../state/Controller';
+import { StorageRefused } from '../../storage/preferences';
 import { LoginApi } from './LoginApi';
 
 /** What the sign-in tap came to. */
-export type SignInResult = 'signedIn' | 'refused' | 'unreachable' | 'gone';
+export type SignInResult = 'signedIn' | 'refused' | 'unreachable' | 'notKept' | 'gone';
 
 /** The sign-in screen's work: one request at a time, with the busy and wrong-user states. */
 export class LoginController extends Controller {
@@ -20,8 +21,11 @@ export class LoginController extends Controller {
     if (!outcome.ok && outcome.kind === 'gone') return 'gone';
     this.busy = false;
     // No answer, or an answer without a usable token, is not a wrong password: the fields keep their text.
-    const result: SignInResult = !outcome.ok ? 'unreachable' : outcome.value ? 'signedIn' : 'refused';
-    if (result !== 'unreachable') this.failed = result === 'refused';
+    // A session the device cannot keep would be gone at the next start: the member does not enter.
+    const result: SignInResult = !outcome.ok
+      ? outcome.error instanceof StorageRefused ? 'notKept' : 'unreachable'
+      : outcome.value ? 'signedIn' : 'refused';
+    if (result === 'signedIn' || result === 'refused') this.failed = result === 'refused';
     this.redraw();
     return result;
   }

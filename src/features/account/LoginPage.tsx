@@ -31,6 +31,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
     const result = await login.entrar(password, stripCpf(user));
     if (result === 'signedIn') navigation.replace('HomePage');
     else if (result === 'unreachable') snack('Não foi possível entrar agora. Verifique sua conexão e tente novamente.', 4000);
+    else if (result === 'notKept') snack('Não foi possível guardar seu acesso neste aparelho. Libere espaço e tente novamente.', 4000);
   };
 
   return (

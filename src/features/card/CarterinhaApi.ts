@@ -1,7 +1,7 @@
 import { json, orNull, type Result } from '../../lib/api';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
-import { Carterinha } from './Carterinha';
+import { cardFromAnswer, type Carterinha } from './Carterinha';
 
 // The card request the home screen starts, while it is on its way.
 let inFlight: Promise<unknown> | null = null;
@@ -35,7 +35,7 @@ export class CarterinhaApi {
   }
 
   private async fetchAndStore(): Promise<Result<Carterinha>> {
-    const card = await this.api.get('/Atendimento/dadosCarteirinha', json(Carterinha.fromJson), { jsonContent: true });
+    const card = await this.api.get('/Atendimento/dadosCarteirinha', json(cardFromAnswer), { jsonContent: true });
     // A refused or malformed answer must not replace the card the member already has.
     if (card.ok) await this.storage.saveCarterinha(card.value);
     return card;

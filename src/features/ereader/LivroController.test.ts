@@ -76,6 +76,29 @@ describe('LivroController: the book file', () => {
     expect(first.download).toHaveBeenCalledTimes(2);
   });
 
+  it('opens a downloaded book from memory when the disk refuses it, and says so once', async () => {
+    const files = memoryFiles();
+    files.write = async () => Promise.reject(Object.assign(new Error('disk full'), { name: 'QuotaExceededError' }));
+    const { controller, download } = open({ files });
+    await flush();
+    expect(controller).toMatchObject({ bytes: PDF, failed: false, loading: false, notKept: true });
+    controller.notKeptShown();
+    controller.onDocumentLoaded();
+    await flush();
+    expect(controller.notKept).toBe(false);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it('downloads again when the stored copy cannot be read', async () => {
+    const files = memoryFiles();
+    files.stored.set('7-Revista 03_2024.pdf', PDF);
+    files.read = async () => Promise.reject(new Error('transação cancelada'));
+    const { controller, download } = open({ files });
+    await flush();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(controller).toMatchObject({ bytes: PDF, failed: false });
+  });
+
   it('shows the download progress, and drops answers that arrive after the reader closed', async () => {
     let finish: (d: Download) => void = () => {};
     const { controller, download, files } = open({ answer: () => new Promise((resolve) => (finish = resolve)) });

@@ -33,6 +33,8 @@ export class LivroController extends Controller {
   /** Percent of the download, while one runs and the server gave its length. */
   progress: number | null = null;
   failed = false;
+  /** The book downloaded but could not be kept for reading offline (a full disk); said once. */
+  notKept = false;
   /** The page read back at opening; 0 when nothing is stored. */
   openingPage = 0;
   searchMode = false;
@@ -98,17 +100,29 @@ export class LivroController extends Controller {
     const { files } = this.deps;
     const name = this.fileName;
     logDiagnostic(await files.location(name));
-    const exists = await files.exists(name);
-    logDiagnostic('EXISTE BAIXADO:', exists);
-    if (exists) return files.read(name);
+    // A stored copy that cannot be read is downloaded again rather than failing the opening.
+    const stored = await files.exists(name).then((exists) => (exists ? files.read(name) : null)).catch(() => null);
+    logDiagnostic('EXISTE BAIXADO:', stored !== null);
+    if (stored) return stored;
     const answer = await (this.deps.download ?? httpDownload)(url, {
       signal: this.abort.signal,
       onProgress: (percent) => this.change(() => void (this.progress = percent)),
     });
     // Only a whole 200 answer becomes the book's file.
     if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
-    await files.write(name, answer.bytes);
-    return files.read(name);
+    // The bytes in memory are the book: a disk that will not keep them costs the offline copy only.
+    try {
+      await files.write(name, answer.bytes);
+    } catch (error) {
+      logDiagnostic('Livro não guardado', error instanceof Error ? error.name : String(error));
+      this.change(() => void (this.notKept = true));
+    }
+    return answer.bytes;
+  }
+
+  /** The "not kept" notice has been shown. */
+  notKeptShown(): void {
+    this.notKept = false;
   }
 
   retry(): void {

@@ -6,10 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { PdfViewerProps } from '../../platform/pdf/types';
+import { SnackBarHost } from '../../ui/SnackBar';
 import { LivroPage } from './LivroPage';
 import { bookFromJson } from './records';
 
 const mockStored = new Map<string, Uint8Array>();
+const mockDisk = { full: false };
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
 const mockCommands: ViewerCommand[] = [];
 
@@ -19,7 +21,10 @@ jest.mock('../../platform/files', () => ({
     location: async (name: string) => `/docs/${name}`,
     exists: async (name: string) => mockStored.has(name),
     read: async (name: string) => mockStored.get(name)!,
-    write: async (name: string, bytes: Uint8Array) => void mockStored.set(name, bytes),
+    write: async (name: string, bytes: Uint8Array) => {
+      if (mockDisk.full) throw Object.assign(new Error('disk full'), { name: 'QuotaExceededError' });
+      mockStored.set(name, bytes);
+    },
     remove: async (name: string) => void mockStored.delete(name),
   },
 }));
@@ -50,12 +55,14 @@ const BOOK = bookFromJson({ id: 5, titulo: 'Revista', linkCompleto: 'http://127.
 function renderReader() {
   render(
     <PaperProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomePage">{() => <Text>início</Text>}</Stack.Screen>
-          <Stack.Screen name="LivroPage" component={LivroPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SnackBarHost>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomePage">{() => <Text>início</Text>}</Stack.Screen>
+            <Stack.Screen name="LivroPage" component={LivroPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SnackBarHost>
     </PaperProvider>,
   );
   return act(async () => navigation.navigate('LivroPage', { livro: BOOK }));
@@ -68,6 +75,7 @@ const press = (label: string) => act(async () => fireEvent.press(screen.getByLab
 beforeEach(() => {
   mockStored.clear();
   mockCommands.length = 0;
+  mockDisk.full = false;
 });
 
 describe('LivroPage', () => {
@@ -93,6 +101,14 @@ describe('LivroPage', () => {
     await systemBack();
     await waitFor(() => expect(screen.queryByTestId('tela-livro')).toBeNull());
     expect(mockDownload).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a book the full disk would not keep, and says once that it is not kept offline', async () => {
+    mockDisk.full = true;
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    expect(screen.getAllByText('Não foi possível guardar o livro para leitura sem conexão.')).toHaveLength(1);
+    expect(mockStored.size).toBe(0);
   });
 
   it('shows "No result" over the book for a second when a search finds nothing', async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePreventRemove } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { documentFiles } from '../../platform/files';
@@ -10,6 +10,7 @@ import { CircularWidget } from '../../ui/CircularWidget';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useSnackBar } from '../../ui/SnackBar';
 import { colors, radius, space } from '../../ui/theme';
 import { GoToPageSheet } from './GoToPageSheet';
 import { lastPageStore } from './lastPage';
@@ -23,6 +24,13 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const { livro } = route.params;
   const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore }));
+  const snack = useSnackBar();
+
+  useEffect(() => {
+    if (!controller.notKept) return;
+    controller.notKeptShown();
+    snack('Não foi possível guardar o livro para leitura sem conexão.', 4000);
+  }, [controller, controller.notKept, snack]);
 
   // While the search bar is open, back (the system's, the swipe, or the bar's) closes the bar, not
   // the reader; any other removal, such as the reset to sign-in when the session ends, goes through.

@@ -3,7 +3,10 @@ import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
 import { resetStoredState } from '../../testing/storage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
+import * as SecureStore from 'expo-secure-store';
+import { takeConsole } from '../../testing/console';
 import { LoginApi } from '../account/LoginApi';
+import { LoginController } from '../account/LoginController';
 import { CarterinhaApi } from '../card/CarterinhaApi';
 import { NotificationApi } from './NotificationApi';
 import { VerificaToken } from './VerificaToken';
@@ -70,15 +73,16 @@ describe('NotificationApi', () => {
 describe('CarterinhaApi', () => {
   const card = { nome: 'Ana', codigoZUNO: 123456, cpf: '111.444.777-35', oab: 'SP 1', dataAssociado: '2001-05-12T00:00:00', categoria: 'Efetivo', credencial: 'Q' };
 
-  it('fetches and caches the card; a refusal or a malformed answer keeps the cached one', async () => {
+  it('fetches and caches the card; a refusal, a malformed answer or an object that is not a card keeps the cached one', async () => {
     const storage = await signedIn();
     const net = recordingFetch();
-    net.answer({ status: 200, body: JSON.stringify(card) }, { status: 500, body: '' }, { status: 200, body: '{"nome": 5}' });
+    const notCards = ['{"nome": 5}', '{"erro": false}', JSON.stringify({ ...card, credencial: null }), JSON.stringify({ ...card, nome: ' ' })];
+    net.answer({ status: 200, body: JSON.stringify(card) }, { status: 500, body: '' }, ...notCards.map((body) => ({ status: 200, body })));
     expect(await new CarterinhaApi(storage).buscarDadosApi()).toEqual(card);
     expect(net.last()).toMatchObject({ method: 'GET', url: `${BASE}/app-api/Atendimento/dadosCarteirinha`,
       headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' } });
-    expect(await new CarterinhaApi(storage).buscarDadosApi()).toBeNull();
-    expect(await new CarterinhaApi(storage).buscarDadosApi()).toBeNull();
+    for (let i = 0; i <= notCards.length; i++) expect(await new CarterinhaApi(storage).buscarDadosApi()).toBeNull();
+    expect(net.requests).toHaveLength(notCards.length + 2);
     expect(await storage.getCarterinha()).toEqual(card);
   });
 });
@@ -112,6 +116,17 @@ describe('LoginApi', () => {
     if (outcome === 'resolves') await expect(attempt).resolves.toBeNull();
     else await expect(attempt).rejects.toThrow();
     expect(await new UserStorage().getToken()).toBeNull();
+  });
+
+  it('does not enter when the device cannot keep the session: no token, no device link, the fields kept', async () => {
+    const net = recordingFetch(() => ({ status: 200, body: JSON.stringify({ access_token: TOKEN }) }));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(Object.assign(new Error('disk full'), { name: 'QuotaExceededError' }));
+    const login = new LoginController();
+    expect(await login.entrar('senha', '123456')).toBe('notKept');
+    expect(login).toMatchObject({ busy: false, failed: false });
+    expect(await new UserStorage().getToken()).toBeNull();
+    expect(net.requests.map((r) => r.url)).toEqual([`${BASE}/sso/connect/token`]);
+    expect(takeConsole()).toHaveLength(1);
   });
 
   it('completes the sign-in when the device link cannot be sent', async () => {
