@@ -52,7 +52,15 @@ describe('telephone mask', () => {
 
   it.each([['11387654321'], ['119876543210']])('refuses %s and keeps the previous text', (digits) => {
     expect(formatTelefone(digits)).toBeNull();
-    expect(editTelefone('(11) 3876-5432', digits, true)).toBe('(11) 3876-5432');
+    expect(editTelefone('(11) 3876-5432', '(11) 3876-54321', true)).toBe('(11) 3876-5432');
+  });
+
+  it('keeps 11 digits of a longer paste, and every later edit, backspace first, is taken', () => {
+    let text = editTelefone('', '119876543210987', false);
+    expect(text).toBe('11987654321');
+    const edits = [(t: string) => t.slice(0, -1), (t: string) => `${t}9`, (t: string) => `${t}7`];
+    const shown = edits.map((edit) => (text = editTelefone(text, edit(text), telefoneMaskOn(text))));
+    expect(shown).toEqual(['(11) 9876-5432', '(11) 98765-4329', '(11) 98765-4329']);
   });
 
   it('masks only while the flag is on, which 8 characters turn on', () => {

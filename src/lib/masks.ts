@@ -35,11 +35,15 @@ export function formatTelefone(digits: string): string | null {
   return `(${d.slice(0, 2)}) ${rest.slice(0, head)}${head < rest.length ? `-${rest.slice(head)}` : ''}`;
 }
 
-/** A telephone field edit: digits only, and the mask while the shared flag is on. */
+/**
+ * A telephone field edit: digits only, at most 11 (a longer paste keeps its first 11), and the mask
+ * while the shared flag is on. An edit the mask refuses keeps the previous text, unless it shortens
+ * the text: deleting is always taken, so the field can never get stuck.
+ */
 export function editTelefone(previous: string, raw: string, maskOn: boolean): string {
-  const digits = raw.replace(/\D/g, '');
+  const digits = raw.replace(/\D/g, '').slice(0, 11);
   if (!maskOn) return digits;
-  return formatTelefone(digits) ?? previous;
+  return formatTelefone(digits) ?? (raw.length < previous.length ? digits : previous);
 }
 
 /** The mask flag after a change: 8 or more characters once "(", ")" and "-" are left out (blanks count). */

@@ -65,7 +65,8 @@ describe('app links', () => {
     ['zuno://abrir?TELA=7', 'IntimacoesPage', 'members'],
     ['zuno://abrir?tela=12&x=1', 'CarteiraPage', 'members'],
     ['http://127.0.0.1:8080/abrir?TELA=9', 'FeedbackPage', 'signedIn'],
-    ['https://app.exemplo.com.br/?TELA=8#topo', 'ZunoAcao', 'signedIn'],
+    ['https://app.exemplo.com.br/abrir?TELA=8#topo', 'ZunoAcao', 'signedIn'],
+    ['/abrir?TELA=7', 'IntimacoesPage', 'members'],
     ['zuno://abrir?TELA=10', 'HomePage', 'everyone'],
     ['zuno://abrir?%54ELA=5', 'CompetenciaTerritorial', 'members'],
   ])('%s opens %s for %s', (url, name, access) => {
@@ -79,6 +80,9 @@ describe('app links', () => {
   it.each([
     null, undefined, '', 'zuno://abrir', 'zuno://abrir?', 'zuno://abrir?TELA=41', 'zuno://abrir?TELA=12a', 'zuno://abrir?x=1&TELA=12',
     'zuno://abrir?TELA=%E0%A4%A', 'zuno://abrir?__proto__=1&TELA=7', 'zuno://abrir?constructor=7', 'http://127.0.0.1:8080/?push=TELA:12',
+    // Only "abrir" is a link: any other path, host or scheme that carries the key opens nothing.
+    '/x/y?TELA=9', 'http://127.0.0.1:8080/?TELA=9', 'http://127.0.0.1:8080/x/abrir?TELA=9', 'http://127.0.0.1:8080/abrirx?TELA=9',
+    'zuno://outro?TELA=9', 'zuno://abrir/x?TELA=9', 'outro://abrir?TELA=9', 'javascript:/abrir?TELA=9',
   ])('%j opens nothing', (url) => {
     expect(linkTarget(url)).toBeNull();
   });

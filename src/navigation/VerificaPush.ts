@@ -45,14 +45,18 @@ export function pushTarget(data: unknown): Target | null {
   return screen && { name: screen.name, params: screen.params } as Target;
 }
 
+// Only the app's own link opens a screen: "zuno://abrir?..." or the path "/abrir?..." of a web address.
+const LINK = /^(?:zuno:\/\/abrir|(?:https?:\/\/[^/?#]+)?\/abrir)\?/;
+
 /**
  * The screen an app link names ("zuno://abrir?TELA=7", or the web build's address with the same
  * query), with who may open it: a link can come from anywhere, so it passes the hub's gate.
  */
 export function linkTarget(url: string | null | undefined): { target: Target; access: Access } | null {
   if (typeof url !== 'string') return null;
-  const queryStart = url.indexOf('?');
-  if (queryStart < 0) return null;
+  const opening = LINK.exec(url);
+  if (!opening) return null;
+  const queryStart = opening[0].length - 1;
   // No prototype: a key such as "__proto__" or "constructor" is just a key.
   const data: Record<string, string> = Object.create(null);
   const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
+import { remotePicture } from '../../ui/remotePicture';
 import { colors } from '../../ui/theme';
 import type { EReader } from './records';
 
@@ -15,12 +16,13 @@ type Props = { livro: EReader; width: number; height: number; locked?: boolean; 
 /** A book's cover, cropped to fill its frame, with the fallback by category and the lock when asked. */
 export function BookCover({ livro, width, height, locked = false, style }: Props) {
   const [broken, setBroken] = useState(false);
-  const fallback = broken || !livro.linkCapa;
+  const picture = remotePicture(livro.linkCapa);
+  const fallback = broken || !picture;
   return (
     <View style={{ width, height }}>
       <Image
         testID={fallback ? 'capa-padrao' : 'capa'}
-        source={fallback ? capaPadrao(livro) : { uri: livro.linkCapa! }}
+        source={fallback ? capaPadrao(livro) : picture}
         onError={() => setBroken(true)}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

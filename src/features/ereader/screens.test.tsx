@@ -371,6 +371,12 @@ describe('fallbacks', () => {
     expect(screen.getByTestId('capa-padrao').props.source).toBe(asset);
   });
 
+  it.each(['http://capas.exemplo.com.br/9.png', 'ftp://localhost/9.png', 'javascript:alert(1)'])('a cover address the https rule refuses (%s) is never loaded', (linkCapa) => {
+    render(<BookCover livro={EReader.fromJson(wire(9, 'Boletim', 30, { linkCapa }))} width={60} height={90} />);
+    expect(screen.queryByTestId('capa')).toBeNull();
+    expect(screen.getByTestId('capa-padrao')).toBeTruthy();
+  });
+
   it.each([
     ['Boletim', 'O Boletim ZUNO chega a cada quinzena'],
     ['boletim', 'A Revista ZUNO dedica cada edição'],

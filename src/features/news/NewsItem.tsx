@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
+import { remotePicture } from '../../ui/remotePicture';
 import { colors } from '../../ui/theme';
 import type { News } from './records';
 import { TimeAgo } from './TimeAgo';
@@ -9,9 +10,10 @@ import { TimeAgo } from './TimeAgo';
 /** The picture of an item, shown only when the item credits it. */
 export function NewsPicture({ item, height, inset = 0 }: { item: News; height: number; inset?: number }) {
   const { width } = useWindowDimensions();
-  if (!item.imagemFonte || !item.link) return null;
+  const picture = remotePicture(item.link);
+  if (!item.imagemFonte || !picture) return null;
   return (
-    <Image source={{ uri: item.link }} resizeMode="cover" accessibilityIgnoresInvertColors
+    <Image source={picture} resizeMode="cover" accessibilityIgnoresInvertColors
       style={{ height, width: width - 2 * inset, borderRadius: 10, backgroundColor: colors.lightGrey }} />
   );
 }
