@@ -9,12 +9,16 @@ import { ACCOUNTS, journeySetup, type Fault, type Phone } from './harness';
 const NOTICES = '/notices-api/api/Gerenciador';
 const ctx = journeySetup();
 
-type Kind = '500' | 'malformed' | 'no answer';
+type Kind = '500' | 'malformed' | 'no answer' | 'another object';
 const FAULTS: Record<Kind, Omit<Fault, 'path' | 'method'>> = {
   '500': { status: 500, body: { erro: true, status: 'ERRO' } },
   malformed: { status: 200, body: '{"erro": false, "dados": [', contentType: 'application/json; charset=utf-8' },
   'no answer': { drop: true },
+  // Well-formed JSON of the right type that is not the record asked for.
+  'another object': { status: 200, body: { erro: false } },
 };
+/** The kinds every row is tried with; a row may add others. */
+const EVERY_ROW: Kind[] = ['500', 'malformed', 'no answer'];
 
 const STORED = ['key', 'date', 'carterinha'];
 
@@ -65,6 +69,8 @@ type Row = {
   shows: (p: Phone) => Promise<string>;
   /** Stored keys the Part itself removes on a failure of this kind. */
   removes?: Partial<Record<Kind, string[]>>;
+  /** Kinds tried on this route beyond the ones every row gets. */
+  also?: Kind[];
 };
 
 const ROWS: Row[] = [
@@ -94,6 +100,7 @@ const ROWS: Row[] = [
       await p.page.getByRole('tab', { name: 'Cartão ZUNO' }).click();
     },
     shows: async (p) => `card tab: "${(await topText(p, 'card-tab')).slice(0, 50)}"`,
+    also: ['another object'],
   },
   {
     route: 'six counts', fault: { method: 'GET', path: `${NOTICES}/intimacoes/abas` },
@@ -255,7 +262,7 @@ after(() => {
 describe('faults on every route the screens read', () => {
   const only = process.env.FAULT_ROUTE;
   for (const row of ROWS.filter((r) => !only || r.route === only)) {
-    for (const kind of Object.keys(FAULTS) as Kind[]) {
+    for (const kind of [...EVERY_ROW, ...(row.also ?? [])]) {
       it(`${row.route}: ${kind}`, async () => {
         const p = ctx.phone;
         await row.before(p);
@@ -305,6 +312,113 @@ const STALE: { route: string; path: string; step: (p: Phone) => Promise<void> }[
       await p.button('Continuar').click();
       await p.page.getByLabel('Sua manifestação').fill('Relato');
       await p.button('Enviar').click();
+      },
+    },
+  ];
+
+// Faults of the device and of the member's own hands: a full store, two taps, a stray link, a paste.
+
+/** Makes every write of the browser's storage refuse as a full device does. */
+async function fullDevice(p: Phone, store: 'localStorage' | 'indexedDB') {
+  await p.page.addInitScript((which) => {
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (which === 'localStorage') {
+      Storage.prototype.setItem = function setItem() {
+        throw full();
+      };
+    } else {
+      IDBObjectStore.prototype.put = function put() {
+        throw full();
+      };
+    }
+  }, store);
+}
+
+const ORDER = '/finance-api/api/pagamento/InserirPedidoFinanceiro';
+
+type DeviceRow = { route: string; fault: string; run: (p: Phone) => Promise<string> };
+
+const DEVICE_ROWS: DeviceRow[] = [
+  {
+    route: 'sign-in', fault: 'full device',
+    run: async (p) => {
+      await fullDevice(p, 'localStorage');
+      await p.start();
+      await p.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+      const notice = p.text('Não foi possível guardar seu acesso neste aparelho. Libere espaço e tente novamente.');
+      await notice.waitFor();
+      assert.equal(await p.page.getByRole('tab', { name: 'Serviços' }).count(), 0, 'the member does not enter');
+      assert.equal(await p.page.getByLabel('Número de associado ou CPF').inputValue(), ACCOUNTS.member.login);
+      assert.deepEqual(await p.storedKeys(), []);
+      return `sign-in screen: "${(await notice.innerText()).slice(0, 50)}"`;
+    },
+  },
+  {
+    route: 'book file', fault: 'full disk',
+    run: async (p) => {
+      await fullDevice(p, 'indexedDB');
+      await signedIn(p);
+      await p.page.getByRole('tab', { name: 'E-Reader' }).click();
+      await p.page.getByTestId('prateleira-Revista').getByTestId('livro-2158').click();
+      await p.button('Ler Agora').click();
+      await p.page.getByTestId('pdf-scroll-handle').waitFor({ timeout: 20_000 });
+      const notice = p.text('Não foi possível guardar o livro para leitura sem conexão.');
+      await notice.waitFor();
+      assert.equal(await notice.count(), 1);
+      return 'reader: the book, and once "Não foi possível guardar o livro..."';
+    },
+  },
+  {
+    route: 'payment order', fault: 'two taps',
+    run: async (p) => {
+      await signedIn(p);
+      await p.button('Pagamentos').click();
+      await p.page.locator('[data-testid^="pagamento-"]').first().waitFor();
+      await p.page.getByRole('checkbox', { name: 'Vencidas', exact: true }).click();
+      await p.page.locator('[data-testid^="pagamento-"]').first().click();
+      await p.button('Pagar Agora').dblclick();
+      const heading = p.page.getByRole('heading', { name: 'Pagamento', exact: true });
+      await heading.waitFor();
+      await p.page.waitForTimeout(500);
+      const open = await p.page.locator('[data-testid="tela-pagamento"]').count();
+      assert.equal(open, 1, 'one payment page');
+      assert.equal((await ctx.stack.requests(ORDER)).length, 1, 'one order');
+      // Closed unpaid and tapped again: the same order opens, no second one is placed.
+      await p.page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
+      await heading.waitFor({ state: 'detached' });
+      await p.page.getByRole('button', { name: 'Pagar Agora', disabled: false }).click();
+      await heading.waitFor();
+      assert.equal((await ctx.stack.requests(ORDER)).length, 1, 'still one order');
+      return `${open} payment page, 1 order; tapped again, the same order`;
+    },
+  },
+  {
+    route: 'app link', fault: 'another path',
+    run: async (p) => {
+      await signedIn(p);
+      await p.start('x/y?TELA=9');
+      await p.page.getByRole('tab', { name: 'Serviços' }).waitFor();
+      // A launch link would be open by now.
+      await p.page.waitForTimeout(6000);
+      assert.equal(await p.page.getByTestId('tela-feedback').count(), 0, '/x/y?TELA=9 opens nothing');
+      return 'home screen, no Feedback';
+    },
+  },
+  {
+    route: '"em Ação" telephone', fault: 'paste of 15 digits',
+    run: async (p) => {
+      await signedIn(p);
+      await p.button('ZUNO em Ação').click();
+      await p.button('Continuar').click();
+      const field = p.page.getByLabel('Telefone 1');
+      await field.fill('119876543210987');
+      const pasted = await field.inputValue();
+      await field.press('End');
+      await field.press('Backspace');
+      const after = await field.inputValue();
+      assert.equal(pasted, '11987654321');
+      assert.equal(after, '(11) 9876-5432');
+      return `field "${pasted}", after a backspace "${after}"`;
     },
   },
 ];
@@ -329,3 +443,17 @@ describe('a stale session on the other services', () => {
   }
 });
 
+describe('faults of the device and of the member', () => {
+  const only = process.env.FAULT_ROUTE;
+  for (const row of DEVICE_ROWS.filter((r) => !only || r.route === only)) {
+    it(`${row.route}: ${row.fault}`, async () => {
+      const p = ctx.phone;
+      const shows = await row.run(p);
+      const ended = await spinnersEnd(p);
+      const text = (await p.page.locator('body').innerText()).trim();
+      results.push([row.route, row.fault, shows.replace(/\s+/g, ' ').replace(/\|/g, '/'), ended ? 'yes' : 'NO', '-']);
+      assert.ok(text.length > 0, 'the page is not blank');
+      assert.ok(ended, 'no indicator turns for ever');
+    });
+  }
+});

@@ -175,8 +175,10 @@ describe('paying an entry', () => {
     await web.getByRole('button', { name: 'Voltar', exact: true }).click();
     await heading.waitFor({ state: 'detached' });
 
-    // Nothing is refreshed on the way back: the detail still offers payment until the history is entered again.
-    await ctx.phone.button('Pagar Agora').waitFor();
+    // Back from the payment page the entry is read again: the detail says it was paid.
+    await ctx.phone.text('Pago via Cartão de Crédito').waitFor();
+    assert.equal(await ctx.phone.button('Pagar Agora').count(), 0);
+    assert.equal((await ctx.stack.requests(ORDER)).length, 1);
     await seenPaid(idlan);
   });
 });

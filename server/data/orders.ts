@@ -4,6 +4,8 @@ export type OrderItem = { descricao: string; valor: number };
 
 export type Order = {
   referencia: string;
+  /** The financial entry the order pays, when it pays one. */
+  entry?: string;
   /** The account number of the member (or visitor session) who placed it. */
   owner: string | null;
   itens: OrderItem[];
@@ -13,14 +15,26 @@ export type Order = {
   onPaid?: () => void;
 };
 
+/** How long an unpaid order of an entry stays open: a payment session of the payment page. */
+export const OPEN_ORDER_MS = 30 * 60_000;
+
 /** Payment orders placed by the e-book cart and by the finance API; the payment page pays them. */
 export class Orders {
   private orders = new Map<string, Order>();
 
-  create(fields: { owner: string | null; itens: OrderItem[]; now: Date; onPaid?: () => void }): Order {
-    const order: Order = { referencia: randomUUID(), owner: fields.owner, itens: fields.itens, pago: false, criadoEm: fields.now, onPaid: fields.onPaid };
+  /** An order for an entry replaces the entry's lapsed ones, which can then no longer be paid. */
+  create(fields: { owner: string | null; itens: OrderItem[]; now: Date; entry?: string; onPaid?: () => void }): Order {
+    if (fields.entry !== undefined) {
+      for (const old of [...this.orders.values()]) if (old.entry === fields.entry && !old.pago) this.orders.delete(old.referencia);
+    }
+    const order: Order = { referencia: randomUUID(), entry: fields.entry, owner: fields.owner, itens: fields.itens, pago: false, criadoEm: fields.now, onPaid: fields.onPaid };
     this.orders.set(order.referencia, order);
     return order;
+  }
+
+  /** The entry's unpaid order still within its payment session, if any. */
+  openFor(entry: string, now: Date): Order | undefined {
+    return [...this.orders.values()].find((o) => o.entry === entry && !o.pago && now.getTime() - o.criadoEm.getTime() < OPEN_ORDER_MS);
   }
 
   get(referencia: string): Order | undefined {

@@ -109,13 +109,10 @@ describe('finance API', () => {
     const first = await call('POST', ORDER, orderFor('123456', overdue));
     assert.equal(first.statusCode, 200, first.body);
     assert.match(first.headers['content-type'] as string, /^text\/plain/);
-    const again = await call('POST', ORDER, orderFor('123456', overdue));
-    assert.notEqual(again.body, first.body, 'each request is a new order');
     assert.equal((await call('POST', ORDER, orderFor('123456', noHistory))).statusCode, 200, 'description sent as "null"');
 
     // The order book is what the payment page reads; paying there runs the settlement.
     assert.deepEqual(await pay(first.body), { ok: true, owner: '123456', total: overdue.valorTitulo });
-    assert.equal((await pay(again.body)).ok, true, 'a second order of the same entry can still be paid');
 
     const after: Lancamento = (await list(token)).json().find((l: Lancamento) => l.idlan === overdue.idlan);
     assert.equal(after.statusBaixa, 1);
@@ -123,6 +120,36 @@ describe('finance API', () => {
     assert.equal(after.idPedido, first.body);
     assert.equal(after.dataBaixa, '2026-03-10T15:00:00');
     assert.equal((await call('POST', ORDER, orderFor('123456', after))).statusCode, 409, 'no order for a paid entry');
+  });
+
+  it('keeps one open order per entry: a second is refused while the first can be paid, and replaces it once it has lapsed', async () => {
+    const { app, clock } = await build();
+    try {
+      const token = await signIn(app);
+      const call = asMember(app, token);
+      const entries: Lancamento[] = (await list(token)).json();
+      const [open, other] = entries.filter((l) => l.statusBaixa === 0);
+      const first = await call('POST', ORDER, orderFor('123456', open));
+      assert.equal(first.statusCode, 200);
+      assert.equal((await call('POST', ORDER, orderFor('123456', open))).statusCode, 409, 'a second order while the first is open');
+      assert.equal((await call('POST', ORDER, orderFor('123456', other))).statusCode, 200, 'another entry is not held up');
+
+      clock.advance(30 * 60_000);
+      const second = await call('POST', ORDER, orderFor('123456', open));
+      assert.equal(second.statusCode, 200, 'a lapsed order no longer holds the entry');
+      assert.equal((await pay(first.body)).statusCode, 404, 'the lapsed order can no longer be paid');
+      assert.equal((await pay(second.body)).json().ok, true);
+      assert.equal((await call('POST', ORDER, orderFor('123456', open))).statusCode, 409, 'paid');
+    } finally {
+      await app.close();
+    }
+
+    async function pay(referencia: string) {
+      return app.inject({ method: 'POST', url: '/__test/orders/pay', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ referencia }) });
+    }
+    async function list(token: string) {
+      return asMember(app, token)('GET', `${LIST}?codigoPessoa=123456`);
+    }
   });
 
   it('refuses orders that do not match an own, open entry or break the fixed item texts', async () => {

@@ -69,7 +69,11 @@ export async function financeRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
     if (item.Preco !== lancamento.valorTitulo) throw new HttpError(400, 'Preço não confere com o lançamento.');
     if (item.datavencimento !== asText(lancamento.dataVencimento)) throw new HttpError(400, 'Vencimento não confere com o lançamento.');
     if (lancamento.statusBaixa === STATUS.pago) throw new HttpError(409, 'Lançamento já pago.');
+    // One entry, one order: a second one while the first is open could be paid twice.
+    const entry = `${account.codigoPessoa}:${lancamento.idlan}`;
+    if (ctx.store.orders.openFor(entry, ctx.clock())) throw new HttpError(409, 'Já há um pedido em aberto para este lançamento.');
     const order = ctx.store.orders.create({
+      entry,
       owner: account.codigoPessoa,
       itens: [{ descricao: lancamento.historico ?? lancamento.descricaoCodigoClassificacaoContabil ?? 'Lançamento', valor: lancamento.valorTitulo ?? 0 }],
       now: ctx.clock(),

@@ -34,6 +34,8 @@ export class UserModel extends ChangeNotifier {
   private readonly _listCarrinho: EReader[] = [];
   private _isLogado: Maybe<boolean>;
   private readonly _listPagamentos: Pagamento[] = [];
+  /** The order placed for each entry (by number) and not yet seen paid: tapped again, it reopens. */
+  readonly pedidosAbertos = new Map<number, string>();
   private readonly _listaBiblioteca: EReader[] = [];
 
   // A list may only change through an operation that is not walking it.

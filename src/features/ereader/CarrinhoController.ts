@@ -5,13 +5,14 @@ import { EReaderApi } from './EReaderApi';
 
 type Deps = {
   model: UserModel;
-  abrirPagamento: (pedido: string) => void;
+  /** Opens the payment page of an order; resolves once the page has closed. */
+  abrirPagamento: (pedido: string) => Promise<void>;
   /** The order could not be sent at all. */
   avisarFalha: () => void;
   api?: EReaderApi;
 };
 
-/** The cart's checkout: "Prosseguir" places the order and opens its payment page. */
+/** The cart's checkout: "Prosseguir" places one order and stays busy while its payment page is open. */
 export class CarrinhoController extends Controller {
   ocupado = false;
   /** The "Exclusivo para cadastrados" sheet. */
@@ -35,11 +36,12 @@ export class CarrinhoController extends Controller {
     // The cart as it is now; it is kept after the order, paid or not.
     const outcome = await this.settle(this.api.order([...this.deps.model.listCarrinho]));
     if (!outcome.ok && outcome.kind === 'gone') return;
-    this.ocupado = false;
-    this.redraw();
-    if (outcome.ok) this.deps.abrirPagamento(outcome.value);
+    // One order per tap: the button stays busy until its payment page has closed.
+    if (outcome.ok) await this.deps.abrirPagamento(outcome.value);
     // A refused order opens nothing.
     else if (outcome.kind === 'unreachable') this.deps.avisarFalha();
+    this.ocupado = false;
+    this.redraw();
   }
 
   failModalBottomSheet(aberto: boolean): void {

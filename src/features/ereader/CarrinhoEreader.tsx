@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
+import { untilBack } from '../../navigation/untilBack';
 import { useController } from '../../state/useController';
 import { useUserModel } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
@@ -78,7 +79,7 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
   const { width } = useWindowDimensions();
   const carrinho = useController(() => new CarrinhoController({
     model,
-    abrirPagamento: (pedido) => navigation.push('WebViewPagamento', { titulo: 'Carrinho', pedido }),
+    abrirPagamento: (pedido) => untilBack(navigation, () => navigation.push('WebViewPagamento', { titulo: 'Carrinho', pedido })),
     avisarFalha: () => snack('Não foi possível enviar o pedido. Tente novamente.'),
   }));
   const lista = model.listCarrinho;

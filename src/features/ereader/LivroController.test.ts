@@ -113,6 +113,15 @@ describe('LivroController: the book file', () => {
     expect(files.stored.size).toBe(1); // a whole book that did arrive is kept for the next opening
   });
 
+  it('keeps the stored file when the viewer reports a failure only because the reader closed', async () => {
+    const { controller, files } = open();
+    await flush();
+    controller.dispose();
+    controller.onDocumentFailed();
+    await flush();
+    expect(files.stored.size).toBe(1);
+  });
+
   it('drops a stored file that pdf.js cannot read, so the retry fetches it again', async () => {
     const { controller, files, download } = open();
     await flush();

@@ -144,6 +144,8 @@ export class LivroController extends Controller {
 
   /** A stored file pdf.js cannot read: it is dropped, so the retry downloads it afresh. */
   onDocumentFailed(): void {
+    // A viewer torn down with the screen reports its load as failed: the file is not at fault.
+    if (!this.shown) return;
     void this.deps.files.remove(this.fileName).catch(() => undefined);
     this.change(() => {
       this.bytes = null;

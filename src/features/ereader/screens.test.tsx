@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setSettingsForTest } from '../../config/settings';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
@@ -51,8 +51,12 @@ function network(extra: Responder = () => undefined) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Named = (name: string) =>
-  function Stub({ route }: ScreenProps<keyof RootStackParamList>) {
-    return <Text testID={`tela-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+  function Stub({ route, navigation }: ScreenProps<keyof RootStackParamList>) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={`Fechar ${name}`} onPress={() => navigation.goBack()}>
+        <Text testID={`tela-${name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      </Pressable>
+    );
   };
 
 async function mount(claims: Record<string, string> | null, model = new UserModel()) {
@@ -227,12 +231,20 @@ describe('cart with the member flag off', () => {
     expect(screen.getByTestId('total-carrinho')).toHaveTextContent('R$ 60,00');
     expect(screen.getAllByTestId('item-carrinho')[0]).toHaveStyle({ borderBottomWidth: 1 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
+    const prosseguir = screen.getByRole('button', { name: 'Prosseguir' });
+    fireEvent.press(prosseguir);
     expect(await screen.findByTestId('tela-pagamento')).toHaveTextContent('{"titulo":"Carrinho","pedido":"pedido-42"}');
     expect(enderecoPagamento('pedido-42')).toBe('http://localhost:8080/payment/pagamento?pedido=pedido-42');
-    const order = net.requests.find((r) => path(r) === '/EReader/comprarEReader')!;
-    expect(JSON.parse(order.body!)).toEqual([{ categoria: 'Revista', id: 2 }, { categoria: 'Revista', id: 2 }]);
+    const orders = () => net.requests.filter((r) => path(r) === '/EReader/comprarEReader');
+    expect(JSON.parse(orders()[0].body!)).toEqual([{ categoria: 'Revista', id: 2 }, { categoria: 'Revista', id: 2 }]);
     expect(model.listCarrinho).toHaveLength(2);
+
+    // One order per tap: none while its payment page is open, a new one once it has closed.
+    await act(async () => fireEvent.press(prosseguir));
+    expect(orders()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar pagamento' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Prosseguir', busy: false }));
+    await waitFor(() => expect(orders()).toHaveLength(2));
   });
 
   it('gives a visitor "Exclusivo para cadastrados" and sends no order', async () => {

@@ -3,6 +3,7 @@ import { UserModel } from '../../state/UserModel';
 import type { PagamentosApi } from './PagamentosApi';
 import { PagamentosController, type Chip } from './PagamentosController';
 import { Pagamento } from './records';
+import { aplicarVencimento } from './rules';
 
 // 09:30 on 10 March 2026, São Paulo.
 const AGORA = new Date(2026, 2, 10, 9, 30);
@@ -116,6 +117,17 @@ describe('chips', () => {
     tela.funcfiltroPago();
     expect(on(tela)).toEqual(['pago']);
     expect(ids(tela.lista)).toEqual([1, 7]);
+  });
+
+  it('keeps its chip over the entries a detail page read again, so an entry paid there leaves "Vencidas"', async () => {
+    const { tela, model } = await loaded();
+    tela.funcfiltroVencidas();
+    const fresh = answer().map((p) => (p.idlan === 2 ? { ...p, statusBaixa: 1 } : p));
+    for (const p of fresh) aplicarVencimento(p, AGORA);
+    model.clearListPagamentos();
+    model.listPagamentos = fresh;
+    expect(on(tela)).toEqual(['vencidas']);
+    expect(tela.lista.map((p) => [p.idlan, p.statusBaixa])).toEqual([[3, 2]]);
   });
 
   it.each<[string, (t: PagamentosController) => void, string]>([

@@ -3,7 +3,8 @@ import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { PagamentosApi } from './PagamentosApi';
 import type { Pagamento } from './records';
-import { aplicarVencimento, corresponde, dentroDoPeriodo, limitesDoSeletor, type Filtro, type Periodo } from './rules';
+import { lerLancamentos } from './lerLancamentos';
+import { corresponde, dentroDoPeriodo, limitesDoSeletor, type Filtro, type Periodo } from './rules';
 
 export type Chip = 'data' | Filtro;
 export type Chips = Record<Chip, boolean>;
@@ -31,7 +32,8 @@ export class PagamentosController extends Controller {
   periodo: Periodo | null = null;
   /** While the date picker is open: where it starts and what it offers. */
   seletor: ReturnType<typeof limitesDoSeletor> | null = null;
-  private filtrada: Pagamento[] = [];
+  /** The active chip's test; the list shown follows the shared list, which a detail may read again. */
+  private casa: ((p: Pagamento) => boolean) | null = null;
   private readonly api: PagamentosApi;
   readonly agora: () => Date;
 
@@ -47,7 +49,8 @@ export class PagamentosController extends Controller {
 
   /** The filtered list when it holds anything, the whole list otherwise. */
   get lista(): Pagamento[] {
-    return this.filtrada.length > 0 ? this.filtrada : this.model.listPagamentos;
+    const filtrada = this.casa ? this.model.listPagamentos.filter(this.casa) : [];
+    return filtrada.length > 0 ? filtrada : this.model.listPagamentos;
   }
 
   start(): void {
@@ -59,13 +62,10 @@ export class PagamentosController extends Controller {
     this.falhou = false;
     this.redraw();
     this.model.clearListPagamentos();
-    const outcome = await this.settle(this.api.entries());
+    const outcome = await this.settle(lerLancamentos(this.api, this.agora()));
     if (!outcome.ok && outcome.kind === 'gone') return;
     const lista = outcome.ok ? outcome.value : null;
     if (lista) {
-      // The cards mark open entries past due; doing it before the first draw lets the filters see it too.
-      const agora = this.agora();
-      for (const p of lista) aplicarVencimento(p, agora);
       this.model.listPagamentos = lista;
     } else {
       this.falhou = true;
@@ -87,10 +87,10 @@ export class PagamentosController extends Controller {
   private aplicar(chip: Chip, ligado: boolean, casa: (p: Pagamento) => boolean): void {
     if (!ligado) {
       this.chips = { ...this.chips, [chip]: false };
-      this.filtrada = [];
+      this.casa = null;
     } else {
       const encontrados = this.model.listPagamentos.filter(casa);
-      this.filtrada = encontrados;
+      this.casa = encontrados.length > 0 ? casa : null;
       this.chips = { ...NENHUM, [chip]: encontrados.length > 0 };
       if (encontrados.length === 0) this.deps.avisar(`Não tem pagamentos ${PALAVRA[chip]}`);
     }

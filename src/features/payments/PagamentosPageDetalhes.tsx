@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
+import { untilBack } from '../../navigation/untilBack';
 import { useController } from '../../state/useController';
+import { useUserModel } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -13,14 +15,17 @@ import { StatusBadge } from './StatusBadge';
 
 /** One entry: title, status, amount and due date; paid ones say how, the others can be paid now. */
 export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'PagamentosPageDetalhes'>) {
-  const { pagamento, cor, rotulo } = route.params;
+  const { cor, rotulo } = route.params;
   const { height } = useWindowDimensions();
   const snackBar = useSnackBar();
+  const model = useUserModel();
   const [deps] = useState(() => ({
-    abrirPagamento: (pedido: string) => navigation.push('WebViewPagamento', { titulo: 'Pagamento', pedido }),
+    model,
+    abrirPagamento: (pedido: string) => untilBack(navigation, () => navigation.push('WebViewPagamento', { titulo: 'Pagamento', pedido })),
     semConexao: () => snackBar('Ocorreu um problema', 4000),
   }));
-  const tela = useController(() => new DetalhesController(deps));
+  const tela = useController(() => new DetalhesController(deps, route.params.pagamento, { cor, rotulo }));
+  const { pagamento, visual } = tela;
   const pago = pagamento.statusBaixa === STATUS.pago;
 
   return (
@@ -30,17 +35,17 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
         <View style={{ backgroundColor: colors.white, borderRadius: radius.md, padding: space.lg, gap: space.md }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
             <AppText preset="subtitle" style={{ flex: 1, marginRight: space.sm }}>{pagamento.descricaoCodigoClassificacaoContabil ?? ''}</AppText>
-            <StatusBadge rotulo={rotulo} cor={cor} />
+            <StatusBadge rotulo={visual.rotulo} cor={visual.cor} />
           </View>
-          <AppText preset="heading" color={cor ?? 'black'} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
+          <AppText preset="heading" color={visual.cor ?? 'black'} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
           <AppText preset="label" color="secondaryText">{diaMesAno(lerData(pagamento.dataVencimento))}</AppText>
           {pago ? <AppText preset="body" style={{ fontWeight: 'bold' }}>Pago via Cartão de Crédito</AppText> : null}
         </View>
         {pago ? null : (
           <>
             <View style={{ height: height / 2.2 }} />
-            <ButtonLoginPage height={50} label="Pagar Agora" fontSize={18} busy={false}
-              onPress={() => void tela.abrindoWebViewFinalizacaoCompra(pagamento)} />
+            <ButtonLoginPage height={50} label="Pagar Agora" fontSize={18} busy={tela.pagando}
+              onPress={() => void tela.abrindoWebViewFinalizacaoCompra()} />
           </>
         )}
       </ScrollView>

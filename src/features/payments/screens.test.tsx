@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setSettingsForTest } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { UserStorage } from '../../storage/UserStorage';
@@ -81,22 +81,48 @@ describe('PagamentosPageDetalhes', () => {
     expect(screen.queryByText('Pagar Agora')).toBeNull();
   });
 
-  it('sends a new order on every tap of "Pagar Agora" and opens the payment page only for a 200 answer', async () => {
-    const net = recordingFetch();
-    net.answer({ status: 200, body: 'pedido-1' }, { status: 500, body: 'pedido-2' }, { status: 200, body: 'pedido-3' });
-    const nav = open(entry({ idlan: 123456, statusBaixa: 2, historico: 'Mensalidade', valorTitulo: 89.9 }), 'statusVencido', 'Vencido');
-    expect(screen.queryByText('Pago via Cartão de Crédito')).toBeNull();
+  const ORDER = '/api/pagamento/InserirPedidoFinanceiro';
+  const LIST = '/api/lancamento/LancamentosPorCodigoPessoa';
+  /** Closes the payment page: the detail is on top again. */
+  const closePage = (nav: ReturnType<typeof fakeNavigation>) =>
+    act(async () => nav.addListener.mock.calls.filter(([event]) => event === 'focus').at(-1)![1]());
+  const asked = (net: ReturnType<typeof recordingFetch>) => net.requests.map((r) => (r.url.includes(ORDER) ? 'order' : r.url.includes(LIST) ? 'list' : r.url));
+  const overdue = entry({ idlan: 123456, statusBaixa: 2, historico: 'Mensalidade', valorTitulo: 89.9, dataVencimento: '2026-02-10T00:00:00' });
+
+  it('places one order while its payment page is open, and reads the entry again once the page closes', async () => {
+    const net = recordingFetch((req) => (req.url.includes(ORDER) ? { status: 200, body: 'pedido-1' } : { status: 200, body: JSON.stringify([{ ...overdue, statusBaixa: 1 }]) }));
+    const nav = open(overdue, 'statusVencido', 'Vencido');
     const button = screen.getByRole('button', { name: 'Pagar Agora' });
-    fireEvent.press(button);
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledWith('WebViewPagamento', { titulo: 'Pagamento', pedido: 'pedido-1' }));
+    expect(screen.getByRole('button', { name: 'Pagar Agora', busy: true })).toBeTruthy();
+    await act(async () => fireEvent.press(button));
+    expect(asked(net)).toEqual(['order']);
+
+    await closePage(nav);
+    await screen.findByText('Pago via Cartão de Crédito');
+    expect(screen.queryByText('Pagar Agora')).toBeNull();
+    expect(screen.getByText('Pago')).toBeTruthy();
+    expect(asked(net)).toEqual(['order', 'list']);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('reopens the order of an entry still unpaid, and a refused order says so and reads the entry again', async () => {
+    const orders = [{ status: 500, body: '' }, { status: 200, body: 'pedido-2' }];
+    const net = recordingFetch((req) => (req.url.includes(ORDER) ? orders.shift()! : { status: 200, body: JSON.stringify([overdue]) }));
+    const nav = open(overdue, 'statusVencido', 'Vencido');
+    const tap = async () => {
+      const button = await screen.findByRole('button', { name: 'Pagar Agora', busy: false });
+      await act(async () => fireEvent.press(button));
+    };
+    await tap();
+    await screen.findByText('Ocorreu um problema');
+    await tap();
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
-    fireEvent.press(button);
-    await waitFor(() => expect(net.requests).toHaveLength(2));
-    fireEvent.press(button);
+    await closePage(nav);
+    await tap();
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
-    expect(nav.push.mock.calls).toEqual([
-      ['WebViewPagamento', { titulo: 'Pagamento', pedido: 'pedido-1' }],
-      ['WebViewPagamento', { titulo: 'Pagamento', pedido: 'pedido-3' }],
-    ]);
-    expect(net.requests.every((r) => r.url.endsWith('/api/pagamento/InserirPedidoFinanceiro'))).toBe(true);
+    expect(nav.push.mock.calls.map(([, params]) => params.pedido)).toEqual(['pedido-2', 'pedido-2']);
+    expect(asked(net)).toEqual(['order', 'list', 'order', 'list']);
   });
 });
