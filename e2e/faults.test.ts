@@ -320,18 +320,9 @@ const STALE: { route: string; path: string; step: (p: Phone) => Promise<void> }[
 
 /** Makes every write of the browser's storage refuse as a full device does. */
 async function fullDevice(p: Phone, store: 'localStorage' | 'indexedDB') {
-  await p.page.addInitScript((which) => {
-    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    if (which === 'localStorage') {
-      Storage.prototype.setItem = function setItem() {
-        throw full();
-      };
-    } else {
-      IDBObjectStore.prototype.put = function put() {
-        throw full();
-      };
-    }
-  }, store);
+  // Written as page text: the test runner's compiled functions carry helpers the page lacks.
+  const target = store === 'localStorage' ? 'Storage.prototype.setItem' : 'IDBObjectStore.prototype.put';
+  await p.page.addInitScript({ content: `${target} = () => { throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); };` });
 }
 
 const ORDER = '/finance-api/api/pagamento/InserirPedidoFinanceiro';
