@@ -38,9 +38,24 @@ const SHARED_WEIGHT = {
   message: 'Draw vectors through src/ui/vector and write dates with src/lib/dates.ts: imported here, they would load at start.',
 };
 
+const COLOUR_LITERAL = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
+  message: 'Colours come from the theme (src/ui/theme.ts).',
+};
+
+// Sizes, weights, spaces and radii are the theme's tokens; a literal here would drift from the rest.
+const STYLE_KEY = '/^(fontSize|padding[A-Za-z]*|margin[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius)$/';
+const STYLE_LITERALS = [
+  `Property[key.name=${STYLE_KEY}] > Literal[value>0]`,
+  `Property[key.name=${STYLE_KEY}] > :matches(ConditionalExpression, LogicalExpression, UnaryExpression) > Literal[value>0]`,
+  "Property[key.name='fontWeight'] > Literal",
+  "Property[key.name='fontWeight'] > :matches(ConditionalExpression, LogicalExpression) > Literal",
+  "JSXAttribute[name.name='fontSize'] Literal",
+].map((selector) => ({ selector, message: 'Sizes, weights, spacing and radii come from the theme (fontSizes, fontWeights, space, radius in src/ui/theme.ts).' }));
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', '.expo/*', 'public/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'e2e-output/*', '.expo/*', 'public/*', 'node_modules/*'] },
   // Records pair a type with a value of the same name (`Carterinha.fromJson`).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
   {
@@ -65,11 +80,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
     ignores: ['src/ui/theme.ts'],
-    rules: {
-      'no-restricted-syntax': ['error', {
-        selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
-        message: 'Colours come from the theme (src/ui/theme.ts).',
-      }],
-    },
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL] },
   },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, ...STYLE_LITERALS] },
+  },
+
 ]);

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import path from 'node:path';
@@ -20,6 +20,7 @@ export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] =
 
 type AxeFigure = { screen: string; nodes: number; excepted: number; undecided: number; passes: number };
 const axeFigures: AxeFigure[] = [];
+const shotsTaken = new Map<string, number>();
 const JWT = /eyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]{5,}/;
 
 export const ACCOUNTS = {
@@ -47,7 +48,7 @@ export type LoggedRequest = { method: string; path: string; query: Record<string
 export class Stack {
   private constructor(readonly baseUrl: string, private readonly child: ChildProcess) {}
 
-  static async start(env: Record<string, string> = {}, dist = path.join(ROOT, 'dist')): Promise<Stack> {
+  static async start(env: Record<string, string> = {}, dist = process.env.JOURNEY_DIST ?? path.join(ROOT, 'dist')): Promise<Stack> {
     if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`Build the web app into ${dist} first: npm run build:web`);
     const port = await freePort();
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/index.ts')], {
@@ -184,6 +185,19 @@ export class Phone {
     axeFigures.push({ screen, nodes: failing.length, excepted, undecided, passes: result.passes.length });
     console.log(`axe ${screen}: ${failing.length} serious or critical, ${excepted} contrast exceptions, ${undecided} contrasts undecided, ${result.violations.length} rules violated in all (any impact), ${result.passes.length} rules passed`);
     assert.deepEqual(failing, [], `accessibility of ${screen}`);
+    await this.keepScreenshot(screen);
+  }
+
+  /** With SCREENS_DIR set, every screen axe judged is kept as a PNG, to compare two builds by. */
+  private async keepScreenshot(screen: string): Promise<void> {
+    const dir = process.env.SCREENS_DIR;
+    if (!dir) return;
+    const journey = path.basename(process.argv[1] ?? 'journey', '.test.ts');
+    const base = `${journey}--${screen.replace(/[^\w-]+/g, '_')}`;
+    const seen = (shotsTaken.get(base) ?? 0) + 1;
+    shotsTaken.set(base, seen);
+    mkdirSync(dir, { recursive: true });
+    await this.page.screenshot({ path: path.join(dir, `${base}${seen > 1 ? `--${seen}` : ''}.png`), animations: 'disabled', caret: 'hide' });
   }
 
   /**

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Image, Pressable, Text, View } from 'react-native';
 import type { AppLock } from '../state/AppLock';
 import { CircularWidget } from '../ui/CircularWidget';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../ui/theme';
 
 type Props = { lock: AppLock; onSair: () => void; saindo: boolean };
 
@@ -16,19 +16,19 @@ export function LockScreen({ lock, onSair, saindo }: Props) {
     return () => back.remove();
   }, [lock]);
   return (
-    <View style={{ flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 24 }} testID="tela-bloqueio">
+    <View style={{ flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl, gap: space.xxl }} testID="tela-bloqueio">
       <Image source={require('../../assets/images/logo.png')} style={{ width: 200, height: 67 }} resizeMode="contain" accessibilityLabel="ZUNO" />
-      <Text style={{ color: colors.white, fontSize: 16, textAlign: 'center' }}>
+      <Text style={{ color: colors.white, fontSize: fontSizes.body, textAlign: 'center' }}>
         {lock.message ?? 'O app está protegido. Use sua digital, seu rosto ou a senha do aparelho para continuar.'}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Desbloquear" aria-busy={lock.busy} disabled={lock.busy || saindo}
         onPress={() => void lock.unlock()}
-        style={{ alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' }}>
-        {lock.busy ? <CircularWidget size={20} /> : <Text style={{ color: colors.brand, fontSize: 16, fontWeight: 'bold' }}>Desbloquear</Text>}
+        style={{ alignSelf: 'stretch', height: 48, borderRadius: radius.md, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' }}>
+        {lock.busy ? <CircularWidget size={20} /> : <Text style={{ color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold }}>Desbloquear</Text>}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Sair do app" aria-busy={saindo} disabled={saindo} onPress={onSair}
-        style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 }}>
-        {saindo ? <CircularWidget color={colors.white} size={20} /> : <Text style={{ color: colors.white, fontSize: 16 }}>Sair do app</Text>}
+        style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: space.lg }}>
+        {saindo ? <CircularWidget color={colors.white} size={20} /> : <Text style={{ color: colors.white, fontSize: fontSizes.body }}>Sair do app</Text>}
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors, radius, space } from './theme';
 import { useBackCloses } from './useBackCloses';
 
 type Props = {
@@ -30,8 +30,8 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
         onPress={dismissable ? onDismiss : undefined}
       />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
-        <View accessibilityViewIsModal style={[{ backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 40, paddingTop: 10 }, style]}>
-          <View style={{ height: 5, backgroundColor: colors.grabBar, marginHorizontal: 120 - 40, borderRadius: 3 }} />
+        <View accessibilityViewIsModal style={[{ backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingHorizontal: space.huge, paddingTop: space.smd }, style]}>
+          <View style={{ height: 5, backgroundColor: colors.grabBar, marginHorizontal: space.grabBarInset - space.huge, borderRadius: radius.grabBar }} />
           {children}
         </View>
       </KeyboardAvoidingView>

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { CircularWidget } from './CircularWidget';
-import { colors } from './theme';
+import { colors, radius } from './theme';
 
 type Props = {
   height: number;
@@ -28,7 +28,7 @@ export function ButtonLoginPage({ height, width, label, fontSize, onPress, busy,
         height,
         minWidth: width,
         alignSelf: width === undefined ? 'stretch' : 'center',
-        borderRadius: 10,
+        borderRadius: radius.md,
         backgroundColor: !onPress && !busy ? colors.disabled : colors.brand,
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { Spinner } from './Spinner';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 type Props = { color?: string; size?: number; testID?: string };
 
-export const circularGeometry = (size: number) => ({ margin: size === 20 ? 15 : 5, stroke: size / 4 });
+export const circularGeometry = (size: number) => ({ margin: size === 20 ? space.spinner : space.spinnerSmall, stroke: size / 4 });
 
 /** The progress indicator: stroke a quarter of the size, margin 15 at size 20 and 5 otherwise. */
 export function CircularWidget({ color = colors.brand, size = 20, testID = 'progress' }: Props) {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { AppText } from './AppText';
 import { ButtonLoginPage } from './ButtonLoginPage';
-import { space } from './theme';
+import { fontSizes, space } from './theme';
 
 type Props = { message: string; onRetry: () => void; testID?: string };
 
@@ -12,7 +12,7 @@ export function FailureNotice({ message, onRetry, testID }: Props) {
       <AppText preset="subtitle" align="center" accessibilityRole="alert">
         {message}
       </AppText>
-      <ButtonLoginPage height={44} width={200} label="Tentar novamente" fontSize={16} busy={false} onPress={onRetry} />
+      <ButtonLoginPage height={44} width={200} label="Tentar novamente" fontSize={fontSizes.body} busy={false} onPress={onRetry} />
     </View>
   );
 }

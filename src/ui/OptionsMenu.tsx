@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
-import { colors } from './theme';
+import { colors, radius, space } from './theme';
 import { useBackCloses } from './useBackCloses';
 
 type Props = { visible: boolean; top: number; onDismiss: () => void; children: ReactNode };
@@ -17,7 +17,7 @@ export function OptionsMenu({ visible, top, onDismiss, children }: Props) {
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={onDismiss} />
       <Surface accessibilityViewIsModal accessibilityRole="menu" elevation={2}
-        style={{ position: 'absolute', top, right: 8, borderRadius: 4, paddingVertical: 8, backgroundColor: colors.white }}>
+        style={{ position: 'absolute', top, right: 8, borderRadius: radius.xs, paddingVertical: space.sm, backgroundColor: colors.white }}>
         {children}
       </Surface>
     </View>

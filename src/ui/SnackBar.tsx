@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors, radius, space } from './theme';
 
 /** A plain snack bar, or a floating pill in a colour of its own with the text centred. */
 export type SnackTone = 'plain' | 'warning' | 'success';
@@ -9,7 +9,7 @@ export type SnackTone = 'plain' | 'warning' | 'success';
 type Show = (text: string, durationMs?: number, tone?: SnackTone) => void;
 const Context = createContext<Show>(() => undefined);
 
-const PILL = { borderRadius: 24, marginHorizontal: 24, marginBottom: 24 };
+const PILL = { borderRadius: radius.pill, marginHorizontal: space.xxl, marginBottom: space.xxl };
 
 /** One snack bar for the whole app; a new message replaces the one shown. */
 export function SnackBarHost({ children }: { children: React.ReactNode }) {

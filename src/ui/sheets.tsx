@@ -4,23 +4,23 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomSheet } from './BottomSheet';
-import { colors } from './theme';
+import { colors, fontSizes, fontWeights, radius, space } from './theme';
 
 type SheetProps = { visible: boolean; onDismiss: () => void };
 
 export function SheetButton({ label, primary, onPress, minWidth, height }: { label: string; primary: boolean; onPress: () => void; minWidth: number; height: number }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}
-      style={{ minWidth, height, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12,
+      style={{ minWidth, height, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.md,
         backgroundColor: primary ? colors.brand : colors.secondaryBg, flexGrow: primary ? 1 : 0 }}>
-      <Text style={{ fontSize: 18, color: primary ? colors.white : colors.secondaryText }}>{label}</Text>
+      <Text style={{ fontSize: fontSizes.subtitle, color: primary ? colors.white : colors.secondaryText }}>{label}</Text>
     </Pressable>
   );
 }
 
 const ErrorIcon = () => <MaterialCommunityIcons name="alert-circle-outline" size={50} color={colors.brand} style={{ alignSelf: 'center' }} />;
 const Title = ({ children, color = colors.brand }: { children: string; color?: string }) => (
-  <Text accessibilityRole="header" style={{ color, fontSize: 20, fontWeight: '900', textAlign: 'center', marginVertical: 16 }}>{children}</Text>
+  <Text accessibilityRole="header" style={{ color, fontSize: fontSizes.heading, fontWeight: fontWeights.black, textAlign: 'center', marginVertical: space.lg }}>{children}</Text>
 );
 
 /** The top of a sheet that turns an action away: the close icon, the error icon and the red heading. */
@@ -46,8 +46,8 @@ export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & 
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="members-only-sheet">
       <RefusalHeading title="Exclusivo para associados" onDismiss={onDismiss} />
-      <Text style={{ fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 30 }}>Associe-se e tenha acesso a este benefício.</Text>
-      <View style={{ flexDirection: 'row', height: 44, gap: signedIn ? 0 : 12 }}>
+      <Text style={{ fontSize: fontSizes.body, color: colors.black, textAlign: 'center', marginBottom: space.sheet }}>Associe-se e tenha acesso a este benefício.</Text>
+      <View style={{ flexDirection: 'row', height: 44, gap: signedIn ? 0 : space.md }}>
         {signedIn ? (
           <SheetButton label="Associe-se" primary onPress={join} minWidth={width / 3} height={44} />
         ) : (
@@ -71,7 +71,7 @@ export function FailureSheet({ visible, onDismiss, message, large = false, child
       <View style={{ height: 40 }} />
       <ErrorIcon />
       <Title>Erro</Title>
-      {children ?? <Text style={{ color: colors.black, textAlign: 'center', fontSize: large ? 20 : 16, fontWeight: large ? 'bold' : 'normal', marginBottom: 30 }}>{message}</Text>}
+      {children ?? <Text style={{ color: colors.black, textAlign: 'center', fontSize: large ? fontSizes.heading : fontSizes.body, fontWeight: large ? fontWeights.bold : fontWeights.regular, marginBottom: space.sheet }}>{message}</Text>}
       <View style={{ alignItems: 'center' }}>
         <SheetButton label="Tente novamente" primary={false} onPress={onDismiss} minWidth={width / 2} height={50} />
       </View>
@@ -90,7 +90,7 @@ export function SuccessSheet({ visible, onDismiss, title, message, button }: Suc
       <View style={{ height: 40 }} />
       <Image source={require('../../assets/images/email.png')} style={{ width: 40, height: 40, alignSelf: 'center' }} />
       <Title color={colors.black}>{title}</Title>
-      {message ? <Text style={{ color: colors.black, fontSize: 16, textAlign: 'center' }}>{message}</Text> : null}
+      {message ? <Text style={{ color: colors.black, fontSize: fontSizes.body, textAlign: 'center' }}>{message}</Text> : null}
       <View style={{ height: 20 }} />
       <View style={{ alignItems: 'center' }}>
         <SheetButton label={button.label} primary={button.primary} onPress={button.onPress} minWidth={width / 2} height={50} />

@@ -58,20 +58,120 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r},${g},${b},${opacity})`;
 }
 
-/** Spacing steps in density-independent pixels. */
-export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+/**
+ * Type sizes in density-independent pixels; the odd sizes are the screens' own and stay as they are.
+ * Text follows the phone's font size setting on top of these.
+ */
+export const fontSizes = {
+  /** The notice alarm's small label. */
+  badge: 8,
+  /** Captions: dates, counters, the tab labels of inactive tabs, the list's date bar. */
+  caption: 12,
+  /** Notice rows and their detail text, hub tile labels, the list filter chips, street results. */
+  note: 13,
+  /** The platform's default text size: plain labels, the active tab's label. */
+  label: 14,
+  /** The notice detail's fields and comment bar, the reader's search counter. */
+  field: 15,
+  /** Body text and the main buttons' labels. */
+  body: 16,
+  /** The reader's search box. */
+  lead: 17,
+  /** Sub-titles, the sheet buttons' labels, the account name. */
+  subtitle: 18,
+  /** A news item's title in the feed. */
+  headline: 19,
+  /** Headings: sheet titles ("Erro", "Exclusivo para associados"), "Login", "Notícias salvas". */
+  heading: 20,
+  /** Screen titles. */
+  title: 22,
+} as const;
 
-/** Type presets used by AppText. */
+export const fontWeights = {
+  light: '300',
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: 'bold',
+  heavy: '800',
+  black: '900',
+} as const;
+
+/** Line heights, where a text sets its own. */
+export const lineHeights = {
+  /** The article body's paragraphs. */
+  article: 24,
+} as const;
+
+/**
+ * Spacing steps in density-independent pixels (padding, margin, gap). The steps of the scale come
+ * first; the values the screens fix for one place are named after it.
+ */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  xsm: 6,
+  sm: 8,
+  smd: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  /** Under a sheet's message and below its buttons. */
+  sheet: 30,
+  xxxl: 32,
+  /** The side inset of the bottom sheets and the card, the card indicator's margins. */
+  huge: 40,
+  /** The page-number handle of the reader: its vertical padding. */
+  handleY: 3,
+  /** The card's data boxes: their side padding. */
+  cardDataX: 5,
+  /** Between the sign-in error notice and the fields. */
+  loginError: 15,
+  /** Around the sign-in form. */
+  loginForm: 25,
+  /** The side padding of the hub's "Associe-se" button. */
+  joinButtonX: 28,
+  /** Around the progress indicator at its usual size (20), and at any other size. */
+  spinner: 15,
+  spinnerSmall: 5,
+  /** Each side of the bottom sheet's grab bar, from the screen's edge. */
+  grabBarInset: 120,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  /** The bottom sheet's grab bar. */
+  grabBar: 3,
+  /** Small boxes: menus, tooltips, the sign-in error notice. */
+  xs: 4,
+  sm: 8,
+  /** Buttons, fields, cards and tiles. */
+  md: 10,
+  /** The reader's page-number handle. */
+  handle: 12,
+  /** The card face indicator's track and marker. */
+  indicator: 15,
+  /** The top corners of sheets and the notice detail's comment bar. */
+  lg: 16,
+  /** Snack bars. */
+  pill: 24,
+  /** The "Notícia salva" snack bar. */
+  snack: 30,
+} as const;
+
+/**
+ * Text styles used by AppText. Each is a size and a weight; the colour is AppText's own prop.
+ */
 export const type = {
-  title: { fontSize: 22, fontWeight: '800' },
-  heading: { fontSize: 20, fontWeight: '900' },
-  subtitle: { fontSize: 18, fontWeight: '600' },
-  body: { fontSize: 16, fontWeight: '400' },
-  label: { fontSize: 14, fontWeight: '400' },
-  caption: { fontSize: 12, fontWeight: '400' },
-  section: { fontSize: 14, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
+  heading: { fontSize: fontSizes.heading, fontWeight: fontWeights.black },
+  subtitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold },
+  body: { fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  label: { fontSize: fontSizes.label, fontWeight: fontWeights.regular },
+  caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular },
+  section: { fontSize: fontSizes.label, fontWeight: fontWeights.bold },
 } as const;
 
 export type TypePreset = keyof typeof type;
-
-export const radius = { sm: 8, md: 10, lg: 16 } as const;

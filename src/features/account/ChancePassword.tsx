@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { AppBars } from './AppBars';
 import { ChancePasswordController } from './ChancePasswordController';
 
@@ -22,8 +22,8 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-recuperar-senha">
       <AppBars onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: 32, paddingTop: 30, gap: 16 }} keyboardShouldPersistTaps="handled">
-        <AppText preset="subtitle" style={{ fontWeight: '500' }}>Digite seu CPF ou Número do Associado</AppText>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: space.xxxl, paddingTop: space.sheet, gap: space.lg }} keyboardShouldPersistTaps="handled">
+        <AppText preset="subtitle" style={{ fontWeight: fontWeights.medium }}>Digite seu CPF ou Número do Associado</AppText>
         <TextInput
           mode="outlined"
           placeholder="Número de associado ou CPF"
@@ -31,11 +31,11 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
           keyboardType="number-pad"
           value={form.texto}
           onChangeText={(raw) => form.edit(raw)}
-          outlineStyle={{ borderRadius: 10 }}
+          outlineStyle={{ borderRadius: radius.md }}
           textColor={colors.black}
         />
         {form.failed ? <LoginErro /> : null}
-        <ButtonLoginPage height={55} label="Próximo" fontSize={18} busy={form.busy} onPress={() => void proximo()} />
+        <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void proximo()} />
       </ScrollView>
     </View>
   );

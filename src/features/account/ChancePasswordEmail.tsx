@@ -7,7 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { FailureSheet, SuccessSheet } from '../../ui/sheets';
 import { emailKeyboard } from '../../ui/keyboards';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { AppBars } from './AppBars';
 import { ChancePasswordEmailController } from './ChancePasswordEmailController';
 
@@ -21,16 +21,16 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-recuperar-email">
       <AppBars onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: 32, paddingTop: 30, gap: 16 }} keyboardShouldPersistTaps="handled">
-        <AppText preset="subtitle" style={{ fontWeight: '400' }}>Selecione um e-mail para envio do link de redefinição de senha</AppText>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: space.xxxl, paddingTop: space.sheet, gap: space.lg }} keyboardShouldPersistTaps="handled">
+        <AppText preset="subtitle" style={{ fontWeight: fontWeights.regular }}>Selecione um e-mail para envio do link de redefinição de senha</AppText>
         <View accessibilityRole="radiogroup">
           {form.emails.map((email, i) => {
             const checked = form.selecionado === i;
             return (
               <Pressable key={i} accessibilityRole="radio" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel={email.value ?? ''}
-                onPress={() => form.selecionar(i)} style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}>
+                onPress={() => form.selecionar(i)} style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm }}>
                 <MaterialCommunityIcons name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={checked ? colors.brand : colors.iconInactive} />
-                <AppText preset="subtitle" style={[{ flex: 1, fontWeight: checked ? '900' : '400' }, BREAK_ANYWHERE]}>{email.value ?? ''}</AppText>
+                <AppText preset="subtitle" style={[{ flex: 1, fontWeight: checked ? fontWeights.black : fontWeights.regular }, BREAK_ANYWHERE]}>{email.value ?? ''}</AppText>
               </Pressable>
             );
           })}
@@ -38,8 +38,8 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
         <AppText>Digite o e-mail completo para confirmação</AppText>
         <TextInput mode="outlined" placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType={emailKeyboard}
           autoCapitalize="none" autoCorrect={false} value={form.confirmacao} onChangeText={(t) => form.setConfirmacao(t)}
-          outlineColor={colors.black} outlineStyle={{ borderRadius: 10 }} textColor={colors.black} />
-        <ButtonLoginPage height={55} label="Próximo" fontSize={18} busy={form.busy} onPress={() => void form.proximo()} />
+          outlineColor={colors.black} outlineStyle={{ borderRadius: radius.md }} textColor={colors.black} />
+        <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void form.proximo()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />
       <SuccessSheet visible={sheet?.kind === 'sucesso'} onDismiss={() => form.closeSheet()} title="E-mail enviado!" message="Por favor verifique seu e-mail!"

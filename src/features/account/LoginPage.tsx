@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
 
@@ -44,8 +44,8 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         <Image source={require('../../../assets/images/logo.png')} style={{ width: 180, height: 60 }} resizeMode="contain"
           accessibilityLabel="ZUNO" />
       </View>
-      <View style={{ margin: 25, gap: 16 }}>
-        <Text style={{ color: colors.black, fontWeight: 'bold', fontSize: 20 }}>Login</Text>
+      <View style={{ margin: space.loginForm, gap: space.lg }}>
+        <Text style={{ color: colors.black, fontWeight: fontWeights.bold, fontSize: fontSizes.heading }}>Login</Text>
         <TextInput
           mode="outlined"
           label="Número de associado ou CPF"
@@ -53,7 +53,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
           keyboardType="number-pad"
           value={user}
           onChangeText={onUserChange}
-          outlineStyle={{ borderRadius: 10 }}
+          outlineStyle={{ borderRadius: radius.md }}
           textColor={colors.black}
           theme={{ colors: { onSurfaceVariant: colors.fieldHint } }}
         />
@@ -64,17 +64,17 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
           secureTextEntry={!passwordShown}
           value={password}
           onChangeText={setPassword}
-          outlineStyle={{ borderRadius: 10 }}
+          outlineStyle={{ borderRadius: radius.md }}
           textColor={colors.black}
           theme={{ colors: { onSurfaceVariant: colors.fieldHint } }}
           right={<TextInput.Icon color={colors.textMuted} icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
             onPress={() => setPasswordShown((v) => !v)} />}
         />
         {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
-        <ButtonLoginPage height={44} label="Entrar" fontSize={16} busy={login.busy} onPress={entrar} testID="entrar" />
+        <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
           style={{ height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ color: colors.brand, fontSize: 16 }}>Entrar sem login</Text>
+          <Text style={{ color: colors.brand, fontSize: fontSizes.body }}>Entrar sem login</Text>
           <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={{ position: 'absolute', right: 8 }} />
         </Pressable>
         <View style={{ alignItems: 'flex-end' }}>

@@ -1,13 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights } from '../../ui/theme';
 
 export function TextFinalLogin({ first, link, onPress }: { first: string; link: string; onPress: () => void }) {
   return (
     <View style={{ alignItems: 'flex-start' }}>
-      {first ? <Text style={{ color: colors.black87, fontSize: 14, fontWeight: '500' }}>{first}</Text> : null}
+      {first ? <Text style={{ color: colors.black87, fontSize: fontSizes.label, fontWeight: fontWeights.medium }}>{first}</Text> : null}
       <View style={{ height: 5 }} />
       <Pressable accessibilityRole="link" onPress={onPress}>
-        <Text style={{ color: colors.brand, fontSize: 14, fontWeight: '500' }}>{link}</Text>
+        <Text style={{ color: colors.brand, fontSize: fontSizes.label, fontWeight: fontWeights.medium }}>{link}</Text>
       </Pressable>
     </View>
   );

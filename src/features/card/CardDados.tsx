@@ -1,5 +1,5 @@
 import { Text, useWindowDimensions, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, fontWeights, space } from '../../ui/theme';
 import { dataAssociadoTexto } from './cardText';
 import type { Carterinha } from './Carterinha';
 
@@ -10,8 +10,8 @@ function Field({ label, value, flex, boxWidth }: FieldProps) {
   return (
     <View style={{ flex }} testID={`card-field-${label}`}>
       <Text style={{ color: colors.white, fontSize: height * 0.014 }} numberOfLines={1}>{label}</Text>
-      <View style={{ backgroundColor: colors.white, paddingHorizontal: 5, paddingVertical: 8, width: boxWidth }}>
-        <Text style={{ color: colors.black, fontSize: height * 0.015, fontWeight: '600' }} numberOfLines={1}>{value}</Text>
+      <View style={{ backgroundColor: colors.white, paddingHorizontal: space.cardDataX, paddingVertical: space.sm, width: boxWidth }}>
+        <Text style={{ color: colors.black, fontSize: height * 0.015, fontWeight: fontWeights.semibold }} numberOfLines={1}>{value}</Text>
       </View>
     </View>
   );
@@ -33,11 +33,11 @@ export function CardDados({ card, faceWidth, faceHeight }: { card: Carterinha; f
     <View style={{ position: 'absolute', left, top, width: across, height: along }} pointerEvents="none">
       <View style={{ position: 'absolute', width: along, height: across, left: (across - along) / 2, top: (along - across) / 2,
         transform: [{ rotate: '90deg' }], justifyContent: 'flex-end' }}>
-        <View style={{ flexDirection: 'row', gap: 8, marginBottom: 8 }}>
+        <View style={{ flexDirection: 'row', gap: space.sm, marginBottom: space.sm }}>
           <Field label="Nome" value={card.nome ?? ''} flex={3} />
           <Field label="Cód. ZUNO" value={card.codigoZUNO === null ? '' : String(card.codigoZUNO)} flex={2} />
         </View>
-        <View style={{ flexDirection: 'row', gap: 8 }}>
+        <View style={{ flexDirection: 'row', gap: space.sm }}>
           <Field label="CPF" value={card.cpf ?? ''} flex={2} boxWidth={120} />
           <Field label="OAB" value={card.oab ?? ''} flex={2} />
           <Field label="Associado desde" value={dataAssociadoTexto(card.dataAssociado)} flex={2} />

@@ -7,7 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, space } from '../../ui/theme';
 import { CarteiraController } from './CarteiraController';
 import { CustomPageViewIndicator } from './CustomPageViewIndicator';
 import { FACE_IMAGES, FrontCard } from './FrontCard';
@@ -31,8 +31,8 @@ export function CarteiraPage() {
       {page.loading ? (
         <CircularWidget size={20} />
       ) : page.available ? (
-        <ScrollView contentContainerStyle={{ paddingTop: 20 }}>
-          <View style={{ marginHorizontal: 40 }}>
+        <ScrollView contentContainerStyle={{ paddingTop: space.xl }}>
+          <View style={{ marginHorizontal: space.huge }}>
             {/* Focusable, so that the faces can be turned with the keyboard too. */}
             <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll} focusable
               style={{ width: faceWidth, height: faceHeight }} testID="card-pager">
@@ -48,8 +48,8 @@ export function CarteiraPage() {
           <View style={{ height: height / 3.1 }} />
           <AppText align="center">Carteira Associativa indisponível no momento.</AppText>
           <View style={{ flex: 1 }} />
-          <View style={{ margin: 20 }}>
-            <ButtonLoginPage height={44} fontSize={16} label="Feedback" busy={false} onPress={() => navigation.dispatch(StackActions.replace('FeedbackPage'))} />
+          <View style={{ margin: space.xl }}>
+            <ButtonLoginPage height={44} fontSize={fontSizes.body} label="Feedback" busy={false} onPress={() => navigation.dispatch(StackActions.replace('FeedbackPage'))} />
           </View>
         </View>
       )}

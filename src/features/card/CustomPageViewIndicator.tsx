@@ -1,5 +1,5 @@
 import { useWindowDimensions, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, radius, space } from '../../ui/theme';
 
 /** Where the marker lies on the track for each face, as fractions of the track's length. */
 export function indicatorSpan(position: number): [start: number, end: number] {
@@ -17,9 +17,9 @@ export function CustomPageViewIndicator({ position }: { position: number }) {
   const [start, end] = indicatorSpan(position);
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={`Face do cartão: ${faceNames[position] ?? faceNames[0]}`} testID="card-indicator"
-      style={{ width: track, height: 5, borderRadius: 15, marginVertical: 40, alignSelf: 'center', backgroundColor: colors.cardTrack }}>
+      style={{ width: track, height: 5, borderRadius: radius.indicator, marginVertical: space.huge, alignSelf: 'center', backgroundColor: colors.cardTrack }}>
       <View testID="card-indicator-marker"
-        style={{ position: 'absolute', top: 0, bottom: 0, left: start * track, width: (end - start) * track, borderRadius: 15, backgroundColor: colors.cardMarker }} />
+        style={{ position: 'absolute', top: 0, bottom: 0, left: start * track, width: (end - start) * track, borderRadius: radius.indicator, backgroundColor: colors.cardMarker }} />
     </View>
   );
 }

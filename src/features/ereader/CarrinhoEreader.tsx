@@ -10,7 +10,7 @@ import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RefusalHeading, SheetButton } from '../../ui/sheets';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { CarrinhoController } from './CarrinhoController';
 import { precoDoLivro, precoTexto, totalCarrinho, totalTexto } from './money';
@@ -23,7 +23,7 @@ export const itemWidget = (n: number) => `${n} ${n > 1 ? 'Itens' : 'Item'}`;
 export function CarrinhoHeader({ quantidade }: { quantidade: number }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.lg }}>
-      <AppText preset="subtitle" style={{ fontWeight: 'bold' }}>Seu carrinho</AppText>
+      <AppText preset="subtitle" style={{ fontWeight: fontWeights.bold }}>Seu carrinho</AppText>
       <View style={{ backgroundColor: colors.brand, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xs }}>
         <AppText preset="label" color="white" testID="itens-carrinho">{itemWidget(quantidade)}</AppText>
       </View>
@@ -38,7 +38,7 @@ export function CarrinhoTile({ livro, quantidade, onDelete }: { livro: EReader; 
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md }}>
         <BookCover livro={livro} width={56} height={80} />
         <View style={{ flex: 1, gap: space.xxs }}>
-          <AppText preset="label" style={{ fontWeight: 'bold' }} numberOfLines={2}>{livro.titulo ?? ''}</AppText>
+          <AppText preset="label" style={{ fontWeight: fontWeights.bold }} numberOfLines={2}>{livro.titulo ?? ''}</AppText>
           <AppText preset="caption" color="textMuted" numberOfLines={1}>{descricaoDoLivro(livro)}</AppText>
           {preco !== null ? <AppText preset="label">{precoTexto(preco)}</AppText> : null}
         </View>
@@ -67,7 +67,7 @@ function CarrinhoTotal({ total, ocupado, onProsseguir }: { total: number; ocupad
         <AppText preset="label">Total: </AppText>
         <AppText preset="heading" color="brand" testID="total-carrinho">{totalTexto(total)}</AppText>
       </View>
-      <ButtonLoginPage height={48} width={150} label="Prosseguir" fontSize={18} busy={ocupado} onPress={onProsseguir} />
+      <ButtonLoginPage height={48} width={150} label="Prosseguir" fontSize={fontSizes.subtitle} busy={ocupado} onPress={onProsseguir} />
     </View>
   );
 }
@@ -109,7 +109,7 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
       )}
       <BottomSheet visible={carrinho.soCadastrados} onDismiss={fecharSheet} testID="so-cadastrados">
         <RefusalHeading title="Exclusivo para cadastrados" onDismiss={fecharSheet} />
-        <AppText align="center" style={{ marginBottom: 30 }}>Cadastre-se para poder realizar a compra.</AppText>
+        <AppText align="center" style={{ marginBottom: space.sheet }}>Cadastre-se para poder realizar a compra.</AppText>
         <View style={{ flexDirection: 'row', height: 44, gap: space.md }}>
           <SheetButton label="Cadastre-se" primary={false} minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('CreateAccount'); }} />
           <SheetButton label="Fazer login" primary minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('LoginPage'); }} />

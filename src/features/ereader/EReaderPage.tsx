@@ -10,7 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { colors, space } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { EReaderController } from './EReaderController';
 import { MinhaBiblioteca } from './MinhaBiblioteca';
 import { Rolagem } from './Rolagem';
@@ -30,13 +30,13 @@ export function AppBarEreader({ label, destacado, onPress }: { label: string; de
 export function SearchBar({ texto, onChange, onSearch }: { texto: string; onChange: (t: string) => void; onSearch: () => void }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: space.lg, marginVertical: space.md, paddingHorizontal: space.sm,
-      borderRadius: 10, backgroundColor: colors.lightGrey }}>
+      borderRadius: radius.md, backgroundColor: colors.lightGrey }}>
       <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar" onPress={onSearch} hitSlop={8} style={{ padding: space.xs }}>
         <MaterialCommunityIcons name="magnify" size={24} color={colors.iconInactive} />
       </Pressable>
       <TextInput value={texto} onChangeText={onChange} onSubmitEditing={onSearch} placeholder="Pesquise..." placeholderTextColor={colors.fieldHint}
         accessibilityLabel="Pesquise..." returnKeyType="search" enterKeyHint="search" multiline={false}
-        style={{ flex: 1, fontSize: 16, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black }} />
+        style={{ flex: 1, fontSize: fontSizes.body, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black }} />
     </View>
   );
 }
@@ -83,15 +83,15 @@ export function EReaderPage() {
       )}
       {page.pesquisando ? (
         <View style={{ padding: space.md }}>
-          <ButtonLoginPage height={44} label="Voltar" fontSize={16} busy={false} onPress={() => page.voltar()} />
+          <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.voltar()} />
         </View>
       ) : null}
       <BottomSheet visible={page.semResultado !== null} onDismiss={() => page.fecharSemResultado()} testID="busca-vazia">
-        <AppText preset="subtitle" align="center" style={{ fontWeight: 'bold', marginVertical: space.lg }}>
+        <AppText preset="subtitle" align="center" style={{ fontWeight: fontWeights.bold, marginVertical: space.lg }}>
           {`Sua busca por "${page.semResultado ?? ''}".`}
         </AppText>
         <AppText align="center" style={{ marginBottom: space.xxl }}>Não trouxe nenhum resultado, favor tentar com buscar por outro nome!</AppText>
-        <ButtonLoginPage height={44} label="Voltar" fontSize={16} busy={false} onPress={() => page.fecharSemResultado()} />
+        <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.fecharSemResultado()} />
         <View style={{ height: space.xxl }} />
       </BottomSheet>
     </View>

@@ -3,7 +3,7 @@ import { TextInput, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 import { readPageNumber } from './pageNumber';
 
 type Props = { visible: boolean; pageCount: number; onGo: (page: number) => void; onDismiss: () => void };
@@ -45,12 +45,12 @@ export function GoToPageSheet({ visible, pageCount, onGo, onDismiss }: Props) {
           enterKeyHint="go"
           autoFocus
           maxLength={6}
-          style={{ height: 48, borderWidth: 1, borderColor: refusal ? colors.brand : colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: 16, color: colors.black }}
+          style={{ height: 48, borderWidth: 1, borderColor: refusal ? colors.brand : colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }}
         />
         {refusal ? (
           <AppText color="brand" accessibilityRole="alert" testID="pagina-recusada">{refusal}</AppText>
         ) : null}
-        <ButtonLoginPage height={44} label="Ir" fontSize={16} busy={false} onPress={go} />
+        <ButtonLoginPage height={44} label="Ir" fontSize={fontSizes.body} busy={false} onPress={go} />
       </View>
     </BottomSheet>
   );

@@ -6,7 +6,7 @@ import { useUserModel } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { precoDoLivro, precoTexto } from './money';
 import { PreviaController } from './PreviaController';
@@ -35,13 +35,13 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
       } />
       <ScrollView contentContainerStyle={{ alignItems: 'center', padding: space.lg, gap: space.md }}>
         <BookCover livro={livro} width={180} height={260} />
-        <AppText preset="subtitle" align="center" style={{ fontWeight: 'bold' }}>{livro.titulo ?? ''}</AppText>
+        <AppText preset="subtitle" align="center" style={{ fontWeight: fontWeights.bold }}>{livro.titulo ?? ''}</AppText>
         {!ler && preco !== null ? <AppText preset="subtitle" color="brand" testID="preco">{precoTexto(preco)}</AppText> : null}
         <View style={{ alignSelf: 'stretch', marginTop: space.sm }}>
           {ler ? (
-            <ButtonLoginPage height={48} label="Ler Agora" fontSize={18} busy={previa.abrindo} onPress={() => void previa.lerAgora()} />
+            <ButtonLoginPage height={48} label="Ler Agora" fontSize={fontSizes.subtitle} busy={previa.abrindo} onPress={() => void previa.lerAgora()} />
           ) : (
-            <ButtonLoginPage height={48} label="+ Add no carrinho" fontSize={18} busy={false} onPress={() => previa.adicionarCarrinho()} />
+            <ButtonLoginPage height={48} label="+ Add no carrinho" fontSize={fontSizes.subtitle} busy={false} onPress={() => previa.adicionarCarrinho()} />
           )}
         </View>
         <View style={{ alignSelf: 'stretch', backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.sm }}>

@@ -2,7 +2,7 @@ import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { space } from '../../ui/theme';
+import { fontWeights, space } from '../../ui/theme';
 import type { EReader } from './records';
 import { RolagemController } from './RolagemController';
 import { RolagemTile } from './RolagemTile';
@@ -39,7 +39,7 @@ export function Rolagem({ titulo, livros, logado, associado, deletavel = false, 
 
   return (
     <View style={{ marginBottom: space.lg }} testID={testID ?? `prateleira-${titulo}`}>
-      <AppText preset="subtitle" style={{ fontWeight: 'bold', marginHorizontal: space.lg, marginBottom: space.sm }}>{titulo}</AppText>
+      <AppText preset="subtitle" style={{ fontWeight: fontWeights.bold, marginHorizontal: space.lg, marginBottom: space.sm }}>{titulo}</AppText>
       {modo === 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={100}
           contentContainerStyle={{ paddingHorizontal: space.md, gap: space.md, alignItems: 'flex-start' }} testID="prateleira-rolagem">

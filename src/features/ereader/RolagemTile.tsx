@@ -9,7 +9,7 @@ import type { UserModel } from '../../state/UserModel';
 import { useUserModel } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { AppText } from '../../ui/AppText';
-import { colors, space } from '../../ui/theme';
+import { colors, fontWeights, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
@@ -48,7 +48,7 @@ export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={{ flex: 1, flexDirection: 'row', gap: space.md }}>
         <BookCover livro={livro} width={64} height={92} />
         <View style={{ flex: 1 }}>
-          <AppText preset="label" style={{ fontWeight: 'bold' }} numberOfLines={2}>{titulo}</AppText>
+          <AppText preset="label" style={{ fontWeight: fontWeights.bold }} numberOfLines={2}>{titulo}</AppText>
           <AppText preset="caption" color="textMuted" numberOfLines={4}>{descricaoDoLivro(livro)}</AppText>
         </View>
       </Pressable>

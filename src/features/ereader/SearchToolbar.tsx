@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { colors, space } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 import type { SearchToolbarController } from './SearchToolbarController';
 import { useNotifier } from './useNotifier';
 
@@ -23,8 +23,8 @@ function IconButton({ icon, label, tooltip, onPress, color = colors.black }: Ico
       hitSlop={4} style={{ padding: space.xs, flexShrink: 0 }}>
       <MaterialCommunityIcons name={icon} size={26} color={color} />
       {tip ? (
-        <View style={{ position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 }}>
-          <Text style={{ color: colors.white, fontSize: 12 }} numberOfLines={1}>{tooltip}</Text>
+        <View style={{ position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: radius.xs, paddingHorizontal: space.sm, paddingVertical: space.xs }}>
+          <Text style={{ color: colors.white, fontSize: fontSizes.caption }} numberOfLines={1}>{tooltip}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -45,7 +45,7 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
   const { result } = search;
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: colors.lightGrey }} testID="search-toolbar">
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 }}>
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs }}>
         <IconButton icon="arrow-left" label="Fechar busca" onPress={() => search.cancel()} />
         <TextInput
           ref={field}
@@ -57,13 +57,13 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
-          style={{ flex: 1, minWidth: 0, fontSize: 17, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black }}
+          style={{ flex: 1, minWidth: 0, fontSize: fontSizes.lead, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black }}
         />
         {search.text ? <IconButton icon="close" label="Limpar texto" tooltip="Clear Text" onPress={() => search.clearText()} /> : null}
         {search.busy ? <CircularWidget size={18} testID="search-progress" /> : null}
         {result.hasResult ? (
           <>
-            <Text testID="search-counter" numberOfLines={1} style={{ fontSize: 15, color: colors.black, marginHorizontal: space.xs, flexShrink: 0 }}>
+            <Text testID="search-counter" numberOfLines={1} style={{ fontSize: fontSizes.field, color: colors.black, marginHorizontal: space.xs, flexShrink: 0 }}>
               {`${result.currentInstanceIndex} of ${result.totalInstanceCount}`}
             </Text>
             <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" onPress={() => search.previous()} />

@@ -10,7 +10,7 @@ import { CircularWidget } from '../../ui/CircularWidget';
 import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { useVector } from '../../ui/vector';
 import { ANewsController } from './ANewsController';
 import { ArticleBody } from './ArticleBody';
@@ -23,14 +23,14 @@ const BAR_HEIGHT = 56;
 
 function Action({ icon, label, onPress, color, a11y }: { icon: 'share-variant' | 'bookmark' | 'bookmark-outline'; label: string; onPress: () => void; color: string; a11y: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={{ alignItems: 'center', paddingHorizontal: 10 }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={{ alignItems: 'center', paddingHorizontal: space.smd }}>
       <MaterialCommunityIcons name={icon} size={24} color={color} />
       <AppText color="white" preset="caption">{label}</AppText>
     </Pressable>
   );
 }
 
-const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 10 }} />;
+const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: space.smd }} />;
 
 /** One article: a white page under a floating bar that hides while scrolling down. */
 export function ANewsPage(props: ScreenProps<'ANewsPage'>) {
@@ -72,12 +72,12 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
   const barHeight = BAR_HEIGHT + insets.top;
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-noticia">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}>
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: space.xxl + insets.bottom }}>
         {article.imagemFonte && article.link ? <NewsPicture item={article} height={210} /> : <View style={{ height: barHeight }} />}
-        <View style={{ paddingHorizontal: 16, paddingTop: 12 }}>
-          <AppText accessibilityRole="header" style={{ fontSize: 18, fontWeight: '500' }}>{article.titulo ?? ''}</AppText>
+        <View style={{ paddingHorizontal: space.lg, paddingTop: space.md }}>
+          <AppText accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.medium }}>{article.titulo ?? ''}</AppText>
           <Divider />
-          <AppText align="right" preset="label" style={{ fontWeight: 'bold' }}>{TimeAgo.timeAgoSinceDate(article.dataNoticia)}</AppText>
+          <AppText align="right" preset="label" style={{ fontWeight: fontWeights.bold }}>{TimeAgo.timeAgoSinceDate(article.dataNoticia)}</AppText>
           <AppText preset="label" color="secondaryText">{`Fonte: ${article.fonte ?? ''}`}</AppText>
           <Divider />
           <ArticleBody html={article.conteudo ?? ''} />
@@ -87,8 +87,8 @@ function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
       {barShown ? (
         <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: barHeight }} testID="noticia-bar">
           {vector ? <vector.FadeDown color={colors.black} opacity={0.8} /> : null}
-          <View style={{ marginTop: insets.top, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} hitSlop={8} style={{ padding: 4 }}>
+          <View style={{ marginTop: insets.top, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm }}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} hitSlop={8} style={{ padding: space.xs }}>
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.white} />
             </Pressable>
             <View style={{ flex: 1 }} />

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { remotePicture } from '../../ui/remotePicture';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import type { News } from './records';
 import { TimeAgo } from './TimeAgo';
 
@@ -14,7 +14,7 @@ export function NewsPicture({ item, height, inset = 0 }: { item: News; height: n
   if (!item.imagemFonte || !picture) return null;
   return (
     <Image source={picture} resizeMode="cover" accessibilityIgnoresInvertColors
-      style={{ height, width: width - 2 * inset, borderRadius: 10, backgroundColor: colors.lightGrey }} />
+      style={{ height, width: width - 2 * inset, borderRadius: radius.md, backgroundColor: colors.lightGrey }} />
   );
 }
 
@@ -34,19 +34,19 @@ export const NewsItem = memo(function NewsItem({ item, saved, inset = 0, onOpen,
   const title = item.titulo ?? '';
   return (
     <View testID={`news-${item.tipoNoticia}-${item.idNoticia}`}>
-      <Pressable onPress={() => onOpen(item)} accessibilityRole="link" accessibilityLabel={title} style={{ paddingTop: 12 }}>
+      <Pressable onPress={() => onOpen(item)} accessibilityRole="link" accessibilityLabel={title} style={{ paddingTop: space.md }}>
         <View style={{ paddingHorizontal: inset }}>
           <NewsPicture item={item} height={165} inset={inset} />
         </View>
-        <AppText style={{ fontSize: 19, fontWeight: 'bold', marginTop: 8, paddingHorizontal: 16 }}>{title}</AppText>
+        <AppText style={{ fontSize: fontSizes.headline, fontWeight: fontWeights.bold, marginTop: space.sm, paddingHorizontal: space.lg }}>{title}</AppText>
       </Pressable>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingBottom: 4 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg, paddingRight: space.sm, paddingBottom: space.xs }}>
         <AppText preset="label" color="secondaryText" style={{ flex: 1 }}>{TimeAgo.timeAgoSinceDate(item.dataNoticia)}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} hitSlop={6} style={{ padding: 8 }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} hitSlop={6} style={{ padding: space.sm }}>
           <MaterialCommunityIcons name="share-variant" size={22} color={colors.disabled} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={saved ? 'Remover notícia salva' : 'Salvar notícia'} accessibilityState={{ selected: saved }}
-          onPress={() => onBookmark(item)} hitSlop={6} style={{ padding: 8 }}>
+          onPress={() => onBookmark(item)} hitSlop={6} style={{ padding: space.sm }}>
           <MaterialCommunityIcons name={saved ? 'bookmark' : 'bookmark-outline'} size={24} color={saved ? colors.brand : colors.disabled} />
         </Pressable>
       </View>

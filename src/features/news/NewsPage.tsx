@@ -11,7 +11,7 @@ import { useMembersGate } from '../../ui/MembersGate';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { NewsController, type Footer } from './NewsController';
 import { NewsItem } from './NewsItem';
 import { keyOf } from './NewsScreenController';
@@ -26,10 +26,10 @@ const FOOTER_TEXT: Record<Exclude<Footer, 'progress'>, string> = {
 
 function FeedFooter({ footer }: { footer: Footer }) {
   if (footer === 'progress') return <CircularWidget size={20} testID="news-footer-progress" />;
-  return <AppText align="center" style={{ fontWeight: '300', marginVertical: 20 }} testID="news-footer">{FOOTER_TEXT[footer]}</AppText>;
+  return <AppText align="center" style={{ fontWeight: fontWeights.light, marginVertical: space.xl }} testID="news-footer">{FOOTER_TEXT[footer]}</AppText>;
 }
 
-const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: 4 }} />;
+const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: space.xs }} />;
 
 /** The news feed, open to everyone; saving needs a signed-in user. */
 export function NewsPage() {
@@ -53,9 +53,9 @@ export function NewsPage() {
 
   const salvas = (
     <Pressable accessibilityRole="button" accessibilityLabel="Salvas" onPress={() => guard('signedIn', () => navigation.navigate('NewsSalvas'))}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 }}>
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm, paddingVertical: space.xsm }}>
       <MaterialCommunityIcons name="bookmark-outline" size={22} color={colors.brand} />
-      <AppText color="brand" style={{ fontSize: 16 }}>Salvas</AppText>
+      <AppText color="brand" style={{ fontSize: fontSizes.body }}>Salvas</AppText>
     </Pressable>
   );
 

@@ -9,14 +9,14 @@ import { FailureNotice } from '../../ui/FailureNotice';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { NewsItem } from './NewsItem';
 import { keyOf } from './NewsScreenController';
 import { NewsSalvasController } from './NewsSalvasController';
 import type { News } from './records';
 import { RemoverSheet } from './RemoverSheet';
 
-const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: 4 }} />;
+const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: space.xs }} />;
 
 /** The member's saved news. */
 export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
@@ -37,7 +37,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-noticias-salvas">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <AppText accessibilityRole="header" style={{ fontSize: 20, fontWeight: 'bold' }}>Notícias salvas</AppText>
+        <AppText accessibilityRole="header" style={{ fontSize: fontSizes.heading, fontWeight: fontWeights.bold }}>Notícias salvas</AppText>
       </ScreenHeader>
       {page.items.length > 0 ? (
         <FlatList
@@ -53,7 +53,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
       ) : page.placeholder === 'progress' ? (
         <CircularWidget size={20} />
       ) : (
-        <AppText align="center" style={{ fontWeight: '300', marginTop: 40 }}>Não há notícias salvas!</AppText>
+        <AppText align="center" style={{ fontWeight: fontWeights.light, marginTop: space.huge }}>Não há notícias salvas!</AppText>
       )}
       <RemoverSheet visible={page.removing !== null} onCancel={() => page.closeSheet()} onRemove={() => page.confirmRemoval()} />
     </View>

@@ -3,7 +3,7 @@ import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-nati
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { RefusalHeading, SheetButton } from '../../ui/sheets';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import type { AgendaController } from './AgendaController';
 
 const ONDE_PERMITIR = Platform.OS === 'ios' ? 'Ajustes > ZUNO > Calendários' : 'Configurações > Apps > ZUNO > Permissões > Agenda';
@@ -16,10 +16,10 @@ export function AgendaAction({ controller }: { controller: AgendaController }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={controller.busy} disabled={!controller.ready || controller.busy}
       onPress={() => controller.tap()} hitSlop={8} testID="agenda-acao"
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 4 }}>
+      style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 44, paddingHorizontal: space.xs }}>
       {controller.busy ? <CircularWidget size={14} />
         : <MaterialCommunityIcons name={added ? 'calendar-check' : 'calendar-plus'} size={18} color={colors.brand} />}
-      <Text style={{ fontSize: 13, color: colors.brand }}>{label}</Text>
+      <Text style={{ fontSize: fontSizes.note, color: colors.brand }}>{label}</Text>
     </Pressable>
   );
 }
@@ -31,15 +31,15 @@ export function AgendaSheets({ controller }: { controller: AgendaController }) {
   return (
     <>
       <BottomSheet visible={controller.sheet === 'opcoes'} onDismiss={close} testID="agenda-opcoes">
-        <View style={{ gap: 12, paddingVertical: 24 }}>
-          <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black }}>Prazo na agenda</Text>
+        <View style={{ gap: space.md, paddingVertical: space.xxl }}>
+          <Text accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, textAlign: 'center', color: colors.black }}>Prazo na agenda</Text>
           <SheetButton label="Abrir na agenda" primary onPress={() => void controller.abrir()} minWidth={width / 2} height={48} />
           <SheetButton label="Remover da agenda" primary={false} onPress={() => void controller.remover()} minWidth={width / 2} height={48} />
         </View>
       </BottomSheet>
       <BottomSheet visible={controller.sheet === 'permissao'} onDismiss={close} testID="agenda-permissao">
         <RefusalHeading title="Acesso à agenda" onDismiss={close} />
-        <Text style={{ fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 24 }}>
+        <Text style={{ fontSize: fontSizes.body, color: colors.black, textAlign: 'center', marginBottom: space.xxl }}>
           {`Para adicionar o prazo, permita que o ZUNO use a agenda do aparelho em ${ONDE_PERMITIR}.`}
         </Text>
         <View style={{ alignItems: 'center' }}>

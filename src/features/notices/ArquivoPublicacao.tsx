@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights } from '../../ui/theme';
 
 type Props = { numeroArquivo: number | null; numeroPublicacao: number | null };
 
@@ -17,7 +17,7 @@ export function ArquivoPublicacao({ numeroArquivo, numeroPublicacao }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'right', fontSize: 12, color: colors.black },
-  label: { fontWeight: '500' },
-  value: { fontWeight: '300' },
+  line: { textAlign: 'right', fontSize: fontSizes.caption, color: colors.black },
+  label: { fontWeight: fontWeights.medium },
+  value: { fontWeight: fontWeights.light },
 });

@@ -5,7 +5,7 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { FailureNotice } from '../../ui/FailureNotice';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import type { ComentariosChannel, ComentariosState } from './DetalheController';
 
 type Props = {
@@ -28,8 +28,8 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
 
   return (
     <View style={{ flex: 1 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
-        <Text accessibilityRole="header" style={{ flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.black }}>Comentários</Text>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: space.md }}>
+        <Text accessibilityRole="header" style={{ flex: 1, fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.black }}>Comentários</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} hitSlop={8}>
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
@@ -47,10 +47,10 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
             keyExtractor={(c, i) => (c.codigoComentario === null ? `c${i}` : String(c.codigoComentario))}
             renderItem={({ item }) => (
               <View testID={`comentario-${item.codigoComentario}`}
-                style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 10, marginVertical: 4, flexDirection: 'row', alignItems: 'center' }}>
+                style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.smd, marginVertical: space.xs, flexDirection: 'row', alignItems: 'center' }}>
                 <View style={{ width: width / 1.4, alignItems: 'center' }}>
-                  <Text style={{ fontWeight: '300', fontSize: 12, color: colors.black }}>{item.dataComentarioStr ?? ''}</Text>
-                  <Text style={{ fontWeight: 'bold', textAlign: 'center', fontSize: 14, color: colors.black }}>{item.textoComentario ?? ''}</Text>
+                  <Text style={{ fontWeight: fontWeights.light, fontSize: fontSizes.caption, color: colors.black }}>{item.dataComentarioStr ?? ''}</Text>
+                  <Text style={{ fontWeight: fontWeights.bold, textAlign: 'center', fontSize: fontSizes.label, color: colors.black }}>{item.textoComentario ?? ''}</Text>
                 </View>
                 <View style={{ flex: 1, alignItems: 'flex-end' }}>
                   <Pressable accessibilityRole="button" accessibilityLabel="Excluir comentário" hitSlop={8}
@@ -61,15 +61,15 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
               </View>
             )}
           />
-          <Text style={{ marginTop: 8, fontSize: 14, color: colors.black }}>Adicionar comentário</Text>
+          <Text style={{ marginTop: space.sm, fontSize: fontSizes.label, color: colors.black }}>Adicionar comentário</Text>
           <TextInput
             accessibilityLabel="Adicionar comentário"
             testID="campo-comentario"
             value={texto}
             onChangeText={onChangeTexto}
-            style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: 8, paddingHorizontal: 10, height: 44, marginVertical: 8, color: colors.black }}
+            style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingHorizontal: space.smd, height: 44, marginVertical: space.sm, color: colors.black }}
           />
-          <ButtonLoginPage height={48} label="Comentar" fontSize={16} busy={false} onPress={onComentar} testID="comentar" />
+          <ButtonLoginPage height={48} label="Comentar" fontSize={fontSizes.body} busy={false} onPress={onComentar} testID="comentar" />
           <View style={{ height: 16 }} />
         </>
       ) : (
@@ -83,7 +83,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
 export function ComentariosSheet({ visible, ...rest }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onDismiss={rest.onFechar} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: 16 }} testID="sheet-comentarios">
+    <BottomSheet visible={visible} onDismiss={rest.onFechar} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: space.lg }} testID="sheet-comentarios">
       <Conteudo {...rest} />
     </BottomSheet>
   );

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { rotuloCard, verificarSingular } from './labels';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 
 type Props = {
   descricao: string;
@@ -24,17 +24,17 @@ export const InicioImtimacoes = memo(function InicioImtimacoes({ descricao, aba,
   const singular = !carregando1 && verificarSingular(numero1);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress}
-      style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: 8, paddingVertical: 16, paddingLeft: 16, paddingRight: 8,
+      style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingVertical: space.lg, paddingLeft: space.lg, paddingRight: space.sm,
         flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white }}>
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontWeight: 'bold', fontSize: 14, color: colors.black }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontWeight: fontWeights.bold, fontSize: fontSizes.label, color: colors.black }}>
           {descricao.toUpperCase()}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: 6 }}>
-          {carregando1 ? <CircularWidget size={12} testID={testID && `${testID}-loading-1`} /> : <Text testID={testID && `${testID}-count-1`} style={{ fontSize: 14, color: colors.black }}>{numero1}</Text>}
-          <Text style={{ fontSize: 14, color: colors.black }}>{`${rotuloCard(aba, singular)} | `}</Text>
-          {carregando2 ? <CircularWidget size={12} testID={testID && `${testID}-loading-2`} /> : <Text testID={testID && `${testID}-count-2`} style={{ fontSize: 14, color: colors.black }}>{numero2}</Text>}
-          <Text style={{ fontSize: 14, color: colors.black }}>{' hoje'}</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: space.xsm }}>
+          {carregando1 ? <CircularWidget size={12} testID={testID && `${testID}-loading-1`} /> : <Text testID={testID && `${testID}-count-1`} style={{ fontSize: fontSizes.label, color: colors.black }}>{numero1}</Text>}
+          <Text style={{ fontSize: fontSizes.label, color: colors.black }}>{`${rotuloCard(aba, singular)} | `}</Text>
+          {carregando2 ? <CircularWidget size={12} testID={testID && `${testID}-loading-2`} /> : <Text testID={testID && `${testID}-count-2`} style={{ fontSize: fontSizes.label, color: colors.black }}>{numero2}</Text>}
+          <Text style={{ fontSize: fontSizes.label, color: colors.black }}>{' hoje'}</Text>
         </View>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={28} color={colors.black} accessibilityElementsHidden importantForAccessibility="no" />

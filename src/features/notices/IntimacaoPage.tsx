@@ -10,7 +10,7 @@ import { useUserModel } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { AgendaAction, AgendaSheets } from './AgendaAction';
 import { AgendaController } from './AgendaController';
 import { AlarmWidget } from './AlarmWidget';
@@ -41,9 +41,9 @@ type MenuRowProps = { icon: keyof typeof MaterialCommunityIcons.glyphMap; iconLa
 
 function MenuRow({ icon, iconLabel, text, onPress, testID }: MenuRowProps) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minWidth: 180 }}>
+    <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md, minWidth: 180 }}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.brand} accessibilityLabel={iconLabel} accessible />
-      <Text style={{ fontSize: 15, color: colors.black }}>{text}</Text>
+      <Text style={{ fontSize: fontSizes.field, color: colors.black }}>{text}</Text>
     </Pressable>
   );
 }
@@ -99,26 +99,26 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         onBack={() => navigation.goBack()}
         right={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}
       >
-        <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', color: colors.black }}>Intimação</Text>
+        <Text accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.black }}>Intimação</Text>
       </ScreenHeader>
 
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 10 }}>
+      <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.smd }}>
         <NoticeTitleLine notice={intimacao} aba={aba} />
-        <Text style={{ fontWeight: 'bold', fontSize: 14, color: colors.black }}>{(intimacao.titulo ?? '').toUpperCase()}</Text>
+        <Text style={{ fontWeight: fontWeights.bold, fontSize: fontSizes.label, color: colors.black }}>{(intimacao.titulo ?? '').toUpperCase()}</Text>
         <ArquivoPublicacao numeroArquivo={intimacao.numeroArquivo} numeroPublicacao={intimacao.numeroPublicacao} />
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' }}>
           <AlarmWidget text={prazoFatal(intimacao)} />
           <AgendaAction controller={agenda} />
         </View>
-        <Text style={{ fontSize: 13, color: colors.black }}>{(intimacao.texto ?? '').toUpperCase()}</Text>
+        <Text style={{ fontSize: fontSizes.note, color: colors.black }}>{(intimacao.texto ?? '').toUpperCase()}</Text>
       </ScrollView>
 
       <Pressable testID="barra-comentarios" accessibilityRole="button" onPress={() => _preferenceBottomSheet(controller.paginaAtual())}
-        style={{ backgroundColor: colors.lightGrey, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 14,
-          paddingBottom: 14 + insets.bottom, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-        <Text style={{ fontSize: 15, color: colors.black }}>{'Comentário '}</Text>
+        style={{ backgroundColor: colors.lightGrey, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingTop: space.mdl,
+          paddingBottom: space.mdl + insets.bottom, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+        <Text style={{ fontSize: fontSizes.field, color: colors.black }}>{'Comentário '}</Text>
         {controller.numeroComentarios === '' ? <CircularWidget size={12} testID="contagem-comentarios-loading" />
-          : <Text style={{ fontSize: 15, color: colors.black }} testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</Text>}
+          : <Text style={{ fontSize: fontSizes.field, color: colors.black }} testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</Text>}
       </Pressable>
 
       <ComentariosSheet
@@ -152,7 +152,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <Dialog visible={excluindo !== null} onDismiss={() => setExcluindo(null)}>
           <Dialog.Title>Exclusão de comentário</Dialog.Title>
           <Dialog.Content>
-            <Text style={{ fontSize: 15, color: colors.black }}>Tem certeza que deseja excluir este comentário?</Text>
+            <Text style={{ fontSize: fontSizes.field, color: colors.black }}>Tem certeza que deseja excluir este comentário?</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button textColor={colors.brand} onPress={() => {

@@ -8,7 +8,7 @@ import { InicioImtimacoes } from './InicioImtimacoes';
 import { contadorTexto, descricaoCard } from './labels';
 import { OverviewController } from './OverviewController';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 
 const asText = (n: Contador) => contadorTexto(n) ?? '';
 
@@ -37,9 +37,9 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-intimacoes">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold', color: colors.black }}>Intimações</Text>
+        <Text accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.black }}>Intimações</Text>
       </ScreenHeader>
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 30 }}>
+      <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.sheet }}>
         {cards.map((card) => (
           <InicioImtimacoes
             key={card.aba}

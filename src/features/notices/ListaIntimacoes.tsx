@@ -8,7 +8,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
 import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { CenteredText } from '../../ui/CenteredText';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { IntimacoesApi } from './IntimacoesApi';
@@ -34,15 +34,15 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
   return (
     <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={active} onPress={onPress}
       testID={`chip-${label}`}
-      style={{ borderWidth: 1, borderColor: active ? colors.brand : colors.chipInactiveBorder, borderRadius: 8,
-        paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colors.white }}>
-      <Text style={{ color: active ? colors.brand : colors.black, fontSize: 13 }}>{label}</Text>
+      style={{ borderWidth: 1, borderColor: active ? colors.brand : colors.chipInactiveBorder, borderRadius: radius.sm,
+        paddingHorizontal: space.md, paddingVertical: space.xsm, backgroundColor: colors.white }}>
+      <Text style={{ color: active ? colors.brand : colors.black, fontSize: fontSizes.note }}>{label}</Text>
     </Pressable>
   );
 }
 
 function Count({ value, testID }: { value: string | undefined; testID: string }) {
-  return value === undefined ? <CircularWidget size={10} testID={`${testID}-loading`} /> : <Text testID={testID} style={{ fontSize: 12 }}>{value}</Text>;
+  return value === undefined ? <CircularWidget size={10} testID={`${testID}-loading`} /> : <Text testID={testID} style={{ fontSize: fontSizes.caption }}>{value}</Text>;
 }
 
 const asText = contadorTexto;
@@ -134,17 +134,17 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-lista-intimacoes">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <Text accessibilityRole="header" style={{ fontSize: 14, fontWeight: 'bold', color: colors.black, textAlign: 'center' }}>
+        <Text accessibilityRole="header" style={{ fontSize: fontSizes.label, fontWeight: fontWeights.bold, color: colors.black, textAlign: 'center' }}>
           {tituloLista(aba).toUpperCase()}
         </Text>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }} testID="contagens">
           <Count testID="contagem-1" value={push === 1 ? (pushCounts.carregandoNaoLidas ? undefined : pushCounts.naoLidas) : asText(n1)} />
-          <Text style={{ fontSize: 12 }}>{`${rotulo1} | `}</Text>
+          <Text style={{ fontSize: fontSizes.caption }}>{`${rotulo1} | `}</Text>
           <Count testID="contagem-2" value={push === 1 ? (pushCounts.carregandoHoje ? undefined : pushCounts.hoje) : asText(n2)} />
-          <Text style={{ fontSize: 12 }}>{`${rotulo2} hoje`}</Text>
+          <Text style={{ fontSize: fontSizes.caption }}>{`${rotulo2} hoje`}</Text>
         </View>
       </ScreenHeader>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 8 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm }}>
         {CHIPS.map(({ key, label }) => <Chip key={key} label={label} active={chips[key]} onPress={() => controller.tapChip(key)} />)}
       </View>
       <View style={{ flex: 1 }}>{body}</View>

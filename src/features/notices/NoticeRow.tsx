@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { useVector } from '../../ui/vector';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
 import { diaMesAno, intToDate } from './dates';
@@ -63,7 +63,7 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
   return (
     <View style={styles.row} testID={`intimacao-${code}`}>
       <Text style={styles.dateLine}>
-        <Text style={{ fontWeight: 'bold' }}>{verificaData(notice.dataDisponibilizacao)}</Text>
+        <Text style={{ fontWeight: fontWeights.bold }}>{verificaData(notice.dataDisponibilizacao)}</Text>
         {` - ${notice.totalPorData ?? 0}${rotuloTotalPorData(aba)}`}
       </Text>
       <Pressable onPress={() => actions.abrir(notice)} accessibilityRole="link" testID={`abrir-${code}`}>
@@ -94,11 +94,11 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
 export const NoticeRow = React.memo(NoticeRowView);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingTop: 12 },
-  dateLine: { fontSize: 13, color: colors.black, marginBottom: 6 },
-  texto: { fontSize: 13, color: colors.black, marginTop: 6 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12, gap: 12 },
+  row: { paddingHorizontal: space.lg, paddingTop: space.md },
+  dateLine: { fontSize: fontSizes.note, color: colors.black, marginBottom: space.xsm },
+  texto: { fontSize: fontSizes.note, color: colors.black, marginTop: space.xsm },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, marginBottom: space.md, gap: space.md },
   actionButton: { flexDirection: 'row', alignItems: 'center' },
-  action: { fontSize: 12, color: colors.black },
+  action: { fontSize: fontSizes.caption, color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
 });

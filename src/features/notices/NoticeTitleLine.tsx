@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { diaMesAno, intToDate } from './dates';
 import type { Intimacoes } from './records';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights } from '../../ui/theme';
 
 /** "n | gazette | " in bold, then what identifies the notice in its tab. */
 export function NoticeTitleLine({ notice, aba }: { notice: Intimacoes; aba: string }) {
@@ -15,8 +15,8 @@ export function NoticeTitleLine({ notice, aba }: { notice: Intimacoes; aba: stri
     detail = `Termos Identificados: ${notice.termosPesquisa?.termo ?? ''}`;
   }
   return (
-    <Text style={{ fontSize: 13, color: colors.black }}>
-      <Text style={{ fontWeight: 'bold' }}>{`${notice.numeroOrdenacaoPorData ?? ''} | ${notice.nomeJornal ?? ''} | `}</Text>
+    <Text style={{ fontSize: fontSizes.note, color: colors.black }}>
+      <Text style={{ fontWeight: fontWeights.bold }}>{`${notice.numeroOrdenacaoPorData ?? ''} | ${notice.nomeJornal ?? ''} | `}</Text>
       {detail}
     </Text>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { logDiagnostic } from '../../lib/log';
 import { AppText } from '../../ui/AppText';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, fontWeights, radius, space } from '../../ui/theme';
 import type { Pagamento } from './records';
 import { StatusBadge } from './StatusBadge';
 import { aplicarVencimento, diaMesAno, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
@@ -19,7 +19,7 @@ export function CardPagamento({ pagamento, agora, onPress }: Props) {
       testID={`pagamento-${pagamento.idlan ?? 'sem-numero'}`} onPress={() => onPress(pagamento, visual)} style={styles.card}>
       <View style={styles.row}>
         <AppText preset="label" style={styles.title} numberOfLines={2}>{titulo}</AppText>
-        <AppText preset="label" color={visual?.cor ?? 'black'} style={{ fontWeight: 'bold' }} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
+        <AppText preset="label" color={visual?.cor ?? 'black'} style={{ fontWeight: fontWeights.bold }} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
       </View>
       <View style={[styles.row, { marginTop: space.sm }]}>
         <View style={{ flex: 1 }}>
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontWeight: 'bold', marginRight: space.sm },
+  title: { flex: 1, fontWeight: fontWeights.bold, marginRight: space.sm },
 });

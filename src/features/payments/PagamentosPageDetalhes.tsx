@@ -8,7 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { DetalhesController } from './DetalhesController';
 import { STATUS, diaMesAno, formatReal, lerData } from './rules';
 import { StatusBadge } from './StatusBadge';
@@ -39,12 +39,12 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
           </View>
           <AppText preset="heading" color={visual.cor ?? 'black'} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
           <AppText preset="label" color="secondaryText">{diaMesAno(lerData(pagamento.dataVencimento))}</AppText>
-          {pago ? <AppText preset="body" style={{ fontWeight: 'bold' }}>Pago via Cartão de Crédito</AppText> : null}
+          {pago ? <AppText preset="body" style={{ fontWeight: fontWeights.bold }}>Pago via Cartão de Crédito</AppText> : null}
         </View>
         {pago ? null : (
           <>
             <View style={{ height: height / 2.2 }} />
-            <ButtonLoginPage height={50} label="Pagar Agora" fontSize={18} busy={tela.pagando}
+            <ButtonLoginPage height={50} label="Pagar Agora" fontSize={fontSizes.subtitle} busy={tela.pagando}
               onPress={() => void tela.abrindoWebViewFinalizacaoCompra()} />
           </>
         )}

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 import { AppText } from '../../ui/AppText';
-import { colors, radius, space, withOpacity, type ColorName } from '../../ui/theme';
+import { colors, fontWeights, radius, space, withOpacity, type ColorName } from '../../ui/theme';
 
 /** The status label in its colour on a rounded field of the same colour at 30%. */
 export function StatusBadge({ rotulo, cor }: { rotulo: string | null; cor: ColorName | null }) {
   if (!rotulo || !cor) return null;
   return (
     <View testID="status" style={{ backgroundColor: withOpacity(colors[cor], 0.3), borderRadius: radius.sm, paddingHorizontal: space.sm, paddingVertical: space.xxs }}>
-      <AppText preset="caption" color={cor} style={{ fontWeight: 'bold' }}>{rotulo}</AppText>
+      <AppText preset="caption" color={cor} style={{ fontWeight: fontWeights.bold }}>{rotulo}</AppText>
     </View>
   );
 }

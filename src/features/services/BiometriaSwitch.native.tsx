@@ -1,7 +1,7 @@
 import { Switch, Text, View } from 'react-native';
 import { useController } from '../../state/useController';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 import { BiometriaController } from './BiometriaController';
 
 /** "Proteger com biometria", in the account view of a signed-in member whose phone has biometrics. */
@@ -10,9 +10,9 @@ export function BiometriaSwitch() {
   const controller = useController(() => new BiometriaController({ snackBar: (text) => snackBar(text, 4000) }));
   if (!controller.offered) return null;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 54, paddingHorizontal: 16,
-      marginTop: 16, borderRadius: 10, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider }}>
-      <Text style={{ fontSize: 16, color: colors.black, flexShrink: 1 }}>Proteger com biometria</Text>
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 54, paddingHorizontal: space.lg,
+      marginTop: space.lg, borderRadius: radius.md, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider }}>
+      <Text style={{ fontSize: fontSizes.body, color: colors.black, flexShrink: 1 }}>Proteger com biometria</Text>
       <Switch accessibilityLabel="Proteger com biometria" value={controller.on} disabled={controller.busy}
         onValueChange={(on) => void controller.turn(on)} trackColor={{ true: colors.brand, false: colors.dividerStrong }} thumbColor={colors.white} />
     </View>

@@ -1,15 +1,15 @@
 import { Image, Pressable, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 
 /** A hub tile: icon above a centred label; without an action it does nothing. */
 export function CardServicos({ icon, label, onPress }: { icon: ImageSourcePropType; label: string; onPress?: () => void }) {
   const { width } = useWindowDimensions();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label.replace('\n', ' ')} onPress={onPress}
-      style={{ width: width / 3.5, height: 100, backgroundColor: colors.white, borderRadius: 10, borderWidth: 1, borderColor: colors.divider,
-        alignItems: 'center', justifyContent: 'center', padding: 4 }}>
+      style={{ width: width / 3.5, height: 100, backgroundColor: colors.white, borderRadius: radius.md, borderWidth: 1, borderColor: colors.divider,
+        alignItems: 'center', justifyContent: 'center', padding: space.xs }}>
       <Image source={icon} style={{ height: 25, width: 25 }} resizeMode="contain" />
-      <Text style={{ color: colors.black, textAlign: 'center', marginTop: 8, fontSize: 13 }}>{label}</Text>
+      <Text style={{ color: colors.black, textAlign: 'center', marginTop: space.sm, fontSize: fontSizes.note }}>{label}</Text>
     </Pressable>
   );
 }

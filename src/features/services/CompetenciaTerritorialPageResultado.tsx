@@ -6,29 +6,29 @@ import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import type { Logradouro } from './logradouro';
 import { ResultadoController } from './ResultadoController';
 
 function PesquisarNovamente({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar Novamente" onPress={onPress}
-      style={{ height: 44, borderRadius: 10, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: 16 }}>
+      style={{ height: 44, borderRadius: radius.md, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: space.lg }}>
       <AppText color="brand">Pesquisar Novamente</AppText>
     </Pressable>
   );
 }
 
 const Linha = ({ label, value }: { label: string; value: string | null }) => (
-  <AppText style={{ fontSize: 13 }}>
+  <AppText style={{ fontSize: fontSizes.note }}>
     {label}
-    <AppText style={{ fontSize: 13, fontWeight: 'bold' }}>{value ?? ''}</AppText>
+    <AppText style={{ fontSize: fontSizes.note, fontWeight: fontWeights.bold }}>{value ?? ''}</AppText>
   </AppText>
 );
 
 function Rua({ rua, last }: { rua: Logradouro; last: boolean }) {
   return (
-    <View testID="logradouro" style={{ paddingVertical: 12, gap: 4, borderBottomWidth: last ? 0 : 1, borderBottomColor: colors.divider }}>
+    <View testID="logradouro" style={{ paddingVertical: space.md, gap: space.xs, borderBottomWidth: last ? 0 : 1, borderBottomColor: colors.divider }}>
       <Linha label="Tipo: " value={rua.tipo} />
       <Linha label="Logradouro: " value={rua.logradouro} />
       <Linha label="Foro: " value={rua.foro} />
@@ -53,7 +53,7 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
     body = <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><CircularWidget size={20} /></View>;
   } else if (ruas.length === 0) {
     body = (
-      <View style={{ flex: 1, padding: 20 }}>
+      <View style={{ flex: 1, padding: space.xl }}>
         <View style={{ flex: 1, justifyContent: 'center' }}>
           <AppText align="center">
             {result.falhou ? 'Não foi possível consultar os logradouros agora. Tente novamente.' : 'Nenhum registro encontrado!'}
@@ -64,11 +64,11 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: 20 }}>
-        <View style={{ backgroundColor: colors.lightGrey, borderRadius: 10, padding: 16, gap: 4 }} testID="resumo">
-          <AppText style={{ fontWeight: 'bold' }}>Total de logradouros encontrados:</AppText>
+      <ScrollView contentContainerStyle={{ padding: space.xl }}>
+        <View style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.xs }} testID="resumo">
+          <AppText style={{ fontWeight: fontWeights.bold }}>Total de logradouros encontrados:</AppText>
           <AppText>{`${ruas.length} Registros`}</AppText>
-          <AppText style={{ fontWeight: 'bold' }}>Contendo</AppText>
+          <AppText style={{ fontWeight: fontWeights.bold }}>Contendo</AppText>
           <AppText testID="resumo-texto">{`"${texto}"`}</AppText>
         </View>
         {ruas.map((rua, i) => <Rua key={i} rua={rua} last={i === ruas.length - 1} />)}

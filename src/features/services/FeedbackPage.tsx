@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FailureSheet, SuccessSheet } from '../../ui/sheets';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { FeedbackController } from './FeedbackController';
 import { MensagemField } from './MensagemField';
 
@@ -17,11 +17,11 @@ export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-feedback">
       <ScreenHeader title="Feedback" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ padding: 20, gap: 16 }} keyboardShouldPersistTaps="handled">
-        <AppText style={{ fontWeight: 'bold' }}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>
+      <ScrollView contentContainerStyle={{ padding: space.xl, gap: space.lg }} keyboardShouldPersistTaps="handled">
+        <AppText style={{ fontWeight: fontWeights.bold }}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>
         <AppText>{texts().feedbackInvite}</AppText>
         <MensagemField label="Seu feedback" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
-        <ButtonLoginPage height={44} label="Enviar" fontSize={16} busy={form.busy} onPress={() => void form.enviar()} />
+        <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />
       <SuccessSheet visible={sheet?.kind === 'sucesso'} onDismiss={() => form.closeSheet()} title="Seu feedback é muito importante!"

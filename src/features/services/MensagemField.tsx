@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 
 export const LIMITE_MENSAGEM = 500;
 
@@ -21,11 +21,11 @@ export function MensagemField({ value, onChangeText, label }: { value: string; o
         onBlur={() => setFocused(false)}
         textAlignVertical="top"
         style={{
-          height: 200, padding: 12, fontSize: 16, color: colors.black, backgroundColor: colors.white, borderRadius: 10,
+          height: 200, padding: space.md, fontSize: fontSizes.body, color: colors.black, backgroundColor: colors.white, borderRadius: radius.md,
           borderWidth: focused ? 2 : 1, borderColor: focused ? colors.focus : colors.dividerStrong,
         }}
       />
-      <AppText preset="caption" color="textMuted" align="right" style={{ marginTop: 4 }}>{`${value.length}/${LIMITE_MENSAGEM}`}</AppText>
+      <AppText preset="caption" color="textMuted" align="right" style={{ marginTop: space.xs }}>{`${value.length}/${LIMITE_MENSAGEM}`}</AppText>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 import { AppText } from '../../ui/AppText';
+import { fontWeights, space } from '../../ui/theme';
 
-const Bold = ({ children }: { children: string }) => <AppText preset="label" style={{ fontWeight: 'bold' }}>{children}</AppText>;
+const Bold = ({ children }: { children: string }) => <AppText preset="label" style={{ fontWeight: fontWeights.bold }}>{children}</AppText>;
 
 /** The rules of the street name, in the form's box and in the sheet that refuses a designation. */
 export function RegrasLogradouro() {
   return (
-    <View style={{ gap: 6 }}>
+    <View style={{ gap: space.xsm }}>
       <Bold>• Não utilize acentos</Bold>
       <Bold>• Não utilize a denominação do logradouro</Bold>
       <AppText preset="label">Ex.: Ao invés de digitar &quot;Rua da Consolação&quot;, digite apenas &quot;Consolacao&quot;</AppText>

@@ -10,7 +10,7 @@ import { useController } from '../../state/useController';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { User } from '../account/User';
 import { useMembersGate } from '../../ui/MembersGate';
 import { BiometriaSwitch } from './BiometriaSwitch';
@@ -22,16 +22,16 @@ type Entry = { label: string; icon: ImageSourcePropType; gate: Access; open: () 
 function RowButton({ icon, label, onPress, grey = false, children }: { icon: ImageSourcePropType; label: string; onPress: () => void; grey?: boolean; children?: React.ReactNode }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}
-      style={{ height: 54, borderRadius: 10, backgroundColor: grey ? colors.secondaryBg : colors.white, flexDirection: 'row', alignItems: 'center',
-        justifyContent: 'center', marginVertical: 6, borderWidth: grey ? 0 : 1, borderColor: colors.divider }}>
+      style={{ height: 54, borderRadius: radius.md, backgroundColor: grey ? colors.secondaryBg : colors.white, flexDirection: 'row', alignItems: 'center',
+        justifyContent: 'center', marginVertical: space.xsm, borderWidth: grey ? 0 : 1, borderColor: colors.divider }}>
       <Image source={icon} style={{ width: 20, height: 20, position: 'absolute', left: 16 }} resizeMode="contain" />
-      {children ?? <Text style={{ fontSize: 16, color: colors.black }}>{label}</Text>}
+      {children ?? <Text style={{ fontSize: fontSizes.body, color: colors.black }}>{label}</Text>}
     </Pressable>
   );
 }
 
 const Heading = ({ children }: { children: string }) => (
-  <Text style={{ color: colors.secondaryText, fontWeight: 'bold', marginTop: 24, marginBottom: 6 }}>{children}</Text>
+  <Text style={{ color: colors.secondaryText, fontWeight: fontWeights.bold, marginTop: space.xxl, marginBottom: space.xsm }}>{children}</Text>
 );
 
 /** The services tab; with `userCheck` set it is the account view "Minha Conta". */
@@ -73,21 +73,21 @@ export function ServicesPage() {
             <Image source={require('../../../assets/images/Icon-feather-user.png')} style={{ width: 26, height: 26 }} />
           </Pressable>
         } />
-      <ScrollView contentContainerStyle={{ padding: 20 }}>
+      <ScrollView contentContainerStyle={{ padding: space.xl }}>
         {face === undefined ? (
           <>
             {!member ? (
-              <View style={{ alignItems: 'center', marginBottom: 20, gap: 12 }} testID="join-banner">
-                <Text style={{ textAlign: 'center', fontSize: 16, color: colors.black }}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</Text>
+              <View style={{ alignItems: 'center', marginBottom: space.xl, gap: space.md }} testID="join-banner">
+                <Text style={{ textAlign: 'center', fontSize: fontSizes.body, color: colors.black }}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</Text>
                 <Pressable accessibilityRole="button" accessibilityLabel="Associe-se"
                   onPress={() => navigation.navigate(!signedIn && !member ? 'CreateAccount' : 'AssociasePage')}
-                  style={{ backgroundColor: colors.brand, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 28 }}>
-                  <Text style={{ color: colors.white, fontSize: 16 }}>Associe-se</Text>
+                  style={{ backgroundColor: colors.brand, borderRadius: radius.md, paddingVertical: space.smd, paddingHorizontal: space.joinButtonX }}>
+                  <Text style={{ color: colors.white, fontSize: fontSizes.body }}>Associe-se</Text>
                 </Pressable>
               </View>
             ) : null}
             {[tiles.slice(0, 2), tiles.slice(2, 4), tiles.slice(4)].map((row) => (
-              <View key={row[0].label} style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 }}>
+              <View key={row[0].label} style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.md }}>
                 {row.map((t) => <CardServicos key={t.label} icon={t.icon} label={t.label} onPress={() => tap(t)} />)}
               </View>
             ))}
@@ -98,18 +98,18 @@ export function ServicesPage() {
             <RowButton icon={require('../../../assets/images/config.png')} label="ZUNO Gerenciador" onPress={openStore(noticesManager)} />
           </>
         ) : face === false ? (
-          <View style={{ backgroundColor: colors.lightGrey, borderRadius: 10, height: 170, padding: 20, justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: 16, color: colors.black, textAlign: 'center' }}>Faça seu login para ter acesso a todas as funções do aplicativo</Text>
-            <ButtonLoginPage height={44} label="Fazer Login" fontSize={16} busy={false}
+          <View style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, height: 170, padding: space.xl, justifyContent: 'space-between' }}>
+            <Text style={{ fontSize: fontSizes.body, color: colors.black, textAlign: 'center' }}>Faça seu login para ter acesso a todas as funções do aplicativo</Text>
+            <ButtonLoginPage height={44} label="Fazer Login" fontSize={fontSizes.body} busy={false}
               onPress={() => navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })} />
           </View>
         ) : (
           <>
-            <View style={{ backgroundColor: colors.white, borderWidth: 2, borderColor: colors.lightGrey, borderRadius: 10, padding: 20, gap: 6 }} testID="account-box">
-              <Text style={{ fontSize: 18, color: colors.black, fontWeight: '600' }}>{user.nomePessoaFisica ?? ''}</Text>
-              <Text style={{ color: colors.secondaryText, marginTop: 8 }}>Nº associado</Text>
+            <View style={{ backgroundColor: colors.white, borderWidth: 2, borderColor: colors.lightGrey, borderRadius: radius.md, padding: space.xl, gap: space.xsm }} testID="account-box">
+              <Text style={{ fontSize: fontSizes.subtitle, color: colors.black, fontWeight: fontWeights.semibold }}>{user.nomePessoaFisica ?? ''}</Text>
+              <Text style={{ color: colors.secondaryText, marginTop: space.sm }}>Nº associado</Text>
               <Text style={{ color: colors.black }}>{user.codigoPessoa ?? ''}</Text>
-              <Text style={{ color: colors.secondaryText, marginTop: 8 }}>E-mail</Text>
+              <Text style={{ color: colors.secondaryText, marginTop: space.sm }}>E-mail</Text>
               <Text style={{ color: colors.black }}>{user.email ?? ''}</Text>
             </View>
             <BiometriaSwitch />

@@ -1,5 +1,5 @@
 import { TextInput } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 
 type Props = {
   label: string;
@@ -18,7 +18,7 @@ export function TelefoneWidget({ label, value, onChange }: Props) {
       placeholderTextColor={colors.fieldHint}
       value={value}
       onChangeText={onChange}
-      style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, color: colors.black }}
+      style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }}
     />
   );
 }

@@ -10,7 +10,7 @@ import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FailureSheet, SuccessSheet } from '../../ui/sheets';
 import { emailKeyboard } from '../../ui/keyboards';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { MensagemField } from './MensagemField';
 import { SecondaryButton } from './SecondaryButton';
 import { TelefoneWidget } from './TelefoneWidget';
@@ -21,18 +21,18 @@ function Introducao({ visible, onCancel, onContinue }: { visible: boolean; onCan
   const { height } = useWindowDimensions();
   const t = texts();
   return (
-    <BottomSheet visible={visible} onDismiss={onContinue} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: 24 }} testID="introducao-sheet">
-      <ScrollView contentContainerStyle={{ paddingVertical: 20, gap: 16 }}>
+    <BottomSheet visible={visible} onDismiss={onContinue} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: space.xxl }} testID="introducao-sheet">
+      <ScrollView contentContainerStyle={{ paddingVertical: space.xl, gap: space.lg }}>
         <AppText>
-          <AppText preset="subtitle" style={{ fontWeight: 'bold' }}>ZUNO EM AÇÃO -</AppText>
+          <AppText preset="subtitle" style={{ fontWeight: fontWeights.bold }}>ZUNO EM AÇÃO -</AppText>
           {t.acaoIntroducao}
         </AppText>
         <AppText>{t.acaoDefesa}</AppText>
-        <AppText style={{ fontWeight: 'bold' }}>Potencializando e facilitando o exercício da advocacia.</AppText>
-        <View style={{ flexDirection: 'row', gap: 12 }}>
+        <AppText style={{ fontWeight: fontWeights.bold }}>Potencializando e facilitando o exercício da advocacia.</AppText>
+        <View style={{ flexDirection: 'row', gap: space.md }}>
           <SecondaryButton label="Cancelar" onPress={onCancel} />
           <View style={{ flex: 1 }}>
-            <ButtonLoginPage height={44} label="Continuar" fontSize={16} busy={false} onPress={onContinue} />
+            <ButtonLoginPage height={44} label="Continuar" fontSize={fontSizes.body} busy={false} onPress={onContinue} />
           </View>
         </View>
       </ScrollView>
@@ -47,22 +47,22 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-zuno-acao">
       <ScreenHeader title="ZUNO em Ação" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ padding: 20, gap: 12 }} keyboardShouldPersistTaps="handled">
-        <AppText style={{ fontWeight: 'bold' }}>Digite aqui sua manifestação</AppText>
+      <ScrollView contentContainerStyle={{ padding: space.xl, gap: space.md }} keyboardShouldPersistTaps="handled">
+        <AppText style={{ fontWeight: fontWeights.bold }}>Digite aqui sua manifestação</AppText>
         <MensagemField label="Sua manifestação" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
-        <AppText preset="label" style={{ fontWeight: '300' }}>CONTATOS</AppText>
+        <AppText preset="label" style={{ fontWeight: fontWeights.light }}>CONTATOS</AppText>
         <AppText>Telefones</AppText>
         <TelefoneWidget label="Telefone 1" value={form.tel1} onChange={(raw) => form.setTelefone('tel1', raw)} />
         <TelefoneWidget label="Telefone 2" value={form.tel2} onChange={(raw) => form.setTelefone('tel2', raw)} />
         <AppText>E-mail</AppText>
         <TextInput accessibilityLabel="E-mail" keyboardType={emailKeyboard} autoCapitalize="none" autoCorrect={false}
           placeholder="Digite seu e-mail" placeholderTextColor={colors.fieldHint} value={form.email} onChangeText={(t) => form.setEmail(t)}
-          style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, color: colors.black }} />
+          style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }} />
         <AppText preset="label">
           O preenchimento dos dados neste campo não acarretará qualquer alteração cadastral. Para atualizar seus dados cadastrais{' '}
           <Text accessibilityRole="link" style={{ color: colors.focus }} onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</Text>
         </AppText>
-        <ButtonLoginPage height={44} label="Enviar" fontSize={16} busy={form.busy} onPress={() => void form.enviar()} />
+        <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
       </ScrollView>
       <Introducao visible={sheet?.kind === 'introducao'} onContinue={() => form.closeSheet()}
         onCancel={() => { form.closeSheet(); navigation.goBack(); }} />

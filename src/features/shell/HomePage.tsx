@@ -8,7 +8,7 @@ import { openOutside } from '../../platform/launcher';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, space } from '../../ui/theme';
 import { cardScreens } from '../card/lazy';
 import { ereaderScreens } from '../ereader/lazy';
 import { newsScreens } from '../news/lazy';
@@ -68,10 +68,10 @@ function HomeTabs({ navigation }: ScreenProps<'HomePage'>) {
           const active = index === selected;
           return (
             <Pressable key={tab.label} accessibilityRole="tab" accessibilityLabel={tab.label} accessibilityState={{ selected: active }}
-              onPress={() => onItemTapped(index)} style={{ flex: 1, alignItems: 'center', paddingVertical: 8 }}>
+              onPress={() => onItemTapped(index)} style={{ flex: 1, alignItems: 'center', paddingVertical: space.sm }}>
               <Image source={tab.icon} resizeMode="contain"
                 style={{ height: tab.size + (active ? 1 : 0), width: tab.size + (active ? 1 : 0), tintColor: active ? colors.brand : colors.iconInactive }} />
-              <Text style={{ fontSize: active ? 14 : 12, color: active ? colors.brand : colors.iconInactive, marginTop: 2 }}>{tab.label}</Text>
+              <Text style={{ fontSize: active ? fontSizes.label : fontSizes.caption, color: active ? colors.brand : colors.iconInactive, marginTop: space.xxs }}>{tab.label}</Text>
             </Pressable>
           );
         })}
