@@ -38,6 +38,8 @@ const SHARED_WEIGHT = {
   message: 'Draw vectors through src/ui/vector and write dates with src/lib/dates.ts: imported here, they would load at start.',
 };
 
+const RN_TEXT = { name: 'react-native', importNames: ['Text'], message: 'Write text with AppText (src/ui/AppText.tsx), in one of its presets.' };
+
 const COLOUR_LITERAL = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
   message: 'Colours come from the theme (src/ui/theme.ts).',
@@ -68,11 +70,18 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/ui/vector/parts.tsx', 'src/**/*.native.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_ZOD, SHARED_WEIGHT] }] },
   },
+  // Text is drawn by AppText in src/ui (its presets); the platform layer sits below src/ui and draws its own.
+  {
+    files: ['src/{navigation,root,state,storage}/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [RN_TEXT], patterns: [NO_ZOD, SHARED_WEIGHT] }] },
+  },
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
+        paths: [RN_TEXT],
         patterns: [NO_ZOD, SHARED_WEIGHT, { regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts, lazy.ts or records.' }],
       }],
     },

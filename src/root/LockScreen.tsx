@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, View } from 'react-native';
 import type { AppLock } from '../state/AppLock';
 import { CircularWidget } from '../ui/CircularWidget';
-import { colors, fontSizes, fontWeights, radius, space } from '../ui/theme';
+import { colors, radius, space } from '../ui/theme';
+import { AppText } from '../ui/AppText';
 
 type Props = { lock: AppLock; onSair: () => void; saindo: boolean };
 
@@ -18,17 +19,17 @@ export function LockScreen({ lock, onSair, saindo }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl, gap: space.xxl }} testID="tela-bloqueio">
       <Image source={require('../../assets/images/logo.png')} style={{ width: 200, height: 67 }} resizeMode="contain" accessibilityLabel="ZUNO" />
-      <Text style={{ color: colors.white, fontSize: fontSizes.body, textAlign: 'center' }}>
+      <AppText preset="body" color="white" style={{ textAlign: 'center' }}>
         {lock.message ?? 'O app está protegido. Use sua digital, seu rosto ou a senha do aparelho para continuar.'}
-      </Text>
+      </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="Desbloquear" aria-busy={lock.busy} disabled={lock.busy || saindo}
         onPress={() => void lock.unlock()}
         style={{ alignSelf: 'stretch', height: 48, borderRadius: radius.md, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' }}>
-        {lock.busy ? <CircularWidget size={20} /> : <Text style={{ color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold }}>Desbloquear</Text>}
+        {lock.busy ? <CircularWidget size={20} /> : <AppText preset="bodyBold" color="brand">Desbloquear</AppText>}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Sair do app" aria-busy={saindo} disabled={saindo} onPress={onSair}
         style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: space.lg }}>
-        {saindo ? <CircularWidget color={colors.white} size={20} /> : <Text style={{ color: colors.white, fontSize: fontSizes.body }}>Sair do app</Text>}
+        {saindo ? <CircularWidget color={colors.white} size={20} /> : <AppText preset="body" color="white">Sair do app</AppText>}
       </Pressable>
     </View>
   );

@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
-import { colors, fontSizes, space } from './theme';
+import { View } from 'react-native';
+import { AppText } from './AppText';
+import { space } from './theme';
 
 export function CenteredText({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: space.xxl }}>
-      <Text testID={testID} style={{ textAlign: 'center', fontSize: fontSizes.body, color: colors.black }}>{text}</Text>
+      <AppText testID={testID} preset="body" align="center">{text}</AppText>
     </View>
   );
 }

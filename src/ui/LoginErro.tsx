@@ -1,5 +1,6 @@
-import { Image, Text, View } from 'react-native';
-import { colors, fontSizes, fontWeights, radius, space } from './theme';
+import { Image, View } from 'react-native';
+import { AppText } from './AppText';
+import { colors, radius, space } from './theme';
 
 /** The inline notice of a refused user or password, or of another reason to sign in again. */
 export function LoginErro({ text = 'Usuário ou senha inválidos' }: { text?: string }) {
@@ -7,7 +8,7 @@ export function LoginErro({ text = 'Usuário ou senha inválidos' }: { text?: st
     <View style={{ marginBottom: space.loginError }}>
       <View style={{ minHeight: 30, paddingVertical: space.xs, backgroundColor: colors.errorNoticeBg, borderRadius: radius.xs, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm }}>
         <Image source={require('../../assets/images/Icon_info_outline.png')} style={{ width: 18, height: 18, marginRight: space.sm }} />
-        <Text accessibilityRole="alert" style={{ fontWeight: fontWeights.bold, fontSize: fontSizes.label }}>{text}</Text>
+        <AppText accessibilityRole="alert" preset="section">{text}</AppText>
       </View>
     </View>
   );

@@ -1,26 +1,18 @@
 import type React from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomSheet } from './BottomSheet';
-import { colors, fontSizes, fontWeights, radius, space } from './theme';
+import { Button } from './Button';
+import { AppText } from './AppText';
+import { colors, space, type ColorName } from './theme';
 
 type SheetProps = { visible: boolean; onDismiss: () => void };
 
-export function SheetButton({ label, primary, onPress, minWidth, height }: { label: string; primary: boolean; onPress: () => void; minWidth: number; height: number }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}
-      style={{ minWidth, height, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.md,
-        backgroundColor: primary ? colors.brand : colors.secondaryBg, flexGrow: primary ? 1 : 0 }}>
-      <Text style={{ fontSize: fontSizes.subtitle, color: primary ? colors.white : colors.secondaryText }}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const ErrorIcon = () => <MaterialCommunityIcons name="alert-circle-outline" size={50} color={colors.brand} style={{ alignSelf: 'center' }} />;
-const Title = ({ children, color = colors.brand }: { children: string; color?: string }) => (
-  <Text accessibilityRole="header" style={{ color, fontSize: fontSizes.heading, fontWeight: fontWeights.black, textAlign: 'center', marginVertical: space.lg }}>{children}</Text>
+const Title = ({ children, color = 'brand' }: { children: string; color?: ColorName }) => (
+  <AppText accessibilityRole="header" preset="heading" color={color} style={styles.title}>{children}</AppText>
 );
 
 /** The top of a sheet that turns an action away: the close icon, the error icon and the red heading. */
@@ -46,14 +38,14 @@ export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & 
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="members-only-sheet">
       <RefusalHeading title="Exclusivo para associados" onDismiss={onDismiss} />
-      <Text style={{ fontSize: fontSizes.body, color: colors.black, textAlign: 'center', marginBottom: space.sheet }}>Associe-se e tenha acesso a este benefício.</Text>
+      <AppText preset="body" style={styles.message}>Associe-se e tenha acesso a este benefício.</AppText>
       <View style={{ flexDirection: 'row', height: 44, gap: signedIn ? 0 : space.md }}>
         {signedIn ? (
-          <SheetButton label="Associe-se" primary onPress={join} minWidth={width / 3} height={44} />
+          <Button preset="sheet" label="Associe-se" onPress={join} minWidth={width / 3} height={44} />
         ) : (
           <>
-            <SheetButton label="Associe-se" primary={false} onPress={join} minWidth={width / 3} height={44} />
-            <SheetButton label="Fazer login" primary minWidth={width / 3} height={44}
+            <Button preset="grey" label="Associe-se" onPress={join} minWidth={width / 3} height={44} />
+            <Button preset="sheet" label="Fazer login" minWidth={width / 3} height={44}
               onPress={() => { onDismiss(); navigation.navigate('LoginPage'); }} />
           </>
         )}
@@ -71,9 +63,9 @@ export function FailureSheet({ visible, onDismiss, message, large = false, child
       <View style={{ height: 40 }} />
       <ErrorIcon />
       <Title>Erro</Title>
-      {children ?? <Text style={{ color: colors.black, textAlign: 'center', fontSize: large ? fontSizes.heading : fontSizes.body, fontWeight: large ? fontWeights.bold : fontWeights.regular, marginBottom: space.sheet }}>{message}</Text>}
+      {children ?? <AppText preset={large ? 'pageHeading' : 'body'} style={styles.message}>{message}</AppText>}
       <View style={{ alignItems: 'center' }}>
-        <SheetButton label="Tente novamente" primary={false} onPress={onDismiss} minWidth={width / 2} height={50} />
+        <Button preset="grey" label="Tente novamente" onPress={onDismiss} minWidth={width / 2} height={50} />
       </View>
       <View style={{ height: 30 }} />
     </BottomSheet>
@@ -89,13 +81,18 @@ export function SuccessSheet({ visible, onDismiss, title, message, button }: Suc
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="success-sheet">
       <View style={{ height: 40 }} />
       <Image source={require('../../assets/images/email.png')} style={{ width: 40, height: 40, alignSelf: 'center' }} />
-      <Title color={colors.black}>{title}</Title>
-      {message ? <Text style={{ color: colors.black, fontSize: fontSizes.body, textAlign: 'center' }}>{message}</Text> : null}
+      <Title color="black">{title}</Title>
+      {message ? <AppText preset="body" align="center">{message}</AppText> : null}
       <View style={{ height: 20 }} />
       <View style={{ alignItems: 'center' }}>
-        <SheetButton label={button.label} primary={button.primary} onPress={button.onPress} minWidth={width / 2} height={50} />
+        <Button preset={button.primary ? 'sheet' : 'grey'} label={button.label} onPress={button.onPress} minWidth={width / 2} height={50} />
       </View>
       <View style={{ height: 30 }} />
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginVertical: space.lg },
+  message: { textAlign: 'center', marginBottom: space.sheet },
+});

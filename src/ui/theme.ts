@@ -165,13 +165,41 @@ export const radius = {
  * Text styles used by AppText. Each is a size and a weight; the colour is AppText's own prop.
  */
 export const type = {
+  /** Screen titles. */
   title: { fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
+  /** Sheet titles ("Erro", "Exclusivo para associados"). */
   heading: { fontSize: fontSizes.heading, fontWeight: fontWeights.black },
+  /** Page headings: "Login", "Notícias salvas", "Remover notícia salva". */
+  pageHeading: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold },
+  /** A news item's title in the feed. */
+  headline: { fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
   subtitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold },
+  /** The notices screens' and the comments sheet's titles ("Intimações", "Comentários"). */
+  screenTitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold },
+  /** The labels of the sheet buttons. */
+  sheetButton: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.regular },
   body: { fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  /** The lock screen's "Desbloquear". */
+  bodyBold: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  /** The notice detail's fields, its comment bar and its confirmation. */
+  field: { fontSize: fontSizes.field, fontWeight: fontWeights.regular },
   label: { fontSize: fontSizes.label, fontWeight: fontWeights.regular },
-  caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular },
+  /** The card's data (its size follows the screen's height). */
+  labelSemibold: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold },
+  /** The sign-in screen's recovery line. */
+  labelMedium: { fontSize: fontSizes.label, fontWeight: fontWeights.medium },
   section: { fontSize: fontSizes.label, fontWeight: fontWeights.bold },
+  /** Notice rows, hub tile labels, the list's filter chips. */
+  note: { fontSize: fontSizes.note, fontWeight: fontWeights.regular },
+  noteBold: { fontSize: fontSizes.note, fontWeight: fontWeights.bold },
+  caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular },
+  /** A comment's date. */
+  captionLight: { fontSize: fontSizes.caption, fontWeight: fontWeights.light },
+  captionBold: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold },
+  /** The file and publication numbers' labels. */
+  captionMedium: { fontSize: fontSizes.caption, fontWeight: fontWeights.medium },
+  /** The notice alarm's label. */
+  badge: { fontSize: fontSizes.badge, fontWeight: fontWeights.regular },
 } as const;
 
 export type TypePreset = keyof typeof type;

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { useController } from '../../state/useController';
@@ -8,9 +8,10 @@ import type { ScreenProps } from '../../navigation/routes';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
+import { AppText } from '../../ui/AppText';
 
 export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const { height } = useWindowDimensions();
@@ -45,7 +46,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
           accessibilityLabel="ZUNO" />
       </View>
       <View style={{ margin: space.loginForm, gap: space.lg }}>
-        <Text style={{ color: colors.black, fontWeight: fontWeights.bold, fontSize: fontSizes.heading }}>Login</Text>
+        <AppText preset="pageHeading">Login</AppText>
         <TextInput
           mode="outlined"
           label="Número de associado ou CPF"
@@ -74,7 +75,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
           style={{ height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ color: colors.brand, fontSize: fontSizes.body }}>Entrar sem login</Text>
+          <AppText preset="body" color="brand">Entrar sem login</AppText>
           <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={{ position: 'absolute', right: 8 }} />
         </Pressable>
         <View style={{ alignItems: 'flex-end' }}>

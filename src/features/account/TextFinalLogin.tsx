@@ -1,13 +1,13 @@
-import { Pressable, Text, View } from 'react-native';
-import { colors, fontSizes, fontWeights } from '../../ui/theme';
+import { Pressable, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
 
 export function TextFinalLogin({ first, link, onPress }: { first: string; link: string; onPress: () => void }) {
   return (
     <View style={{ alignItems: 'flex-start' }}>
-      {first ? <Text style={{ color: colors.black87, fontSize: fontSizes.label, fontWeight: fontWeights.medium }}>{first}</Text> : null}
+      {first ? <AppText preset="labelMedium" color="black87">{first}</AppText> : null}
       <View style={{ height: 5 }} />
       <Pressable accessibilityRole="link" onPress={onPress}>
-        <Text style={{ color: colors.brand, fontSize: fontSizes.label, fontWeight: fontWeights.medium }}>{link}</Text>
+        <AppText preset="labelMedium" color="brand">{link}</AppText>
       </Pressable>
     </View>
   );

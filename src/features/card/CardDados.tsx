@@ -1,5 +1,6 @@
-import { Text, useWindowDimensions, View } from 'react-native';
-import { colors, fontWeights, space } from '../../ui/theme';
+import { useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { colors, space } from '../../ui/theme';
 import { dataAssociadoTexto } from './cardText';
 import type { Carterinha } from './Carterinha';
 
@@ -9,9 +10,9 @@ function Field({ label, value, flex, boxWidth }: FieldProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={{ flex }} testID={`card-field-${label}`}>
-      <Text style={{ color: colors.white, fontSize: height * 0.014 }} numberOfLines={1}>{label}</Text>
+      <AppText preset="label" color="white" style={{ fontSize: height * 0.014 }} numberOfLines={1}>{label}</AppText>
       <View style={{ backgroundColor: colors.white, paddingHorizontal: space.cardDataX, paddingVertical: space.sm, width: boxWidth }}>
-        <Text style={{ color: colors.black, fontSize: height * 0.015, fontWeight: fontWeights.semibold }} numberOfLines={1}>{value}</Text>
+        <AppText preset="labelSemibold" style={{ fontSize: height * 0.015 }} numberOfLines={1}>{value}</AppText>
       </View>
     </View>
   );

@@ -8,7 +8,8 @@ import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RefusalHeading, SheetButton } from '../../ui/sheets';
+import { RefusalHeading } from '../../ui/sheets';
+import { Button } from '../../ui/Button';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
@@ -111,8 +112,8 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
         <RefusalHeading title="Exclusivo para cadastrados" onDismiss={fecharSheet} />
         <AppText align="center" style={{ marginBottom: space.sheet }}>Cadastre-se para poder realizar a compra.</AppText>
         <View style={{ flexDirection: 'row', height: 44, gap: space.md }}>
-          <SheetButton label="Cadastre-se" primary={false} minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('CreateAccount'); }} />
-          <SheetButton label="Fazer login" primary minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('LoginPage'); }} />
+          <Button preset="grey" label="Cadastre-se" minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('CreateAccount'); }} />
+          <Button preset="sheet" label="Fazer login" minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('LoginPage'); }} />
         </View>
         <View style={{ height: 30 }} />
       </BottomSheet>

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { colors, fontSizes, radius, space } from '../../ui/theme';
 import type { SearchToolbarController } from './SearchToolbarController';
 import { useNotifier } from './useNotifier';
+import { AppText } from '../../ui/AppText';
 
 type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down'; label: string; tooltip?: string; onPress: () => void; color?: string };
 
@@ -24,7 +25,7 @@ function IconButton({ icon, label, tooltip, onPress, color = colors.black }: Ico
       <MaterialCommunityIcons name={icon} size={26} color={color} />
       {tip ? (
         <View style={{ position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: radius.xs, paddingHorizontal: space.sm, paddingVertical: space.xs }}>
-          <Text style={{ color: colors.white, fontSize: fontSizes.caption }} numberOfLines={1}>{tooltip}</Text>
+          <AppText preset="caption" color="white" numberOfLines={1}>{tooltip}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -63,9 +64,9 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
         {search.busy ? <CircularWidget size={18} testID="search-progress" /> : null}
         {result.hasResult ? (
           <>
-            <Text testID="search-counter" numberOfLines={1} style={{ fontSize: fontSizes.field, color: colors.black, marginHorizontal: space.xs, flexShrink: 0 }}>
+            <AppText testID="search-counter" numberOfLines={1} preset="field" style={{ marginHorizontal: space.xs, flexShrink: 0 }}>
               {`${result.currentInstanceIndex} of ${result.totalInstanceCount}`}
-            </Text>
+            </AppText>
             <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" onPress={() => search.previous()} />
             <IconButton icon="chevron-down" label="Próxima ocorrência" tooltip="Next" onPress={() => search.next()} />
           </>
@@ -75,7 +76,7 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
         <Dialog visible={search.dialogOpen} onDismiss={() => search.closeDialog()} testID="search-end-dialog">
           <Dialog.Title>Resultado</Dialog.Title>
           <Dialog.Content>
-            <Text>Não foram encontradas mais ocorrências. Você gostaria de continuar a pesquisa do começo?</Text>
+            <AppText preset="label">Não foram encontradas mais ocorrências. Você gostaria de continuar a pesquisa do começo?</AppText>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => search.continueFromStart()}>YES</Button>

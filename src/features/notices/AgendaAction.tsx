@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { RefusalHeading, SheetButton } from '../../ui/sheets';
-import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { RefusalHeading } from '../../ui/sheets';
+import { colors, space } from '../../ui/theme';
 import type { AgendaController } from './AgendaController';
+import { AppText } from '../../ui/AppText';
 
 const ONDE_PERMITIR = Platform.OS === 'ios' ? 'Ajustes > ZUNO > Calendários' : 'Configurações > Apps > ZUNO > Permissões > Agenda';
 
@@ -19,7 +21,7 @@ export function AgendaAction({ controller }: { controller: AgendaController }) {
       style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 44, paddingHorizontal: space.xs }}>
       {controller.busy ? <CircularWidget size={14} />
         : <MaterialCommunityIcons name={added ? 'calendar-check' : 'calendar-plus'} size={18} color={colors.brand} />}
-      <Text style={{ fontSize: fontSizes.note, color: colors.brand }}>{label}</Text>
+      <AppText preset="note" color="brand">{label}</AppText>
     </Pressable>
   );
 }
@@ -32,18 +34,18 @@ export function AgendaSheets({ controller }: { controller: AgendaController }) {
     <>
       <BottomSheet visible={controller.sheet === 'opcoes'} onDismiss={close} testID="agenda-opcoes">
         <View style={{ gap: space.md, paddingVertical: space.xxl }}>
-          <Text accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, textAlign: 'center', color: colors.black }}>Prazo na agenda</Text>
-          <SheetButton label="Abrir na agenda" primary onPress={() => void controller.abrir()} minWidth={width / 2} height={48} />
-          <SheetButton label="Remover da agenda" primary={false} onPress={() => void controller.remover()} minWidth={width / 2} height={48} />
+          <AppText accessibilityRole="header" preset="screenTitle" style={{ textAlign: 'center' }}>Prazo na agenda</AppText>
+          <Button preset="sheet" label="Abrir na agenda" onPress={() => void controller.abrir()} minWidth={width / 2} height={48} />
+          <Button preset="grey" label="Remover da agenda" onPress={() => void controller.remover()} minWidth={width / 2} height={48} />
         </View>
       </BottomSheet>
       <BottomSheet visible={controller.sheet === 'permissao'} onDismiss={close} testID="agenda-permissao">
         <RefusalHeading title="Acesso à agenda" onDismiss={close} />
-        <Text style={{ fontSize: fontSizes.body, color: colors.black, textAlign: 'center', marginBottom: space.xxl }}>
+        <AppText preset="body" style={{ textAlign: 'center', marginBottom: space.xxl }}>
           {`Para adicionar o prazo, permita que o ZUNO use a agenda do aparelho em ${ONDE_PERMITIR}.`}
-        </Text>
+        </AppText>
         <View style={{ alignItems: 'center' }}>
-          <SheetButton label="Abrir ajustes" primary onPress={() => controller.abrirAjustes()} minWidth={width / 2} height={48} />
+          <Button preset="sheet" label="Abrir ajustes" onPress={() => controller.abrirAjustes()} minWidth={width / 2} height={48} />
         </View>
         <View style={{ height: 30 }} />
       </BottomSheet>

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { FailureNotice } from '../../ui/FailureNotice';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 import type { ComentariosChannel, ComentariosState } from './DetalheController';
+import { AppText } from '../../ui/AppText';
 
 type Props = {
   visible: boolean;
@@ -29,7 +30,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: space.md }}>
-        <Text accessibilityRole="header" style={{ flex: 1, fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.black }}>Comentários</Text>
+        <AppText accessibilityRole="header" preset="screenTitle" style={{ flex: 1 }}>Comentários</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} hitSlop={8}>
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
@@ -49,8 +50,8 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
               <View testID={`comentario-${item.codigoComentario}`}
                 style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.smd, marginVertical: space.xs, flexDirection: 'row', alignItems: 'center' }}>
                 <View style={{ width: width / 1.4, alignItems: 'center' }}>
-                  <Text style={{ fontWeight: fontWeights.light, fontSize: fontSizes.caption, color: colors.black }}>{item.dataComentarioStr ?? ''}</Text>
-                  <Text style={{ fontWeight: fontWeights.bold, textAlign: 'center', fontSize: fontSizes.label, color: colors.black }}>{item.textoComentario ?? ''}</Text>
+                  <AppText preset="captionLight">{item.dataComentarioStr ?? ''}</AppText>
+                  <AppText preset="section" style={{ textAlign: 'center' }}>{item.textoComentario ?? ''}</AppText>
                 </View>
                 <View style={{ flex: 1, alignItems: 'flex-end' }}>
                   <Pressable accessibilityRole="button" accessibilityLabel="Excluir comentário" hitSlop={8}
@@ -61,7 +62,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
               </View>
             )}
           />
-          <Text style={{ marginTop: space.sm, fontSize: fontSizes.label, color: colors.black }}>Adicionar comentário</Text>
+          <AppText preset="label" style={{ marginTop: space.sm }}>Adicionar comentário</AppText>
           <TextInput
             accessibilityLabel="Adicionar comentário"
             testID="campo-comentario"

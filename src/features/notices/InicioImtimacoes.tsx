@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { rotuloCard, verificarSingular } from './labels';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, radius, space } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
 
 type Props = {
   descricao: string;
@@ -27,14 +28,14 @@ export const InicioImtimacoes = memo(function InicioImtimacoes({ descricao, aba,
       style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingVertical: space.lg, paddingLeft: space.lg, paddingRight: space.sm,
         flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white }}>
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontWeight: fontWeights.bold, fontSize: fontSizes.label, color: colors.black }}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" preset="section">
           {descricao.toUpperCase()}
-        </Text>
+        </AppText>
         <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: space.xsm }}>
-          {carregando1 ? <CircularWidget size={12} testID={testID && `${testID}-loading-1`} /> : <Text testID={testID && `${testID}-count-1`} style={{ fontSize: fontSizes.label, color: colors.black }}>{numero1}</Text>}
-          <Text style={{ fontSize: fontSizes.label, color: colors.black }}>{`${rotuloCard(aba, singular)} | `}</Text>
-          {carregando2 ? <CircularWidget size={12} testID={testID && `${testID}-loading-2`} /> : <Text testID={testID && `${testID}-count-2`} style={{ fontSize: fontSizes.label, color: colors.black }}>{numero2}</Text>}
-          <Text style={{ fontSize: fontSizes.label, color: colors.black }}>{' hoje'}</Text>
+          {carregando1 ? <CircularWidget size={12} testID={testID && `${testID}-loading-1`} /> : <AppText testID={testID && `${testID}-count-1`} preset="label">{numero1}</AppText>}
+          <AppText preset="label">{`${rotuloCard(aba, singular)} | `}</AppText>
+          {carregando2 ? <CircularWidget size={12} testID={testID && `${testID}-loading-2`} /> : <AppText testID={testID && `${testID}-count-2`} preset="label">{numero2}</AppText>}
+          <AppText preset="label">{' hoje'}</AppText>
         </View>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={28} color={colors.black} accessibilityElementsHidden importantForAccessibility="no" />

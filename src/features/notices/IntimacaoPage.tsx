@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
@@ -10,7 +10,7 @@ import { useUserModel } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, radius, space } from '../../ui/theme';
 import { AgendaAction, AgendaSheets } from './AgendaAction';
 import { AgendaController } from './AgendaController';
 import { AlarmWidget } from './AlarmWidget';
@@ -24,6 +24,7 @@ import { NoticeTitleLine } from './NoticeTitleLine';
 import { OptionsMenu } from '../../ui/OptionsMenu';
 import type { Intimacoes } from './records';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { AppText } from '../../ui/AppText';
 
 /** The text handed to the share sheet. */
 export function textoCompartilhado(notice: Intimacoes): string {
@@ -43,7 +44,7 @@ function MenuRow({ icon, iconLabel, text, onPress, testID }: MenuRowProps) {
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md, minWidth: 180 }}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.brand} accessibilityLabel={iconLabel} accessible />
-      <Text style={{ fontSize: fontSizes.field, color: colors.black }}>{text}</Text>
+      <AppText preset="field">{text}</AppText>
     </Pressable>
   );
 }
@@ -99,26 +100,26 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         onBack={() => navigation.goBack()}
         right={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}
       >
-        <Text accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.black }}>Intimação</Text>
+        <AppText accessibilityRole="header" preset="screenTitle">Intimação</AppText>
       </ScreenHeader>
 
       <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.smd }}>
         <NoticeTitleLine notice={intimacao} aba={aba} />
-        <Text style={{ fontWeight: fontWeights.bold, fontSize: fontSizes.label, color: colors.black }}>{(intimacao.titulo ?? '').toUpperCase()}</Text>
+        <AppText preset="section">{(intimacao.titulo ?? '').toUpperCase()}</AppText>
         <ArquivoPublicacao numeroArquivo={intimacao.numeroArquivo} numeroPublicacao={intimacao.numeroPublicacao} />
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' }}>
           <AlarmWidget text={prazoFatal(intimacao)} />
           <AgendaAction controller={agenda} />
         </View>
-        <Text style={{ fontSize: fontSizes.note, color: colors.black }}>{(intimacao.texto ?? '').toUpperCase()}</Text>
+        <AppText preset="note">{(intimacao.texto ?? '').toUpperCase()}</AppText>
       </ScrollView>
 
       <Pressable testID="barra-comentarios" accessibilityRole="button" onPress={() => _preferenceBottomSheet(controller.paginaAtual())}
         style={{ backgroundColor: colors.lightGrey, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingTop: space.mdl,
           paddingBottom: space.mdl + insets.bottom, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-        <Text style={{ fontSize: fontSizes.field, color: colors.black }}>{'Comentário '}</Text>
+        <AppText preset="field">{'Comentário '}</AppText>
         {controller.numeroComentarios === '' ? <CircularWidget size={12} testID="contagem-comentarios-loading" />
-          : <Text style={{ fontSize: fontSizes.field, color: colors.black }} testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</Text>}
+          : <AppText preset="field" testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</AppText>}
       </Pressable>
 
       <ComentariosSheet
@@ -152,7 +153,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <Dialog visible={excluindo !== null} onDismiss={() => setExcluindo(null)}>
           <Dialog.Title>Exclusão de comentário</Dialog.Title>
           <Dialog.Content>
-            <Text style={{ fontSize: fontSizes.field, color: colors.black }}>Tem certeza que deseja excluir este comentário?</Text>
+            <AppText preset="field">Tem certeza que deseja excluir este comentário?</AppText>
           </Dialog.Content>
           <Dialog.Actions>
             <Button textColor={colors.brand} onPress={() => {

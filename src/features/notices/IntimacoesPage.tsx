@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import type { Contador } from '../../state/UserModel';
 import { useUserModel } from '../../state/UserModelProvider';
@@ -8,7 +8,8 @@ import { InicioImtimacoes } from './InicioImtimacoes';
 import { contadorTexto, descricaoCard } from './labels';
 import { OverviewController } from './OverviewController';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
 
 const asText = (n: Contador) => contadorTexto(n) ?? '';
 
@@ -37,7 +38,7 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-intimacoes">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <Text accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.black }}>Intimações</Text>
+        <AppText accessibilityRole="header" preset="screenTitle">Intimações</AppText>
       </ScreenHeader>
       <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.sheet }}>
         {cards.map((card) => (

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -8,7 +8,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
 import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, radius, space } from '../../ui/theme';
 import { CenteredText } from '../../ui/CenteredText';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { IntimacoesApi } from './IntimacoesApi';
@@ -19,6 +19,7 @@ import { NoticeRow, type RowActions } from './NoticeRow';
 import { zeroIntimacoesMessage } from './nothingFound';
 import type { Intimacoes } from './records';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { AppText } from '../../ui/AppText';
 
 const CHIPS: { key: keyof Chips; label: string }[] = [
   { key: 'datas', label: 'Datas' },
@@ -36,13 +37,13 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       testID={`chip-${label}`}
       style={{ borderWidth: 1, borderColor: active ? colors.brand : colors.chipInactiveBorder, borderRadius: radius.sm,
         paddingHorizontal: space.md, paddingVertical: space.xsm, backgroundColor: colors.white }}>
-      <Text style={{ color: active ? colors.brand : colors.black, fontSize: fontSizes.note }}>{label}</Text>
+      <AppText preset="note" color={active ? 'brand' : 'black'}>{label}</AppText>
     </Pressable>
   );
 }
 
 function Count({ value, testID }: { value: string | undefined; testID: string }) {
-  return value === undefined ? <CircularWidget size={10} testID={`${testID}-loading`} /> : <Text testID={testID} style={{ fontSize: fontSizes.caption }}>{value}</Text>;
+  return value === undefined ? <CircularWidget size={10} testID={`${testID}-loading`} /> : <AppText testID={testID} preset="caption">{value}</AppText>;
 }
 
 const asText = contadorTexto;
@@ -134,14 +135,14 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-lista-intimacoes">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <Text accessibilityRole="header" style={{ fontSize: fontSizes.label, fontWeight: fontWeights.bold, color: colors.black, textAlign: 'center' }}>
+        <AppText accessibilityRole="header" preset="section" style={{ textAlign: 'center' }}>
           {tituloLista(aba).toUpperCase()}
-        </Text>
+        </AppText>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }} testID="contagens">
           <Count testID="contagem-1" value={push === 1 ? (pushCounts.carregandoNaoLidas ? undefined : pushCounts.naoLidas) : asText(n1)} />
-          <Text style={{ fontSize: fontSizes.caption }}>{`${rotulo1} | `}</Text>
+          <AppText preset="caption">{`${rotulo1} | `}</AppText>
           <Count testID="contagem-2" value={push === 1 ? (pushCounts.carregandoHoje ? undefined : pushCounts.hoje) : asText(n2)} />
-          <Text style={{ fontSize: fontSizes.caption }}>{`${rotulo2} hoje`}</Text>
+          <AppText preset="caption">{`${rotulo2} hoje`}</AppText>
         </View>
       </ScreenHeader>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm }}>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colors, space } from '../../ui/theme';
 import { useVector } from '../../ui/vector';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
 import { diaMesAno, intToDate } from './dates';
@@ -9,6 +9,7 @@ import { rotuloTotalPorData } from './labels';
 import { NoticeTitleLine } from './NoticeTitleLine';
 import { DRAFTS_XML, EMAIL_XML } from './readIcons';
 import type { Intimacoes } from './records';
+import { AppText } from '../../ui/AppText';
 
 /** What a row can ask of its screen; one stable object, so the memoized rows never redraw for it. */
 export type RowActions = {
@@ -43,7 +44,7 @@ function ReadMark({ lido }: { lido: boolean }) {
   return (
     <Animated.View style={{ flexDirection: 'row', alignItems: 'center', transform: [{ scale }] }}>
       {vector ? <vector.SvgXml xml={lido ? DRAFTS_XML : EMAIL_XML} width={18} height={18} /> : <View style={{ width: 18, height: 18 }} />}
-      <Text style={styles.action}>{lido ? ' Lida' : ' Não Lida'}</Text>
+      <AppText preset="caption">{lido ? ' Lida' : ' Não Lida'}</AppText>
     </Animated.View>
   );
 }
@@ -62,19 +63,19 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
   const code = String(notice.codigoRelacionamento);
   return (
     <View style={styles.row} testID={`intimacao-${code}`}>
-      <Text style={styles.dateLine}>
-        <Text style={{ fontWeight: fontWeights.bold }}>{verificaData(notice.dataDisponibilizacao)}</Text>
+      <AppText preset="note" style={styles.dateLine}>
+        <AppText preset="noteBold">{verificaData(notice.dataDisponibilizacao)}</AppText>
         {` - ${notice.totalPorData ?? 0}${rotuloTotalPorData(aba)}`}
-      </Text>
+      </AppText>
       <Pressable onPress={() => actions.abrir(notice)} accessibilityRole="link" testID={`abrir-${code}`}>
         <NoticeTitleLine notice={notice} aba={aba} />
-        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.texto}>{(notice.texto ?? '').toUpperCase()}</Text>
+        <AppText preset="note" numberOfLines={3} ellipsizeMode="tail" style={styles.texto}>{(notice.texto ?? '').toUpperCase()}</AppText>
       </Pressable>
       <View style={styles.actions}>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Favoritar" aria-checked={favorito === true}
           onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} hitSlop={6} testID={`favoritar-${code}`}>
           <MaterialCommunityIcons name={favorito === true ? 'bookmark' : 'bookmark-outline'} size={18} color={colors.brand} />
-          <Text style={styles.action}>{' Favoritar '}</Text>
+          <AppText preset="caption">{' Favoritar '}</AppText>
         </Pressable>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Lida" aria-checked={lido === true}
           onPress={() => actions.alternarLida(notice)} style={styles.actionButton} hitSlop={6} testID={`lida-${code}`}>
@@ -95,10 +96,9 @@ export const NoticeRow = React.memo(NoticeRowView);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: space.lg, paddingTop: space.md },
-  dateLine: { fontSize: fontSizes.note, color: colors.black, marginBottom: space.xsm },
-  texto: { fontSize: fontSizes.note, color: colors.black, marginTop: space.xsm },
+  dateLine: { marginBottom: space.xsm },
+  texto: { marginTop: space.xsm },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, marginBottom: space.md, gap: space.md },
   actionButton: { flexDirection: 'row', alignItems: 'center' },
-  action: { fontSize: fontSizes.caption, color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
 });

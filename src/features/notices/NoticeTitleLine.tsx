@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
+import { } from 'react-native';
 import { diaMesAno, intToDate } from './dates';
 import type { Intimacoes } from './records';
-import { colors, fontSizes, fontWeights } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
 
 /** "n | gazette | " in bold, then what identifies the notice in its tab. */
 export function NoticeTitleLine({ notice, aba }: { notice: Intimacoes; aba: string }) {
@@ -15,9 +15,9 @@ export function NoticeTitleLine({ notice, aba }: { notice: Intimacoes; aba: stri
     detail = `Termos Identificados: ${notice.termosPesquisa?.termo ?? ''}`;
   }
   return (
-    <Text style={{ fontSize: fontSizes.note, color: colors.black }}>
-      <Text style={{ fontWeight: fontWeights.bold }}>{`${notice.numeroOrdenacaoPorData ?? ''} | ${notice.nomeJornal ?? ''} | `}</Text>
+    <AppText preset="note">
+      <AppText preset="noteBold">{`${notice.numeroOrdenacaoPorData ?? ''} | ${notice.nomeJornal ?? ''} | `}</AppText>
       {detail}
-    </Text>
+    </AppText>
   );
 }

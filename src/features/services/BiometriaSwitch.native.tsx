@@ -1,8 +1,9 @@
-import { Switch, Text, View } from 'react-native';
+import { Switch, View } from 'react-native';
 import { useController } from '../../state/useController';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, fontSizes, radius, space } from '../../ui/theme';
+import { colors, radius, space } from '../../ui/theme';
 import { BiometriaController } from './BiometriaController';
+import { AppText } from '../../ui/AppText';
 
 /** "Proteger com biometria", in the account view of a signed-in member whose phone has biometrics. */
 export function BiometriaSwitch() {
@@ -12,7 +13,7 @@ export function BiometriaSwitch() {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 54, paddingHorizontal: space.lg,
       marginTop: space.lg, borderRadius: radius.md, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider }}>
-      <Text style={{ fontSize: fontSizes.body, color: colors.black, flexShrink: 1 }}>Proteger com biometria</Text>
+      <AppText preset="body" style={{ flexShrink: 1 }}>Proteger com biometria</AppText>
       <Switch accessibilityLabel="Proteger com biometria" value={controller.on} disabled={controller.busy}
         onValueChange={(on) => void controller.turn(on)} trackColor={{ true: colors.brand, false: colors.dividerStrong }} thumbColor={colors.white} />
     </View>

@@ -9,7 +9,7 @@ import { FailureSheet } from '../../ui/sheets';
 import { colors, fontSizes, radius, space } from '../../ui/theme';
 import { CompetenciaController } from './CompetenciaController';
 import { RegrasLogradouro } from './RegrasLogradouro';
-import { SecondaryButton } from './SecondaryButton';
+import { Button } from '../../ui/Button';
 
 /** The territorial competence search: a street name and the search mode. */
 export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaTerritorial'>) {
@@ -36,7 +36,7 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
           <RegrasLogradouro />
         </View>
         <View style={{ flexDirection: 'row', gap: space.md, marginTop: space.sm }}>
-          <SecondaryButton label="Limpar" onPress={() => form.limpar()} />
+          <Button preset="outlined" label="Limpar" onPress={() => form.limpar()} />
           <View style={{ flex: 1 }}>
             <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={false} onPress={enviar} />
           </View>

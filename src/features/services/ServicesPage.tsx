@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { settings, type StoreId } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/routes';
 import { storeCheck } from '../../platform/storeCheck';
@@ -8,14 +8,16 @@ import { useUserModel } from '../../state/UserModelProvider';
 import type { Access } from '../../state/session';
 import { useController } from '../../state/useController';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Button } from '../../ui/Button';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, fontSizes, radius, space } from '../../ui/theme';
 import { User } from '../account/User';
 import { useMembersGate } from '../../ui/MembersGate';
 import { BiometriaSwitch } from './BiometriaSwitch';
 import { CardServicos } from './CardServicos';
 import { ServicesController } from './ServicesController';
+import { AppText } from '../../ui/AppText';
 
 type Entry = { label: string; icon: ImageSourcePropType; gate: Access; open: () => void };
 
@@ -25,13 +27,13 @@ function RowButton({ icon, label, onPress, grey = false, children }: { icon: Ima
       style={{ height: 54, borderRadius: radius.md, backgroundColor: grey ? colors.secondaryBg : colors.white, flexDirection: 'row', alignItems: 'center',
         justifyContent: 'center', marginVertical: space.xsm, borderWidth: grey ? 0 : 1, borderColor: colors.divider }}>
       <Image source={icon} style={{ width: 20, height: 20, position: 'absolute', left: 16 }} resizeMode="contain" />
-      {children ?? <Text style={{ fontSize: fontSizes.body, color: colors.black }}>{label}</Text>}
+      {children ?? <AppText preset="body">{label}</AppText>}
     </Pressable>
   );
 }
 
 const Heading = ({ children }: { children: string }) => (
-  <Text style={{ color: colors.secondaryText, fontWeight: fontWeights.bold, marginTop: space.xxl, marginBottom: space.xsm }}>{children}</Text>
+  <AppText preset="section" color="secondaryText" style={{ marginTop: space.xxl, marginBottom: space.xsm }}>{children}</AppText>
 );
 
 /** The services tab; with `userCheck` set it is the account view "Minha Conta". */
@@ -78,12 +80,9 @@ export function ServicesPage() {
           <>
             {!member ? (
               <View style={{ alignItems: 'center', marginBottom: space.xl, gap: space.md }} testID="join-banner">
-                <Text style={{ textAlign: 'center', fontSize: fontSizes.body, color: colors.black }}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Associe-se"
-                  onPress={() => navigation.navigate(!signedIn && !member ? 'CreateAccount' : 'AssociasePage')}
-                  style={{ backgroundColor: colors.brand, borderRadius: radius.md, paddingVertical: space.smd, paddingHorizontal: space.joinButtonX }}>
-                  <Text style={{ color: colors.white, fontSize: fontSizes.body }}>Associe-se</Text>
-                </Pressable>
+                <AppText preset="body" style={{ textAlign: 'center' }}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</AppText>
+                <Button preset="brand" label="Associe-se" stretch={false} style={styles.join}
+                  onPress={() => navigation.navigate(!signedIn && !member ? 'CreateAccount' : 'AssociasePage')} />
               </View>
             ) : null}
             {[tiles.slice(0, 2), tiles.slice(2, 4), tiles.slice(4)].map((row) => (
@@ -99,18 +98,18 @@ export function ServicesPage() {
           </>
         ) : face === false ? (
           <View style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, height: 170, padding: space.xl, justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: fontSizes.body, color: colors.black, textAlign: 'center' }}>Faça seu login para ter acesso a todas as funções do aplicativo</Text>
+            <AppText preset="body" style={{ textAlign: 'center' }}>Faça seu login para ter acesso a todas as funções do aplicativo</AppText>
             <ButtonLoginPage height={44} label="Fazer Login" fontSize={fontSizes.body} busy={false}
               onPress={() => navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })} />
           </View>
         ) : (
           <>
             <View style={{ backgroundColor: colors.white, borderWidth: 2, borderColor: colors.lightGrey, borderRadius: radius.md, padding: space.xl, gap: space.xsm }} testID="account-box">
-              <Text style={{ fontSize: fontSizes.subtitle, color: colors.black, fontWeight: fontWeights.semibold }}>{user.nomePessoaFisica ?? ''}</Text>
-              <Text style={{ color: colors.secondaryText, marginTop: space.sm }}>Nº associado</Text>
-              <Text style={{ color: colors.black }}>{user.codigoPessoa ?? ''}</Text>
-              <Text style={{ color: colors.secondaryText, marginTop: space.sm }}>E-mail</Text>
-              <Text style={{ color: colors.black }}>{user.email ?? ''}</Text>
+              <AppText preset="subtitle">{user.nomePessoaFisica ?? ''}</AppText>
+              <AppText preset="label" color="secondaryText" style={{ marginTop: space.sm }}>Nº associado</AppText>
+              <AppText preset="label">{user.codigoPessoa ?? ''}</AppText>
+              <AppText preset="label" color="secondaryText" style={{ marginTop: space.sm }}>E-mail</AppText>
+              <AppText preset="label">{user.email ?? ''}</AppText>
             </View>
             <BiometriaSwitch />
             <View style={{ height: 16 }} />
@@ -123,3 +122,7 @@ export function ServicesPage() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  join: { paddingVertical: space.smd, paddingHorizontal: space.joinButtonX },
+});

@@ -1,4 +1,4 @@
-import { ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, TextInput, useWindowDimensions, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { texts } from '../../config/texts';
 import type { ScreenProps } from '../../navigation/routes';
@@ -12,9 +12,9 @@ import { FailureSheet, SuccessSheet } from '../../ui/sheets';
 import { emailKeyboard } from '../../ui/keyboards';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { MensagemField } from './MensagemField';
-import { SecondaryButton } from './SecondaryButton';
 import { TelefoneWidget } from './TelefoneWidget';
 import { EMAIL_INCORRETO, ZunoAcaoController } from './ZunoAcaoController';
+import { Button } from '../../ui/Button';
 
 /** The introduction shown each time the form opens; only its buttons close it. */
 function Introducao({ visible, onCancel, onContinue }: { visible: boolean; onCancel: () => void; onContinue: () => void }) {
@@ -30,7 +30,7 @@ function Introducao({ visible, onCancel, onContinue }: { visible: boolean; onCan
         <AppText>{t.acaoDefesa}</AppText>
         <AppText style={{ fontWeight: fontWeights.bold }}>Potencializando e facilitando o exercício da advocacia.</AppText>
         <View style={{ flexDirection: 'row', gap: space.md }}>
-          <SecondaryButton label="Cancelar" onPress={onCancel} />
+          <Button preset="outlined" label="Cancelar" onPress={onCancel} />
           <View style={{ flex: 1 }}>
             <ButtonLoginPage height={44} label="Continuar" fontSize={fontSizes.body} busy={false} onPress={onContinue} />
           </View>
@@ -60,7 +60,7 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
           style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }} />
         <AppText preset="label">
           O preenchimento dos dados neste campo não acarretará qualquer alteração cadastral. Para atualizar seus dados cadastrais{' '}
-          <Text accessibilityRole="link" style={{ color: colors.focus }} onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</Text>
+          <AppText preset="label" color="focus" accessibilityRole="link" onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</AppText>
         </AppText>
         <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
       </ScrollView>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
@@ -8,12 +8,13 @@ import { openOutside } from '../../platform/launcher';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
-import { colors, fontSizes, space } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { cardScreens } from '../card/lazy';
 import { ereaderScreens } from '../ereader/lazy';
 import { newsScreens } from '../news/lazy';
 import { ServicesPage } from '../services';
 import { HomeController } from './HomeController';
+import { AppText } from '../../ui/AppText';
 
 type Tab = { label: string; icon: ImageSourcePropType; size: number };
 const TABS: Tab[] = [
@@ -71,7 +72,7 @@ function HomeTabs({ navigation }: ScreenProps<'HomePage'>) {
               onPress={() => onItemTapped(index)} style={{ flex: 1, alignItems: 'center', paddingVertical: space.sm }}>
               <Image source={tab.icon} resizeMode="contain"
                 style={{ height: tab.size + (active ? 1 : 0), width: tab.size + (active ? 1 : 0), tintColor: active ? colors.brand : colors.iconInactive }} />
-              <Text style={{ fontSize: active ? fontSizes.label : fontSizes.caption, color: active ? colors.brand : colors.iconInactive, marginTop: space.xxs }}>{tab.label}</Text>
+              <AppText preset={active ? 'label' : 'caption'} color={active ? 'brand' : 'iconInactive'} style={styles.tabLabel}>{tab.label}</AppText>
             </Pressable>
           );
         })}
@@ -79,7 +80,7 @@ function HomeTabs({ navigation }: ScreenProps<'HomePage'>) {
       <Portal>
         <Dialog visible={home.update !== null} dismissable={false} dismissableBackButton={false}>
           <Dialog.Title>Atualização disponível</Dialog.Title>
-          <Dialog.Content><Text>Atualize seu app para acessar</Text></Dialog.Content>
+          <Dialog.Content><AppText preset="label">Atualize seu app para acessar</AppText></Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => home.update && void openOutside(home.update)}>Atualizar</Button>
           </Dialog.Actions>
@@ -88,3 +89,7 @@ function HomeTabs({ navigation }: ScreenProps<'HomePage'>) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tabLabel: { marginTop: space.xxs },
+});
