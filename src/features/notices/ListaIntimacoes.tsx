@@ -1,14 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { DatePickerModal } from '../../ui/DatePickerModal';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
-import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { CenteredText } from '../../ui/CenteredText';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { IntimacoesApi } from './IntimacoesApi';
@@ -20,6 +18,8 @@ import { zeroIntimacoesMessage } from './nothingFound';
 import type { Intimacoes } from './records';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AppText } from '../../ui/AppText';
+import { FilterChip } from '../../ui/FilterChip';
+import { RangePicker } from '../../ui/RangePicker';
 
 const CHIPS: { key: keyof Chips; label: string }[] = [
   { key: 'datas', label: 'Datas' },
@@ -30,17 +30,6 @@ const CHIPS: { key: keyof Chips; label: string }[] = [
 
 const keyOf = (item: Intimacoes, index: number) =>
   item.codigoRelacionamento === null ? `sem-codigo-${index}` : String(item.codigoRelacionamento);
-
-function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={active} onPress={onPress}
-      testID={`chip-${label}`}
-      style={{ borderWidth: 1, borderColor: active ? colors.brand : colors.chipInactiveBorder, borderRadius: radius.sm,
-        paddingHorizontal: space.md, paddingVertical: space.xsm, backgroundColor: colors.white }}>
-      <AppText preset="note" color={active ? 'brand' : 'black'}>{label}</AppText>
-    </Pressable>
-  );
-}
 
 function Count({ value, testID }: { value: string | undefined; testID: string }) {
   return value === undefined ? <CircularWidget size={10} testID={`${testID}-loading`} /> : <AppText testID={testID} preset="caption">{value}</AppText>;
@@ -146,23 +135,11 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         </View>
       </ScreenHeader>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm }}>
-        {CHIPS.map(({ key, label }) => <Chip key={key} label={label} active={chips[key]} onPress={() => controller.tapChip(key)} />)}
+        {CHIPS.map(({ key, label }) => <FilterChip key={key} look="light" label={label} active={chips[key]} onPress={() => controller.tapChip(key)} />)}
       </View>
       <View style={{ flex: 1 }}>{body}</View>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="range"
-        visible={picker !== null}
-        startDate={picker?.start}
-        endDate={picker?.end}
-        validRange={validRange}
-        onConfirm={({ startDate, endDate }) => controller.escolheuPeriodo(startDate, endDate)}
-        onDismiss={() => controller.cancelouPeriodo()}
-        startLabel="Início"
-        endLabel="Fim"
-        // The typed fields' only name a screen reader can reach on the web build.
-        placeholder="DD/MM/AAAA"
-      />
+      <RangePicker visible={picker !== null} start={picker?.start} end={picker?.end} validRange={validRange}
+        onConfirm={(start, end) => controller.escolheuPeriodo(start, end)} onDismiss={() => controller.cancelouPeriodo()} />
     </View>
   );
 }

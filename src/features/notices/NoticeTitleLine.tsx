@@ -1,4 +1,3 @@
-import { } from 'react-native';
 import { diaMesAno, intToDate } from './dates';
 import type { Intimacoes } from './records';
 import { AppText } from '../../ui/AppText';

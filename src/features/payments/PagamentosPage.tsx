@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { DatePickerModal } from '../../ui/DatePickerModal';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModel } from '../../state/UserModelProvider';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { FailureNotice } from '../../ui/FailureNotice';
-import { DATE_PICKER_LOCALE } from '../../ui/datePickerLocale';
+import { FilterChip } from '../../ui/FilterChip';
+import { RangePicker } from '../../ui/RangePicker';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { CardPagamento } from './CardPagamento';
 import { PagamentosController, type Chip } from './PagamentosController';
 import type { Pagamento } from './records';
@@ -22,16 +22,6 @@ const CHIPS: { chip: Chip; label: string }[] = [
   { chip: 'aVencer', label: 'A Vencer' },
   { chip: 'vencidas', label: 'Vencidas' },
 ];
-
-function FiltroChip({ label, ativo, onPress }: { label: string; ativo: boolean; onPress: () => void }) {
-  const cor = ativo ? 'brand' : 'chipInactive';
-  return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={ativo} onPress={onPress} testID={`chip-${label}`}
-      style={{ borderWidth: 1, borderColor: colors[cor], borderRadius: radius.sm, paddingHorizontal: space.md, paddingVertical: space.xs + 2 }}>
-      <AppText preset="label" color={cor}>{label}</AppText>
-    </Pressable>
-  );
-}
 
 /** The member's financial entries, fresh from the finance API on every entry, with four filters. */
 export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
@@ -71,21 +61,11 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="tela-pagamentos">
       <ScreenHeader title="Histórico de pagamentos" onBack={() => navigation.goBack()} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingVertical: space.sm, backgroundColor: colors.white }}>
-        {CHIPS.map(({ chip, label }) => <FiltroChip key={chip} label={label} ativo={tela.chips[chip]} onPress={acoes[chip]} />)}
+        {CHIPS.map(({ chip, label }) => <FilterChip key={chip} look="muted" label={label} active={tela.chips[chip]} onPress={acoes[chip]} />)}
       </View>
       <View style={{ flex: 1 }}>{corpo}</View>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="range"
-        visible={seletor !== null}
-        startDate={seletor?.inicial.start}
-        endDate={seletor?.inicial.end}
-        validRange={seletor?.validRange}
-        onConfirm={({ startDate, endDate }) => tela.escolheuPeriodo(startDate, endDate)}
-        onDismiss={() => tela.cancelouPeriodo()}
-        startLabel="Início"
-        endLabel="Fim"
-      />
+      <RangePicker visible={seletor !== null} start={seletor?.inicial.start} end={seletor?.inicial.end} validRange={seletor?.validRange}
+        onConfirm={(start, end) => tela.escolheuPeriodo(start, end)} onDismiss={() => tela.cancelouPeriodo()} />
     </View>
   );
 }

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from './AppText';
+import { colors, radius, space } from './theme';
+
+/**
+ * light: the notices list's chips, black text on white until chosen.
+ * muted: the payment history's chips, grey text and border until chosen.
+ */
+export type FilterChipLook = 'light' | 'muted';
+
+type Props = { label: string; active: boolean; onPress: () => void; look: FilterChipLook };
+
+/** A filter that is on or off: a checkbox to a screen reader, red once it is on. */
+export function FilterChip({ label, active, onPress, look }: Props) {
+  const idle = look === 'light' ? 'black' : 'chipInactive';
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={active} onPress={onPress} testID={`chip-${label}`}
+      style={[styles.chip, styles[look], active ? styles.active : look === 'light' ? styles.lightIdle : styles.mutedIdle]}>
+      <AppText preset={look === 'light' ? 'note' : 'label'} color={active ? 'brand' : idle}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: space.md, paddingVertical: space.xsm },
+  light: { backgroundColor: colors.white },
+  muted: {},
+  active: { borderColor: colors.brand },
+  lightIdle: { borderColor: colors.chipInactiveBorder },
+  mutedIdle: { borderColor: colors.chipInactive },
+});
