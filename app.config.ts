@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// The config loader reads this file alone, not the app's modules: the theme's colour is read from its text.
+import { brandColour } from './scripts/brand.cjs';
 
 // The Firebase files are deployment files, kept out of the repository: their paths come from the
 // environment. Only commands that write the native projects need them.
@@ -21,14 +23,24 @@ function firebaseFile(platform: keyof typeof FILES, projectRoot: string, needed:
   return problem ? undefined : value;
 }
 
-export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
+// app.json's splash, which this SDK's config type no longer lists.
+type WithSplash = ExpoConfig & { splash?: Record<string, unknown> };
+
+export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): WithSplash => {
   const root = projectRoot ?? process.cwd();
   const needed = process.argv.some((arg) => NATIVE_COMMANDS.has(arg));
   const platforms = platformsAsked();
-  const base = config as ExpoConfig;
+  const base = config as WithSplash;
   return {
     ...base,
-    android: { ...base.android, googleServicesFile: firebaseFile('android', root, needed && platforms.includes('android')) },
+    // The brand colour behind the splash and the launcher icon is the theme's, like the app's own.
+    backgroundColor: brandColour(),
+    splash: { ...base.splash, backgroundColor: brandColour() },
+    android: {
+      ...base.android,
+      adaptiveIcon: { ...base.android?.adaptiveIcon, backgroundColor: brandColour() },
+      googleServicesFile: firebaseFile('android', root, needed && platforms.includes('android')),
+    },
     ios: { ...base.ios, googleServicesFile: firebaseFile('ios', root, needed && platforms.includes('ios')) },
   };
 };

@@ -3,12 +3,15 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeGlyphMap } = require('./scripts/icon-glyphs.cjs');
+const { writeBrandSplash } = require('./scripts/brand.cjs');
 
 /** @type {import('expo/metro-config').MetroConfig} */
 const config = getDefaultConfig(__dirname);
 
 // The icon set with its glyph map cut to the names in use, written now so that every build has them.
 writeGlyphMap();
+// The web splash's colour, written from the theme's brand colour.
+writeBrandSplash();
 const icons = path.join(__dirname, 'src/ui/icons/MaterialCommunityIcons.tsx');
 // The app uses htmlparser2's streaming parser alone; its entry also brings the DOM, feed and
 // serializer modules, which Metro (it does not drop unused exports) would ship with the news screens.

@@ -12,7 +12,11 @@ import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mdiDir = join(dirname(createRequire(import.meta.url).resolve('@mdi/svg/package.json')), 'svg');
-const RED = '#DA001A';
+// The brand colour is the theme's (src/ui/theme.ts): the images that cannot be tinted when drawn
+// (launcher icons, favicon, covers) take it from there when this runs again.
+const RED = createRequire(import.meta.url)('./brand.cjs').brandColour();
+// Icons the app tints when it draws them (the hub's, the sheets', the sign-in notice's): one colour here.
+const TINTED = '#000000';
 const GREY = '#333333';
 
 const mdiPath = (name) =>
@@ -64,19 +68,19 @@ const ICONS = {
   'book@2x.png': ['book-open-page-variant-outline', GREY, 96],
   'book.png': ['book-open-page-variant-outline', GREY, 48],
   'noun.png': ['card-account-details-outline', GREY, 96],
-  'Icon_info_outline.png': ['information-outline', RED, 96],
-  'email.png': ['email-check-outline', RED, 120],
-  'intimacoes.png': ['file-document-alert-outline', RED, 96],
-  'auction.png': ['gavel', RED, 96],
-  'budget.png': ['calculator-variant-outline', RED, 96],
-  'credit-card.png': ['credit-card-outline', RED, 96],
-  'noun_Flag.png': ['flag-outline', RED, 96],
-  'noun_Megaphone.png': ['bullhorn-outline', RED, 96],
-  'noun_chat.png': ['chat-outline', RED, 96],
-  'arrows-up.png': ['gift-outline', RED, 96],
-  'config.png': ['cog-outline', RED, 96],
+  'Icon_info_outline.png': ['information-outline', TINTED, 96],
+  'email.png': ['email-check-outline', TINTED, 120],
+  'intimacoes.png': ['file-document-alert-outline', TINTED, 96],
+  'auction.png': ['gavel', TINTED, 96],
+  'budget.png': ['calculator-variant-outline', TINTED, 96],
+  'credit-card.png': ['credit-card-outline', TINTED, 96],
+  'noun_Flag.png': ['flag-outline', TINTED, 96],
+  'noun_Megaphone.png': ['bullhorn-outline', TINTED, 96],
+  'noun_chat.png': ['chat-outline', TINTED, 96],
+  'arrows-up.png': ['gift-outline', TINTED, 96],
+  'config.png': ['cog-outline', TINTED, 96],
   'Icon-feather-user.png': ['account-outline', GREY, 96],
-  'logout.png': ['logout', RED, 96],
+  'logout.png': ['logout', TINTED, 96],
 };
 for (const [file, [glyph, fill, size]] of Object.entries(ICONS)) {
   const s = size / 24;

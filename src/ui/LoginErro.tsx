@@ -7,7 +7,7 @@ export function LoginErro({ text = 'Usuário ou senha inválidos' }: { text?: st
   return (
     <View style={{ marginBottom: space.loginError }}>
       <View style={{ minHeight: 30, paddingVertical: space.xs, backgroundColor: colors.errorNoticeBg, borderRadius: radius.xs, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm }}>
-        <Image source={require('../../assets/images/Icon_info_outline.png')} style={{ width: 18, height: 18, marginRight: space.sm }} />
+        <Image source={require('../../assets/images/Icon_info_outline.png')} style={{ width: 18, height: 18, marginRight: space.sm, tintColor: colors.brand }} />
         <AppText accessibilityRole="alert" preset="section">{text}</AppText>
       </View>
     </View>

@@ -80,7 +80,7 @@ export function SuccessSheet({ visible, onDismiss, title, message, button }: Suc
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="success-sheet">
       <View style={{ height: 40 }} />
-      <Image source={require('../../assets/images/email.png')} style={{ width: 40, height: 40, alignSelf: 'center' }} />
+      <Image source={require('../../assets/images/email.png')} style={styles.mailIcon} />
       <Title color="black">{title}</Title>
       {message ? <AppText preset="body" align="center">{message}</AppText> : null}
       <View style={{ height: 20 }} />
@@ -95,4 +95,6 @@ export function SuccessSheet({ visible, onDismiss, title, message, button }: Suc
 const styles = StyleSheet.create({
   title: { textAlign: 'center', marginVertical: space.lg },
   message: { textAlign: 'center', marginBottom: space.sheet },
+  // Drawn in one colour and tinted here, so the brand colour lives in the theme alone.
+  mailIcon: { width: 40, height: 40, alignSelf: 'center', tintColor: colors.brand },
 });

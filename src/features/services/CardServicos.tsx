@@ -1,4 +1,4 @@
-import { Image, Pressable, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { colors, radius, space } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 
@@ -7,10 +7,17 @@ export function CardServicos({ icon, label, onPress }: { icon: ImageSourcePropTy
   const { width } = useWindowDimensions();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label.replace('\n', ' ')} onPress={onPress}
-      style={{ width: width / 3.5, height: 100, backgroundColor: colors.white, borderRadius: radius.md, borderWidth: 1, borderColor: colors.divider,
-        alignItems: 'center', justifyContent: 'center', padding: space.xs }}>
-      <Image source={icon} style={{ height: 25, width: 25 }} resizeMode="contain" />
-      <AppText preset="note" style={{ textAlign: 'center', marginTop: space.sm }}>{label}</AppText>
+      style={[styles.tile, { width: width / 3.5 }]}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <AppText preset="note" style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  tile: { height: 100, backgroundColor: colors.white, borderRadius: radius.md, borderWidth: 1, borderColor: colors.divider,
+    alignItems: 'center', justifyContent: 'center', padding: space.xs },
+  // Drawn in one colour and tinted here, so the brand colour lives in the theme alone.
+  icon: { height: 25, width: 25, tintColor: colors.brand },
+  label: { textAlign: 'center', marginTop: space.sm },
+});

@@ -26,7 +26,7 @@ function RowButton({ icon, label, onPress, grey = false, children }: { icon: Ima
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}
       style={{ height: 54, borderRadius: radius.md, backgroundColor: grey ? colors.secondaryBg : colors.white, flexDirection: 'row', alignItems: 'center',
         justifyContent: 'center', marginVertical: space.xsm, borderWidth: grey ? 0 : 1, borderColor: colors.divider }}>
-      <Image source={icon} style={{ width: 20, height: 20, position: 'absolute', left: 16 }} resizeMode="contain" />
+      <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
       {children ?? <AppText preset="body">{label}</AppText>}
     </Pressable>
   );
@@ -125,4 +125,6 @@ export function ServicesPage() {
 
 const styles = StyleSheet.create({
   join: { paddingVertical: space.smd, paddingHorizontal: space.joinButtonX },
+  // Drawn in one colour and tinted here, so the brand colour lives in the theme alone.
+  rowIcon: { width: 20, height: 20, position: 'absolute', left: 16, tintColor: colors.brand },
 });
