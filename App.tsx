@@ -4,9 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from './src/platform/orientation';
 import { RootNavigator } from './src/root/RootNavigator';
+import { Session } from './src/state/session';
 import { UserModel } from './src/state/UserModel';
 import { UserModelProvider } from './src/state/UserModelProvider';
 import { ErrorBoundary } from './src/ui/ErrorBoundary';
+import { GateHosts, GateHostsProvider } from './src/ui/MembersGate';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
@@ -14,7 +16,8 @@ import { paperTheme } from './src/ui/paperTheme';
 
 /** The app root: portrait, pt-BR, one UserModel above every screen. */
 export default function MyApp() {
-  const [model] = useState(() => new UserModel());
+  // The process's one session, shared state and gate hosts, made once here and handed down.
+  const [{ model, gateHosts }] = useState(() => ({ model: new UserModel(new Session()), gateHosts: new GateHosts() }));
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);
@@ -25,7 +28,9 @@ export default function MyApp() {
           <SnackBarHost>
             <OverlayHost>
               <ErrorBoundary>
-                <RootNavigator />
+                <GateHostsProvider hosts={gateHosts}>
+                  <RootNavigator />
+                </GateHostsProvider>
               </ErrorBoundary>
               {__DEV__ ? <RefusedSettingsBanner /> : null}
             </OverlayHost>

@@ -1,9 +1,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { sairDoApp } from '../features/shell';
 import { AppLock } from '../state/AppLock';
 import { useUserModelInstance } from '../state/UserModelProvider';
-import { UserStorage } from '../storage/UserStorage';
 import { SplashArt } from '../ui/SplashArt';
 import { LockScreen } from './LockScreen';
 
@@ -34,7 +32,7 @@ export function AppLockGate({ children, onSignedOut, makeLock = () => new AppLoc
 
   const sair = async () => {
     setSaindo(true);
-    await sairDoApp(new UserStorage(), model);
+    await model.session.signOut('signedOut');
     setSaindo(false);
     lock.signedOut();
     onSignedOut();

@@ -21,9 +21,9 @@ import { prefetchScreens } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { useUserModelInstance } from '../state/UserModelProvider';
 import { colors } from '../ui/theme';
+import { gateLayout } from '../ui/MembersGate';
 import { AppLockGate } from './AppLockGate';
 import { installJourneyEntries } from './journeyEntries';
-import { watchSessionExpiry } from './sessionExpiry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -43,17 +43,20 @@ const prefetchAfterSplash = () => setTimeout(prefetchScreens, 0);
 export function RootNavigator() {
   const model = useUserModelInstance();
   useEffect(keepLinksUntilHome, []);
+  const { session } = model;
+  useEffect(() => session.watchRefusals(), [session]);
+  // The screens that sign out open the sign-in screen themselves; an expiry comes from no screen.
   useEffect(
     () =>
-      watchSessionExpiry(model, () => {
-        if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { expirou: true } }] });
+      session.onEnded((reason) => {
+        if (reason === 'expired' && navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { expirou: true } }] });
       }),
-    [model],
+    [session],
   );
   return (
     <AppLockGate onSignedOut={() => navigation.isReady() && navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })}>
     <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onStateChange={prefetchAfterSplash}>
-      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+      <Stack.Navigator initialRouteName="SplashScreen" screenLayout={gateLayout} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginPage" component={LoginPage} />
         <Stack.Screen name="HomePage" component={HomePage} />

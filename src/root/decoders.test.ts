@@ -7,7 +7,7 @@ import { Email } from '../features/account/Email';
 import { DadosCompra, EReader } from '../features/ereader/records';
 import { Pagamento } from '../features/payments/records';
 import { Logradouro } from '../features/services/logradouro';
-import { Interesse } from '../features/shell/NotificationApi';
+import { Interesse } from '../state/session';
 import { editTelefone, editUserField, formatCpf, formatTelefone, stripCpf } from '../lib/masks';
 import { DecodingError, type Field } from '../lib/records';
 

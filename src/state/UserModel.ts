@@ -3,8 +3,8 @@ import type { News } from '../features/news/records';
 import type { Intimacao, Intimacoes } from '../features/notices/records';
 import type { Pagamento } from '../features/payments/records';
 import type { Logradouro } from '../features/services/logradouro';
-import { UserStorage } from '../storage/UserStorage';
 import { ChangeNotifier, ConcurrentModificationError } from './ChangeNotifier';
+import { Session } from './session';
 
 export type DateRange = { start: Date; end: Date };
 type Maybe<T> = T | undefined;
@@ -13,10 +13,9 @@ export type Contador = number | null | undefined;
 
 /** The one app-wide state. Lists are handed out live; records are matched by identity. */
 export class UserModel extends ChangeNotifier {
-  private readonly storage = new UserStorage();
   private readonly walking = new Set<unknown[]>();
-
-  userCheck: Maybe<boolean>;
+  /** The account button was tapped since the services tab last opened on its hub face. */
+  private accountView = false;
   private readonly _listNews: News[] = [];
   private readonly _listNewsSalvas: News[] = [];
   private readonly _listLogradouro: Logradouro[] = [];
@@ -32,7 +31,6 @@ export class UserModel extends ChangeNotifier {
   ultimoIdClipping = '0';
   private _posicao = 0;
   private readonly _listCarrinho: EReader[] = [];
-  private _isLogado: Maybe<boolean>;
   private readonly _listPagamentos: Pagamento[] = [];
   /** The order placed for each entry (by number) and not yet seen paid: tapped again, it reopens. */
   readonly pedidosAbertos = new Map<number, string>();
@@ -64,13 +62,26 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** `session`: who the user is; the model's sign-in flags are read from it, never kept apart. */
+  constructor(readonly session: Session = new Session()) {
+    super();
+    // A sign-out of any kind leaves the services tab on its hub face for the next sign-in.
+    session.onEnded(() => this.homePadrao());
+  }
+
+  /** The services tab's face: unset for the hub, else whether a session is stored (the account view). */
+  get userCheck(): Maybe<boolean> {
+    return this.accountView ? this.session.state.signedIn : undefined;
+  }
+
   async loginChek(): Promise<void> {
-    this.userCheck = await this.storage.getLoginUser();
+    await this.session.refresh();
+    this.accountView = true;
     this.notifyListeners();
   }
 
   homePadrao(): void {
-    this.userCheck = undefined;
+    this.accountView = false;
     this.notifyListeners();
   }
 
@@ -209,8 +220,10 @@ export class UserModel extends ChangeNotifier {
   removeLivroCarrinho(book: EReader): void {
     this.removeFirst(this._listCarrinho, book);
   }
-  get isLogado() { return this._isLogado; }
-  set isLogado(v: Maybe<boolean>) { this._isLogado = v; this.notifyListeners(); }
+  /** Whether a session is stored, once the session has been read. */
+  get isLogado(): Maybe<boolean> {
+    return this.session.state.ready ? this.session.state.signedIn : undefined;
+  }
   get listaBiblioteca(): EReader[] { return this._listaBiblioteca; }
   set listaBiblioteca(items: readonly EReader[]) { this.replace(this._listaBiblioteca, items); }
   removeLivroBiblioteca(book: EReader): void {

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList } from '../navigation/routes';
 import { UserModel } from '../state/UserModel';
 import { UserModelProvider } from '../state/UserModelProvider';
+import { GateHosts, GateHostsProvider, gateLayout } from '../ui/MembersGate';
 import { OverlayHost } from '../ui/ShowOverlayLoading';
 import { SnackBarHost } from '../ui/SnackBar';
 
@@ -21,7 +22,7 @@ type Options = {
 export function renderScreen(ui: ReactElement | null, { model = new UserModel(), route }: Options = {}) {
   const content = route ? (
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gateLayout}>
         <Stack.Screen name={route.name} component={route.component as ComponentType<object>} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -29,9 +30,11 @@ export function renderScreen(ui: ReactElement | null, { model = new UserModel(),
   render(
     <PaperProvider>
       <UserModelProvider model={model}>
-        <SnackBarHost>
-          <OverlayHost>{content}</OverlayHost>
-        </SnackBarHost>
+        <GateHostsProvider hosts={new GateHosts()}>
+          <SnackBarHost>
+            <OverlayHost>{content}</OverlayHost>
+          </SnackBarHost>
+        </GateHostsProvider>
       </UserModelProvider>
     </PaperProvider>,
   );

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../platform/secureStore';
-import { Session } from '../state/session';
 import { Preferences, SECRET_KEYS } from '../storage/preferences';
 
 /** Empties every store once the previous test's writes have landed, and forgets the loaded view. */
@@ -9,5 +8,4 @@ export async function resetStoredState(): Promise<void> {
   await AsyncStorage.clear();
   for (const key of SECRET_KEYS) await secureStore.remove(key);
   Preferences.resetForTest();
-  Session.resetForTest();
 }

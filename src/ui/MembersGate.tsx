@@ -1,15 +1,63 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { allows, type Access } from '../state/session';
-import { useSession } from '../state/useSession';
+import { useSession } from '../state/session/useSession';
 import { MembersOnlySheet } from './sheets';
 
 type Open = (signedIn: boolean) => void;
+
+/** The gate hosts of the screens on the stack, the focused one last. The root owns one. */
+export class GateHosts {
+  private readonly focused: Open[] = [];
+
+  focus(open: Open): void {
+    this.blur(open);
+    this.focused.push(open);
+  }
+
+  blur(open: Open): void {
+    const at = this.focused.indexOf(open);
+    if (at >= 0) this.focused.splice(at, 1);
+  }
+
+  /** The host of the screen on top, if one is known. */
+  top(): Open | undefined {
+    return this.focused[this.focused.length - 1];
+  }
+}
+
+const HostsContext = createContext<GateHosts | null>(null);
 const GateContext = createContext<Open | null>(null);
 
-/** Draws the members-only sheet for the screens inside it (the home screen draws it over its bottom bar). */
+/** Above the navigator: lets a gate asked for anywhere open its sheet over the screen on top. */
+export function GateHostsProvider({ hosts, children }: { hosts: GateHosts; children: React.ReactNode }) {
+  return <HostsContext.Provider value={hosts}>{children}</HostsContext.Provider>;
+}
+
+/**
+ * Draws the members-only sheet inside one screen, so that "Associe-se" pushed from the sheet covers
+ * it and back shows it again. The navigator wraps every screen in one.
+ */
 export function MembersGateHost({ children }: { children: React.ReactNode }) {
+  const hosts = useContext(HostsContext);
+  const navigation = useContext(NavigationContext);
   const [sheet, setSheet] = useState<{ signedIn: boolean } | null>(null);
   const open = useCallback<Open>((signedIn) => setSheet({ signedIn }), []);
+  useEffect(() => {
+    if (!hosts) return;
+    if (!navigation) {
+      hosts.focus(open);
+      return () => hosts.blur(open);
+    }
+    if (navigation.isFocused()) hosts.focus(open);
+    const offFocus = navigation.addListener('focus', () => hosts.focus(open));
+    const offBlur = navigation.addListener('blur', () => hosts.blur(open));
+    return () => {
+      offFocus();
+      offBlur();
+      hosts.blur(open);
+    };
+  }, [hosts, navigation, open]);
   return (
     <GateContext.Provider value={open}>
       {children}
@@ -19,18 +67,29 @@ export function MembersGateHost({ children }: { children: React.ReactNode }) {
 }
 
 /**
- * The one members-only gate: `guard(access, action)` runs the action when the session allows it,
- * and otherwise opens the members-only sheet of the nearest host.
+ * The one members-only gate: `guard(access, action, refused?)` runs the action when the session
+ * allows it; otherwise it runs `refused` and opens the members-only sheet over the screen on top,
+ * which need not be the caller's (a link routed by a home screen under another one).
  */
 export function useMembersGate() {
   const session = useSession();
-  const open = useContext(GateContext);
-  return useMemo(() => ({
-    session,
-    open: (signedIn = session.signedIn) => open?.(signedIn),
-    guard(access: Access, action: () => void) {
-      if (allows(access, session)) action();
-      else open?.(session.signedIn);
-    },
-  }), [open, session]);
+  const hosts = useContext(HostsContext);
+  const own = useContext(GateContext);
+  return useMemo(() => {
+    const open = (signedIn = session.signedIn) => (hosts?.top() ?? own)?.(signedIn);
+    return {
+      session,
+      open,
+      guard(access: Access, action: () => void, refused?: () => void) {
+        if (allows(access, session)) return action();
+        refused?.();
+        open();
+      },
+    };
+  }, [hosts, own, session]);
+}
+
+/** The navigator's screen layout: every screen gets its own gate host. */
+export function gateLayout({ children }: { children: React.ReactElement }) {
+  return <MembersGateHost>{children}</MembersGateHost>;
 }

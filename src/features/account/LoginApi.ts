@@ -1,16 +1,14 @@
 import { jwtDecode } from 'jwt-decode';
 import { settings } from '../../config/settings';
 import { parseJson, request } from '../../lib/http';
-import { UserStorage } from '../../storage/UserStorage';
-import { NotificationApi } from '../shell';
+import type { Session } from '../../state/session';
 import { User } from './User';
 
 export class InvalidTokenAnswer extends Error {}
 
 /** Signs in with the resource-owner password grant of the single-sign-on server. */
 export class LoginApi {
-  private readonly storage = new UserStorage();
-  private readonly notifications = new NotificationApi(this.storage);
+  constructor(private readonly session: Session) {}
 
   async fetch(password: string, username: string): Promise<User | null> {
     const { ssoBase, ssoClientId, ssoClientSecret } = settings();
@@ -30,12 +28,7 @@ export class LoginApi {
     if (typeof token !== 'string' || token.split('.').length !== 3) throw new InvalidTokenAnswer('no usable access_token');
     // Decoded before anything is stored, so an unreadable token leaves no session behind.
     const user = User.fromJson(jwtDecode(token));
-    await this.storage.saveUser(token);
-    try {
-      await this.notifications.vincularUser();
-    } catch {
-      // The session is stored; a device that cannot be linked now is linked at the next sign-in.
-    }
+    await this.session.signIn(token);
     return user;
   }
 }

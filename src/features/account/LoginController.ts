@@ -1,5 +1,6 @@
 import { Controller } from '../../state/Controller';
 import { StorageRefused } from '../../storage/preferences';
+import type { Session } from '../../state/session';
 import { LoginApi } from './LoginApi';
 
 /** What the sign-in tap came to. */
@@ -10,7 +11,7 @@ export class LoginController extends Controller {
   busy = false;
   failed = false;
 
-  constructor(private readonly api = new LoginApi()) {
+  constructor(session: Session, private readonly api = new LoginApi(session)) {
     super();
   }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { editUserField, stripCpf } from '../../lib/masks';
+import { useSessionInstance } from '../../state/session/useSession';
 import { useController } from '../../state/useController';
 import type { ScreenProps } from '../../navigation/routes';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
@@ -15,7 +16,8 @@ import { AppText } from '../../ui/AppText';
 
 export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const { height } = useWindowDimensions();
-  const login = useController(() => new LoginController());
+  const session = useSessionInstance();
+  const login = useController(() => new LoginController(session));
   const snack = useSnackBar();
   const [user, setUser] = useState('');
   const [maskOn, setMaskOn] = useState(false);

@@ -1,6 +1,5 @@
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
-import { UserStorage } from '../../storage/UserStorage';
 import { EReaderApi } from './EReaderApi';
 
 /** The library tab: the saved books, asked each time the tab is chosen. */
@@ -10,8 +9,8 @@ export class BibliotecaController extends Controller {
 
   constructor(
     private readonly model: UserModel,
-    private readonly storage = new UserStorage(),
-    private readonly api = new EReaderApi(storage),
+    private readonly storage = model.session.storage,
+    private readonly api = new EReaderApi(model.session),
   ) {
     super();
   }

@@ -1,6 +1,5 @@
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
-import { UserStorage } from '../../storage/UserStorage';
 import { EReaderApi } from './EReaderApi';
 
 type Deps = {
@@ -21,7 +20,7 @@ export class CarrinhoController extends Controller {
 
   constructor(private readonly deps: Deps) {
     super();
-    this.api = deps.api ?? new EReaderApi(new UserStorage());
+    this.api = deps.api ?? new EReaderApi(deps.model.session);
   }
 
   prosseguir(): void {

@@ -1,5 +1,6 @@
 import { setSettingsForTest } from '../../config/settings';
 import { DecodingError } from '../../lib/records';
+import { Session } from '../../state/session';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
@@ -31,14 +32,14 @@ describe('EReaderApi', () => {
   ])('asks %s catalogue at its address with the bearer and JSON headers', async (_who, token, url, authorization) => {
     if (token) await new UserStorage().saveUser(token);
     const net = recordingFetch(() => ({ status: 200, body: JSON.stringify([wire(1)]) }));
-    const books = await new EReaderApi(new UserStorage()).getAcervo();
+    const books = await new EReaderApi(new Session()).getAcervo();
     expect(net.requests).toEqual([{ url, method: 'GET', headers: { authorization, 'content-type': 'application/json' }, body: undefined }]);
     expect(books.map((b) => b.id)).toEqual([1]);
   });
 
   it('pages a shelf by offset and category, encoding the category for the address', async () => {
     const net = recordingFetch(() => ({ status: 200, body: '[]' }));
-    await new EReaderApi(new UserStorage()).getAcervo({ categoria: 'Cadernos de Prática', pos: 13 });
+    await new EReaderApi(new Session()).getAcervo({ categoria: 'Cadernos de Prática', pos: 13 });
     expect(net.last().url).toBe(`${BASE}/EReader/acervo?pagina=13&categoria=Cadernos%20de%20Pr%C3%A1tica`);
   });
 
@@ -48,7 +49,7 @@ describe('EReaderApi', () => {
     ['library', 401, '', { tipo: true }],
   ])('gives the %s an empty list for status %s and body %j', async (_what, status, body, options) => {
     recordingFetch(() => ({ status, body }));
-    expect(await new EReaderApi(new UserStorage()).getAcervo(options)).toEqual([]);
+    expect(await new EReaderApi(new Session()).getAcervo(options)).toEqual([]);
   });
 
   it.each([
@@ -58,18 +59,18 @@ describe('EReaderApi', () => {
     ['a book with a wrong type', {}, JSON.stringify([wire(1, { id: '1' })])],
   ])('raises a decoding error for %s', async (_what, options, body) => {
     recordingFetch(() => ({ status: 200, body }));
-    await expect(new EReaderApi(new UserStorage()).getAcervo(options)).rejects.toThrow(DecodingError);
+    await expect(new EReaderApi(new Session()).getAcervo(options)).rejects.toThrow(DecodingError);
   });
 
   it('searches with the text encoded whole, so "&" stays in the text', async () => {
     const net = recordingFetch(() => ({ status: 200, body: '[]' }));
-    expect(await new EReaderApi(new UserStorage()).pesquisar('família & sucessões')).toEqual([]);
+    expect(await new EReaderApi(new Session()).pesquisar('família & sucessões')).toEqual([]);
     expect(net.last().url).toBe(`${BASE}/EReader/pesquisar?pesquisa=fam%C3%ADlia%20%26%20sucess%C3%B5es`);
   });
 
   it.each([[200, true], [201, false], [204, false], [500, false]])('saves and removes a book: status %s gives %s', async (status, result) => {
     const net = recordingFetch(() => ({ status, body: '' }));
-    const api = new EReaderApi(new UserStorage());
+    const api = new EReaderApi(new Session());
     expect(await api.salvarLivro('Boletim', 1414)).toBe(result);
     expect(await api.removerLivroSalvo('Boletim', 1414)).toBe(result);
     expect(net.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
@@ -84,11 +85,11 @@ describe('EReaderApi', () => {
     const net = recordingFetch(() => ({ status: 200, body: 'a1b2-c3 ' }));
     const boletim = livro(1413, 30);
     const semCategoria = livro(7, 45, { categoria: null });
-    expect(await new EReaderApi(new UserStorage()).fazerPedido([boletim, boletim, semCategoria])).toBe('a1b2-c3 ');
+    expect(await new EReaderApi(new Session()).fazerPedido([boletim, boletim, semCategoria])).toBe('a1b2-c3 ');
     expect(net.last().url).toBe(`${BASE}/EReader/comprarEReader`);
     expect(net.last().body).toBe('[{"categoria":"Boletim","id":1413},{"categoria":"Boletim","id":1413},{"categoria":"null","id":7}]');
     net.answer({ status: 400, body: 'x' });
-    expect(await new EReaderApi(new UserStorage()).fazerPedido([boletim])).toBeNull();
+    expect(await new EReaderApi(new Session()).fazerPedido([boletim])).toBeNull();
   });
 });
 

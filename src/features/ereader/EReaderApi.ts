@@ -1,7 +1,7 @@
 import { json, nothing, plainText, orNull, query, succeeded, valueOr, type ApiClient, type Reader, type Result } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
 import { authorisedClient } from '../../storage/clients';
-import type { UserStorage } from '../../storage/UserStorage';
+import type { Session } from '../../state/session';
 import { booksFromJson, type EReader } from './records';
 
 export type AcervoOptions = { categoria?: string; pos?: number; tipo?: boolean };
@@ -14,13 +14,13 @@ const shelf: Reader<EReader[]> = (response) => (response.text === '' ? [] : book
 export class EReaderApi {
   private readonly api: ApiClient;
 
-  constructor(private readonly storage: UserStorage) {
-    this.api = authorisedClient(storage, 'appApiBase');
+  constructor(private readonly session: Session) {
+    this.api = authorisedClient(session.storage, 'appApiBase');
   }
 
   /** The catalogue from `pos` books into a category (all of them when empty); members get their own. */
   async catalogue(categoria = '', pos = 0): Promise<Result<EReader[]>> {
-    const signedIn = await this.storage.getLoginUser();
+    const signedIn = await this.session.signedInNow();
     const path = signedIn ? '/EReader/acervoAssociado' : '/EReader/acervo';
     const started = Date.now();
     const result = await this.api.get(`${path}${query({ pagina: pos, categoria })}`, shelf, { jsonContent: true });

@@ -1,8 +1,6 @@
 import { Controller } from '../../state/Controller';
-import { Session } from '../../state/session';
+import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
-import { UserStorage } from '../../storage/UserStorage';
-import { NotificationApi } from '../shell';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
 
@@ -21,10 +19,10 @@ export function porCategoria(livros: readonly EReader[]): { categoria: string | 
 
 type Deps = {
   model: UserModel;
+  session: Session;
   /** Replaces the app's screen with the sign-in screen. */
   irParaLogin: () => void;
   api?: EReaderApi;
-  storage?: UserStorage;
 };
 
 /** The e-reader tab: who the user is, the catalogue, the search and the expired sign-in. */
@@ -45,14 +43,12 @@ export class EReaderController extends Controller {
   semResultado: string | null = null;
 
   private readonly api: EReaderApi;
-  private readonly storage: UserStorage;
 
   constructor(private readonly deps: Deps) {
     super();
-    this.storage = deps.storage ?? new UserStorage();
-    this.api = deps.api ?? new EReaderApi(this.storage);
+    this.api = deps.api ?? new EReaderApi(deps.session);
     // A session already read elsewhere is used at once, so a member never sees the visitor's controls flash by.
-    const known = Session.instance().state;
+    const known = deps.session.state;
     if (known.ready) this.aplicarSessao(known.signedIn, known.member);
   }
 
@@ -69,10 +65,9 @@ export class EReaderController extends Controller {
 
   /** verificaLogado and retornaAssociado: both flags from one read of the stored session. */
   async verificaLogado(): Promise<void> {
-    const outcome = await this.settle(Session.instance().refresh());
+    const outcome = await this.settle(this.deps.session.refresh());
     if (!outcome.ok) return;
     this.aplicarSessao(outcome.value.signedIn, outcome.value.member);
-    this.deps.model.isLogado = this.logado;
     this.redraw();
   }
 
@@ -93,10 +88,9 @@ export class EReaderController extends Controller {
     if (livros.length === 0) await this.tokenVenceu();
   }
 
-  /** An empty catalogue means the sign-in expired: unlink the device, forget the session, sign in again. */
+  /** An empty catalogue means the sign-in expired: sign out, then sign in again. */
   async tokenVenceu(): Promise<void> {
-    await this.settle(new NotificationApi(this.storage).desvincularUser());
-    void this.settle(this.storage.logout());
+    await this.deps.session.signOut('emptyCatalogue');
     this.deps.irParaLogin();
   }
 

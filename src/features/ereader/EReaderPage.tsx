@@ -46,7 +46,7 @@ export function EReaderPage() {
   const model = useUserModel();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  const page = useController(() => new EReaderController({ model, irParaLogin: () => navigation.replace('LoginPage') }));
+  const page = useController(() => new EReaderController({ model, session: model.session, irParaLogin: () => navigation.replace('LoginPage') }));
   const { logado, associado } = page;
 
   const catalogo = () => {

@@ -1,7 +1,7 @@
 import { Controller } from '../../state/Controller';
-import { Session } from '../../state/session';
+import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
-import { UserStorage } from '../../storage/UserStorage';
+import type { UserStorage } from '../../storage/UserStorage';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
 import { removerLivroSalvo } from './RolagemTile';
@@ -9,6 +9,7 @@ import { removerLivroSalvo } from './RolagemTile';
 type Deps = {
   livro: EReader;
   model: UserModel;
+  session: Session;
   abrirLeitor: (livro: EReader) => void;
   abrirCarrinho: () => void;
   api?: EReaderApi;
@@ -26,10 +27,10 @@ export class PreviaController extends Controller {
   constructor(private readonly deps: Deps) {
     super();
     this.salvo = deps.livro.favorito === true;
-    this.storage = deps.storage ?? new UserStorage();
-    this.api = deps.api ?? new EReaderApi(this.storage);
+    this.storage = deps.storage ?? deps.session.storage;
+    this.api = deps.api ?? new EReaderApi(deps.session);
     // Known already: a member is never offered the cart for a moment.
-    const known = Session.instance().state;
+    const known = deps.session.state;
     if (known.ready) this.associado = known.member;
   }
 
@@ -38,7 +39,7 @@ export class PreviaController extends Controller {
   }
 
   async retornaLogado(): Promise<void> {
-    const outcome = await this.settle(Session.instance().refresh());
+    const outcome = await this.settle(this.deps.session.refresh());
     if (!outcome.ok) return;
     this.associado = outcome.value.member;
     this.redraw();

@@ -19,6 +19,7 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
   const previa = useController(() => new PreviaController({
     livro,
     model,
+    session: model.session,
     abrirLeitor: (l) => navigation.push('LivroPage', { livro: l }),
     abrirCarrinho: () => navigation.push('CarrinhoEreader'),
   }));

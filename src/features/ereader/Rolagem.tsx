@@ -1,8 +1,10 @@
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSessionInstance } from '../../state/session/useSession';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { fontWeights, space } from '../../ui/theme';
+import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
 import { RolagemController } from './RolagemController';
 import { RolagemTile } from './RolagemTile';
@@ -25,7 +27,8 @@ const atEnd = ({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEv
 
 /** A titled shelf of books; rows fetch further books of their category at their end. */
 export function Rolagem({ titulo, livros, logado, associado, deletavel = false, modo, paginar = true, testID }: RolagemProps) {
-  const shelf = useController(() => new RolagemController(titulo));
+  const session = useSessionInstance();
+  const shelf = useController(() => new RolagemController(titulo, new EReaderApi(session)));
   // Non-members never see the bulletin shelf (exactly "Boletim").
   if (!associado && titulo === 'Boletim') return null;
   const mostrados = [...livros, ...shelf.extras];

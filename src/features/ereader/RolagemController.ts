@@ -1,7 +1,6 @@
 import { logDiagnostic } from '../../lib/log';
 import { Controller } from '../../state/Controller';
-import { UserStorage } from '../../storage/UserStorage';
-import { EReaderApi } from './EReaderApi';
+import type { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
 
 /**
@@ -15,7 +14,7 @@ export class RolagemController extends Controller {
 
   constructor(
     private readonly titulo: string,
-    private readonly api = new EReaderApi(new UserStorage()),
+    private readonly api: EReaderApi,
   ) {
     super();
   }

@@ -7,7 +7,8 @@ import type { Result } from '../../lib/api';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { UserModel } from '../../state/UserModel';
 import { useUserModel } from '../../state/UserModelProvider';
-import { UserStorage } from '../../storage/UserStorage';
+import { useSessionInstance } from '../../state/session/useSession';
+import type { UserStorage } from '../../storage/UserStorage';
 import { AppText } from '../../ui/AppText';
 import { colors, fontWeights, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
@@ -31,7 +32,8 @@ export async function removerLivroSalvo(api: EReaderApi, storage: UserStorage, m
 export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
   const model = useUserModel();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [api] = useState(() => new EReaderApi(new UserStorage()));
+  const session = useSessionInstance();
+  const [api] = useState(() => new EReaderApi(session));
   const abrir = () => navigation.push('PreviaLivroPage', { livro });
   const titulo = livro.titulo ?? '';
 
@@ -54,7 +56,7 @@ export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
       </Pressable>
       {deletavel ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Remover da biblioteca" hitSlop={8}
-          onPress={() => void removerLivroSalvo(api, new UserStorage(), model, livro)}>
+          onPress={() => void removerLivroSalvo(api, session.storage, model, livro)}>
           <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.brand} />
         </Pressable>
       ) : null}

@@ -7,7 +7,7 @@ import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
-import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
+import { useMembersGate } from '../../ui/MembersGate';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
@@ -33,15 +33,7 @@ function Action({ icon, label, onPress, color, a11y }: { icon: 'share-variant' |
 const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: space.smd }} />;
 
 /** One article: a white page under a floating bar that hides while scrolling down. */
-export function ANewsPage(props: ScreenProps<'ANewsPage'>) {
-  return (
-    <MembersGateHost>
-      <Article {...props} />
-    </MembersGateHost>
-  );
-}
-
-function Article({ navigation, route }: ScreenProps<'ANewsPage'>) {
+export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
   const model = useUserModelInstance();
   const overlay = useOverlay();
   const gate = useMembersGate();

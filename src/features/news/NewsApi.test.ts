@@ -1,4 +1,5 @@
 import { setSettingsForTest } from '../../config/settings';
+import { Session } from '../../state/session';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
@@ -18,7 +19,7 @@ beforeEach(async () => {
   setSettingsForTest({});
 });
 
-const client = () => new NewsApi(new UserStorage());
+const client = () => new NewsApi(new Session());
 
 describe('NewsApi feed', () => {
   it.each([

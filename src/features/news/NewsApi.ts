@@ -1,7 +1,7 @@
 import { listOf } from '../../lib/records';
 import { json, nothing, orEmpty, query, succeeded, valueOr, type Result } from '../../lib/api';
 import { authorisedClient } from '../../storage/clients';
-import type { UserStorage } from '../../storage/UserStorage';
+import type { Session } from '../../state/session';
 import { News } from './records';
 
 const newsList = json((body) => listOf(body, News.fromJson));
@@ -10,13 +10,13 @@ const newsList = json((body) => listOf(body, News.fromJson));
 export class NewsApi {
   private readonly api;
 
-  constructor(private readonly storage: UserStorage) {
-    this.api = authorisedClient(storage, 'appApiBase');
+  constructor(private readonly session: Session) {
+    this.api = authorisedClient(session.storage, 'appApiBase');
   }
 
   /** One page of the feed after the two cursors ("0" for the first page); members get their saved marks. */
   async feed(idClipping: string, idNoticia: string): Promise<Result<News[]>> {
-    const signedIn = await this.storage.getLoginUser();
+    const signedIn = await this.session.signedInNow();
     const page = query({ idNoticia, top: 10, idClipping });
     return signedIn
       ? this.api.get(`/Noticia/noticiasFiltrado${page}`, newsList, { jsonContent: false })

@@ -1,7 +1,6 @@
 import { shareSheet } from '../../platform/share';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
-import { UserStorage } from '../../storage/UserStorage';
 import type { Overlay } from '../../ui/ShowOverlayLoading';
 import { ShowOverlayLoading } from '../../ui/ShowOverlayLoading';
 import { NewsApi } from './NewsApi';
@@ -22,7 +21,7 @@ export abstract class NewsScreenController extends Controller {
 
   constructor(
     protected readonly model: UserModel,
-    protected readonly api = new NewsApi(new UserStorage()),
+    protected readonly api = new NewsApi(model.session),
   ) {
     super();
     this.onDispose(() => this.overlay.removeOverlay());

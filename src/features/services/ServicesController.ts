@@ -1,25 +1,20 @@
 import { Controller } from '../../state/Controller';
-import type { UserModel } from '../../state/UserModel';
-import { UserStorage } from '../../storage/UserStorage';
-import { sairDoApp } from '../shell';
+import type { Session } from '../../state/session';
 
 /** The hub's own work: signing out from the account view. */
 export class ServicesController extends Controller {
   busy = false;
 
-  constructor(
-    private readonly model: UserModel,
-    private readonly storage = new UserStorage(),
-  ) {
+  constructor(private readonly session: Session) {
     super();
   }
 
-  /** Unlinks the device and removes the session; resolves when the sign-in screen may open. */
+  /** "Sair do app"; resolves true when the sign-in screen may open. */
   async sair(): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
     this.redraw();
-    await sairDoApp(this.storage, this.model);
+    await this.session.signOut('signedOut');
     this.busy = false;
     this.redraw();
     return true;

@@ -40,7 +40,7 @@ const Heading = ({ children }: { children: string }) => (
 export function ServicesPage() {
   const model = useUserModel();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const hub = useController(() => new ServicesController(model));
+  const hub = useController(() => new ServicesController(model.session));
   const { session, guard } = useMembersGate();
   const { signedIn, member } = session;
   const user = session.user ?? new User();
@@ -65,8 +65,7 @@ export function ServicesPage() {
     if (await hub.sair()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
 
-  // The account view follows the session: signed out, it is the visitor's box.
-  const face = model.userCheck === true && session.ready && !signedIn ? false : model.userCheck;
+  const face = model.userCheck;
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       <ScreenHeader title={face === undefined ? 'Serviços' : 'Minha Conta'}

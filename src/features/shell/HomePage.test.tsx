@@ -1,12 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text, Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import ExpoLocalAuthentication from 'expo-local-authentication/build/ExpoLocalAuthentication';
 import { buildSettings, setSettingsForTest } from '../../config/settings';
+import type { RootStackParamList } from '../../navigation/routes';
 import { VerificaPush } from '../../navigation/VerificaPush';
 import type { PushMessage } from '../../platform/push/types';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
+import { UserModel } from '../../state/UserModel';
+import { UserModelProvider } from '../../state/UserModelProvider';
+import { GateHosts, GateHostsProvider, gateLayout } from '../../ui/MembersGate';
 import { HomePage } from './HomePage';
 
 const mockPush = { launch: null as PushMessage | null, opened: [] as ((m: PushMessage) => void)[], foreground: [] as ((m: PushMessage) => void)[] };
@@ -62,7 +70,8 @@ describe('home tabs', () => {
     const model = await mountHome({ Associado: 'S', StatusAssociado: '1' });
     fireEvent.press(screen.getByRole('tab', { name: 'Cartão ZUNO' }));
     expect(await screen.findByTestId('card-tab')).toBeTruthy();
-    act(() => void (model.userCheck = true));
+    await act(() => model.loginChek());
+    expect(model.userCheck).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: 'Serviços' }));
     expect(model.userCheck).toBeUndefined();
     // The hub's own loads settle before the test ends.
@@ -87,8 +96,8 @@ describe('the account view', () => {
       await new UserStorage().logout();
       await new Promise((r) => setTimeout(r, 20));
     });
-    // The hub's face still says "account", as it would after "Sair do app" and "Entrar sem login".
-    expect(model.userCheck).toBe(true);
+    // The account view's value follows the session it is read from.
+    expect(model.userCheck).toBe(false);
     expect(await screen.findByText('Fazer Login')).toBeTruthy();
     expect(screen.queryByText('Sair do app')).toBeNull();
   });
@@ -138,3 +147,43 @@ async function mountHomeWithFakeTimers() {
   for (let i = 0; i < 50; i++) await act(async () => void jest.advanceTimersByTime(10));
   expect(screen.getByRole('tab', { name: 'Serviços' })).toBeTruthy();
 }
+
+describe('a members-only link while another screen is on top', () => {
+  it('opens its sheet over the screen on top, not out of sight in the home screen below', async () => {
+    await resetStoredState();
+    setSettingsForTest(buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080' }));
+    recordingFetch(() => ({ status: 404, body: '' }));
+    const links: ((e: { url: string }) => void)[] = [];
+    const spy = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      links.push(listener as (e: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Guia = () => <Text testID="tela-guia">guia</Text>;
+    render(
+      <PaperProvider>
+        <UserModelProvider model={new UserModel()}>
+          <GateHostsProvider hosts={new GateHosts()}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gateLayout}>
+                <Stack.Screen name="HomePage" component={HomePage} />
+                <Stack.Screen name="GuiaDeCustosPage" component={Guia} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </GateHostsProvider>
+        </UserModelProvider>
+      </PaperProvider>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Guia de custas' }));
+    await screen.findByTestId('tela-guia');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    act(() => links.forEach((l) => l({ url: 'zuno://abrir?TELA=7' })));
+
+    const sheet = await screen.findByTestId('members-only-sheet');
+    let host = sheet.parent;
+    while (host && !within(host).queryByTestId('tela-guia')) host = host.parent;
+    expect(host).not.toBeNull();
+    expect(within(host!).queryByRole('tablist')).toBeNull();
+    spy.mockRestore();
+  });
+});

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { VerificaPush } from '../../navigation/VerificaPush';
 import { openOutside } from '../../platform/launcher';
+import type { Access } from '../../state/session';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
-import { MembersGateHost, useMembersGate } from '../../ui/MembersGate';
+import { useMembersGate } from '../../ui/MembersGate';
 import { colors, space } from '../../ui/theme';
 import { cardScreens } from '../card/lazy';
 import { ereaderScreens } from '../ereader/lazy';
@@ -16,25 +17,17 @@ import { ServicesPage } from '../services';
 import { HomeController } from './HomeController';
 import { AppText } from '../../ui/AppText';
 
-type Tab = { label: string; icon: ImageSourcePropType; size: number };
+type Tab = { label: string; icon: ImageSourcePropType; size: number; access: Access; Screen: ComponentType };
 const TABS: Tab[] = [
-  { label: 'Serviços', icon: require('../../../assets/images/clip.png'), size: 20 },
-  { label: 'Notícias', icon: require('../../../assets/images/file.png'), size: 20 },
-  { label: 'E-Reader', icon: require('../../../assets/images/book.png'), size: 18 },
-  { label: 'Cartão ZUNO', icon: require('../../../assets/images/noun.png'), size: 20 },
+  { label: 'Serviços', icon: require('../../../assets/images/clip.png'), size: 20, access: 'everyone', Screen: ServicesPage },
+  { label: 'Notícias', icon: require('../../../assets/images/file.png'), size: 20, access: 'everyone', Screen: newsScreens('NewsPage') },
+  { label: 'E-Reader', icon: require('../../../assets/images/book.png'), size: 18, access: 'members', Screen: ereaderScreens('EReaderPage') },
+  { label: 'Cartão ZUNO', icon: require('../../../assets/images/noun.png'), size: 20, access: 'members', Screen: cardScreens('CarteiraPage') },
 ];
-const SCREENS = [ServicesPage, newsScreens('NewsPage'), ereaderScreens('EReaderPage'), cardScreens('CarteiraPage')];
+const NEWS_TAB = 1;
 
 /** Only the chosen tab's screen is mounted, so a tab starts anew each time it is chosen. */
-export function HomePage(props: ScreenProps<'HomePage'>) {
-  return (
-    <MembersGateHost>
-      <HomeTabs {...props} />
-    </MembersGateHost>
-  );
-}
-
-function HomeTabs({ navigation }: ScreenProps<'HomePage'>) {
+export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const model = useUserModelInstance();
   const insets = useSafeAreaInsets();
   const home = useController(() => new HomeController(navigation));
@@ -48,17 +41,13 @@ function HomeTabs({ navigation }: ScreenProps<'HomePage'>) {
     if (link) gate.guard(link.access, () => VerificaPush.open(link.target, navigation));
   }, [ready, home.link, home, gate, navigation]);
 
+  // A refused tab never shows, not even for a moment: the news tab comes up under the sheet.
   const onItemTapped = (index: number) => {
-    if ((index === 2 || index === 3) && !gate.session.member) {
-      setSelected(1);
-      gate.open();
-    } else {
-      setSelected(index);
-    }
+    gate.guard(TABS[index].access, () => setSelected(index), () => setSelected(NEWS_TAB));
     if (index === 0) model.homePadrao();
   };
 
-  const Screen = SCREENS[selected];
+  const { Screen } = TABS[selected];
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ flex: 1 }}>

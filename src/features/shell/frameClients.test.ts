@@ -8,7 +8,7 @@ import { takeConsole } from '../../testing/console';
 import { LoginApi } from '../account/LoginApi';
 import { LoginController } from '../account/LoginController';
 import { CarterinhaApi } from '../card/CarterinhaApi';
-import { NotificationApi } from './NotificationApi';
+import { NotificationApi, Session } from '../../state/session';
 import { VerificaToken } from './VerificaToken';
 
 const BASE = 'http://localhost:8080';
@@ -96,7 +96,7 @@ describe('LoginApi', () => {
       storedAtLink.push(prefs.get('key'), prefs.get('date') && 'date');
       return { status: 200, body: '[]' };
     });
-    const user = await new LoginApi().fetch('', '11144477735');
+    const user = await new LoginApi(new Session()).fetch('', '11144477735');
     expect(net.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/sso/connect/token` });
     expect(net.requests[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
     expect(net.requests[0].body).toBe('grant_type=password&username=11144477735&password=&scope=openid+servicointimacoes&client_id=appZUNO&client_secret=segredo');
@@ -112,7 +112,7 @@ describe('LoginApi', () => {
     ['no token at all', { status: 200, body: '{}' }, 'rejects'],
   ])('stores nothing after %s', async (_name, answer, outcome) => {
     recordingFetch(() => answer);
-    const attempt = new LoginApi().fetch('senha', '123456');
+    const attempt = new LoginApi(new Session()).fetch('senha', '123456');
     if (outcome === 'resolves') await expect(attempt).resolves.toBeNull();
     else await expect(attempt).rejects.toThrow();
     expect(await new UserStorage().getToken()).toBeNull();
@@ -121,7 +121,7 @@ describe('LoginApi', () => {
   it('does not enter when the device cannot keep the session: no token, no device link, the fields kept', async () => {
     const net = recordingFetch(() => ({ status: 200, body: JSON.stringify({ access_token: TOKEN }) }));
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(Object.assign(new Error('disk full'), { name: 'QuotaExceededError' }));
-    const login = new LoginController();
+    const login = new LoginController(new Session());
     expect(await login.entrar('senha', '123456')).toBe('notKept');
     expect(login).toMatchObject({ busy: false, failed: false });
     expect(await new UserStorage().getToken()).toBeNull();
@@ -131,7 +131,7 @@ describe('LoginApi', () => {
 
   it('completes the sign-in when the device link cannot be sent', async () => {
     recordingFetch((req) => (req.url.endsWith('/connect/token') ? { status: 200, body: JSON.stringify({ access_token: TOKEN }) } : new Error('offline')));
-    expect(await new LoginApi().fetch('senha', '123456')).not.toBeNull();
+    expect(await new LoginApi(new Session()).fetch('senha', '123456')).not.toBeNull();
     expect(await new UserStorage().getToken()).toBe(TOKEN);
   });
 });

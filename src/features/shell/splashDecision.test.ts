@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSettingsForTest } from '../../config/settings';
+import { Session } from '../../state/session';
 import { UserModel } from '../../state/UserModel';
 import { News } from '../news/records';
 import { Preferences } from '../../storage/preferences';
@@ -23,9 +24,9 @@ async function start(stored: boolean, gateway: Gateway) {
     await storage.saveCarterinha({ nome: 'A', codigoZUNO: 1, cpf: null, oab: null, dataAssociado: null, categoria: null, credencial: null });
   }
   const net = recordingFetch((req) => (req.url.includes('/RealizarLogoutLogin') ? gateway : { status: 200, body: '' }));
-  const model = new UserModel();
+  const model = new UserModel(new Session({ storage }));
   model.listNews = [{ ...News.empty(), idNoticia: 1, tipoNoticia: 1 }];
-  const target = await primeiraChamada(storage, model);
+  const target = await primeiraChamada(model.session, model);
   await (await Preferences.instance()).flushed();
   return {
     target,
@@ -66,7 +67,8 @@ describe('splash with a store that cannot be opened', () => {
     getAllKeys.mockRejectedValueOnce(new Error('storage refused'));
 
     const storage = new UserStorage();
-    await expect(primeiraChamada(storage, new UserModel())).resolves.toBe('LoginPage');
+    const model = new UserModel(new Session({ storage }));
+    await expect(primeiraChamada(model.session, model)).resolves.toBe('LoginPage');
     expect(net.requests).toEqual([]);
     expect(takeConsole()).toEqual(['console.warn: armazenamento indisponível: Error']);
 

@@ -1,6 +1,5 @@
+import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
-import { UserStorage } from '../../storage/UserStorage';
-import { NotificationApi } from './NotificationApi';
 import { VerificaToken } from './VerificaToken';
 
 export type SplashTarget = 'HomePage' | 'LoginPage';
@@ -9,7 +8,8 @@ export type SplashTarget = 'HomePage' | 'LoginPage';
  * Decides where the app opens. A check that gets no answer at all keeps the stored session
  * (the home screen when a token is stored): a member without network still reaches the cached card.
  */
-export async function primeiraChamada(storage: UserStorage, model: UserModel): Promise<SplashTarget> {
+export async function primeiraChamada(session: Session, model: UserModel): Promise<SplashTarget> {
+  const { storage } = session;
   model.clearListNews();
   let signedIn: boolean;
   try {
@@ -26,12 +26,7 @@ export async function primeiraChamada(storage: UserStorage, model: UserModel): P
     return signedIn ? 'HomePage' : 'LoginPage';
   }
   if (!valid) {
-    try {
-      await new NotificationApi(storage).desvincularUser();
-    } catch {
-      // The session is cleared all the same.
-    }
-    void storage.logout();
+    await session.signOut('startCheck');
     return 'LoginPage';
   }
   return signedIn ? 'HomePage' : 'LoginPage';

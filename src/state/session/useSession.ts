@@ -1,9 +1,15 @@
 import { useEffect, useReducer } from 'react';
-import { Session, type SessionState } from './session';
+import { useUserModelInstance } from '../UserModelProvider';
+import type { Session, SessionState } from '.';
+
+/** The root's session, without subscribing: for code that signs in or out. */
+export function useSessionInstance(): Session {
+  return useUserModelInstance().session;
+}
 
 /** The current session; the caller redraws when it changes. Read once per screen that asks. */
 export function useSession(): SessionState {
-  const session = Session.instance();
+  const session = useSessionInstance();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     session.addListener(redraw);
