@@ -38,6 +38,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const publicEnv = Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort().map((k) => `${k}=${process.env[k]}`);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv.join('\n')).digest('hex').slice(0, 16)}`;
 
+// The journeys' build resolves a module's `.e2e` twin before the module itself, so their ways in
+// (test hooks on `window`, an extra screen) are in no other build.
+if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
+  config.resolver.sourceExts = [...['ts', 'tsx', 'js'].map((ext) => `e2e.${ext}`), ...config.resolver.sourceExts];
+}
+
 // The pdf.js viewer page ships as an asset; its files are made from the installed pdfjs-dist first.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 

@@ -23,7 +23,6 @@ export type Settings = {
   gatewayClientKey: string;
   httpTimeoutMs: number;
   /** Builds for the browser journeys only: ways in to screens that normal use keeps for other users. */
-  journeyEntries: boolean;
   /** Settings refused by the https rule; requests to them fail as requests that could not be sent. */
   refused: string[];
   storeIds: {
@@ -128,7 +127,6 @@ export function buildSettings(env: Env): Settings {
     ssoClientSecret: env.ssoClientSecret ?? '',
     gatewayClientKey: env.gatewayClientKey ?? '',
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
-    journeyEntries: env.journeyEntries === '1',
     refused,
     storeIds: {
       app: { android: env.appStoreAndroid || 'br.org.zuno.app', ios: env.appStoreIos || '1000000001' },
@@ -167,7 +165,6 @@ function readEnv(): Env {
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     gatewayClientKey: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY,
     httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
-    journeyEntries: process.env.EXPO_PUBLIC_JOURNEY_HOOKS,
     appStoreAndroid: process.env.EXPO_PUBLIC_APP_STORE_ANDROID,
     appStoreIos: process.env.EXPO_PUBLIC_APP_STORE_IOS,
     benefitsStoreAndroid: process.env.EXPO_PUBLIC_BENEFITS_STORE_ANDROID,

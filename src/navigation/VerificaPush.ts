@@ -1,23 +1,16 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PushMessage } from '../platform/push/types';
 import type { Access } from '../state/session';
-import type { RootStackParamList } from './routes';
+import { routeEntries, type RootStackParamList } from './routes';
 
 export type Target = { [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] } }[keyof RootStackParamList];
 
-/** The screen each code opens, and who may open it from a link; codes not in this table open nothing. */
-const SCREENS = new Map<number, Target & { access: Access }>([
-  [5, { name: 'CompetenciaTerritorial', params: undefined, access: 'members' }],
-  [6, { name: 'Jusisprudencia', params: undefined, access: 'members' }],
-  [7, { name: 'IntimacoesPage', params: undefined, access: 'members' }],
-  [8, { name: 'ZunoAcao', params: undefined, access: 'signedIn' }],
-  [9, { name: 'FeedbackPage', params: undefined, access: 'signedIn' }],
-  [10, { name: 'HomePage', params: undefined, access: 'everyone' }],
-  [12, { name: 'CarteiraPage', params: undefined, access: 'members' }],
-  [71, { name: 'ListaIntimacoes', params: { aba: '1', push: 1 }, access: 'members' }],
-  [72, { name: 'ListaIntimacoes', params: { aba: '2', push: 1 }, access: 'members' }],
-  [73, { name: 'ListaIntimacoes', params: { aba: '3', push: 1 }, access: 'members' }],
-]);
+/** The screen each code of the route table opens, with who may open it from a link. */
+const SCREENS = new Map<number, Target & { access: Access }>(
+  routeEntries.flatMap(([name, entry]) =>
+    (entry.codes ?? []).map((c) => [c.code, { name, params: c.params, access: entry.access } as Target & { access: Access }] as const),
+  ),
+);
 
 /** One data entry of a push message. */
 export class Notificacao {

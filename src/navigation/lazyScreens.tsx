@@ -15,7 +15,7 @@ export function lazyScreens<M extends Screens>(load: () => Promise<M>) {
   const screens = loadOnce(load);
   preloads.push(() => screens.load().catch(() => undefined));
 
-  return function screen<K extends keyof M & string>(name: K): M[K] {
+  function screen<K extends keyof M & string>(name: K): M[K] {
     function LazyScreen(props: object) {
       const loaded = useLoaded(screens);
       if (!loaded) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
@@ -24,7 +24,10 @@ export function lazyScreens<M extends Screens>(load: () => Promise<M>) {
     }
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen as unknown as M[K];
-  };
+  }
+  /** The chunk's screens themselves, once loaded. */
+  screen.load = () => screens.load();
+  return screen;
 }
 
 /** Loads every feature's screens in the background, once the first screen is shown. */

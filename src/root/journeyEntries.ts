@@ -1,15 +1,12 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { bookFromJson } from '../features/ereader/records';
+import type { ComponentType } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
 
-declare global {
-  interface Window {
-    /** Journeys and the bench only: opens the reader on a book given as its JSON form. */
-    __zunoOpenBook?: (book: unknown) => void;
-  }
-}
+// The journeys' build resolves journeyEntries.e2e.ts instead; this build carries no way in.
 
-/** The reader's way in for journey builds (the navigator installs it only there). */
+/** Screens only the journeys' build adds to the stack. */
+export const journeyScreens: readonly { name: string; component: ComponentType<any> }[] = [];
+
 export function installJourneyEntries(navigation: NavigationContainerRef<RootStackParamList>): void {
-  window.__zunoOpenBook = (book) => navigation.navigate('LivroPage', { livro: bookFromJson(book) });
+  void navigation;
 }

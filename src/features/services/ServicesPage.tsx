@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { settings, type StoreId } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/routes';
+import { routeEntries, type HubEntry, type RootStackParamList, type RouteName } from '../../navigation/routes';
 import { storeCheck } from '../../platform/storeCheck';
 import { useUserModel } from '../../state/UserModelProvider';
 import type { Access } from '../../state/session';
@@ -19,7 +19,15 @@ import { CardServicos } from './CardServicos';
 import { ServicesController } from './ServicesController';
 import { AppText } from '../../ui/AppText';
 
-type Entry = { label: string; icon: ImageSourcePropType; gate: Access; open: () => void };
+type Entry = { name: RouteName; label: string; icon: ImageSourcePropType; access: Access };
+
+const hubEntries = (kind: HubEntry['kind']): Entry[] =>
+  routeEntries.flatMap(([name, { hub, access }]: [RouteName, { hub?: HubEntry; access: Access }]) =>
+    hub?.kind === kind ? [{ name, label: hub.label, icon: hub.icon, access }] : []);
+const TILES = hubEntries('tile');
+const ROWS = hubEntries('row');
+// The tiles two to a row, spread to both edges; an odd one out stays at the left.
+const TILE_ROWS = TILES.flatMap((tile, i) => (i % 2 === 0 ? [TILES.slice(i, i + 2)] : []));
 
 function RowButton({ icon, label, onPress, grey = false, children }: { icon: ImageSourcePropType; label: string; onPress: () => void; grey?: boolean; children?: React.ReactNode }) {
   return (
@@ -45,20 +53,9 @@ export function ServicesPage() {
   const { signedIn, member } = session;
   const user = session.user ?? new User();
 
-  const tap = (entry: Entry) => guard(entry.gate, entry.open);
+  // The hub's screens take no values.
+  const tap = (entry: Entry) => guard(entry.access, () => (navigation.navigate as (name: RouteName) => void)(entry.name));
   const openStore = (ids: StoreId) => () => void storeCheck.openStorePage(ids).catch(() => undefined);
-
-  const tiles: Entry[] = [
-    { label: 'Intimações', icon: require('../../../assets/images/intimacoes.png'), gate: 'members', open: () => navigation.navigate('IntimacoesPage') },
-    { label: 'Jurisprudência', icon: require('../../../assets/images/auction.png'), gate: 'members', open: () => navigation.navigate('Jusisprudencia') },
-    { label: 'Guia de custas', icon: require('../../../assets/images/budget.png'), gate: 'everyone', open: () => navigation.navigate('GuiaDeCustosPage') },
-    { label: 'Pagamentos', icon: require('../../../assets/images/credit-card.png'), gate: 'members', open: () => navigation.navigate('PagamentosPage') },
-    { label: 'Competência\nterritorial', icon: require('../../../assets/images/noun_Flag.png'), gate: 'members', open: () => navigation.navigate('CompetenciaTerritorial') },
-  ];
-  const rows: Entry[] = [
-    { label: 'ZUNO em Ação', icon: require('../../../assets/images/noun_Megaphone.png'), gate: 'signedIn', open: () => navigation.navigate('ZunoAcao') },
-    { label: 'Feedback', icon: require('../../../assets/images/noun_chat.png'), gate: 'signedIn', open: () => navigation.navigate('FeedbackPage') },
-  ];
   const { benefitsClub, noticesManager } = settings().storeIds;
 
   const sair = async () => {
@@ -84,13 +81,13 @@ export function ServicesPage() {
                   onPress={() => navigation.navigate(!signedIn && !member ? 'CreateAccount' : 'AssociasePage')} />
               </View>
             ) : null}
-            {[tiles.slice(0, 2), tiles.slice(2, 4), tiles.slice(4)].map((row) => (
+            {TILE_ROWS.map((row) => (
               <View key={row[0].label} style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.md }}>
                 {row.map((t) => <CardServicos key={t.label} icon={t.icon} label={t.label} onPress={() => tap(t)} />)}
               </View>
             ))}
             <Heading>ÁREA DO ASSOCIADO</Heading>
-            {rows.map((r) => <RowButton key={r.label} icon={r.icon} label={r.label} onPress={() => tap(r)} />)}
+            {ROWS.map((r) => <RowButton key={r.label} icon={r.icon} label={r.label} onPress={() => tap(r)} />)}
             <Heading>{"OUTROS APP'S"}</Heading>
             <RowButton icon={require('../../../assets/images/arrows-up.png')} label="Clube de benefícios" onPress={openStore(benefitsClub)} />
             <RowButton icon={require('../../../assets/images/config.png')} label="ZUNO Gerenciador" onPress={openStore(noticesManager)} />

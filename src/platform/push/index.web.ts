@@ -1,14 +1,13 @@
-import { journeyHooks } from '../../config/journeyHooks';
+import { installPushHooks } from './journeyHooks';
 import type { Push, PushMessage } from './types';
 
 /**
  * The browser build has no push service. It gives a stable generated registration token and, in
- * builds for the browser journeys, lets them deliver messages through `window.__zunoPush`.
+ * the journeys' build, lets them deliver messages (see ./journeyHooks.e2e.ts).
  */
 const TOKEN_KEY = 'zuno.web.pushToken';
 const opened = new Set<(m: PushMessage) => void>();
 const foreground = new Set<(m: PushMessage) => void>();
-let initial: PushMessage | null = null;
 
 function registrationToken(): string {
   const stored = globalThis.localStorage?.getItem(TOKEN_KEY);
@@ -20,18 +19,10 @@ function registrationToken(): string {
   return token;
 }
 
-if (journeyHooks && typeof window !== 'undefined') {
-  // A launch message can be given in the address (?push=KEY:VALUE) for journeys that start the app.
-  const launch = new URLSearchParams(window.location.search).get('push');
-  if (launch && launch.includes(':')) {
-    const [key, ...rest] = launch.split(':');
-    initial = { data: { [key]: rest.join(':') } };
-  }
-  (window as unknown as { __zunoPush: unknown }).__zunoPush = {
-    open: (data: Record<string, string>) => opened.forEach((l) => l({ data })),
-    receive: (data: Record<string, string>) => foreground.forEach((l) => l({ data })),
-  };
-}
+const initial: PushMessage | null = installPushHooks({
+  open: (message) => opened.forEach((l) => l(message)),
+  receive: (message) => foreground.forEach((l) => l(message)),
+});
 
 export const push = {
   initializeApp: async () => undefined,

@@ -1,17 +1,10 @@
-import { journeyHooks } from '../../config/journeyHooks';
+import { noteShared } from './journeyHooks';
 import type { ShareSheet } from './types';
-
-declare global {
-  interface Window {
-    /** The last text handed to the share sheet, in builds for the browser journeys. */
-    __zunoLastShare?: string;
-  }
-}
 
 // Browsers without the Web Share API get the text on the clipboard instead.
 export const shareSheet: ShareSheet = {
   async shareText(text) {
-    if (journeyHooks && typeof window !== 'undefined') window.__zunoLastShare = text;
+    noteShared(text);
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     try {
       if (nav && typeof nav.share === 'function') {

@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { setSettingsForTest } from '../config/settings';
+import { ServicesPage } from '../features/services';
+import { routeEntries, type RootStackParamList } from '../navigation/routes';
+import { linkTarget } from '../navigation/VerificaPush';
+import { allows, type SessionState } from '../state/session';
+import { UserModel } from '../state/UserModel';
+import { UserModelProvider } from '../state/UserModelProvider';
+import { UserStorage } from '../storage/UserStorage';
+import { fakeToken, recordingFetch } from '../testing/recordingFetch';
+import { resetStoredState } from '../testing/storage';
+import { GateHosts, GateHostsProvider, gateLayout } from '../ui/MembersGate';
+import { CHUNKS, screenFor, START_SCREENS } from './screens';
+
+jest.mock('../platform/push', () => ({ push: { getToken: async () => 'device' } }));
+
+describe('the route table', () => {
+  it.each(routeEntries.map(([name, entry]) => [name, entry] as const))('%s has a screen its chunk exports', async (name, entry) => {
+    const exported = ('screen' in entry && entry.screen) || name;
+    const loaded = entry.chunk === 'start' ? START_SCREENS : await CHUNKS[entry.chunk].load();
+    expect(typeof loaded[exported]).toBe('function');
+    expect(screenFor(name)).toBeDefined();
+  });
+
+  it('gives each code to one screen, and a link opens it with the access of that screen', () => {
+    const codes = routeEntries.flatMap(([name, entry]) => (entry.codes ?? []).map((c) => ({ name, access: entry.access, ...c })));
+    expect(new Set(codes.map((c) => c.code)).size).toBe(codes.length);
+    for (const { code, name, params, access } of codes) {
+      expect(linkTarget(`zuno://abrir?TELA=${code}`)).toEqual({ target: { name, params }, access });
+    }
+  });
+});
+
+const hubRoutes = routeEntries.filter(([, entry]) => 'hub' in entry);
+
+describe('the hub reads its entries from the table', () => {
+  beforeEach(async () => {
+    await resetStoredState();
+    setSettingsForTest({});
+    recordingFetch(() => ({ status: 200, body: '' }));
+  });
+
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Opened = ({ route, navigation }: { route: { name: string }; navigation: { goBack(): void } }) => (
+    <Text testID={`aberta-${route.name}`} onPress={() => navigation.goBack()}>{route.name}</Text>
+  );
+
+  async function mountHub(claims: Record<string, string> | null) {
+    if (claims) await new UserStorage().saveUser(fakeToken(claims));
+    render(
+      <PaperProvider>
+        <UserModelProvider model={new UserModel()}>
+          <GateHostsProvider hosts={new GateHosts()}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gateLayout}>
+                <Stack.Screen name="HomePage" component={ServicesPage} />
+                {hubRoutes.map(([name]) => <Stack.Screen key={name} name={name} component={Opened} />)}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </GateHostsProvider>
+        </UserModelProvider>
+      </PaperProvider>,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+  }
+
+  it.each<[string, Record<string, string> | null, SessionState]>([
+    ['a visitor', null, { ready: true, signedIn: false, member: false, user: null }],
+    ['a signed-in non-member', { Associado: 'N', StatusAssociado: '1' }, { ready: true, signedIn: true, member: false, user: null }],
+    ['a member', { Associado: 'S', StatusAssociado: '1' }, { ready: true, signedIn: true, member: true, user: null }],
+  ])('each entry opens its screen for %s exactly when its access allows', async (_who, claims, who) => {
+    await mountHub(claims);
+    for (const [name, entry] of hubRoutes) {
+      fireEvent.press(screen.getByRole('button', { name: entry.hub!.label.replace('\n', ' ') }));
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      const opened = screen.queryByTestId(`aberta-${name}`) !== null;
+      expect([name, opened]).toEqual([name, allows(entry.access, who)]);
+      expect([name, screen.queryByTestId('members-only-sheet') !== null]).toEqual([name, !opened]);
+      // Back to the hub: the screen goes, or the sheet closes.
+      if (opened) fireEvent.press(screen.getByTestId(`aberta-${name}`));
+      else fireEvent.press(screen.getAllByRole('button', { name: 'Fechar' })[0]);
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+    }
+  });
+});
