@@ -67,7 +67,7 @@ type Row = {
   step: (p: Phone) => Promise<void>;
   /** What the member sees once things have settled, in a few words. */
   shows: (p: Phone) => Promise<string>;
-  /** Stored keys the Part itself removes on a failure of this kind. */
+  /** Stored keys the app removes on purpose after a failure of this kind (a sign-out). */
   removes?: Partial<Record<Kind, string[]>>;
   /** Kinds tried on this route beyond the ones every row gets. */
   also?: Kind[];
@@ -275,7 +275,7 @@ describe('faults on every route the screens read', () => {
         const lost = STORED.filter((k) => storedBefore[k] !== null && storedAfter[k] !== storedBefore[k]);
         const kept = lost.every((k) => row.removes?.[kind]?.includes(k));
         const text = (await p.page.locator('body').innerText()).trim();
-        results.push([row.route, kind, shows.replace(/\s+/g, ' ').replace(/\|/g, '/'), ended ? 'yes' : 'NO', lost.length === 0 ? 'yes' : `${kept ? 'removed by the Part' : 'LOST'}: ${lost.join(', ')}`]);
+        results.push([row.route, kind, shows.replace(/\s+/g, ' ').replace(/\|/g, '/'), ended ? 'yes' : 'NO', lost.length === 0 ? 'yes' : `${kept ? 'removed on purpose' : 'LOST'}: ${lost.join(', ')}`]);
         assert.ok(text.length > 0, 'the page is not blank');
         assert.ok(ended, 'no indicator turns for ever');
         assert.ok(kept, `nothing stored is lost: ${JSON.stringify({ storedBefore, storedAfter })}`);

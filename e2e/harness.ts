@@ -11,7 +11,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 /**
  * Colour pairs whose contrast is too low for axe but which the app must draw as they are, because
- * the Parts fix both colours; foreground on background, as axe reports them (lower-case #rrggbb).
+ * both colours are the association's own; foreground on background, as axe reports them (lower-case #rrggbb).
  * Any other contrast fault fails the journey like every other serious or critical one.
  */
 export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = [

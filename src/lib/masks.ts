@@ -52,7 +52,7 @@ export const telefoneMaskOn = (text: string) => text.replace(/[()-]/g, '').lengt
 /** The number as it travels: without "(", ")", "-" and blanks. */
 export const stripTelefone = (text: string) => text.replace(/[()\-\s]/g, '');
 
-// The whole text must match; copied character for character from the form's rule.
+// The whole text must match: a local part, "@", then a bracketed IPv4 address or a dotted domain.
 const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export const isEmail = (text: string) => EMAIL.test(text);

@@ -1,10 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { keepLinksUntilHome } from '../features/shell';
+import { HomeRoutes } from '../features/shell';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import { routeEntries, type RootStackParamList } from '../navigation/routes';
-import { useUserModelInstance } from '../state/UserModelProvider';
+import { useRootInstance, useUserModelInstance } from '../state/UserModelProvider';
 import { gateLayout } from '../ui/MembersGate';
 import { colors } from '../ui/theme';
 import { AppLockGate } from './AppLockGate';
@@ -23,7 +23,8 @@ const prefetchAfterSplash = () => setTimeout(prefetchScreens, 0);
 
 export function RootNavigator() {
   const { session } = useUserModelInstance();
-  useEffect(keepLinksUntilHome, []);
+  const homeRoutes = useRootInstance(HomeRoutes);
+  useEffect(() => homeRoutes.keepLinksUntilHome(), [homeRoutes]);
   useEffect(() => session.watchRefusals(), [session]);
   // The screens that sign out open the sign-in screen themselves; an expiry comes from no screen.
   useEffect(

@@ -1,10 +1,18 @@
-import React, { createContext, useContext, useReducer, useEffect } from 'react';
+import React, { createContext, useContext, useReducer, useEffect, useState } from 'react';
+import { RootScope } from './RootScope';
 import { UserModel } from './UserModel';
 
 const Context = createContext<UserModel | null>(null);
+const ScopeContext = createContext<RootScope | null>(null);
 
-export function UserModelProvider({ model, children }: { model: UserModel; children: React.ReactNode }) {
-  return <Context.Provider value={model}>{children}</Context.Provider>;
+/** Places the model, and the root's other instances, above every screen. */
+export function UserModelProvider({ model, scope, children }: { model: UserModel; scope?: RootScope; children: React.ReactNode }) {
+  const [own] = useState(() => scope ?? new RootScope());
+  return (
+    <Context.Provider value={model}>
+      <ScopeContext.Provider value={own}>{children}</ScopeContext.Provider>
+    </Context.Provider>
+  );
 }
 
 /** The model without subscribing: for code that only changes it. */
@@ -12,6 +20,13 @@ export function useUserModelInstance(): UserModel {
   const model = useContext(Context);
   if (!model) throw new Error('No UserModel above this screen');
   return model;
+}
+
+/** The root's one instance of a kind (see RootScope). */
+export function useRootInstance<T>(Kind: new () => T): T {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No app root above this screen');
+  return scope.get(Kind);
 }
 
 /** The model, redrawing the caller whenever it notifies. */

@@ -4,7 +4,7 @@ import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import type { Carterinha } from './Carterinha';
-import { cardRequestSettled } from './CarterinhaApi';
+import type { CardOnItsWay } from './CarterinhaApi';
 
 const QR_FACE = 2;
 
@@ -19,6 +19,7 @@ export class CarteiraController extends Controller {
 
   constructor(
     private readonly model: UserModel,
+    private readonly onItsWay: CardOnItsWay,
     private readonly storage = new UserStorage(),
     private readonly brightness: ScreenBrightness = screenBrightness,
   ) {
@@ -42,7 +43,7 @@ export class CarteiraController extends Controller {
     // A cache that no longer reads as a card counts as no card.
     let outcome = await this.settle(this.storage.getCarterinha());
     if (!outcome.ok && outcome.kind === 'gone') return;
-    const onItsWay = outcome.ok && outcome.value === null ? cardRequestSettled() : null;
+    const onItsWay = outcome.ok && outcome.value === null ? this.onItsWay.settled() : null;
     if (onItsWay) {
       if (!(await this.settle(onItsWay)).ok) return;
       outcome = await this.settle(this.storage.getCarterinha());

@@ -2,13 +2,14 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useRootInstance, useUserModel } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fontSizes, space } from '../../ui/theme';
 import { CarteiraController } from './CarteiraController';
+import { CardOnItsWay } from './CarterinhaApi';
 import { CustomPageViewIndicator } from './CustomPageViewIndicator';
 import { FACE_IMAGES, FrontCard } from './FrontCard';
 
@@ -16,7 +17,8 @@ import { FACE_IMAGES, FrontCard } from './FrontCard';
 export function CarteiraPage() {
   const model = useUserModel();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const page = useController(() => new CarteiraController(model));
+  const card = useRootInstance(CardOnItsWay);
+  const page = useController(() => new CarteiraController(model, card));
   const { width, height } = useWindowDimensions();
   const faceWidth = width - 80;
   const faceHeight = height * 0.7;

@@ -3,12 +3,23 @@ import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { cardFromAnswer, type Carterinha } from './Carterinha';
 
-// The card request the home screen starts, while it is on its way.
-let inFlight: Promise<unknown> | null = null;
+/** The card request the home screen started, while it is on its way. The root owns one. */
+export class CardOnItsWay {
+  private inFlight: Promise<unknown> | null = null;
 
-/** Resolves once the card request on its way, if any, has ended (whatever its outcome). */
-export function cardRequestSettled(): Promise<void> | null {
-  return inFlight ? inFlight.then(() => undefined, () => undefined) : null;
+  track<T>(request: Promise<T>): Promise<T> {
+    this.inFlight = request;
+    const clear = () => {
+      if (this.inFlight === request) this.inFlight = null;
+    };
+    request.then(clear, clear);
+    return request;
+  }
+
+  /** Resolves once the request on its way, if any, has ended (whatever its outcome). */
+  settled(): Promise<void> | null {
+    return this.inFlight ? this.inFlight.then(() => undefined, () => undefined) : null;
+  }
 }
 
 /** Fetches the member's card and keeps it in the cache for offline use. */
@@ -24,17 +35,7 @@ export class CarterinhaApi {
   }
 
   /** The card from the server, kept in the cache when it is one. */
-  refresh(): Promise<Result<Carterinha>> {
-    const request = this.fetchAndStore();
-    inFlight = request;
-    const clear = () => {
-      if (inFlight === request) inFlight = null;
-    };
-    request.then(clear, clear);
-    return request;
-  }
-
-  private async fetchAndStore(): Promise<Result<Carterinha>> {
+  async refresh(): Promise<Result<Carterinha>> {
     const card = await this.api.get('/Atendimento/dadosCarteirinha', json(cardFromAnswer), { jsonContent: true });
     // A refused or malformed answer must not replace the card the member already has.
     if (card.ok) await this.storage.saveCarterinha(card.value);

@@ -9,7 +9,8 @@ import { CarteiraController } from './CarteiraController';
 import { CarteiraPage } from './CarteiraPage';
 import { cardDescription, dataAssociadoTexto } from './cardText';
 import { Carterinha } from './Carterinha';
-import { CarterinhaApi } from './CarterinhaApi';
+import { RootScope } from '../../state/RootScope';
+import { CardOnItsWay, CarterinhaApi } from './CarterinhaApi';
 import { indicatorSpan } from './CustomPageViewIndicator';
 
 const mockDispatch = jest.fn();
@@ -71,9 +72,9 @@ describe('CustomPageViewIndicator', () => {
   });
 });
 
-function mount(model = new UserModel()) {
+function mount(model = new UserModel(), scope = new RootScope()) {
   render(
-    <UserModelProvider model={model}>
+    <UserModelProvider model={model} scope={scope}>
       <CarteiraPage />
     </UserModelProvider>,
   );
@@ -118,8 +119,9 @@ describe('CarteiraPage', () => {
     global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
     const storage = new UserStorage();
     await storage.saveUser('token');
-    const request = new CarterinhaApi(storage).buscarDadosApi();
-    mount();
+    const scope = new RootScope();
+    const request = scope.get(CardOnItsWay).track(new CarterinhaApi(storage).buscarDadosApi());
+    mount(new UserModel(), scope);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Carteira Associativa indisponível no momento.')).toBeNull();
     await act(async () => answer({ status: 200, text: async () => JSON.stringify(WIRE) } as Response));
@@ -131,7 +133,7 @@ describe('CarteiraPage', () => {
   it('raises the screen brightness on the QR face only, and gives it back when the face or the screen goes', () => {
     const calls: string[] = [];
     const brightness = { raise: async () => void calls.push('raise'), restore: async () => void calls.push('restore') };
-    const page = new CarteiraController(new UserModel(), new UserStorage(), brightness);
+    const page = new CarteiraController(new UserModel(), new CardOnItsWay(), new UserStorage(), brightness);
     page.start();
     page.onPage(1);
     page.onPage(2);
@@ -145,7 +147,7 @@ describe('CarteiraPage', () => {
   it('treats a cache that no longer reads as a card as no card', async () => {
     const storage = new UserStorage();
     jest.spyOn(storage, 'getCarterinha').mockRejectedValue(new SyntaxError('bad cache'));
-    const page = new CarteiraController(new UserModel(), storage);
+    const page = new CarteiraController(new UserModel(), new CardOnItsWay(), storage);
     await page.primeiraChamada();
     expect([page.loading, page.available]).toEqual([false, false]);
   });

@@ -1,2 +1,2 @@
 // What other features may use of the card.
-export { CarterinhaApi } from './CarterinhaApi';
+export { CardOnItsWay, CarterinhaApi } from './CarterinhaApi';

@@ -71,7 +71,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const [comentario, setComentario] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
-  // The comment whose deletion waits for confirmation (_mostrarPopup).
+  // The comment whose deletion waits for confirmation.
   const [excluindo, setExcluindo] = useState<string | null>(null);
 
   const _preferenceBottomSheet = (pagina: string) => {

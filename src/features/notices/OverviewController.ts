@@ -26,7 +26,7 @@ export class OverviewController extends Controller {
     super();
   }
 
-  /** primeiraChamada */
+  /** Asks for the six counts at once, when the screen opens. */
   start(): void {
     for (const { key, aba, options, store } of CONTAGENS) {
       void this.settle(this.api.count(aba, options)).then((outcome) => {

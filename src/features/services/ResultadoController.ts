@@ -22,7 +22,7 @@ export class ResultadoController extends Controller {
     return this.model.listLogradouro.length === 0 && !this.naoEncontrado && !this.falhou;
   }
 
-  /** primeiraChamada */
+  /** Asks for the streets once, when the screen opens. */
   start(): void {
     void this.settle(this.api.search(this.texto, this.isPesquisaComecando)).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'gone') return;

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import type { PushMessage } from '../../platform/push/types';
-import { HomeController, keepLinksUntilHome } from './HomeController';
+import { CardOnItsWay } from '../card/CarterinhaApi';
+import { HomeController } from './HomeController';
+import { HomeRoutes } from './HomeRoutes';
 
 const mockOpened: ((m: PushMessage) => void)[] = [];
 jest.mock('../../platform/push', () => ({
@@ -14,7 +16,7 @@ jest.mock('../../platform/push', () => ({
   },
 }));
 jest.mock('../../platform/storeCheck', () => ({ storeCheck: { checkNewVersion: async () => null } }));
-jest.mock('../card', () => ({ CarterinhaApi: class { buscarDadosApi = async () => null; } }));
+jest.mock('../card', () => ({ ...jest.requireActual('../card'), CarterinhaApi: class { buscarDadosApi = async () => null; } }));
 
 let urlListeners: ((e: { url: string }) => void)[] = [];
 beforeEach(() => {
@@ -27,9 +29,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+let routes = new HomeRoutes();
+beforeEach(() => void (routes = new HomeRoutes()));
+
 function home() {
   const navigation = { push: jest.fn() };
-  const controller = new HomeController(navigation);
+  const controller = new HomeController(navigation, routes, new CardOnItsWay());
   controller.start();
   return { controller, navigation };
 }
@@ -52,7 +57,7 @@ it('with two home screens open, only the top one routes an opened message or a l
 });
 
 it('keeps a link that arrives before any home screen is open for the first one that opens', () => {
-  const stop = keepLinksUntilHome();
+  const stop = routes.keepLinksUntilHome();
   urlListeners.forEach((l) => l({ url: 'zuno://abrir?TELA=7' }));
   const first = home();
   expect(first.controller.link).not.toBeNull();

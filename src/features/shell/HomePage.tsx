@@ -7,15 +7,17 @@ import { VerificaPush } from '../../navigation/VerificaPush';
 import { openOutside } from '../../platform/launcher';
 import type { Access } from '../../state/session';
 import { useController } from '../../state/useController';
-import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useRootInstance, useUserModelInstance } from '../../state/UserModelProvider';
 import { useMembersGate } from '../../ui/MembersGate';
 import { colors, space } from '../../ui/theme';
+import { CardOnItsWay } from '../card';
 import { cardScreens } from '../card/lazy';
 import { ereaderScreens } from '../ereader/lazy';
 import { newsScreens } from '../news/lazy';
 import { ServicesPage } from '../services';
 import { HomeController } from './HomeController';
 import { AppText } from '../../ui/AppText';
+import { HomeRoutes } from './HomeRoutes';
 
 type Tab = { label: string; icon: ImageSourcePropType; size: number; access: Access; Screen: ComponentType };
 const TABS: Tab[] = [
@@ -30,7 +32,9 @@ const NEWS_TAB = 1;
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const model = useUserModelInstance();
   const insets = useSafeAreaInsets();
-  const home = useController(() => new HomeController(navigation));
+  const routes = useRootInstance(HomeRoutes);
+  const card = useRootInstance(CardOnItsWay);
+  const home = useController(() => new HomeController(navigation, routes, card));
   const gate = useMembersGate();
   const [selected, setSelected] = useState(0);
 

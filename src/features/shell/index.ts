@@ -1,2 +1,2 @@
 // What other features may use of the shell.
-export { keepLinksUntilHome } from './HomeController';
+export { HomeRoutes } from './HomeRoutes';
