@@ -16,7 +16,7 @@ import { BookCover } from './BookCover';
 import { CarrinhoController } from './CarrinhoController';
 import { precoDoLivro, precoTexto, totalCarrinho, totalTexto } from './money';
 import type { EReader } from './records';
-import { descricaoDoLivro } from './texts';
+import { descricaoDoLivro } from './bookRules';
 
 /** The badge text: "1 Item", "2 Itens". */
 export const itemWidget = (n: number) => `${n} ${n > 1 ? 'Itens' : 'Item'}`;

@@ -10,7 +10,7 @@ import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { precoDoLivro, precoTexto } from './money';
 import { PreviaController } from './PreviaController';
-import { descricaoDoLivro, livreParaLer } from './texts';
+import { descricaoDoLivro, livreParaLer } from './bookRules';
 
 /** The preview of a book: cover, title, price, description, the bookmark and one action. */
 export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroPage'>) {

@@ -14,7 +14,7 @@ import { colors, fontWeights, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
-import { descricaoDoLivro, livreParaLer } from './texts';
+import { descricaoDoLivro, livreParaLer } from './bookRules';
 
 type Props = { livro: EReader; modo: 1 | 2; logado: boolean; associado: boolean; deletavel: boolean };
 

@@ -1,8 +1,7 @@
-import { inicioDoDia, somarDias } from '../../lib/dates';
+import { anoMesDiaDigitos, inicioDoDia, somarDias } from '../../lib/dates';
 import { logDiagnostic } from '../../lib/log';
 import { Controller } from '../../state/Controller';
 import type { DateRange, UserModel } from '../../state/UserModel';
-import { dateToDigits } from './dates';
 import { contadorTexto } from './labels';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { Outcome } from '../../state/Controller';
@@ -121,8 +120,8 @@ export class ListaController extends Controller {
     return {
       lidas: filtroLidas(this.chips),
       favoritas: this.chips.favoritos,
-      dataDisponibilizacaoInicio: range ? dateToDigits(range.start) : undefined,
-      dataDisponibilizacaoFim: range ? dateToDigits(range.end) : undefined,
+      dataDisponibilizacaoInicio: range ? anoMesDiaDigitos(range.start) : undefined,
+      dataDisponibilizacaoFim: range ? anoMesDiaDigitos(range.end) : undefined,
     };
   }
 

@@ -1,4 +1,5 @@
-import { diaMesAno, intToDate } from './dates';
+import { diaMesAno } from '../../lib/dates';
+import { intToDate } from './dates';
 import type { Intimacoes } from './records';
 import { AppText } from '../../ui/AppText';
 

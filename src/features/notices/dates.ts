@@ -1,7 +1,3 @@
-import { anoMesDiaDigitos, lerDiaMesAno } from '../../lib/dates';
-
-export { diaMesAno } from '../../lib/dates';
-
 /** An integer date whose decimal digits read yyyyMMdd, as local midnight; null when it is no date. */
 export function intToDate(value: number | null | undefined): Date | null {
   if (value === null || value === undefined || !Number.isInteger(value) || value < 0) return null;
@@ -13,9 +9,3 @@ export function intToDate(value: number | null | undefined): Date | null {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }
-
-/** A local date as the text the notices API takes in its date filters. */
-export const dateToDigits = (date: Date): string => anoMesDiaDigitos(date);
-
-/** A "dd/MM/yyyy" text as local midnight; null when it does not read as a date in that form. */
-export const parseDiaMesAno = (value: string | null | undefined): Date | null => lerDiaMesAno(value);

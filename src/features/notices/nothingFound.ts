@@ -1,5 +1,5 @@
 import type { DateRange } from '../../state/UserModel';
-import { parseDiaMesAno } from './dates';
+import { lerDiaMesAno } from '../../lib/dates';
 import type { Jornal } from './records';
 
 type Wordings = { '3': string; '2': string; other: string };
@@ -36,7 +36,7 @@ export function consultarJornais(jornais: readonly Jornal[], range: DateRange | 
   const end = range ? range.end.getTime() : now.getTime();
   return jornais.some((jornal) => {
     if (jornal.status !== 'Em processamento') return false;
-    const ativacao = parseDiaMesAno(jornal.dataAtivacaoStr);
+    const ativacao = lerDiaMesAno(jornal.dataAtivacaoStr);
     return ativacao !== null && ativacao.getTime() >= start && ativacao.getTime() <= end;
   });
 }

@@ -4,7 +4,7 @@ import { AppText } from '../../ui/AppText';
 import { colors, fontWeights, radius, space } from '../../ui/theme';
 import type { Pagamento } from './records';
 import { StatusBadge } from './StatusBadge';
-import { aplicarVencimento, diaMesAno, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
+import { aplicarVencimento, dateOrDash, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
 
 type Props = { pagamento: Pagamento; agora: Date; onPress: (pagamento: Pagamento, visual: StatusVisual | null) => void };
 
@@ -24,7 +24,7 @@ export function CardPagamento({ pagamento, agora, onPress }: Props) {
       <View style={[styles.row, { marginTop: space.sm }]}>
         <View style={{ flex: 1 }}>
           <AppText preset="caption" color="secondaryText">{`Mês: ${nomeDoMes(lerData(pagamento.dataEmissaoLancamento))}`}</AppText>
-          <AppText preset="caption" color="secondaryText">{`Vencimento: ${diaMesAno(lerData(pagamento.dataVencimento))}`}</AppText>
+          <AppText preset="caption" color="secondaryText">{`Vencimento: ${dateOrDash(lerData(pagamento.dataVencimento))}`}</AppText>
         </View>
         <StatusBadge rotulo={visual?.rotulo ?? null} cor={visual?.cor ?? null} />
       </View>

@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { DetalhesController } from './DetalhesController';
-import { STATUS, diaMesAno, formatReal, lerData } from './rules';
+import { STATUS, dateOrDash, formatReal, lerData } from './rules';
 import { StatusBadge } from './StatusBadge';
 
 /** One entry: title, status, amount and due date; paid ones say how, the others can be paid now. */
@@ -38,7 +38,7 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
             <StatusBadge rotulo={visual.rotulo} cor={visual.cor} />
           </View>
           <AppText preset="heading" color={visual.cor ?? 'black'} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
-          <AppText preset="label" color="secondaryText">{diaMesAno(lerData(pagamento.dataVencimento))}</AppText>
+          <AppText preset="label" color="secondaryText">{dateOrDash(lerData(pagamento.dataVencimento))}</AppText>
           {pago ? <AppText preset="body" style={{ fontWeight: fontWeights.bold }}>Pago via Cartão de Crédito</AppText> : null}
         </View>
         {pago ? null : (

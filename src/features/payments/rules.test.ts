@@ -1,5 +1,5 @@
 import {
-  aplicarVencimento, corresponde, dentroDoPeriodo, diaMesAno, formatReal, limitesDoPeriodo, limitesDoSeletor, nomeDoMes,
+  aplicarVencimento, corresponde, dentroDoPeriodo, dateOrDash, formatReal, limitesDoPeriodo, limitesDoSeletor, nomeDoMes,
   lerData, type Filtro, type Lancamento,
 } from './rules';
 
@@ -28,14 +28,14 @@ describe('dates', () => {
     const d = lerData('2026-03-10T18:00:00')!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2026, 2, 10, 18]);
     expect(lerData('2026-03-10')!.getHours()).toBe(0);
-    expect(diaMesAno(d)).toBe('10/03/2026');
+    expect(dateOrDash(d)).toBe('10/03/2026');
     expect(nomeDoMes(lerData('2026-03-01T07:30:00'))).toBe('março');
     expect(nomeDoMes(lerData('2025-12-01T00:00:00'))).toBe('dezembro');
   });
 
   it.each([null, '', '31/12/2026', 'amanhã'])('shows a dash for %p', (texto) => {
     expect(lerData(texto)).toBeNull();
-    expect(diaMesAno(lerData(texto))).toBe('—');
+    expect(dateOrDash(lerData(texto))).toBe('—');
     expect(nomeDoMes(lerData(texto))).toBe('—');
   });
 });

@@ -33,7 +33,8 @@ export function lerData(texto: string | null | undefined): Date | null {
   return dates.parseIsoLocal(texto);
 }
 
-export const diaMesAno = (data: Date | null): string => (data ? dates.diaMesAno(data) : '—');
+/** The date as dd/MM/yyyy, or a dash when there is none. */
+export const dateOrDash = (data: Date | null): string => (data ? dates.diaMesAno(data) : '—');
 export const nomeDoMes = (data: Date | null): string => (data ? dates.nomeDoMes(data) : '—');
 
 /** Due moment and now, both cut to the minute. */
