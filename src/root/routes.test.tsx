@@ -46,7 +46,7 @@ describe('the hub reads its entries from the table', () => {
 
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Opened = ({ route, navigation }: { route: { name: string }; navigation: { goBack(): void } }) => (
-    <Text testID={`aberta-${route.name}`} onPress={() => navigation.goBack()}>{route.name}</Text>
+    <Text testID={`opened-${route.name}`} onPress={() => navigation.goBack()}>{route.name}</Text>
   );
 
   async function mountHub(claims: Record<string, string> | null) {
@@ -77,11 +77,11 @@ describe('the hub reads its entries from the table', () => {
     for (const [name, entry] of hubRoutes) {
       fireEvent.press(screen.getByRole('button', { name: entry.hub!.label.replace('\n', ' ') }));
       await act(async () => new Promise((r) => setTimeout(r, 0)));
-      const opened = screen.queryByTestId(`aberta-${name}`) !== null;
+      const opened = screen.queryByTestId(`opened-${name}`) !== null;
       expect([name, opened]).toEqual([name, allows(entry.access, who)]);
       expect([name, screen.queryByTestId('members-only-sheet') !== null]).toEqual([name, !opened]);
       // Back to the hub: the screen goes, or the sheet closes.
-      if (opened) fireEvent.press(screen.getByTestId(`aberta-${name}`));
+      if (opened) fireEvent.press(screen.getByTestId(`opened-${name}`));
       else fireEvent.press(screen.getAllByRole('button', { name: 'Fechar' })[0]);
       await act(async () => new Promise((r) => setTimeout(r, 0)));
     }

@@ -159,7 +159,7 @@ describe('a members-only link while another screen is on top', () => {
       return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
     });
     const Stack = createNativeStackNavigator<RootStackParamList>();
-    const Guia = () => <Text testID="tela-guia">guia</Text>;
+    const Guia = () => <Text testID="guide-screen">guia</Text>;
     render(
       <PaperProvider>
         <UserModelProvider model={new UserModel()}>
@@ -175,13 +175,13 @@ describe('a members-only link while another screen is on top', () => {
       </PaperProvider>,
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Guia de custas' }));
-    await screen.findByTestId('tela-guia');
+    await screen.findByTestId('guide-screen');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     act(() => links.forEach((l) => l({ url: 'zuno://abrir?TELA=7' })));
 
     const sheet = await screen.findByTestId('members-only-sheet');
     let host = sheet.parent;
-    while (host && !within(host).queryByTestId('tela-guia')) host = host.parent;
+    while (host && !within(host).queryByTestId('guide-screen')) host = host.parent;
     expect(host).not.toBeNull();
     expect(within(host!).queryByRole('tablist')).toBeNull();
     spy.mockRestore();

@@ -25,7 +25,7 @@ export class NotificationApi {
 
   async desvincularUser(): Promise<void> {
     const chave = await push.getToken();
-    // Part of every sign-out: a refused old token here is expected, not news.
+    // Every sign-out sends it: a refused old token here is expected, not news.
     valueOr(await this.api.post(`/dispositivo/desvincular?chave=${encodeURIComponent(chave)}`, nothing, { jsonContent: false, reportsRefusal: false }), undefined);
   }
 }
