@@ -39,15 +39,16 @@ export function AppLockGate({ children, onSignedOut, makeLock = () => new AppLoc
   };
 
   const locked = lock.status === 'locked';
+  const hidden = locked || lock.covered;
   return (
     <>
       {lock.everOpened ? (
-        <View style={{ flex: 1, display: locked ? 'none' : 'flex' }} accessibilityElementsHidden={locked}
-          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}>
+        <View style={{ flex: 1, display: hidden ? 'none' : 'flex' }} accessibilityElementsHidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
           {children}
         </View>
       ) : null}
-      {lock.status === 'checking' ? <SplashArt /> : null}
+      {lock.status === 'checking' || (lock.covered && !locked) ? <SplashArt /> : null}
       {locked ? <LockScreen lock={lock} saindo={saindo} onSair={() => void sair()} /> : null}
     </>
   );

@@ -46,6 +46,8 @@ describe('AppLockGate', () => {
     mount(['passed', 'failed', 'passed']);
     await screen.findByText('Nº associado 4711');
     await act(async () => changeListener?.('background'));
+    // Away, the screens are already behind the splash: a return shows nothing before the lock.
+    expect(screen.queryByText('Nº associado 4711')).toBeNull();
     now += LOCK_AFTER_MS + 1;
     await act(async () => changeListener?.('active'));
     expect(await screen.findByText('Não foi possível confirmar que é você. Tente de novo.')).toBeTruthy();

@@ -69,9 +69,11 @@ describe('AppLock', () => {
     await lock.unlock();
     await state.go('inactive');
     await state.go('background');
+    expect(lock.covered).toBe(true);
     wait(LOCK_AFTER_MS - 1);
     await state.go('active');
     expect(lock.status).toBe('open');
+    expect(lock.covered).toBe(false);
 
     // The app switcher's 'inactive' alone is not the background.
     await state.go('inactive');
@@ -83,6 +85,7 @@ describe('AppLock', () => {
     wait(LOCK_AFTER_MS);
     await state.go('active');
     expect(lock.status).toBe('locked');
+    expect(lock.covered).toBe(false);
     expect(lock.everOpened).toBe(true);
   });
 
@@ -92,6 +95,7 @@ describe('AppLock', () => {
     await new UserStorage().logout();
     expect(await new BiometricSetting().isOn()).toBe(false);
     await state.go('background');
+    expect(lock.covered).toBe(false);
     wait(LOCK_AFTER_MS * 3);
     await state.go('active');
     expect(lock.status).toBe('open');

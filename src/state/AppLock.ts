@@ -26,6 +26,8 @@ export class AppLock extends ChangeNotifier {
   /** Once open, the member's screens exist and are only hidden while locked; before, they are not made at all. */
   everOpened = false;
   busy = false;
+  /** Behind the splash while in the background with the lock on. */
+  covered = false;
   /** What the lock screen says after an attempt that did not pass. */
   message: string | null = null;
   private backgroundSince: number | null = null;
@@ -68,15 +70,24 @@ export class AppLock extends ChangeNotifier {
     // iOS passes through 'inactive' for the app switcher and the system's own prompts: only 'background' counts.
     if (state === 'background') {
       this.backgroundSince ??= this.now();
+      // The screens go behind the splash while away, so a late return never shows them before the lock.
+      if (this.status === 'open' && !this.covered && (await this.wanted()) && this.backgroundSince !== null) {
+        this.covered = true;
+        this.notifyListeners();
+      }
       return;
     }
     if (state !== 'active') return;
     const since = this.backgroundSince;
     this.backgroundSince = null;
-    if (this.status !== 'open' || since === null || this.now() - since < LOCK_AFTER_MS) return;
-    if (await this.wanted()) {
+    const due = this.status === 'open' && since !== null && this.now() - since >= LOCK_AFTER_MS && (await this.wanted());
+    if (due) {
       this.message = null;
-      this.show('locked');
+      this.status = 'locked';
+    }
+    if (due || this.covered) {
+      this.covered = false;
+      this.notifyListeners();
     }
   }
 
