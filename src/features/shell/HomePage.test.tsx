@@ -113,7 +113,8 @@ describe('the account view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Minha Conta' }));
     expect(await screen.findByText('Ana Lima')).toBeTruthy();
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.queryByRole('switch', { name: 'Proteger com biometria' }) !== null).toBe(enrolled);
+    // By its label: the testing library does not take Android's switch for a switch.
+    expect(screen.queryByLabelText('Proteger com biometria') !== null).toBe(enrolled);
   });
 });
 
