@@ -49,7 +49,9 @@ export class AppLock extends ChangeNotifier {
   async start(): Promise<void> {
     if (!this.biometrics.supported) return;
     this.subscription ??= (this.deps.appState ?? AppState).addEventListener('change', (state) => void this.changed(state));
-    this.show((await this.wanted()) ? 'locked' : 'open');
+    const lock = await this.wanted();
+    // A gate mounted again (development) keeps what the first start decided.
+    if (this.status === 'checking') this.show(lock ? 'locked' : 'open');
   }
 
   dispose(): void {
