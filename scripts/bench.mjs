@@ -467,18 +467,22 @@ async function androidBreakdown() {
   console.log(row(['all', kb(total(parts.app)).toFixed(0), kb(total(parts.blank)).toFixed(0)], w));
 }
 
-/** One extra load under the CPU profiler, until the first screen is drawn by JS; not part of the medians. */
-async function profiledLoad(browser, server) {
+/**
+ * One extra load under the CPU profiler, until the first screen is drawn by JS (with `signIn`, until
+ * the sign-in screen is); not part of the medians.
+ */
+async function profiledLoad(browser, server, signIn = false) {
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
-    await watchFirstDraw(page);
+    await watchFirstDraw(page, signIn);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.goto(server.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__jsDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
+    if (signIn) await page.waitForFunction(() => window.__signInDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
     const { profile } = await cdp.send('Profiler.stop');
     return profile;
   } finally {
@@ -520,6 +524,7 @@ async function timeBreakdown(builds) {
       try {
         await profiledLoad(browser, server); // warm-up
         times[t.name] = timePerPackage(await profiledLoad(browser, server), locators);
+        if (t.name === 'app') times.signIn = timePerPackage(await profiledLoad(browser, server, true), locators);
       } finally {
         await server.close();
       }
@@ -529,11 +534,14 @@ async function timeBreakdown(builds) {
   }
   const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
   const w = [34, 9, 9];
-  console.log(`\nwhere the main thread's time goes until the first screen is drawn by JS (one profiled load each, idle left out; the profiler slows both)\n`);
-  console.log(row(['package / activity', 'app ms', 'blank ms'], w));
+  console.log(`\nwhere the main thread's time goes until the first screen is drawn by JS, and for the app on until its sign-in screen (one profiled load each, idle left out; the profiler slows both)\n`);
+  console.log(row(['package / activity', 'app ms', 'blank ms', 'to sign-in'], [...w, 11]));
   const top = [...times.app].sort((a, b) => b[1] - a[1]).slice(0, 20);
-  for (const [name, ms] of top) console.log(row([name, ms.toFixed(0), times.blank.has(name) ? times.blank.get(name).toFixed(0) : '-'], w));
-  console.log(row(['busy in all', total(times.app).toFixed(0), total(times.blank).toFixed(0)], w));
+  // The sign-in column: the app's load profiled on until its sign-in screen is drawn.
+  const more = [...times.signIn].filter(([name]) => !times.app.has(name)).sort((a, b) => b[1] - a[1]).slice(0, 8);
+  const ms = (m, name) => (m.has(name) ? m.get(name).toFixed(0) : '-');
+  for (const [name] of [...top, ...more]) console.log(row([name, ms(times.app, name), ms(times.blank, name), ms(times.signIn, name)], [...w, 11]));
+  console.log(row(['busy in all', total(times.app).toFixed(0), total(times.blank).toFixed(0), total(times.signIn).toFixed(0)], [...w, 11]));
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
