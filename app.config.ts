@@ -33,6 +33,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
   const base = config as WithSplash;
   return {
     ...base,
+    plugins: base.plugins?.map(withNotificationColour),
     // The brand colour behind the splash and the launcher icon is the theme's, like the app's own.
     backgroundColor: brandColour(),
     splash: { ...base.splash, backgroundColor: brandColour() },
@@ -41,9 +42,30 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       adaptiveIcon: { ...base.android?.adaptiveIcon, backgroundColor: brandColour() },
       googleServicesFile: firebaseFile('android', root, needed && platforms.includes('android')),
     },
-    ios: { ...base.ios, googleServicesFile: firebaseFile('ios', root, needed && platforms.includes('ios')) },
+    ios: {
+      ...base.ios,
+      googleServicesFile: firebaseFile('ios', root, needed && platforms.includes('ios')),
+      // Without it the push service gives an iPhone no token; builds for the stores use production.
+      entitlements: { ...base.ios?.entitlements, 'aps-environment': apsEnvironment() },
+    },
   };
 };
+
+/** Android's notification accent is the brand colour too. */
+function withNotificationColour(plugin: NonNullable<ExpoConfig['plugins']>[number]): NonNullable<ExpoConfig['plugins']>[number] {
+  if (!Array.isArray(plugin) || plugin[0] !== '@react-native-firebase/messaging') return plugin;
+  const props = (plugin[1] ?? {}) as { android?: Record<string, unknown> };
+  return [plugin[0], { ...props, android: { ...props.android, notificationColor: brandColour() } }];
+}
+
+/** The APNs environment of the build: APS_ENVIRONMENT, `development` unless it says `production`. */
+function apsEnvironment(): 'development' | 'production' {
+  const value = process.env.APS_ENVIRONMENT || 'development';
+  if (value !== 'development' && value !== 'production') {
+    throw new Error(`APS_ENVIRONMENT is ${value}: it must be development or production.`);
+  }
+  return value;
+}
 
 /** The platforms a native command works on: the one after --platform / -p, or both. */
 function platformsAsked(): string[] {

@@ -1,14 +1,23 @@
 // Checks that the native projects generate from a fresh copy of the repository: `expo prebuild`
 // for android and ios in a temporary folder, with generated Firebase files holding no real keys,
-// and that a missing file is reported by name. Leaves nothing behind.
+// that a missing file is reported by name, and that the generated projects hold what a phone build
+// needs (linkage, push entitlement and permission, link queries, permission texts). Leaves nothing
+// behind unless run with --keep.
+import plistModule from '@expo/plist';
+import configPlugins from 'expo/config-plugins.js';
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+const plist = plistModule.default;
+const { brandColour } = createRequire(import.meta.url)('./brand.cjs');
 const ROOT = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'zuno-native-'));
 const failures = [];
+// --keep leaves the generated projects in place, to read them.
+const KEEP = process.argv.includes('--keep');
 
 const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios']);
 
@@ -85,8 +94,73 @@ try {
   check('android project holds the Firebase file', existsSync(path.join(work, 'android/app/google-services.json')));
   check('android keeps the app data out of backups', existsSync(manifest) && /android:allowBackup="false"/.test(readFileSync(manifest, 'utf8')));
   check('ios project holds the Firebase file', existsSync(path.join(work, 'ios/ZUNO/GoogleService-Info.plist')));
+  await checkAndroid(manifest);
+  checkIos();
+  checkApsSetting({ ...unset, ...files });
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  if (KEEP) console.log(`projects kept in ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}
+
+/** Reads a generated file, or null when prebuild did not write it (the check then fails by name). */
+function read(file) {
+  const full = path.join(work, file);
+  return existsSync(full) ? readFileSync(full, 'utf8') : null;
+}
+
+async function checkAndroid(manifestPath) {
+  if (!existsSync(manifestPath)) return check('android manifest generated', false);
+  const { manifest } = await configPlugins.AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$);
+  const kept = (name) => permissions.some((p) => p['android:name'] === name && p['tools:node'] !== 'remove');
+  check('android declares POST_NOTIFICATIONS', kept('android.permission.POST_NOTIFICATIONS'));
+  check('android has no WRITE_SETTINGS', !kept('android.permission.WRITE_SETTINGS'));
+  const viewSchemes = (manifest.queries ?? []).flatMap((q) => q.intent ?? [])
+    .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
+  for (const scheme of ['mailto', 'tel', 'market', 'https']) {
+    check(`android <queries> lets canOpenURL see ${scheme}: links`, viewSchemes.includes(scheme));
+  }
+  const meta = Object.fromEntries((manifest.application?.[0]['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource']]));
+  check('android notification icon named and drawn',
+    meta['com.google.firebase.messaging.default_notification_icon'] === '@drawable/notification_icon'
+      && existsSync(path.join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')));
+  const colors = read('android/app/src/main/res/values/colors.xml') ?? '';
+  check('android notification colour named', meta['com.google.firebase.messaging.default_notification_color'] === '@color/notification_icon_color');
+  const brand = brandColour().toLowerCase();
+  check('android notification colour and window background are the brand colour (expo-system-ui)',
+    colors.toLowerCase().includes(`<color name="notification_icon_color">${brand}</color>`)
+      && colors.toLowerCase().includes(`<color name="activitybackground">${brand}</color>`));
+}
+
+function checkIos() {
+  const properties = JSON.parse(read('ios/Podfile.properties.json') ?? '{}');
+  const podfile = read('ios/Podfile') ?? '';
+  check('ios links frameworks dynamically (the push library refuses static linkage)',
+    properties['ios.useFrameworks'] === 'dynamic' && podfile.includes("use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym"));
+  check('ios keeps the push library on Swift packages (no DisableSPM)', !podfile.includes('RNFirebaseDisableSPM'));
+  const info = plist.parse(read('ios/ZUNO/Info.plist') ?? '<plist><dict/></plist>');
+  check('ios wakes for remote notifications', (info.UIBackgroundModes ?? []).includes('remote-notification'));
+  for (const scheme of ['mailto', 'tel', 'itms-apps']) {
+    check(`ios LSApplicationQueriesSchemes holds ${scheme}`, (info.LSApplicationQueriesSchemes ?? []).includes(scheme));
+  }
+  const texts = Object.entries(info).filter(([key]) => /^NS.*UsageDescription$/.test(key));
+  // A library's default text is English ("Allow $(PRODUCT_NAME) to ..."): every one shown must be ours.
+  const english = texts.filter(([, text]) => /\b(allow|access|your)\b/i.test(text));
+  check('ios permission texts are Portuguese', english.length === 0, english.map(([k, v]) => `${k}: ${v}`).join('\n'));
+  const entitlements = plist.parse(read('ios/ZUNO/ZUNO.entitlements') ?? '<plist><dict/></plist>');
+  check('ios push entitlement defaults to development', entitlements['aps-environment'] === 'development');
+}
+
+/** The entitlement follows APS_ENVIRONMENT, and a value Apple does not know stops the build by name. */
+function checkApsSetting(env) {
+  const production = prebuild('ios', { ...env, APS_ENVIRONMENT: 'production' });
+  const entitlements = plist.parse(read('ios/ZUNO/ZUNO.entitlements') ?? '<plist><dict/></plist>');
+  check('APS_ENVIRONMENT=production gives the production push entitlement',
+    production.status === 0 && entitlements['aps-environment'] === 'production', production.stderr.slice(-2000));
+  const wrong = prebuild('ios', { ...env, APS_ENVIRONMENT: 'staging' });
+  check('an unknown APS_ENVIRONMENT stops prebuild and names the setting',
+    wrong.status !== 0 && `${wrong.stderr}${wrong.stdout}`.includes('APS_ENVIRONMENT is staging'), wrong.stderr.slice(-2000));
 }
 
 if (failures.length) {

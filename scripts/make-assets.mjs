@@ -213,6 +213,8 @@ png('assets/favicon.png', 48, 48, `<rect width="48" height="48" rx="10" fill="${
 png('assets/android-icon-background.png', 512, 512, `<rect width="512" height="512" fill="${RED}"/>`);
 png('assets/android-icon-foreground.png', 512, 512, Z(256, 256, 190, '#FFFFFF'));
 png('assets/android-icon-monochrome.png', 432, 432, Z(216, 216, 160, '#FFFFFF'));
+// Android's notification icon: white on transparent, 24 dp at xxxhdpi with the glyph in its 20 dp middle.
+png('assets/notification-icon.png', 96, 96, Z(48, 48, 80, '#FFFFFF'));
 
 // --- E-reader: the lock over a locked cover (the app tints it) and the stand-in covers ---------
 png('assets/images/awesome-lock.png', 96, 96, `<path transform="scale(4)" fill="#FFFFFF" d="${mdiPath('lock')}"/>`);
