@@ -55,6 +55,12 @@ const STYLE_LITERALS = [
   "JSXAttribute[name.name='fontSize'] Literal",
 ].map((selector) => ({ selector, message: 'Sizes, weights, spacing and radii come from the theme (fontSizes, fontWeights, space, radius in src/ui/theme.ts).' }));
 
+// Phone code, and code both builds share, runs without a browser: what only a browser has belongs
+// in a guarded web twin (`*.web.ts`, `*.e2e.ts`) or in code that runs inside a web page.
+const BROWSER_ONLY = ['window', 'document', 'localStorage', 'indexedDB'];
+const BROWSER_ONLY_MESSAGE = 'Only the browser has this: put it in a *.web.ts(x) twin (phones have no such global).';
+const IN_A_PAGE = ['src/platform/pdf/page/**', 'src/platform/pdf/viewerCore.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'e2e-output/*', '.expo/*', 'public/*', 'node_modules/*'] },
@@ -96,5 +102,17 @@ module.exports = defineConfig([
     ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/**'],
     rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, ...STYLE_LITERALS] },
   },
-
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.e2e.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/testing/**', ...IN_A_PAGE],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_ONLY.map((name) => ({ name, message: BROWSER_ONLY_MESSAGE }))],
+      'no-restricted-properties': ['error',
+        ...BROWSER_ONLY.map((property) => ({ object: 'globalThis', property, message: BROWSER_ONLY_MESSAGE })),
+        { property: 'upload', message: "A request's upload events are the browser's: phones' XMLHttpRequest does not report them alike." },
+        // Hermes reads fewer date forms than browsers (no "-0300" offset).
+        { object: 'Date', property: 'parse', message: 'Read dates with parseIsoLocal (src/lib/dates.ts).' },
+      ],
+    },
+  },
 ]);

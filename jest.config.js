@@ -28,11 +28,23 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
 };
 
+const notWeb = [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'];
+
+// The suites whose code takes another path on Android: the platform twins (web-view navigation,
+// push permission, the launcher), back and keyboard over sheets, the store redirect. They run
+// under both phone presets; the rest of the app is the same on both and runs once, as iOS.
+const PHONE_SUITES = [
+  '<rootDir>/src/platform/**/*.test.ts?(x)',
+  '<rootDir>/src/ui/useBackCloses.test.tsx',
+  '<rootDir>/src/ui/BottomSheet.test.tsx',
+  '<rootDir>/src/features/shell/updateDialog.test.tsx',
+];
+
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...shared, displayName: 'native', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'] },
+    { ...shared, displayName: 'native', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'], testPathIgnorePatterns: notWeb },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: PHONE_SUITES, testPathIgnorePatterns: notWeb },
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'] },
   ],
 };

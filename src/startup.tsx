@@ -8,6 +8,7 @@ async function main(): Promise<void> {
   reportRefusedSettings();
   try {
     await push.initializeApp();
+    push.handleBackgroundMessages();
     await push.requestPermission();
   } catch (error) {
     // Without push the app still works; messages simply do not arrive.

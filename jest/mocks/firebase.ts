@@ -2,7 +2,8 @@
 const messaging = {};
 export const getMessaging = () => messaging;
 export const getToken = async () => 'jest-device-token';
-export const requestPermission = async () => 1;
+export const requestPermission = jest.fn(async () => 1);
+export const setBackgroundMessageHandler = jest.fn();
 export const getInitialNotification = async () => null;
 export const onNotificationOpenedApp = () => () => undefined;
 export const onMessage = () => () => undefined;

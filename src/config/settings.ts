@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { pageOrigin } from './pageOrigin';
 
 /**
  * Deployment settings. Every value can be set at build time through an EXPO_PUBLIC_* variable;
@@ -86,10 +86,7 @@ type Env = Record<string, string | undefined>;
 function standinOrigin(env: Env): string {
   if (env.STANDIN_ORIGIN) return env.STANDIN_ORIGIN;
   // The web build is served by the stand-in itself, so same origin works on any port.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
-    return window.location.origin;
-  }
-  return 'http://localhost:8080';
+  return pageOrigin() ?? 'http://localhost:8080';
 }
 
 export function buildSettings(env: Env): Settings {

@@ -1,18 +1,41 @@
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** The number of days in a month (1 to 12) of a year. */
+function daysIn(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
 
 /**
- * Reads an ISO 8601 date or date-time as the phones' date parser does: a text without a zone is
- * local time. Null when it is no date.
+ * Reads an ISO 8601 date or date-time: "yyyy-MM-dd", then optionally "T" or a space, "HH:mm",
+ * ":ss", a fraction, and a zone ("Z", "-03", "-0300" or "-03:00"). Without a zone it is local
+ * time, a bare date local midnight. Null when it is no date (31 April included). Read here rather
+ * than by the engine: Hermes refuses an offset without its colon, which browsers take.
  */
 export function parseIsoLocal(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const trimmed = text.trim();
-  let ms = NaN;
-  // The engine reads a bare date as UTC midnight; here it is local midnight.
-  if (DATE_ONLY.test(trimmed)) ms = Date.parse(`${trimmed}T00:00:00`);
-  else if (DATE_TIME.test(trimmed)) ms = Date.parse(trimmed.replace(' ', 'T'));
-  return Number.isNaN(ms) ? null : new Date(ms);
+  const m = ISO.exec(text?.trim() ?? '');
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  const date = new Date(0);
+  if (!zone) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return date;
+  }
+  let offset = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const [h, min] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || 0)];
+    if (h > 23 || min > 59) return null;
+    offset = (zone[0] === '-' ? -1 : 1) * (h * 60 + min);
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offset, second, ms);
+  return date;
 }
 
 // Fixed numeric forms in local time. Written out rather than taken from a date library: each

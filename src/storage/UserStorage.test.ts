@@ -5,7 +5,7 @@ import { resetStoredState } from '../testing/storage';
 import { fakeToken } from '../testing/recordingFetch';
 import * as SecureStore from 'expo-secure-store';
 import { takeConsole } from '../testing/console';
-import { Preferences, StorageRefused } from './preferences';
+import { INSTALLED, Preferences, StorageRefused } from './preferences';
 import { KEYS, UserStorage } from './UserStorage';
 
 const CARD = { nome: 'Ana', codigoZUNO: 123456, cpf: '111.444.777-35', oab: null, dataAssociado: '2001-05-12T00:00:00', categoria: 'Efetivo', credencial: 'QR' };
@@ -23,7 +23,7 @@ describe('UserStorage', () => {
     await (await Preferences.instance()).flushed();
     expect(await secureStore.get('key')).toBe('abc.def.ghi');
     expect(JSON.parse((await secureStore.get('carterinha'))!)).toEqual(CARD);
-    expect(await AsyncStorage.getAllKeys()).toEqual(['date']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['date', INSTALLED].sort());
   });
 
   it('moves a card an older version kept with the other preferences into the secure store', async () => {
@@ -76,7 +76,7 @@ describe('UserStorage', () => {
     await prefs.flushed();
     for (const key of Object.values(KEYS)) expect(prefs.get(key)).toBeNull();
     expect(prefs.get('lastReadPage_7')).toBe('12');
-    expect(await AsyncStorage.getAllKeys()).toEqual(['lastReadPage_7']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['lastReadPage_7', INSTALLED].sort());
   });
 
   it('reads back a saved card with its absent fields, in the wire key order', async () => {
@@ -109,18 +109,42 @@ describe('a device that refuses writes', () => {
   });
 
   it('goes on after any other refused write, logging it once until a write of that key lands', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(full());
     const prefs = await Preferences.instance();
+    // One refusal per write: the store's own mock keeps working afterwards.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    for (let i = 0; i < 3; i++) setItem.mockRejectedValueOnce(full());
     for (const page of ['3', '4', '5']) prefs.set('lastReadPage_7', page);
     await prefs.flushed();
     expect(prefs.get('lastReadPage_7')).toBe('5');
     expect(takeConsole()).toHaveLength(1);
-    setItem.mockRestore();
     prefs.set('lastReadPage_7', '6');
     await prefs.flushed();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full());
+    setItem.mockRejectedValueOnce(full());
     prefs.set('lastReadPage_7', '7');
     await prefs.flushed();
     expect(takeConsole()).toHaveLength(1);
+  });
+});
+
+describe('the first start after an install', () => {
+  it("forgets a sign-in the secure store kept from an earlier install, once", async () => {
+    // A reinstalled iPhone: the keychain still holds the old token, the app's other storage is new.
+    await secureStore.set('key', 'old.install.token');
+    const storage = new UserStorage();
+    expect(await storage.getToken()).toBeNull();
+    expect(await storage.getLoginUser()).toBe(false);
+    expect(await secureStore.get('key')).toBeNull();
+
+    await storage.saveUser('abc.def.ghi');
+    await (await Preferences.instance()).flushed();
+    Preferences.resetForTest();
+    expect(await new UserStorage().getToken()).toBe('abc.def.ghi');
+  });
+
+  it('keeps the sign-in of an update from a version without the mark', async () => {
+    await secureStore.set('key', 'abc.def.ghi');
+    await AsyncStorage.setItem('date', '2026-03-10 18:00:00.000');
+    expect(await new UserStorage().getToken()).toBe('abc.def.ghi');
+    expect(await AsyncStorage.getItem(INSTALLED)).not.toBeNull();
   });
 });

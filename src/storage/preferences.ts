@@ -18,6 +18,24 @@ function writeFailed(key: string, error: unknown): void {
   console.warn(`Não foi possível gravar "${key}" neste aparelho: ${error instanceof Error ? error.name : 'erro'}`);
 }
 
+/**
+ * Written at the first start of an install. The iPhone keychain outlives the app while its other
+ * storage does not, so a start with nothing stored at all may still find an earlier install's
+ * sign-in in the secure store.
+ */
+export const INSTALLED = 'zuno.installed';
+
+async function markInstall(fresh: boolean): Promise<void> {
+  // An update from a version without the mark keeps its other storage, and its sign-in with it.
+  if (fresh) for (const key of SECRET_KEYS) await secureStore.remove(key);
+  // Only once the old values are gone: a start cut short in between clears them again.
+  try {
+    await AsyncStorage.setItem(INSTALLED, '1');
+  } catch (error) {
+    writeFailed(INSTALLED, error);
+  }
+}
+
 type Watcher = (key: string) => void;
 const watchers = new Set<Watcher>();
 
@@ -62,8 +80,9 @@ export class Preferences {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, string>();
-    for (const [k, v] of pairs) if (v !== null) values.set(k, v);
+    for (const [k, v] of pairs) if (v !== null && k !== INSTALLED) values.set(k, v);
     const prefs = new Preferences(values);
+    if (secureStore.separate && !keys.includes(INSTALLED)) await markInstall(keys.length === 0);
     if (secureStore.separate) {
       for (const key of SECRET_KEYS) {
         const v = await secureStore.get(key);

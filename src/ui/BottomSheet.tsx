@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, radius, space } from './theme';
 import { useBackCloses } from './useBackCloses';
 
@@ -29,7 +29,8 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
         accessible={dismissable}
         onPress={dismissable ? onDismiss : undefined}
       />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
+      {/* Padding on Android too: with edge-to-edge the window no longer shrinks for the keyboard. */}
+      <KeyboardAvoidingView behavior="padding" style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
         <View accessibilityViewIsModal style={[{ backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingHorizontal: space.huge, paddingTop: space.smd }, style]}>
           <View style={{ height: 5, backgroundColor: colors.grabBar, marginHorizontal: space.grabBarInset - space.huge, borderRadius: radius.grabBar }} />
           {children}

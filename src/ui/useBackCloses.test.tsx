@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
@@ -23,14 +23,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.mocked(BackHandler.addEventListener).mockRestore());
 
-type Stack = { Lista: undefined; Detalhe: undefined };
+type Stack = { Lista: undefined; Detalhe: undefined; Associe: undefined };
 const Nav = createNativeStackNavigator<Stack>();
 
 function Lista({ navigation }: { navigation: { navigate: (route: 'Detalhe') => void } }) {
   return <Pressable onPress={() => navigation.navigate('Detalhe')}><Text>Ir</Text></Pressable>;
 }
 
-function Detalhe() {
+function Detalhe({ navigation }: { navigation: { navigate: (route: 'Associe') => void } }) {
   const [outer, setOuter] = useState(false);
   const [inner, setInner] = useState(false);
   const [menu, setMenu] = useState(false);
@@ -42,11 +42,14 @@ function Detalhe() {
       <OptionsMenu visible={menu} top={0} onDismiss={() => setMenu(false)}><Text>Compartilhar</Text></OptionsMenu>
       <BottomSheet visible={outer} onDismiss={() => setOuter(false)} dismissable={false} testID="folha">
         <Pressable onPress={() => setInner(true)}><Text>Confirmar</Text></Pressable>
+        <Pressable onPress={() => navigation.navigate('Associe')}><Text>Associe-se</Text></Pressable>
       </BottomSheet>
       <BottomSheet visible={inner} onDismiss={() => setInner(false)} testID="confirmacao"><Text>Certeza?</Text></BottomSheet>
     </>
   );
 }
+
+const Associe = () => <Text>Página de adesão</Text>;
 
 function App() {
   return (
@@ -54,6 +57,7 @@ function App() {
       <Nav.Navigator initialRouteName="Lista">
         <Nav.Screen name="Lista" component={Lista} />
         <Nav.Screen name="Detalhe" component={Detalhe} />
+        <Nav.Screen name="Associe" component={Associe} />
       </Nav.Navigator>
     </NavigationContainer>
   );
@@ -86,5 +90,21 @@ describe('back button with a sheet or menu open', () => {
     pressBack();
     await screen.findByText('Ir');
     expect(screen.queryByText('Detalhe')).toBeNull();
+  });
+
+  it('a screen pushed from a sheet takes back for itself; the sheet waits underneath', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByText('Ir'));
+    fireEvent.press(await screen.findByText('Abrir'));
+    fireEvent.press(screen.getByText('Associe-se'));
+    await screen.findByText('Página de adesão');
+
+    pressBack();
+    await waitFor(() => expect(screen.queryByText('Página de adesão')).toBeNull());
+    expect(screen.getByTestId('folha')).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByTestId('folha')).toBeNull();
+    expect(screen.getByText('Detalhe')).toBeTruthy();
   });
 });

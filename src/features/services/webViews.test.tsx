@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { setSettingsForTest } from '../../config/settings';
-import { isOpenable } from '../../platform/launcher';
 import { withinSite } from '../../platform/webview';
 import { takeConsole } from '../../testing/console';
 import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
@@ -36,13 +35,6 @@ it.each([
   ['not an address', 'https://juris.example.org', false],
 ])('%s is within the site %s: %s', (url, base, inside) => {
   expect(withinSite(url, base)).toBe(inside);
-});
-
-it.each([
-  ['https://a.org/x', true], ['http://a.org', true], ['mailto:x@a.org', true], ['tel:+5511999999999', true],
-  ['intent://scan/#Intent;scheme=zxing;end', false], ['javascript:alert(1)', false], ['file:///etc/passwd', false], ['', false],
-])('the launcher opens %s: %s', (url, openable) => {
-  expect(isOpenable(url)).toBe(openable);
 });
 
 describe('web views held to their sites', () => {

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { VerificaPush } from '../../navigation/VerificaPush';
-import { openOutside } from '../../platform/launcher';
+import { openStore } from '../../platform/launcher';
 import type { Access } from '../../state/session';
 import { useController } from '../../state/useController';
 import { useRootInstance, useUserModelInstance } from '../../state/UserModelProvider';
@@ -75,7 +75,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           <Dialog.Title>Atualização disponível</Dialog.Title>
           <Dialog.Content><AppText preset="label">Atualize seu app para acessar</AppText></Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => home.update && void openOutside(home.update)}>Atualizar</Button>
+            <Button onPress={() => home.update && void openStore(home.update)}>Atualizar</Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

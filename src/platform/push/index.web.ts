@@ -26,6 +26,7 @@ const initial: PushMessage | null = installPushHooks({
 
 export const push = {
   initializeApp: async () => undefined,
+  handleBackgroundMessages: () => undefined,
   requestPermission: async () => undefined,
   getToken: async () => registrationToken(),
   getInitialMessage: async () => initial,

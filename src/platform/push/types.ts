@@ -4,6 +4,8 @@ export type PushMessage = { data: Record<string, string> };
 export type Push = {
   /** Initialises the push service's default app for this platform. */
   initializeApp(): Promise<void>;
+  /** Registers what runs for a message that arrives while the app is in the background or closed. */
+  handleBackgroundMessages(): void;
   /** Asks to show notifications; the answer is not used. */
   requestPermission(): Promise<void>;
   /** This device's registration token. */

@@ -1,5 +1,6 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import VersionCheck from 'react-native-version-check-expo';
+import { openStore } from '../launcher';
 import type { StoreCheck } from './types';
 
 export const storeCheck = {
@@ -18,6 +19,6 @@ export const storeCheck = {
   },
   async openStorePage(ids) {
     const url = await VersionCheck.getStoreUrl({ appID: ids.ios, packageName: ids.android, country: 'br' });
-    await Linking.openURL(url);
+    await openStore(url);
   },
 } satisfies StoreCheck;

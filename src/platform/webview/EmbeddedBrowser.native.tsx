@@ -1,6 +1,9 @@
 import React, { useMemo, useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { allowsLoad } from './navigation';
 import type { EmbeddedBrowserProps, WebViewController } from './types';
+
+const EVERY_ADDRESS = ['*'];
 
 export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   const { initialUrl, onCreated, onPageStarted, onPageFinished, onProgress, onNavigationRequest, backForwardGestures = true } = props;
@@ -40,8 +43,12 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
       onLoadStart={(e) => { remember(e.nativeEvent); onPageStarted?.(e.nativeEvent.url); }}
       onLoadEnd={(e) => { state.current.url = e.nativeEvent.url; onPageFinished?.(e.nativeEvent.url); }}
       onLoadProgress={(e) => onProgress?.(Math.round(e.nativeEvent.progress * 100))}
-      onShouldStartLoadWithRequest={(request) =>
-        !onNavigationRequest || !request.isTopFrame || onNavigationRequest(request.url) === 'navigate'}
+      // Every scheme reaches the decision: the library would hand any address outside its list to
+      // the system unasked.
+      originWhitelist={EVERY_ADDRESS}
+      // A link to a new window loads here, through the same decision, instead of in a bare window.
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => allowsLoad(request, onNavigationRequest)}
     />
   );
 }
