@@ -59,7 +59,8 @@ const STYLE_LITERALS = [
 // in a guarded web twin (`*.web.ts`, `*.e2e.ts`) or in code that runs inside a web page.
 const BROWSER_ONLY = ['window', 'document', 'localStorage', 'indexedDB'];
 const BROWSER_ONLY_MESSAGE = 'Only the browser has this: put it in a *.web.ts(x) twin (phones have no such global).';
-const IN_A_PAGE = ['src/platform/pdf/page/**', 'src/platform/pdf/viewerCore.ts'];
+// The book viewer's page code runs in the web view (or the browser), never in the app's engine.
+const IN_A_PAGE = ['src/platform/pdf/page/**', 'src/platform/pdf/viewerCore.ts', 'src/platform/pdf/zoom.ts'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -6,12 +6,10 @@ import type { Carterinha } from './Carterinha';
  * empty when the cached value is absent or no date.
  */
 export function dataAssociadoTexto(value: string | null): string {
-  const date = parseIsoLocal(value);
-  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(value?.trim() ?? '') ?? [];
-  if (!date || !year) return '';
-  // A day that the parser rolled over (31 April) is no date.
-  const written = new Date(Number(year), Number(month) - 1, Number(day));
-  return written.getDate() === Number(day) && written.getMonth() === Number(month) - 1 ? diaMesAno(written) : '';
+  const whole = parseIsoLocal(value);
+  // The day as written: its first ten characters, read as a local date.
+  const day = whole && value ? parseIsoLocal(value.trim().slice(0, 10)) : null;
+  return day ? diaMesAno(day) : '';
 }
 
 /** What a screen reader says for the front face. */
