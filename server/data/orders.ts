@@ -15,8 +15,12 @@ export type Order = {
   onPaid?: () => void;
 };
 
-/** How long an unpaid order of an entry stays open: a payment session of the payment page. */
-export const OPEN_ORDER_MS = 30 * 60_000;
+/**
+ * How long an unpaid order holds its entry (a payment session): until then a second order is
+ * refused; after it a new order replaces it. Orders themselves do not lapse, so an app that opens
+ * the entry's order again can always pay it.
+ */
+export const OPEN_ORDER_MS = 10 * 60_000;
 
 /** Payment orders placed by the e-book cart and by the finance API; the payment page pays them. */
 export class Orders {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildFinanceSeed, type Lancamento } from '../data/finance';
+import { OPEN_ORDER_MS } from '../data/orders';
 import { FIXED_NOW, asMember, bearer, build, signIn } from '../testSupport';
 
 const LIST = '/finance-api/api/lancamento/LancamentosPorCodigoPessoa';
@@ -122,7 +123,7 @@ describe('finance API', () => {
     assert.equal((await call('POST', ORDER, orderFor('123456', after))).statusCode, 409, 'no order for a paid entry');
   });
 
-  it('keeps one open order per entry: a second is refused while the first can be paid, and replaces it once it has lapsed', async () => {
+  it('keeps one open order per entry: a second is refused while the first holds the entry, and replaces it after', async () => {
     const { app, clock } = await build();
     try {
       const token = await signIn(app);
@@ -132,12 +133,14 @@ describe('finance API', () => {
       const first = await call('POST', ORDER, orderFor('123456', open));
       assert.equal(first.statusCode, 200);
       assert.equal((await call('POST', ORDER, orderFor('123456', open))).statusCode, 409, 'a second order while the first is open');
-      assert.equal((await call('POST', ORDER, orderFor('123456', other))).statusCode, 200, 'another entry is not held up');
+      const otherOrder = await call('POST', ORDER, orderFor('123456', other));
+      assert.equal(otherOrder.statusCode, 200, 'another entry is not held up');
 
-      clock.advance(30 * 60_000);
+      clock.advance(OPEN_ORDER_MS);
+      assert.equal((await pay(otherOrder.body)).json().ok, true, 'an order nothing replaced can still be paid');
       const second = await call('POST', ORDER, orderFor('123456', open));
-      assert.equal(second.statusCode, 200, 'a lapsed order no longer holds the entry');
-      assert.equal((await pay(first.body)).statusCode, 404, 'the lapsed order can no longer be paid');
+      assert.equal(second.statusCode, 200, 'the first order no longer holds the entry');
+      assert.equal((await pay(first.body)).statusCode, 404, 'the replaced order can no longer be paid');
       assert.equal((await pay(second.body)).json().ok, true);
       assert.equal((await call('POST', ORDER, orderFor('123456', open))).statusCode, 409, 'paid');
     } finally {
