@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ACCOUNTS, launchBrowser, Phone, Stack } from '../e2e/harness';
 import { ABAS, countsFilled, nextPage, openList, signInToOverview, waitForRows } from '../e2e/noticesSteps';
 import { NEWS_ITEMS, newsScroll } from './newsScroll';
+import { countRowRenders, drawsSince, rowRenders } from './rowRenders';
 
 export const BOUNDS = { countsRatio: 1.15, signInRatio: 1.15, longTaskMs: 50 };
 const COUNT_DELAY_MS = 300;
@@ -11,7 +12,8 @@ const COUNT_DELAY_MS = 300;
 const SIGN_IN_REQUESTS = ['/sso/connect/token', '/app-api/dispositivo/vincular'];
 const SIGN_IN_DELAY_MS = 300;
 
-export type Figure = { name: string; value: number; bound: number; detail: string };
+/** A figure; one without a bound is reported, not judged. */
+export type Figure = { name: string; value: number; bound?: number; detail: string };
 
 /** Opens the overview from the hub; in page time, the first frame after the tap and when all six counts showed. */
 async function openOverviewTimed(page: Page): Promise<{ render: number; filled: number }> {
@@ -35,7 +37,7 @@ async function openOverviewTimed(page: Page): Promise<{ render: number; filled: 
 }
 
 /** The six counts, each answered after a fixed delay, should fill about one delay after the first frame. */
-async function sixCounts(stack: Stack, phone: Phone): Promise<Figure> {
+async function sixCounts(stack: Stack, phone: Phone): Promise<Figure[]> {
   const { page } = phone;
   await signInToOverview(phone);
   await page.getByTestId('tela-intimacoes').getByRole('button', { name: 'Voltar' }).click();
@@ -50,12 +52,12 @@ async function sixCounts(stack: Stack, phone: Phone): Promise<Figure> {
   }
   // The best of five: noise only ever adds.
   const best = attempts.reduce((a, b) => (b.filled < a.filled ? b : a));
-  return {
+  return [{
     name: `six counts filled, × the ${COUNT_DELAY_MS} ms server delay`,
     value: best.filled / COUNT_DELAY_MS,
     bound: BOUNDS.countsRatio,
     detail: attempts.map((a) => `render ${a.render.toFixed(0)} ms, filled ${a.filled.toFixed(0)} ms`).join('; '),
-  };
+  }];
 }
 
 /**
@@ -104,9 +106,10 @@ async function signInToHome(stack: Stack, browser: Browser): Promise<Figure> {
   };
 }
 
-/** Ten pages appended to a 1,000-notice tab and a scroll back and forth: the longest main-thread task. */
-async function longTasks(stack: Stack, phone: Phone): Promise<Figure> {
+/** Ten pages appended to a 1,000-notice tab and a scroll back and forth: the longest main-thread task, and the rows drawn per page. */
+async function longTasks(stack: Stack, phone: Phone): Promise<Figure[]> {
   const { page } = phone;
+  await countRowRenders(page, /^intimacao-/);
   await signInToOverview(phone);
   await openList(page, 1);
   await waitForRows(page, 6);
@@ -116,21 +119,29 @@ async function longTasks(stack: Stack, phone: Phone): Promise<Figure> {
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' });
   });
   const PAGES = 10;
+  await page.waitForTimeout(300);
+  const rendersBefore = await rowRenders(page);
   const started = Date.now();
   for (let i = 1; i <= PAGES; i++) await nextPage(page, stack, 6 * i + 1);
   const appending = Date.now() - started;
+  await page.waitForTimeout(300);
+  const draws = drawsSince(rendersBefore, await rowRenders(page));
   await page.evaluate(() => ((document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement).scrollTop = 0));
   await page.waitForTimeout(300);
   await nextPage(page, stack, 6 * (PAGES + 1) + 1);
   await page.waitForTimeout(300);
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
   const shown = await page.locator('[data-testid^="intimacao-"]').count();
-  return {
+  return [{
+    name: 'notice rows redrawn per appended page of 6',
+    value: draws.redrawn / PAGES,
+    detail: `while ${PAGES} pages were appended: ${draws.redrawn} rows already shown drawn again, ${draws.mounted} mounted`,
+  }, {
     name: 'longest task while paging 1,000 notices (ms)',
     value: long.length ? Math.max(...long) : 0,
     bound: BOUNDS.longTaskMs,
     detail: `${PAGES + 1} pages appended (${PAGES} in ${appending} ms), ${shown} rows in the page, ${long.length} long tasks`,
-  };
+  }];
 }
 
 /** The figures, against the web build in `dist` served by the stand-in in test mode. */
@@ -148,7 +159,7 @@ export async function interactionFigures(dist: string): Promise<Figure[]> {
       const stack = await Stack.start(env, dist);
       const phone = await Phone.open(browser, stack);
       try {
-        figures.push(await run(stack, phone));
+        figures.push(...(await run(stack, phone)));
         if (phone.problems.length) throw new Error(`page problems: ${phone.problems.join('; ')}`);
       } finally {
         await phone.close();

@@ -5,6 +5,7 @@
 import path from 'node:path';
 import { ACCOUNTS, launchBrowser, Phone, Stack } from '../e2e/harness';
 import type { Figure } from './interaction';
+import { countRowRenders, drawsSince, rowRenders } from './rowRenders';
 
 export const NEWS_ITEMS = 200;
 const FEED = '/app-api/Noticia/noticiasFiltrado';
@@ -12,8 +13,9 @@ const LONG_TASK_BOUND_MS = 50;
 
 type LongTask = { start: number; duration: number };
 
-export async function newsScroll(stack: Stack, phone: Phone): Promise<Figure> {
+export async function newsScroll(stack: Stack, phone: Phone): Promise<Figure[]> {
   const { page } = phone;
+  await countRowRenders(page, /^news-\d+-\d+$/);
   await phone.start();
   await page.evaluate(() => {
     const tasks: { start: number; duration: number }[] = [];
@@ -26,6 +28,8 @@ export async function newsScroll(stack: Stack, phone: Phone): Promise<Figure> {
   await page.getByRole('tab', { name: 'Notícias' }).click();
   const list = page.getByTestId('news-list');
   await list.locator('[data-testid^="news-"]').first().waitFor();
+  await page.waitForTimeout(300);
+  const rendersBefore = await rowRenders(page);
 
   // Every page: to the end of the list until the feed has answered its empty last page.
   const pages = NEWS_ITEMS / 10 + 1;
@@ -36,6 +40,8 @@ export async function newsScroll(stack: Stack, phone: Phone): Promise<Figure> {
     await page.waitForTimeout(150);
   }
   await page.waitForTimeout(500);
+  const draws = drawsSince(rendersBefore, await rowRenders(page));
+  const appended = NEWS_ITEMS / 10 - 1;
 
   // Back to the top, then a finger-like scroll to the end: 120 px a frame.
   await list.evaluate((el) => void (el.scrollTop = 0));
@@ -54,13 +60,18 @@ export async function newsScroll(stack: Stack, phone: Phone): Promise<Figure> {
   const during = all.filter((t) => t.start >= startedAt);
   const before = all.filter((t) => t.start < startedAt);
   const longest = (tasks: LongTask[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-  return {
+  const perPage: Figure = {
+    name: 'news rows redrawn per appended page of 10',
+    value: draws.redrawn / appended,
+    detail: `while ${appended} pages were appended at the end: ${draws.redrawn} rows already shown drawn again, ${draws.mounted} mounted (new ones, and those the list's window took in)`,
+  };
+  return [perPage, {
     name: `longest task scrolling ${NEWS_ITEMS} news items (ms)`,
     value: longest(during),
     bound: LONG_TASK_BOUND_MS,
     detail: `${pages} feed requests, scrolled ${reached ? 'to the end' : 'without reaching the end'} in ${(scrolled / 1000).toFixed(1)} s, ` +
       `${during.length} long tasks while scrolling; while loading ${before.length}, the longest ${longest(before).toFixed(0)} ms`,
-  };
+  }];
 }
 
 if (process.argv[1]?.endsWith(`bench${path.sep}newsScroll.ts`)) {
@@ -69,8 +80,9 @@ if (process.argv[1]?.endsWith(`bench${path.sep}newsScroll.ts`)) {
     const browser = await launchBrowser();
     try {
       const phone = await Phone.open(browser, stack);
-      const figure = await newsScroll(stack, phone);
-      console.log(`${figure.name}: ${figure.value.toFixed(0)} (bound ${figure.bound})\n  ${figure.detail}`);
+      for (const figure of await newsScroll(stack, phone)) {
+        console.log(`${figure.name}: ${figure.value.toFixed(1)}${figure.bound === undefined ? '' : ` (bound ${figure.bound})`}\n  ${figure.detail}`);
+      }
     } finally {
       await browser.close();
       stack.stop();

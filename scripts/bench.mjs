@@ -585,7 +585,8 @@ async function interactions() {
   console.log('\ninteractions (Chromium 360x740 against the stand-in)\n');
   console.log(row(['', 'value', 'bound', ''], w));
   for (const f of figures) {
-    console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), `≤${f.bound}`, f.value <= f.bound ? 'PASS' : 'MISS'], w));
+    const judged = f.bound !== undefined;
+    console.log(row([f.name, f.value.toFixed(f.value < 10 ? 3 : 0), judged ? `≤${f.bound}` : '', judged ? (f.value <= f.bound ? 'PASS' : 'MISS') : ''], w));
     console.log(`  ${f.detail}`);
   }
 }

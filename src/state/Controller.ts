@@ -11,8 +11,6 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind
  */
 export abstract class Controller extends ChangeNotifier {
   private disposed = false;
-  /** Grows at every redraw, for lists that must see a change inside the same array. */
-  revision = 0;
   private readonly cleanups: (() => void)[] = [];
 
   get shown(): boolean {
@@ -24,15 +22,7 @@ export abstract class Controller extends ChangeNotifier {
 
   redraw(): void {
     if (this.disposed) return;
-    this.revision += 1;
     this.notifyListeners();
-  }
-
-  /** Redraws whenever another notifier (the shared state) changes, until the screen goes. */
-  watch(notifier: ChangeNotifier): void {
-    const listener = () => this.redraw();
-    notifier.addListener(listener);
-    this.onDispose(() => notifier.removeListener(listener));
   }
 
   /** Runs when the screen goes: timers, subscriptions. */

@@ -11,9 +11,15 @@ type Maybe<T> = T | undefined;
 /** A counter: undefined while not yet asked, null when it could not be had. */
 export type Contador = number | null | undefined;
 
+/** The parts of the state a view can follow on their own. */
+export type Slice = 'news' | 'newsSalvas' | 'notices' | 'counts' | 'dateFilter' | 'card' | 'cartBooks' | 'signIn' | 'libraryBooks' | 'streets' | 'payments';
+
 /** The one app-wide state. Lists are handed out live; records are matched by identity. */
 export class UserModel extends ChangeNotifier {
   private readonly walking = new Set<unknown[]>();
+  private readonly revisions: Record<Slice, number> = {
+    news: 0, newsSalvas: 0, notices: 0, counts: 0, dateFilter: 0, card: 0, cartBooks: 0, signIn: 0, libraryBooks: 0, streets: 0, payments: 0,
+  };
   /** The account button was tapped since the services tab last opened on its hub face. */
   private accountView = false;
   private readonly _listNews: News[] = [];
@@ -56,10 +62,23 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  private replace<T>(list: T[], items: readonly T[]): void {
+  /**
+   * Grows at every change of a slice, flips of a record's marks included: lists change in place,
+   * so this is what tells a view that its slice is not what it drew.
+   */
+  revision(slice: Slice): number {
+    return this.revisions[slice];
+  }
+
+  private changed(slice: Slice): void {
+    this.revisions[slice] += 1;
+    this.notifyListeners();
+  }
+
+  private replace<T>(slice: Slice, list: T[], items: readonly T[]): void {
     const copy = [...items];
     this.mutate(list, () => list.splice(0, list.length, ...copy));
-    this.notifyListeners();
+    this.changed(slice);
   }
 
   /** `session`: who the user is; the model's sign-in flags are read from it, never kept apart. */
@@ -77,12 +96,12 @@ export class UserModel extends ChangeNotifier {
   async loginChek(): Promise<void> {
     await this.session.refresh();
     this.accountView = true;
-    this.notifyListeners();
+    this.changed('signIn');
   }
 
   homePadrao(): void {
     this.accountView = false;
-    this.notifyListeners();
+    this.changed('signIn');
   }
 
   // News
@@ -92,11 +111,11 @@ export class UserModel extends ChangeNotifier {
   set listNews(items: readonly News[]) {
     const copy = [...items];
     this.mutate(this._listNews, () => this._listNews.push(...copy));
-    this.notifyListeners();
+    this.changed('news');
   }
   clearListNews(): void {
     this.mutate(this._listNews, () => (this._listNews.length = 0));
-    this.notifyListeners();
+    this.changed('news');
   }
   setIdNews(items: readonly News[]): void {
     for (const item of items) {
@@ -108,7 +127,7 @@ export class UserModel extends ChangeNotifier {
     this.walk(this._listNews, (item) => {
       if (String(item.tipoNoticia) === tipoNoticia && String(item.idNoticia) === idNoticia) {
         item.estaSalva = item.estaSalva !== true;
-        this.notifyListeners();
+        this.changed('news');
       }
     });
   }
@@ -116,7 +135,7 @@ export class UserModel extends ChangeNotifier {
     return this._listNewsSalvas;
   }
   set listNewsSalvas(items: readonly News[]) {
-    this.replace(this._listNewsSalvas, items);
+    this.replace('newsSalvas', this._listNewsSalvas, items);
   }
 
   // Legal notices
@@ -129,15 +148,15 @@ export class UserModel extends ChangeNotifier {
       const copy = [...notices];
       this.mutate(this._listIntimacoes, () => this._listIntimacoes.push(...copy));
     }
-    this.notifyListeners();
+    this.changed('notices');
   }
   /** Puts back notices that a failed reload had cleared. */
   restoreListIntimacao(notices: readonly Intimacoes[]): void {
-    this.replace(this._listIntimacoes, notices);
+    this.replace('notices', this._listIntimacoes, notices);
   }
   clearListIntimacao(): void {
     this.mutate(this._listIntimacoes, () => (this._listIntimacoes.length = 0));
-    this.notifyListeners();
+    this.changed('notices');
   }
   /** Renumbers within runs of adjacent equal dates; the first of a run keeps the server's number. */
   ordenarListaIntimacao(): void {
@@ -154,7 +173,7 @@ export class UserModel extends ChangeNotifier {
         counter = 2;
       }
     });
-    this.notifyListeners();
+    this.changed('notices');
   }
   estaFavoritadaIntimacao(codigo: string): Maybe<number> {
     let result: Maybe<number>;
@@ -162,7 +181,7 @@ export class UserModel extends ChangeNotifier {
       if (String(notice.codigoRelacionamento) === codigo) {
         notice.favorito = notice.favorito !== true;
         result = notice.favorito ? 1 : 0;
-        this.notifyListeners();
+        this.changed('notices');
       }
     });
     return result;
@@ -171,26 +190,26 @@ export class UserModel extends ChangeNotifier {
     this.walk(this._listIntimacoes, (notice) => {
       if (String(notice.codigoRelacionamento) === codigo) {
         notice.lido = notice.lido !== true;
-        this.notifyListeners();
+        this.changed('notices');
       }
     });
   }
   get numeroNaoLidasAba1() { return this._numeroNaoLidasAba1; }
-  set numeroNaoLidasAba1(v: Contador) { this._numeroNaoLidasAba1 = v; this.notifyListeners(); }
+  set numeroNaoLidasAba1(v: Contador) { this._numeroNaoLidasAba1 = v; this.changed('counts'); }
   get numeroNaoLidasAba1_2() { return this._numeroNaoLidasAba1_2; }
-  set numeroNaoLidasAba1_2(v: Contador) { this._numeroNaoLidasAba1_2 = v; this.notifyListeners(); }
+  set numeroNaoLidasAba1_2(v: Contador) { this._numeroNaoLidasAba1_2 = v; this.changed('counts'); }
   get numeroNovosAba2() { return this._numeroNovosAba2; }
-  set numeroNovosAba2(v: Contador) { this._numeroNovosAba2 = v; this.notifyListeners(); }
+  set numeroNovosAba2(v: Contador) { this._numeroNovosAba2 = v; this.changed('counts'); }
   get numeroNovosAba2_2() { return this._numeroNovosAba2_2; }
-  set numeroNovosAba2_2(v: Contador) { this._numeroNovosAba2_2 = v; this.notifyListeners(); }
+  set numeroNovosAba2_2(v: Contador) { this._numeroNovosAba2_2 = v; this.changed('counts'); }
   get numeroNovosAba3() { return this._numeroNovosAba3; }
-  set numeroNovosAba3(v: Contador) { this._numeroNovosAba3 = v; this.notifyListeners(); }
+  set numeroNovosAba3(v: Contador) { this._numeroNovosAba3 = v; this.changed('counts'); }
   get numeroNovosAba3_2() { return this._numeroNovosAba3_2; }
-  set numeroNovosAba3_2(v: Contador) { this._numeroNovosAba3_2 = v; this.notifyListeners(); }
+  set numeroNovosAba3_2(v: Contador) { this._numeroNovosAba3_2 = v; this.changed('counts'); }
   /** Moves the tab-1 unread counter in place (an empty or failed counter stays so), then notifies. */
   shiftNaoLidasAba1(delta: number): void {
     if (typeof this._numeroNaoLidasAba1 === 'number') this._numeroNaoLidasAba1 += delta;
-    this.notifyListeners();
+    this.changed('counts');
   }
   limparNumerosAbas(): void {
     this._numeroNaoLidasAba1 = undefined;
@@ -199,11 +218,11 @@ export class UserModel extends ChangeNotifier {
     this._numeroNovosAba2_2 = undefined;
   }
   get filtroDataTexto() { return this._filtroDataTexto; }
-  set filtroDataTexto(v: Maybe<DateRange>) { this._filtroDataTexto = v; this.notifyListeners(); }
+  set filtroDataTexto(v: Maybe<DateRange>) { this._filtroDataTexto = v; this.changed('dateFilter'); }
 
   // Membership card
   get posicao() { return this._posicao; }
-  set posicao(v: number) { this._posicao = v; this.notifyListeners(); }
+  set posicao(v: number) { this._posicao = v; this.changed('card'); }
   handleCardPosition(index: number): void {
     if (index === 0 || index === 1 || index === 2) this.posicao = index;
   }
@@ -215,32 +234,32 @@ export class UserModel extends ChangeNotifier {
   get listCarrinho(): EReader[] { return this._listCarrinho; }
   addLivroCarrinho(book: EReader): void {
     this.mutate(this._listCarrinho, () => this._listCarrinho.push(book));
-    this.notifyListeners();
+    this.changed('cartBooks');
   }
   removeLivroCarrinho(book: EReader): void {
-    this.removeFirst(this._listCarrinho, book);
+    this.removeFirst('cartBooks', this._listCarrinho, book);
   }
   /** Whether a session is stored, once the session has been read. */
   get isLogado(): Maybe<boolean> {
     return this.session.state.ready ? this.session.state.signedIn : undefined;
   }
   get listaBiblioteca(): EReader[] { return this._listaBiblioteca; }
-  set listaBiblioteca(items: readonly EReader[]) { this.replace(this._listaBiblioteca, items); }
+  set listaBiblioteca(items: readonly EReader[]) { this.replace('libraryBooks', this._listaBiblioteca, items); }
   removeLivroBiblioteca(book: EReader): void {
-    this.removeFirst(this._listaBiblioteca, book);
+    this.removeFirst('libraryBooks', this._listaBiblioteca, book);
   }
-  private removeFirst<T>(list: T[], item: T): void {
+  private removeFirst<T>(slice: Slice, list: T[], item: T): void {
     const index = list.indexOf(item);
     if (index >= 0) this.mutate(list, () => list.splice(index, 1));
-    this.notifyListeners();
+    this.changed(slice);
   }
 
   // Territorial competence
   get listLogradouro(): Logradouro[] { return this._listLogradouro; }
-  set listLogradouro(items: readonly Logradouro[]) { this.replace(this._listLogradouro, items); }
+  set listLogradouro(items: readonly Logradouro[]) { this.replace('streets', this._listLogradouro, items); }
   clearlistLogradouro(): void {
     this.mutate(this._listLogradouro, () => (this._listLogradouro.length = 0));
-    this.notifyListeners();
+    this.changed('streets');
   }
 
   // Payments
@@ -248,10 +267,10 @@ export class UserModel extends ChangeNotifier {
   set listPagamentos(items: readonly Pagamento[]) {
     const copy = [...items];
     this.mutate(this._listPagamentos, () => this._listPagamentos.push(...copy));
-    this.notifyListeners();
+    this.changed('payments');
   }
   clearListPagamentos(): void {
     this.mutate(this._listPagamentos, () => (this._listPagamentos.length = 0));
-    this.notifyListeners();
+    this.changed('payments');
   }
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useReducer, useEffect, useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { RootScope } from './RootScope';
 import { UserModel } from './UserModel';
 
@@ -27,15 +27,4 @@ export function useRootInstance<T>(Kind: new () => T): T {
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error('No app root above this screen');
   return scope.get(Kind);
-}
-
-/** The model, redrawing the caller whenever it notifies. */
-export function useUserModel(): UserModel {
-  const model = useUserModelInstance();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    model.addListener(redraw);
-    return () => model.removeListener(redraw);
-  }, [model]);
-  return model;
 }

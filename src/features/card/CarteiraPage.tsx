@@ -2,7 +2,8 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
-import { useRootInstance, useUserModel } from '../../state/UserModelProvider';
+import { useRootInstance, useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
@@ -15,7 +16,8 @@ import { FACE_IMAGES, FrontCard } from './FrontCard';
 
 /** The membership card: front, back and QR code in a pager, from the cache. */
 export function CarteiraPage() {
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  useModel((m) => m.posicao);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const card = useRootInstance(CardOnItsWay);
   const page = useController(() => new CarteiraController(model, card));

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { setSettingsForTest } from '../../config/settings';
 import { UserModel } from '../../state/UserModel';
-import { UserModelProvider } from '../../state/UserModelProvider';
+import { renderScreen } from '../../testing/renderScreen';
 import { UserStorage } from '../../storage/UserStorage';
 import { resetStoredState } from '../../testing/storage';
 import { CarteiraController } from './CarteiraController';
@@ -73,14 +73,7 @@ describe('CustomPageViewIndicator', () => {
   });
 });
 
-function mount(model = new UserModel(), scope = new RootScope()) {
-  render(
-    <UserModelProvider model={model} scope={scope}>
-      <CarteiraPage />
-    </UserModelProvider>,
-  );
-  return model;
-}
+const mount = (model = new UserModel(), scope = new RootScope()) => renderScreen(<CarteiraPage />, { model, scope });
 
 const marker = () => screen.getByTestId('card-indicator-marker').props.style;
 

@@ -4,8 +4,8 @@ import { EReaderApi } from './EReaderApi';
 
 /** The library tab: the saved books, asked each time the tab is chosen. */
 export class BibliotecaController extends Controller {
-  carregando = false;
-  falhou = false;
+  loading = false;
+  failed = false;
 
   constructor(
     private readonly model: UserModel,
@@ -20,16 +20,16 @@ export class BibliotecaController extends Controller {
   }
 
   async getBiblioteca(): Promise<void> {
-    this.carregando = true;
-    this.falhou = false;
+    this.loading = true;
+    this.failed = false;
     this.redraw();
     let outcome = await this.settle(this.api.library());
     // An empty library is asked once more before it is believed.
     if (outcome.ok && outcome.value.length === 0) outcome = await this.settle(this.api.library());
     if (!outcome.ok) {
       if (outcome.kind !== 'gone') {
-        this.carregando = false;
-        this.falhou = true;
+        this.loading = false;
+        this.failed = true;
         this.redraw();
       }
       return;
@@ -38,7 +38,7 @@ export class BibliotecaController extends Controller {
     // A library that cannot be stored is still shown.
     await this.settle(this.storage.saveBlibioteca(livros));
     this.model.listaBiblioteca = livros;
-    this.carregando = false;
+    this.loading = false;
     this.redraw();
   }
 }

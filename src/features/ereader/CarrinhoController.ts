@@ -13,7 +13,7 @@ type Deps = {
 
 /** The cart's checkout: "Prosseguir" places one order and stays busy while its payment page is open. */
 export class CarrinhoController extends Controller {
-  ocupado = false;
+  busy = false;
   /** The "Exclusivo para cadastrados" sheet. */
   soCadastrados = false;
   private readonly api: EReaderApi;
@@ -24,13 +24,13 @@ export class CarrinhoController extends Controller {
   }
 
   prosseguir(): void {
-    if (this.ocupado) return;
+    if (this.busy) return;
     if (this.deps.model.isLogado === true) void this.abrindoWebViewFinalizacaoCompra();
     else this.failModalBottomSheet(true);
   }
 
   async abrindoWebViewFinalizacaoCompra(): Promise<void> {
-    this.ocupado = true;
+    this.busy = true;
     this.redraw();
     // The cart as it is now; it is kept after the order, paid or not.
     const outcome = await this.settle(this.api.order([...this.deps.model.listCarrinho]));
@@ -39,7 +39,7 @@ export class CarrinhoController extends Controller {
     if (outcome.ok) await this.deps.abrirPagamento(outcome.value);
     // A refused order opens nothing.
     else if (outcome.kind === 'unreachable') this.deps.avisarFalha();
-    this.ocupado = false;
+    this.busy = false;
     this.redraw();
   }
 

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { untilBack } from '../../navigation/untilBack';
 import { useController } from '../../state/useController';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
@@ -61,21 +62,22 @@ export function CarrinhoSubTotal({ total }: { total: number }) {
   );
 }
 
-function CarrinhoTotal({ total, ocupado, onProsseguir }: { total: number; ocupado: boolean; onProsseguir: () => void }) {
+function CarrinhoTotal({ total, busy, onProsseguir }: { total: number; busy: boolean; onProsseguir: () => void }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.lg }}>
       <View style={{ flex: 1 }}>
         <AppText preset="label">Total: </AppText>
         <AppText preset="heading" color="brand" testID="total-carrinho">{totalTexto(total)}</AppText>
       </View>
-      <ButtonLoginPage height={48} width={150} label="Prosseguir" fontSize={fontSizes.subtitle} busy={ocupado} onPress={onProsseguir} />
+      <ButtonLoginPage height={48} width={150} label="Prosseguir" fontSize={fontSizes.subtitle} busy={busy} onPress={onProsseguir} />
     </View>
   );
 }
 
 /** The e-book cart: its books, the total and the checkout. */
 export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) {
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  useModel((m) => m.revision('cartBooks'));
   const snack = useSnackBar();
   const { width } = useWindowDimensions();
   const carrinho = useController(() => new CarrinhoController({
@@ -104,7 +106,7 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
           </ScrollView>
           <View style={{ borderTopWidth: 1, borderTopColor: colors.divider }}>
             <CarrinhoSubTotal total={total} />
-            <CarrinhoTotal total={total} ocupado={carrinho.ocupado} onProsseguir={() => carrinho.prosseguir()} />
+            <CarrinhoTotal total={total} busy={carrinho.busy} onProsseguir={() => carrinho.prosseguir()} />
           </View>
         </>
       )}

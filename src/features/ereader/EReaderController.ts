@@ -35,7 +35,7 @@ export class EReaderController extends Controller {
   /** null until the first answer. */
   acervo: EReader[] | null = null;
   /** The catalogue could not be loaded (no answer or a broken one). */
-  falhou = false;
+  failed = false;
   resultados: EReader[] = [];
   pesquisando = false;
   textoPesquisa = '';
@@ -72,13 +72,13 @@ export class EReaderController extends Controller {
   }
 
   async carregarAcervo(): Promise<void> {
-    this.falhou = false;
+    this.failed = false;
     this.redraw();
     const outcome = await this.settle(this.api.catalogue());
     // Gone, or the session ended and the sign-in screen is on its way.
     if (!outcome.ok && (outcome.kind === 'gone' || outcome.kind === 'sessionEnded')) return;
     if (!outcome.ok) {
-      this.falhou = true;
+      this.failed = true;
       this.redraw();
       return;
     }

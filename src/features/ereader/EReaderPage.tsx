@@ -5,7 +5,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
@@ -43,14 +43,14 @@ export function SearchBar({ texto, onChange, onSearch }: { texto: string; onChan
 
 /** The e-reader tab: the catalogue with its search, and the member's library. */
 export function EReaderPage() {
-  const model = useUserModel();
+  const model = useUserModelInstance();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const page = useController(() => new EReaderController({ model, session: model.session, irParaLogin: () => navigation.replace('LoginPage') }));
   const { logado, associado } = page;
 
   const catalogo = () => {
-    if (page.falhou) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar o acervo." onRetry={() => void page.carregarAcervo()} />;
+    if (page.failed) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar o acervo." onRetry={() => void page.carregarAcervo()} />;
     if (page.acervo === null) return <CircularWidget size={20} />;
     return page.prateleiras().map((p) => (
       <Rolagem key={p.chave} titulo={p.titulo} livros={p.livros} modo={p.modo} logado={logado} associado={associado} />

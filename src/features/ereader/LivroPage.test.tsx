@@ -1,12 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { PdfViewerProps } from '../../platform/pdf/types';
-import { SnackBarHost } from '../../ui/SnackBar';
+import { renderScreen } from '../../testing/renderScreen';
 import { LivroPage } from './LivroPage';
 import { bookFromJson } from './records';
 
@@ -48,23 +46,17 @@ jest.mock('../../platform/pdf', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const BOOK = bookFromJson({ id: 5, titulo: 'Revista', linkCompleto: 'http://127.0.0.1:9/5.pdf' });
 
 function renderReader() {
-  render(
-    <PaperProvider>
-      <SnackBarHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage">{() => <Text>início</Text>}</Stack.Screen>
-            <Stack.Screen name="LivroPage" component={LivroPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
-    </PaperProvider>,
-  );
+  renderScreen(null, {
+    navigation,
+    routes: [
+      { name: 'HomePage', render: () => <Text>início</Text> },
+      { name: 'LivroPage', component: LivroPage },
+    ],
+  });
   return act(async () => navigation.navigate('LivroPage', { livro: BOOK }));
 }
 

@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { useController } from '../../state/useController';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { space } from '../../ui/theme';
@@ -16,13 +17,14 @@ const Centered = ({ children }: { children: string }) => (
 
 /** The "Minha Biblioteca" tab: the books the user saved, as a row and as a list. */
 export function MinhaBiblioteca({ logado, associado }: { logado: boolean; associado: boolean }) {
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  useModel((m) => m.revision('libraryBooks'));
   const biblioteca = useController(() => new BibliotecaController(model));
   const livros = model.listaBiblioteca;
 
   if (!logado) return <Centered>Área exclusiva para usuários cadastrados!</Centered>;
-  if (biblioteca.carregando) return <CircularWidget size={20} />;
-  if (biblioteca.falhou) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar sua biblioteca." onRetry={() => void biblioteca.getBiblioteca()} />;
+  if (biblioteca.loading) return <CircularWidget size={20} />;
+  if (biblioteca.failed) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar sua biblioteca." onRetry={() => void biblioteca.getBiblioteca()} />;
   if (livros.length === 0) return <Centered>Nenhum livro na sua biblioteca.</Centered>;
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingVertical: space.md }} testID="biblioteca">

@@ -20,7 +20,7 @@ type Deps = {
 export class PreviaController extends Controller {
   associado = false;
   salvo: boolean;
-  abrindo = false;
+  busy = false;
   private readonly api: EReaderApi;
   private readonly storage: UserStorage;
 
@@ -69,13 +69,13 @@ export class PreviaController extends Controller {
 
   /** "Ler Agora": saves the book to the library, then opens the reader whether or not that worked. */
   async lerAgora(): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
+    if (this.busy) return;
+    this.busy = true;
     this.redraw();
     const { categoria, id } = this.deps.livro;
     await this.newsSalvas(categoria, id);
     if (!this.shown) return;
-    this.abrindo = false;
+    this.busy = false;
     this.redraw();
     this.deps.abrirLeitor(this.deps.livro);
   }

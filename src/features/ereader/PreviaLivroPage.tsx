@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -15,7 +15,7 @@ import { descricaoDoLivro, livreParaLer } from './bookRules';
 /** The preview of a book: cover, title, price, description, the bookmark and one action. */
 export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroPage'>) {
   const { livro } = route.params;
-  const model = useUserModel();
+  const model = useUserModelInstance();
   const previa = useController(() => new PreviaController({
     livro,
     model,
@@ -40,7 +40,7 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
         {!ler && preco !== null ? <AppText preset="subtitle" color="brand" testID="preco">{precoTexto(preco)}</AppText> : null}
         <View style={{ alignSelf: 'stretch', marginTop: space.sm }}>
           {ler ? (
-            <ButtonLoginPage height={48} label="Ler Agora" fontSize={fontSizes.subtitle} busy={previa.abrindo} onPress={() => void previa.lerAgora()} />
+            <ButtonLoginPage height={48} label="Ler Agora" fontSize={fontSizes.subtitle} busy={previa.busy} onPress={() => void previa.lerAgora()} />
           ) : (
             <ButtonLoginPage height={48} label="+ Add no carrinho" fontSize={fontSizes.subtitle} busy={false} onPress={() => previa.adicionarCarrinho()} />
           )}

@@ -47,7 +47,7 @@ export function Rolagem({ titulo, livros, logado, associado, deletavel = false, 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={100}
           contentContainerStyle={{ paddingHorizontal: space.md, gap: space.md, alignItems: 'flex-start' }} testID="prateleira-rolagem">
           {tiles}
-          {shelf.carregando ? <View style={{ height: 160, justifyContent: 'center' }}><CircularWidget size={20} testID="carregando-prateleira" /></View> : null}
+          {shelf.loading ? <View style={{ height: 160, justifyContent: 'center' }}><CircularWidget size={20} testID="carregando-prateleira" /></View> : null}
         </ScrollView>
       ) : (
         <View style={{ paddingHorizontal: space.lg, gap: space.md }}>{tiles}</View>

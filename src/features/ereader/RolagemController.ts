@@ -9,7 +9,7 @@ import type { EReader } from './records';
  */
 export class RolagemController extends Controller {
   extras: EReader[] = [];
-  carregando = false;
+  loading = false;
   terminou = false;
 
   constructor(
@@ -21,13 +21,13 @@ export class RolagemController extends Controller {
 
   /** The shelf reached its end, showing `mostrados` books. */
   async outrasChamadas(mostrados: number): Promise<void> {
-    if (this.carregando || this.terminou) return;
+    if (this.loading || this.terminou) return;
     logDiagnostic('fim do scroll');
-    this.carregando = true;
+    this.loading = true;
     this.redraw();
     const outcome = await this.settle(this.api.catalogue(this.titulo, mostrados));
     if (!outcome.ok && outcome.kind === 'gone') return;
-    this.carregando = false;
+    this.loading = false;
     // A failed page appends nothing; the next arrival at the end asks again.
     if (outcome.ok) {
       if (outcome.value.length === 0) this.terminou = true;

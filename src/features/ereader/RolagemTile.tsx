@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import type { Result } from '../../lib/api';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { UserModel } from '../../state/UserModel';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useSessionInstance } from '../../state/session/useSession';
 import type { UserStorage } from '../../storage/UserStorage';
 import { AppText } from '../../ui/AppText';
@@ -30,7 +30,7 @@ export async function removerLivroSalvo(api: EReaderApi, storage: UserStorage, m
 
 /** One book of a shelf: a cover with its title (mode 1) or a row with title and description (mode 2). */
 export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
-  const model = useUserModel();
+  const model = useUserModelInstance();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const session = useSessionInstance();
   const [api] = useState(() => new EReaderApi(session));

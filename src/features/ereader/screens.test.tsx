@@ -1,16 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { setSettingsForTest } from '../../config/settings';
-import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { UserModel } from '../../state/UserModel';
-import { UserModelProvider } from '../../state/UserModelProvider';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
+import { namedScreen, renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
-import { SnackBarHost } from '../../ui/SnackBar';
 import { BookCover } from './BookCover';
 import { EReaderApi } from './EReaderApi';
 import { EReaderPage } from './EReaderPage';
@@ -49,37 +44,20 @@ function network(extra: Responder = () => undefined) {
   });
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Named = (name: string) =>
-  function Stub({ route, navigation }: ScreenProps<keyof RootStackParamList>) {
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel={`Fechar ${name}`} onPress={() => navigation.goBack()}>
-        <Text testID={`tela-${name}`}>{JSON.stringify(route.params ?? null)}</Text>
-      </Pressable>
-    );
-  };
-
 async function mount(claims: Record<string, string> | null, model = new UserModel()) {
   if (claims) await new UserStorage().saveUser(fakeToken(claims));
-  render(
-    <UserModelProvider model={model}>
-      <PaperProvider>
-        <SnackBarHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={EReaderPage} />
-              <Stack.Screen name="PreviaLivroPage" component={PreviaLivroPage} />
-              <Stack.Screen name="CarrinhoEreader" component={CarrinhoEreader} />
-              <Stack.Screen name="WebViewPagamento" component={Named('pagamento')} />
-              <Stack.Screen name="LivroPage" component={Named('livro')} />
-              <Stack.Screen name="LoginPage" component={Named('login')} />
-              <Stack.Screen name="CreateAccount" component={Named('cadastro')} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SnackBarHost>
-      </PaperProvider>
-    </UserModelProvider>,
-  );
+  renderScreen(null, {
+    model,
+    routes: [
+      { name: 'HomePage', component: EReaderPage },
+      { name: 'PreviaLivroPage', component: PreviaLivroPage },
+      { name: 'CarrinhoEreader', component: CarrinhoEreader },
+      { name: 'WebViewPagamento', component: namedScreen('pagamento') },
+      { name: 'LivroPage', component: namedScreen('livro') },
+      { name: 'LoginPage', component: namedScreen('login') },
+      { name: 'CreateAccount', component: namedScreen('cadastro') },
+    ],
+  });
   await screen.findByTestId('prateleira-Revista');
   return model;
 }
@@ -160,15 +138,7 @@ describe('EReaderPage', () => {
   it('offers "Tentar novamente" when the catalogue cannot be loaded', async () => {
     let fail = true;
     network((req) => (fail && path(req) === '/EReader/acervo' ? new Error('offline') as never : undefined));
-    render(
-      <UserModelProvider model={new UserModel()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage" component={EReaderPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UserModelProvider>,
-    );
+    renderScreen(null, { routes: [{ name: 'HomePage', component: EReaderPage }] });
     expect(await screen.findByText('Não foi possível carregar o acervo.')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
@@ -178,16 +148,7 @@ describe('EReaderPage', () => {
 
 /** The e-reader as the home tab, with the sign-in screen it may be sent to. */
 function mountWithSignIn() {
-    render(
-      <UserModelProvider model={new UserModel()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomePage" component={EReaderPage} />
-            <Stack.Screen name="LoginPage" component={Named('login')} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UserModelProvider>,
-    );
+  renderScreen(null, { routes: [{ name: 'HomePage', component: EReaderPage }, { name: 'LoginPage', component: namedScreen('login') }] });
 }
 
 describe('a server error is not an empty answer', () => {
@@ -394,12 +355,10 @@ describe('fallbacks', () => {
     ['boletim', 'A Revista ZUNO dedica cada edição'],
   ])('a %s book without description shows the fixed text of its category', (categoria, start) => {
     setSettingsForTest({ textos: { descricaoBoletim: 'O Boletim ZUNO chega a cada quinzena.', descricaoRevista: 'A Revista ZUNO dedica cada edição.' } });
-    render(
-      <UserModelProvider model={new UserModel()}>
-        <NavigationContainer>
-          <RolagemTile livro={EReader.fromJson(wire(9, categoria, 30, { descricao: '' }))} modo={2} logado associado={false} deletavel={false} />
-        </NavigationContainer>
-      </UserModelProvider>,
+    renderScreen(
+      <NavigationContainer>
+        <RolagemTile livro={EReader.fromJson(wire(9, categoria, 30, { descricao: '' }))} modo={2} logado associado={false} deletavel={false} />
+      </NavigationContainer>,
     );
     expect(screen.getByText(new RegExp(`^${start}`))).toBeTruthy();
   });

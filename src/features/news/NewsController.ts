@@ -6,8 +6,6 @@ export type Footer = 'progress' | 'carregando' | 'erro';
 /** The feed: the first page on entry, a further page at each end of the list, one request at a time. */
 export class NewsController extends NewsScreenController {
   footer: Footer = 'progress';
-  /** Bumped at every change of the shared lists, so the list redraws its rows. */
-  version = 0;
   refreshing = false;
   protected readonly waitForShare = true;
   private loadingPage = false;
@@ -16,12 +14,6 @@ export class NewsController extends NewsScreenController {
   private cancelFooterTimer: (() => void) | undefined;
 
   start(): void {
-    const changed = () => {
-      this.version++;
-      this.redraw();
-    };
-    this.model.addListener(changed);
-    this.onDispose(() => this.model.removeListener(changed));
     void this.primeiraChamada();
     this.verificaLista();
   }

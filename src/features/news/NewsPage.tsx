@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useMembersGate } from '../../ui/MembersGate';
@@ -38,6 +39,8 @@ export function NewsPage() {
   const overlay = useOverlay();
   const gate = useMembersGate();
   const feed = useController(() => new NewsController(model));
+  // The feed grows and its saved marks flip in place; its revision tells the list to look again.
+  const revision = useModel((m) => m.revision('news'));
 
   const open = useCallback(
     (item: News) => navigation.navigate('ANewsPage', { id: item.idNoticia ?? 0, tipo: item.tipoNoticia ?? 0, salva: item.estaSalva === true }),
@@ -65,7 +68,7 @@ export function NewsPage() {
       <FlatList
         testID="news-list"
         data={feed.items}
-        extraData={feed.version}
+        extraData={revision}
         keyExtractor={(item, index) => `${item.tipoNoticia}:${item.idNoticia}:${index}`}
         renderItem={({ item }) => (
           <NewsItem item={item} saved={item.estaSalva === true} onOpen={open} onShare={share} onBookmark={bookmark} />

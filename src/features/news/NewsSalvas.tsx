@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { FailureNotice } from '../../ui/FailureNotice';
@@ -23,6 +24,8 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
   const model = useUserModelInstance();
   const overlay = useOverlay();
   const page = useController(() => new NewsSalvasController(model));
+  // The list changes in place; its revision tells the list to look again.
+  const revision = useModel((m) => m.revision('newsSalvas'));
   const snack = useSnackBar();
 
   // Unsent, the list stays as it was; the member is told rather than shown a stale list as current.
@@ -43,7 +46,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
         <FlatList
           testID="news-salvas-list"
           data={page.items}
-          extraData={page.version}
+          extraData={revision}
           keyExtractor={(item, index) => `${item.tipoNoticia}:${item.idNoticia}:${index}`}
           renderItem={({ item }) => <NewsItem item={item} saved inset={16} onOpen={open} onShare={share} onBookmark={remove} />}
           ItemSeparatorComponent={Divider}

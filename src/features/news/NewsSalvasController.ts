@@ -6,15 +6,8 @@ export class NewsSalvasController extends NewsScreenController {
   placeholder: 'progress' | 'vazio' = 'progress';
   /** The request could not be sent; the list shown is the last one known. */
   failed = false;
-  version = 0;
 
   start(): void {
-    const changed = () => {
-      this.version++;
-      this.redraw();
-    };
-    this.model.addListener(changed);
-    this.onDispose(() => this.model.removeListener(changed));
     this.verificaLista();
     void this.primeiraChamada();
   }

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { shareSheet } from '../../platform/share';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
@@ -52,7 +53,9 @@ function MenuRow({ icon, iconLabel, text, onPress, testID }: MenuRowProps) {
 /** One notice in full, with its marks, sharing and comments. */
 export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'>) {
   const { intimacao, aba } = route.params;
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  // Its marks flip in place in the shared list.
+  useModel((m) => m.revision('notices'));
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const controller = useController(

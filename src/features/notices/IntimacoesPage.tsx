@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import type { Contador } from '../../state/UserModel';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { useController } from '../../state/useController';
 import { InicioImtimacoes } from './InicioImtimacoes';
 import { contadorTexto, descricaoCard } from './labels';
@@ -15,7 +16,8 @@ const asText = (n: Contador) => contadorTexto(n) ?? '';
 
 /** The notices overview: one card per tab with its two counts. */
 export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  useModel((m) => m.revision('counts'));
   // Started before the first paint, as the screen is made: the counts are on their way while it draws.
   const overview = useController(() => new OverviewController(model));
   const { loading } = overview;

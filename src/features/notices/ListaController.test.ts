@@ -151,7 +151,7 @@ describe('ListaController loads', () => {
     await flush();
     expect(api.count.mock.calls).toEqual([[2, { lidas: false }], [2, { data: true }]]);
     // The count that got no value shows a dash, not "0".
-    expect(controller.pushCounts).toEqual({ naoLidas: '5', hoje: '–', carregandoNaoLidas: false, carregandoHoje: false });
+    expect(controller.pushCounts).toEqual({ unread: '5', today: '–', loadingUnread: false, loadingToday: false });
     expect(model.numeroNaoLidasAba1).toBe(5);
   });
 
@@ -179,9 +179,9 @@ describe('ListaController loads', () => {
     controller.start();
     fail(lists[0].answer);
     await flush();
-    expect([controller.semResposta, controller.nothingFound]).toEqual([true, false]);
+    expect([controller.failed, controller.nothingFound]).toEqual([true, false]);
     controller.tentarNovamente();
-    expect(controller.semResposta).toBe(false);
+    expect(controller.failed).toBe(false);
     await answer(1, page([A, 1, 1]));
     expect(model.listIntimacoes).toHaveLength(1);
   });

@@ -11,7 +11,7 @@ import type { Intimacao, Intimacoes, Jornal } from './records';
 export type Chips = { datas: boolean; lidas: boolean; naoLidas: boolean; favoritos: boolean };
 export const NO_CHIPS: Chips = { datas: false, lidas: false, naoLidas: false, favoritos: false };
 
-export type PushCounts = { naoLidas: string; hoje: string; carregandoNaoLidas: boolean; carregandoHoje: boolean };
+export type PushCounts = { unread: string; today: string; loadingUnread: boolean; loadingToday: boolean };
 
 /** The read filter: none when both read chips agree. */
 export function filtroLidas(chips: Chips): boolean | undefined {
@@ -43,7 +43,7 @@ export class ListaController extends Controller {
   picker: DateRange | null = null;
 
   /** The first load failed (no answer, or a refused or malformed one): there is nothing to show and nothing loading. */
-  semResposta = false;
+  failed = false;
 
   private generation = 0;
   /** The chips of the list shown, for putting it back when a reload gets no answer. */
@@ -54,7 +54,7 @@ export class ListaController extends Controller {
 
   constructor(private readonly deps: Deps) {
     super();
-    this.pushCounts = { naoLidas: '', hoje: '', carregandoNaoLidas: deps.fromPush, carregandoHoje: deps.fromPush };
+    this.pushCounts = { unread: '', today: '', loadingUnread: deps.fromPush, loadingToday: deps.fromPush };
   }
 
   private get model() {
@@ -72,7 +72,6 @@ export class ListaController extends Controller {
 
   /** When the screen is made. */
   start(): void {
-    this.watch(this.model);
     if (this.deps.fromPush) this.chamadaDadosAbasPush();
     void this.primeiraChamada(this.deps.fromPush);
   }
@@ -89,7 +88,7 @@ export class ListaController extends Controller {
     clearTimeout(this.pageTimer);
     this.loadingMore = false;
     this.semMaisPaginas = false;
-    this.semResposta = false;
+    this.failed = false;
     this.model.clearListIntimacao();
     this.redraw();
     return { gen: this.generation, before };
@@ -101,7 +100,7 @@ export class ListaController extends Controller {
    */
   private freshLoadFailed(gen: number, before: Intimacoes[]): void {
     if (!this.isCurrent(gen)) return;
-    if (this.shownChips === null) return this.update(() => (this.semResposta = true));
+    if (this.shownChips === null) return this.update(() => (this.failed = true));
     this.deps.temporarySnackBar();
     const chips = this.shownChips;
     this.update(() => (this.chips = chips));
@@ -238,13 +237,13 @@ export class ListaController extends Controller {
     void this.settle(api.count(tab, { lidas: false })).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'gone') return;
       const value = outcome.ok ? outcome.value : null;
-      this.update(() => (this.pushCounts = { ...this.pushCounts, naoLidas: contadorTexto(value) ?? '–', carregandoNaoLidas: false }));
+      this.update(() => (this.pushCounts = { ...this.pushCounts, unread: contadorTexto(value) ?? '–', loadingUnread: false }));
       this.model.numeroNaoLidasAba1 = value;
     });
     void this.settle(api.count(tab, { data: true })).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'gone') return;
       const value = outcome.ok ? outcome.value : null;
-      this.update(() => (this.pushCounts = { ...this.pushCounts, hoje: contadorTexto(value) ?? '–', carregandoHoje: false }));
+      this.update(() => (this.pushCounts = { ...this.pushCounts, today: contadorTexto(value) ?? '–', loadingToday: false }));
     });
   }
 

@@ -3,6 +3,7 @@ import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } fro
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
@@ -43,8 +44,6 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   const model = useUserModelInstance();
   const snackBar = useSnackBar();
 
-  // Redraws on every model or controller change; its revision tells the list that its
-  // (same, mutated) array changed.
   const controller = useController(
     () =>
       new ListaController({
@@ -56,7 +55,8 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         temporarySnackBar: () => snackBar('Ocorreu um problema', 4000),
       }),
   );
-  const version = controller.revision;
+  // The list and its marks change in place; the revisions tell the list to look again.
+  const version = useModel((m) => [m.revision('notices'), m.revision('counts'), m.revision('dateFilter')] as const);
   const [validRange] = useState(() => {
     const year = new Date().getFullYear();
     return { startDate: new Date(year - 10, 0, 1), endDate: new Date(year + 5, 0, 1) };
@@ -94,7 +94,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
       <FlatList
         testID="lista-intimacoes"
         data={lista}
-        extraData={version}
+        extraData={version[0]}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
           <NoticeRow notice={item} aba={aba} actions={actions} lido={item.lido} favorito={item.favorito} numero={item.numeroOrdenacaoPorData} />
@@ -115,7 +115,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   } else if (controller.nothingFound) {
     body = <CenteredText testID="nada-encontrado"
       text={zeroIntimacoesMessage({ aba, datas: chips.datas, range: model.filtroDataTexto, jornais: controller.jornais, now })} />;
-  } else if (controller.semResposta) {
+  } else if (controller.failed) {
     body = <FailureNotice testID="sem-resposta" message="Não foi possível carregar a lista." onRetry={() => controller.tentarNovamente()} />;
   } else {
     body = <View style={{ flex: 1, justifyContent: 'center' }}><CircularWidget testID="carregando-lista" /></View>;
@@ -128,9 +128,9 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
           {tituloLista(aba).toUpperCase()}
         </AppText>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }} testID="contagens">
-          <Count testID="contagem-1" value={push === 1 ? (pushCounts.carregandoNaoLidas ? undefined : pushCounts.naoLidas) : asText(n1)} />
+          <Count testID="contagem-1" value={push === 1 ? (pushCounts.loadingUnread ? undefined : pushCounts.unread) : asText(n1)} />
           <AppText preset="caption">{`${rotulo1} | `}</AppText>
-          <Count testID="contagem-2" value={push === 1 ? (pushCounts.carregandoHoje ? undefined : pushCounts.hoje) : asText(n2)} />
+          <Count testID="contagem-2" value={push === 1 ? (pushCounts.loadingToday ? undefined : pushCounts.today) : asText(n2)} />
           <AppText preset="caption">{`${rotulo2} hoje`}</AppText>
         </View>
       </ScreenHeader>

@@ -1,18 +1,16 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { logDiagnostic } from '../../lib/log';
 import { AppText } from '../../ui/AppText';
 import { colors, fontWeights, radius, space } from '../../ui/theme';
 import type { Pagamento } from './records';
 import { StatusBadge } from './StatusBadge';
-import { aplicarVencimento, dateOrDash, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
+import { dateOrDash, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
 
-type Props = { pagamento: Pagamento; agora: Date; onPress: (pagamento: Pagamento, visual: StatusVisual | null) => void };
+type Props = { pagamento: Pagamento; onPress: (pagamento: Pagamento, visual: StatusVisual | null) => void };
 
-/** One entry of the history. Drawing it applies the overdue rule to the entry itself. */
-export function CardPagamento({ pagamento, agora, onPress }: Props) {
-  aplicarVencimento(pagamento, agora);
+/** One entry of the history, drawn as loaded: the overdue rule was applied when the list came in. */
+export const CardPagamento = memo(function CardPagamento({ pagamento, onPress }: Props) {
   const visual = statusVisual(pagamento.statusBaixa);
-  logDiagnostic('quantidadeMensalidade', String(pagamento.quantidadeMensalidade));
   const titulo = pagamento.descricaoCodigoClassificacaoContabil ?? '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${titulo}, ${visual?.rotulo ?? 'sem situação'}`}
@@ -30,7 +28,7 @@ export function CardPagamento({ pagamento, agora, onPress }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -26,7 +26,7 @@ type Deps = {
  * unpaid. Once the page closes, the entries are read again, so a paid entry shows as paid.
  */
 export class DetalhesController extends Controller {
-  pagando = false;
+  busy = false;
   private readonly api: PagamentosApi;
 
   constructor(
@@ -40,8 +40,8 @@ export class DetalhesController extends Controller {
   }
 
   async abrindoWebViewFinalizacaoCompra(): Promise<void> {
-    if (this.pagando) return;
-    this.pagando = true;
+    if (this.busy) return;
+    this.busy = true;
     this.redraw();
     const { model } = this.deps;
     const idlan = this.pagamento.idlan;
@@ -59,7 +59,7 @@ export class DetalhesController extends Controller {
       if (!this.shown) return;
     }
     await this.lerDeNovo();
-    this.pagando = false;
+    this.busy = false;
     this.redraw();
   }
 

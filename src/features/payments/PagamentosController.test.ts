@@ -51,9 +51,9 @@ describe('entering the history', () => {
   it('shows the indicator, then the answer in order with open entries past their minute marked overdue', async () => {
     const { tela, model, respond } = setup();
     tela.start();
-    expect(tela.carregando).toBe(true);
+    expect(tela.loading).toBe(true);
     await respond(answer());
-    expect(tela.carregando).toBe(false);
+    expect(tela.loading).toBe(false);
     expect(ids(tela.lista)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(model.listPagamentos.map((p) => p.statusBaixa)).toEqual([1, 2, 2, 0, 3, 0, 1]);
   });
@@ -77,12 +77,12 @@ describe('entering the history', () => {
     const { tela, model, respond, api } = setup();
     tela.start();
     await respond(failure);
-    expect({ carregando: tela.carregando, falhou: tela.falhou, lista: model.listPagamentos.length }).toEqual({ carregando: false, falhou: true, lista: 0 });
+    expect({ loading: tela.loading, failed: tela.failed, lista: model.listPagamentos.length }).toEqual({ loading: false, failed: true, lista: 0 });
     void tela.primeiraChamada();
-    expect({ carregando: tela.carregando, falhou: tela.falhou }).toEqual({ carregando: true, falhou: false });
+    expect({ loading: tela.loading, failed: tela.failed }).toEqual({ loading: true, failed: false });
     await respond(answer());
     expect(api.entries).toHaveBeenCalledTimes(2);
-    expect(tela.falhou).toBe(false);
+    expect(tela.failed).toBe(false);
     expect(model.listPagamentos).toHaveLength(7);
   });
 

@@ -25,9 +25,9 @@ type Deps = {
 /** The payment history: loads the entries into the shared list and filters them by chip. */
 export class PagamentosController extends Controller {
   chips: Chips = NENHUM;
-  carregando = false;
+  loading = false;
   /** The list could not be loaded; the screen offers to try again. */
-  falhou = false;
+  failed = false;
   /** The range last picked. */
   periodo: Periodo | null = null;
   /** While the date picker is open: where it starts and what it offers. */
@@ -58,8 +58,8 @@ export class PagamentosController extends Controller {
   }
 
   async primeiraChamada(): Promise<void> {
-    this.carregando = true;
-    this.falhou = false;
+    this.loading = true;
+    this.failed = false;
     this.redraw();
     this.model.clearListPagamentos();
     const outcome = await this.settle(lerLancamentos(this.api, this.agora()));
@@ -68,9 +68,9 @@ export class PagamentosController extends Controller {
     if (lista) {
       this.model.listPagamentos = lista;
     } else {
-      this.falhou = true;
+      this.failed = true;
     }
-    this.carregando = false;
+    this.loading = false;
     this.redraw();
   }
 

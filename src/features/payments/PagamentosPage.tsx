@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { FailureNotice } from '../../ui/FailureNotice';
@@ -25,14 +26,17 @@ const CHIPS: { chip: Chip; label: string }[] = [
 
 /** The member's financial entries, fresh from the finance API on every entry, with four filters. */
 export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
-  // Redrawn whenever the app-wide state changes.
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  useModel((m) => m.revision('payments'));
   const snackBar = useSnackBar();
   const { height } = useWindowDimensions();
   const [avisar] = useState(() => (texto: string) => snackBar(texto, 3000, 'warning'));
   const tela = useController(() => new PagamentosController({ model, avisar }));
-  const abrir = (pagamento: Pagamento, visual: StatusVisual | null) =>
-    navigation.push('PagamentosPageDetalhes', { pagamento, cor: visual?.cor ?? null, rotulo: visual?.rotulo ?? null });
+  const abrir = useCallback(
+    (pagamento: Pagamento, visual: StatusVisual | null) =>
+      navigation.push('PagamentosPageDetalhes', { pagamento, cor: visual?.cor ?? null, rotulo: visual?.rotulo ?? null }),
+    [navigation],
+  );
   const acoes: Record<Chip, () => void> = {
     data: () => tela.tocarData(),
     pago: tela.funcfiltroPago,
@@ -41,15 +45,14 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
   };
 
   let corpo: React.ReactNode;
-  if (tela.carregando) {
+  if (tela.loading) {
     corpo = <View style={{ marginTop: height / 3 }}><CircularWidget testID="carregando-pagamentos" /></View>;
-  } else if (tela.falhou) {
+  } else if (tela.failed) {
     corpo = <FailureNotice testID="falha-pagamentos" message="Não foi possível carregar os pagamentos." onRetry={() => void tela.primeiraChamada()} />;
   } else if (model.listPagamentos.length > 0) {
-    const agora = tela.agora();
     corpo = (
       <ScrollView testID="lista-pagamentos" contentContainerStyle={{ paddingVertical: space.sm, gap: space.sm }}>
-        {tela.lista.map((p, i) => <CardPagamento key={p.idlan ?? `sem-numero-${i}`} pagamento={p} agora={agora} onPress={abrir} />)}
+        {tela.lista.map((p, i) => <CardPagamento key={p.idlan ?? `sem-numero-${i}`} pagamento={p} onPress={abrir} />)}
       </ScrollView>
     );
   } else {

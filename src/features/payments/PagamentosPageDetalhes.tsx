@@ -3,7 +3,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { untilBack } from '../../navigation/untilBack';
 import { useController } from '../../state/useController';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -18,7 +18,7 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
   const { cor, rotulo } = route.params;
   const { height } = useWindowDimensions();
   const snackBar = useSnackBar();
-  const model = useUserModel();
+  const model = useUserModelInstance();
   const [deps] = useState(() => ({
     model,
     abrirPagamento: (pedido: string) => untilBack(navigation, () => navigation.push('WebViewPagamento', { titulo: 'Pagamento', pedido })),
@@ -44,7 +44,7 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
         {pago ? null : (
           <>
             <View style={{ height: height / 2.2 }} />
-            <ButtonLoginPage height={50} label="Pagar Agora" fontSize={fontSizes.subtitle} busy={tela.pagando}
+            <ButtonLoginPage height={50} label="Pagar Agora" fontSize={fontSizes.subtitle} busy={tela.busy}
               onPress={() => void tela.abrindoWebViewFinalizacaoCompra()} />
           </>
         )}

@@ -1,3 +1,4 @@
+import { logDiagnostic } from '../../lib/log';
 import type { Result } from '../../lib/api';
 import type { PagamentosApi } from './PagamentosApi';
 import type { Pagamento } from './records';
@@ -7,6 +8,11 @@ import { aplicarVencimento } from './rules';
 export async function lerLancamentos(api: PagamentosApi, agora: Date): Promise<Result<Pagamento[]>> {
   const lista = await api.entries();
   // The cards mark open entries past due; doing it before the first draw lets the filters see it too.
-  if (lista.ok) for (const p of lista.value) aplicarVencimento(p, agora);
+  if (lista.ok) {
+    for (const p of lista.value) {
+      aplicarVencimento(p, agora);
+      logDiagnostic('quantidadeMensalidade', String(p.quantidadeMensalidade));
+    }
+  }
   return lista;
 }

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
@@ -40,7 +41,8 @@ function Rua({ rua, last }: { rua: Logradouro; last: boolean }) {
 
 /** The streets found for one search, with the competent court of each. */
 export function CompetenciaTerritorialPageResultado({ navigation, route }: ScreenProps<'competenciaTerritorialPageResultado'>) {
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  useModel((m) => m.revision('streets'));
   const { texto, isPesquisaComecando } = route.params;
   const result = useController(() => new ResultadoController(model, texto, isPesquisaComecando));
   // However the screen is left (arrow, button, system back).
@@ -49,14 +51,14 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
   const ruas = model.listLogradouro;
 
   let body;
-  if (result.carregando) {
+  if (result.loading) {
     body = <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><CircularWidget size={20} /></View>;
   } else if (ruas.length === 0) {
     body = (
       <View style={{ flex: 1, padding: space.xl }}>
         <View style={{ flex: 1, justifyContent: 'center' }}>
           <AppText align="center">
-            {result.falhou ? 'Não foi possível consultar os logradouros agora. Tente novamente.' : 'Nenhum registro encontrado!'}
+            {result.failed ? 'Não foi possível consultar os logradouros agora. Tente novamente.' : 'Nenhum registro encontrado!'}
           </AppText>
         </View>
         <PesquisarNovamente onPress={voltar} />

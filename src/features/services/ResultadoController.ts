@@ -7,7 +7,7 @@ import { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
 export class ResultadoController extends Controller {
   naoEncontrado = false;
   /** No usable answer (another status, a malformed body or no connection): not the same as nothing found. */
-  falhou = false;
+  failed = false;
 
   constructor(
     private readonly model: UserModel,
@@ -18,8 +18,8 @@ export class ResultadoController extends Controller {
     super();
   }
 
-  get carregando(): boolean {
-    return this.model.listLogradouro.length === 0 && !this.naoEncontrado && !this.falhou;
+  get loading(): boolean {
+    return this.model.listLogradouro.length === 0 && !this.naoEncontrado && !this.failed;
   }
 
   /** Asks for the streets once, when the screen opens. */
@@ -27,7 +27,7 @@ export class ResultadoController extends Controller {
     void this.settle(this.api.search(this.texto, this.isPesquisaComecando)).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'gone') return;
       const list = outcome.ok ? outcome.value : null;
-      if (list === null) this.falhou = true;
+      if (list === null) this.failed = true;
       else if (list.length === 0) this.naoEncontrado = true;
       else this.model.listLogradouro = list;
       this.redraw();
@@ -38,7 +38,7 @@ export class ResultadoController extends Controller {
   leave(): void {
     this.dispose();
     this.naoEncontrado = false;
-    this.falhou = false;
+    this.failed = false;
     this.model.clearlistLogradouro();
   }
 }

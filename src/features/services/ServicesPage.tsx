@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { settings, type StoreId } from '../../config/settings';
 import { routeEntries, type HubEntry, type RootStackParamList, type RouteName } from '../../navigation/routes';
 import { storeCheck } from '../../platform/storeCheck';
-import { useUserModel } from '../../state/UserModelProvider';
+import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import type { Access } from '../../state/session';
 import { useController } from '../../state/useController';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -46,7 +47,8 @@ const Heading = ({ children }: { children: string }) => (
 
 /** The services tab; with `userCheck` set it is the account view "Minha Conta". */
 export function ServicesPage() {
-  const model = useUserModel();
+  const model = useUserModelInstance();
+  useModel((m) => m.userCheck);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const hub = useController(() => new ServicesController(model.session));
   const { session, guard } = useMembersGate();

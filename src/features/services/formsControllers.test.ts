@@ -51,25 +51,25 @@ describe('street result', () => {
 
   it('asks once with the typed text, fills the shared list, and empties it on leaving', async () => {
     const { answer, api, model, result } = setup();
-    expect(result.carregando).toBe(true);
+    expect(result.loading).toBe(true);
     expect(api.search).toHaveBeenCalledWith(' Augusta ', false);
     answer.resolve([rua]);
     await flush();
-    expect([model.listLogradouro, result.carregando]).toEqual([[rua], false]);
+    expect([model.listLogradouro, result.loading]).toEqual([[rua], false]);
     result.leave();
     expect(model.listLogradouro).toEqual([]);
   });
 
   it.each([
-    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, falhou: false }],
-    ['no list', () => Promise.resolve(null), { naoEncontrado: false, falhou: true }],
-    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, falhou: true }],
+    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, failed: false }],
+    ['no list', () => Promise.resolve(null), { naoEncontrado: false, failed: true }],
+    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, failed: true }],
   ])('%s ends the waiting', async (_name, outcome, state) => {
     const { answer, result } = setup();
     outcome().then(answer.resolve, answer.reject);
     await flush();
     await flush();
-    expect({ naoEncontrado: result.naoEncontrado, falhou: result.falhou, carregando: result.carregando }).toEqual({ ...state, carregando: false });
+    expect({ naoEncontrado: result.naoEncontrado, failed: result.failed, loading: result.loading }).toEqual({ ...state, loading: false });
   });
 
   it('drops an answer that arrives after the screen was left', async () => {

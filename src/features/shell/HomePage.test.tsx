@@ -39,7 +39,7 @@ async function renderHome(claims: Record<string, string> | null, env: Record<str
   setSettingsForTest(buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080', ...env }));
   recordingFetch(() => ({ status: 404, body: '' }));
   if (claims) await new UserStorage().saveUser(fakeToken(claims));
-  const model = renderScreen(null, { route: { name: 'HomePage', component: HomePage } });
+  const model = renderScreen(null, { routes: [{ name: 'HomePage', component: HomePage }] });
   return model;
 }
 

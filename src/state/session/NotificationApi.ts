@@ -1,12 +1,10 @@
 import { Platform } from 'react-native';
 import { json, nothing, orEmpty, valueOr } from '../../lib/api';
-import { flag, int, listOf, real, record, text, type RecordOf } from '../../lib/records';
+import { listOf } from '../../lib/records';
 import { push } from '../../platform/push';
 import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
-
-export const Interesse = record({ codigoPessoa: real(), codigoAreaInteresse: int(), areaInteresse: text(), isSelecionado: flag() });
-export type Interesse = RecordOf<typeof Interesse>;
+import { Interesse } from './Interesse';
 
 /** Links this device to the signed-in member for push messages, and unlinks it. */
 export class NotificationApi {

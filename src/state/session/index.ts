@@ -5,7 +5,8 @@ import { KEYS, UserStorage } from '../../storage/UserStorage';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { NotificationApi } from './NotificationApi';
 
-export { Interesse, NotificationApi } from './NotificationApi';
+export { Interesse } from './Interesse';
+export { NotificationApi } from './NotificationApi';
 
 /** Who is using the app: a visitor, a signed-in user, or a member in good standing. */
 export type SessionState = { ready: boolean; signedIn: boolean; member: boolean; user: User | null };
