@@ -34,7 +34,7 @@ it(`"Atualizar" opens the store page the store check gave (${Platform.OS})`, asy
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true),
     jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined),
   );
-  renderScreen(null, { route: { name: 'HomePage', component: HomePage } });
+  renderScreen(null, { routes: [{ name: 'HomePage', component: HomePage }] });
   fireEvent.press(await screen.findByText('Atualizar', {}, { timeout: 5000 }));
   await act(async () => undefined);
   expect(Linking.openURL).toHaveBeenCalledWith(STORE_PAGE);
