@@ -1,22 +1,32 @@
 import type { Browser, Page } from 'playwright-core';
 import { scrollToPage } from '../e2e/bookFixture';
 
-/** Where the bench serves the 300-page book, next to the app. */
-export const BOOK_PATH = '/bench/livro-300.pdf';
-export const BOOK_PAGES = 300;
-/** The page the reader is left on, then reopened at. */
-const STORED_PAGE = 250;
+/** A book the bench serves next to the app, and the words it searches in it. */
+export type BenchBook = {
+  path: string;
+  pages: number;
+  /** A word on the last page only. */
+  lastWord: string;
+  /** A word on many pages, for a later search. */
+  laterWord: string;
+  /** The page the reader is left on, then reopened at. */
+  storedPage: number;
+};
 
 export type ReaderSample = {
   /** Bytes in memory → first page drawn, first opening (pdf.js fetched and started). */
   firstPage: number;
-  /** Search submitted → final count, for a word only on the last page. */
+  /** Search submitted → final count, for a word only on the last page, first search after the first opening. */
   searchLast: number;
+  /** The same for a second search, another word, in the same opening. */
+  searchLater: number;
   /** Bytes in memory → stored page drawn, on reopening. */
   reopenJump: number;
-  /** Pages that hold a drawn canvas after paging through the whole book. */
+  /** Search submitted → final count, the last page's word, first search after reopening. */
+  searchReopened: number;
+  /** Pages that hold a drawn canvas after searching and paging through the whole book. */
   canvasesKept: number;
-  /** JS heap in use after paging through the book (MB; Chromium's own figure). */
+  /** JS heap in use then (MB; Chromium's own figure). */
   heapMb: number;
 };
 
@@ -40,8 +50,20 @@ async function openBook(page: Page, book: unknown): Promise<number> {
   return since;
 }
 
-/** One fresh profile (empty documents store): open, search the last page's word, page through, leave, reopen. */
-export async function readerSample(browser: Browser, appUrl: string, lastWord: string): Promise<ReaderSample> {
+/** Types a word in the open search bar and times the search from its start in the viewer to its final count. */
+async function timedSearch(page: Page, word: string): Promise<number> {
+  const field = page.getByLabel('Buscar no livro');
+  await field.fill(word);
+  const since = await now(page);
+  await field.press('Enter');
+  const find = await waitForMark(page, 'pdf:find', since);
+  const found = await waitForMark(page, 'pdf:found', find, 120_000);
+  await page.getByTestId('search-counter').waitFor();
+  return found - find;
+}
+
+/** One fresh profile (empty documents store): open, search twice, page through, leave, reopen, search. */
+export async function readerSample(browser: Browser, appUrl: string, spec: BenchBook, id: number): Promise<ReaderSample> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
@@ -49,35 +71,35 @@ export async function readerSample(browser: Browser, appUrl: string, lastWord: s
     // Past the start-up check (which replaces the screen on top), on the sign-in screen.
     await page.getByRole('button', { name: 'Entrar sem login', exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => typeof window.__zunoOpenBook === 'function', null, { timeout: 20_000 });
-    const book = { id: 9300, titulo: 'Revista de teste', linkCompleto: new URL(BOOK_PATH, appUrl).href };
+    const book = { id, titulo: 'Revista de teste', linkCompleto: new URL(spec.path, appUrl).href };
 
     let since = await openBook(page, book);
     const bytes = await waitForMark(page, 'livro:bytes', since, 60_000);
     const firstPage = (await waitForMark(page, 'pdf:rendered:1', bytes)) - bytes;
 
     await page.getByRole('button', { name: 'Buscar no livro', exact: true }).click();
-    const field = page.getByLabel('Buscar no livro');
-    await field.fill(lastWord);
-    since = await now(page);
-    await field.press('Enter');
-    const find = await waitForMark(page, 'pdf:find', since);
-    const searchLast = (await waitForMark(page, 'pdf:found', find, 60_000)) - find;
+    const searchLast = await timedSearch(page, spec.lastWord);
     await page.getByTestId('search-counter').getByText('1 of 1').waitFor();
+    await page.getByRole('button', { name: 'Limpar texto', exact: true }).click();
+    const searchLater = await timedSearch(page, spec.laterWord);
     await page.getByRole('button', { name: 'Fechar busca', exact: true }).click();
 
-    for (let n = 25; n <= BOOK_PAGES; n += 25) await scrollToPage(page, n, BOOK_PAGES);
+    const step = Math.max(1, Math.round(spec.pages / 12));
+    for (let n = step; n <= spec.pages; n += step) await scrollToPage(page, n, spec.pages);
     await page.waitForTimeout(300);
     const canvasesKept = await page.evaluate(() => document.querySelectorAll('.pdfViewer .page canvas').length);
     const heapMb = await page.evaluate(() => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN) / 2 ** 20);
 
-    await scrollToPage(page, STORED_PAGE, BOOK_PAGES);
+    await scrollToPage(page, spec.storedPage, spec.pages);
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByTestId('tela-livro').waitFor({ state: 'detached' });
 
     since = await openBook(page, book);
     const reopened = await waitForMark(page, 'livro:bytes', since);
-    const reopenJump = (await waitForMark(page, `pdf:rendered:${STORED_PAGE}`, reopened)) - reopened;
-    return { firstPage, searchLast, reopenJump, canvasesKept, heapMb };
+    const reopenJump = (await waitForMark(page, `pdf:rendered:${spec.storedPage}`, reopened)) - reopened;
+    await page.getByRole('button', { name: 'Buscar no livro', exact: true }).click();
+    const searchReopened = await timedSearch(page, spec.lastWord);
+    return { firstPage, searchLast, searchLater, reopenJump, searchReopened, canvasesKept, heapMb };
   } finally {
     await context.close();
   }

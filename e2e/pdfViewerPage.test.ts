@@ -53,9 +53,17 @@ describe('the phone viewer page', () => {
 
     await waitFor((m) => m.type === 'ready', 'ready');
     const book = Buffer.from(await makeBook(20));
-    await send({ type: 'openStart', size: book.length });
-    for (let at = 0; at < book.length; at += 4096) await send({ type: 'openChunk', data: book.subarray(at, at + 4096).toString('base64') });
+    const sendFile = async (file: 'book' | 'index', bytes: Buffer) => {
+      for (let at = 0; at < bytes.length; at += 4096) {
+        const before = (await messages()).filter((m) => m.type === 'chunkTaken').length;
+        await send({ type: 'openChunk', file, data: bytes.subarray(at, at + 4096).toString('base64') });
+        assert.equal((await messages()).filter((m) => m.type === 'chunkTaken').length, before + 1, 'each chunk is acknowledged');
+      }
+    };
+    await send({ type: 'openStart', size: book.length, indexSize: 0 });
+    await sendFile('book', book);
     await send({ type: 'openEnd' });
+    await send({ type: 'indexEnd' });
     assert.equal((await waitFor((m) => m.type === 'loaded', 'loaded')).pageCount, 20);
 
     await send({ type: 'goToPage', page: 12 });
@@ -77,6 +85,27 @@ describe('the phone viewer page', () => {
     assert.equal(third.total, COMMON_PAGES.filter((p) => p <= 20).length);
     await page.waitForTimeout(300);
     assert.deepEqual((await messages()).filter((m) => m.type === 'found' && m.search === 3 && m.total === 0), [], 'no zero count under the new search');
+
+    // The text read for the search comes back in parts, as the index the app keeps beside the book.
+    await waitFor((m) => m.type === 'indexPart' && m.last === true, 'the search index');
+    const indexText = (await messages()).filter((m) => m.type === 'indexPart').map((m) => m.text as string).join('');
+    const pages = (JSON.parse(indexText) as { pages: [string, ...unknown[]][] }).pages;
+    assert.equal(pages.length, 20);
+    assert.ok(pages[1][0].includes(WORDS.common) && !pages[0][0].includes(WORDS.common), 'each page has its own text');
+
+    // Opened again with that index, the page reads no text of its own and searches at once.
+    await page.reload();
+    await waitFor((m) => m.type === 'ready', 'ready again');
+    await send({ type: 'openStart', size: book.length, indexSize: Buffer.byteLength(indexText) });
+    await sendFile('book', book);
+    await send({ type: 'openEnd' });
+    await sendFile('index', Buffer.from(indexText));
+    await send({ type: 'indexEnd' });
+    await waitFor((m) => m.type === 'loaded', 'loaded again');
+    await send({ type: 'find', query: WORDS.common, search: 1 });
+    assert.equal((await waitFor((m) => m.type === 'found' && m.search === 1, 'search count with the index')).total, COMMON_PAGES.filter((p) => p <= 20).length);
+    await page.waitForTimeout(500);
+    assert.deepEqual((await messages()).filter((m) => m.type === 'indexPart'), [], 'nothing read again');
 
     assert.deepEqual(problems, []);
     assert.deepEqual(requests.filter((u) => /^https?:/.test(u) && u !== VIEWER_PAGE_BASE), [], 'no request leaves the page');

@@ -6,7 +6,7 @@
 // the time go (the android bundle's too). Then timings against their bounds: the sign-in tap to the
 // home screen against its two requests' time, the six counts' fill time and the longest task while
 // paging 1,000 notices. Then the book reader in the app's build: plain times for a
-// 300-page book against fixed bounds.
+// 300-page book and a 2,400-page manual against fixed bounds.
 //
 //   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when all pass]
 //                    [--reader-only: the reader's figures alone]
@@ -40,6 +40,8 @@ const READER_ONLY = args.includes('--reader-only');
 const READER_RUNS = Math.min(RUNS, 5);
 /** The reader's bounds in ms, from the moment the book's bytes are in memory (search: from the submit). */
 const READER_BOUNDS = { firstPage: 1000, searchLast: 3000, reopenJump: 500 };
+/** The same for the 2,400-page manual, and the JS heap in MB after searching and paging through it. */
+const BIG_READER_BOUNDS = { firstPage: 1000, searchLast: 4000, searchLater: 300, searchReopened: 300, heapMb: 150 };
 
 const targets = [
   { name: 'blank', cwd: path.join(root, 'bench', 'blank'), dist: path.join(out, 'blank'), android: path.join(out, 'blank-android') },
@@ -545,36 +547,48 @@ async function timeBreakdown(builds) {
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
-/** The reader on a 300-page book in the app's build, one fresh profile per run: plain times against the bounds. */
+/** The reader in the app's build on the two books, one fresh profile per run: plain times against the bounds. */
 async function readerBench() {
   const { makeBook, WORDS } = await tsImport('../e2e/bookFixture.ts', import.meta.url);
-  const { readerSample, BOOK_PATH, BOOK_PAGES } = await tsImport('../bench/readerBench.ts', import.meta.url);
-  const book = Buffer.from(await makeBook(BOOK_PAGES));
+  const { bigBook, BIG_BOOK_PAGES, BIG_BOOK_LAST_WORD, BIG_BOOK_LATER_WORD } = await tsImport('../bench/bigBook.ts', import.meta.url);
+  const { readerSample } = await tsImport('../bench/readerBench.ts', import.meta.url);
+  const books = [
+    { spec: { path: '/bench/livro-300.pdf', pages: 300, lastWord: WORDS.last, laterWord: WORDS.common, storedPage: 250 }, body: Buffer.from(await makeBook(300)),
+      what: 'generated 300-page book', bounds: READER_BOUNDS },
+    { spec: { path: '/bench/manual-2400.pdf', pages: BIG_BOOK_PAGES, lastWord: BIG_BOOK_LAST_WORD, laterWord: BIG_BOOK_LATER_WORD, storedPage: 2000 },
+      body: await bigBook(path.join(out, 'books')), what: `generated ${BIG_BOOK_PAGES}-page manual, embedded fonts`, bounds: BIG_READER_BOUNDS },
+  ];
   const app = targets.find((t) => t.name === 'app');
-  const server = await serve('app', app.dist, { [BOOK_PATH]: { type: 'application/pdf', body: book } });
+  const server = await serve('app', app.dist, Object.fromEntries(books.map((b) => [b.spec.path, { type: 'application/pdf', body: b.body }])));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const samples = [];
   try {
-    for (let i = 0; i < READER_RUNS; i++) samples.push(await readerSample(browser, server.url, WORDS.last));
+    for (const [n, book] of books.entries()) {
+      const samples = [];
+      for (let i = 0; i < READER_RUNS; i++) samples.push(await readerSample(browser, server.url, book.spec, 9300 + n));
+      const w = [58, 7, 7, 5];
+      const stat = (key) => median(samples.map((s) => s[key]));
+      console.log(`\nthe reader, ${book.what} (${(book.body.length / 2 ** 20).toFixed(1)} MB), ${READER_RUNS} runs (median), Chromium 360x740, fresh profile per run\n`);
+      console.log(row(['', 'value', 'bound', ''], w));
+      const lines = [
+        ['first page shown after the bytes are in memory (ms)', 'firstPage'],
+        ['first search, a word on the last page only (ms)', 'searchLast'],
+        ['a later search, another word (ms)', 'searchLater'],
+        ['reopen: stored page shown after the bytes (ms)', 'reopenJump'],
+        ['reopen: first search, the last page\'s word (ms)', 'searchReopened'],
+        ['JS heap after searching and paging through (MB)', 'heapMb'],
+      ];
+      for (const [label, key] of lines) {
+        const value = stat(key);
+        const bound = book.bounds[key];
+        console.log(row([label, value.toFixed(0), bound === undefined ? '-' : `≤${bound}`, bound === undefined ? '' : value <= bound ? 'PASS' : 'MISS'], w));
+      }
+      console.log(`  each run (first page/first search/later search/reopen jump/reopened search ms): ${samples.map((s) => [s.firstPage, s.searchLast, s.searchLater, s.reopenJump, s.searchReopened].map((v) => v.toFixed(0)).join('/')).join('  ')}`);
+      console.log(`  pages holding a drawn canvas after paging through all ${book.spec.pages}: ${stat('canvasesKept')}`);
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-  const w = [50, 7, 7, 5];
-  const stat = (key) => median(samples.map((s) => s[key]));
-  console.log(`\nthe reader, ${BOOK_PAGES}-page book (${(book.length / 1024).toFixed(0)} KB), ${READER_RUNS} runs (median), Chromium 360x740, fresh profile per run\n`);
-  console.log(row(['', 'ms', 'bound', ''], w));
-  const lines = [
-    ['first page shown after the bytes are in memory', 'firstPage'],
-    ['search for a word on the last page', 'searchLast'],
-    ['reopen: stored page shown after the bytes', 'reopenJump'],
-  ];
-  for (const [label, key] of lines) {
-    const ms = stat(key);
-    console.log(row([label, ms.toFixed(0), `≤${READER_BOUNDS[key]}`, ms <= READER_BOUNDS[key] ? 'PASS' : 'MISS'], w));
-  }
-  console.log(`  each run (ms): ${samples.map((s) => `${s.firstPage.toFixed(0)}/${s.searchLast.toFixed(0)}/${s.reopenJump.toFixed(0)}`).join('  ')}`);
-  console.log(`pages holding a drawn canvas after paging through all ${BOOK_PAGES}: ${stat('canvasesKept')}; JS heap then ${stat('heapMb').toFixed(0)} MB`);
 }
 
 /** The notices interactions' timings, on the app's build served by the stand-in. */

@@ -56,7 +56,7 @@ export function preparePdfjsFiles() {
   });
   const html = `<!doctype html>
 <html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>html,body{margin:0;height:100%;overflow:hidden}#viewer{position:absolute;inset:0}</style>
 <style>${css.replace(/<\//g, '<\\/')}</style>
 </head><body><div id="viewer"></div>

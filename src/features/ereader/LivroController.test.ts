@@ -1,5 +1,5 @@
 import type { Download, DownloadOptions } from '../../lib/http';
-import type { DocumentFiles } from '../../platform/files/types';
+import { bytesSource, readAll, type DocumentFiles } from '../../platform/files/types';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { LastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
@@ -19,6 +19,11 @@ function memoryFiles(): DocumentFiles & { stored: Map<string, Uint8Array> } {
       const bytes = stored.get(name);
       if (!bytes) throw new Error('absent');
       return bytes;
+    },
+    open: async (name) => {
+      const bytes = stored.get(name);
+      if (!bytes) throw new Error('absent');
+      return bytesSource(bytes);
     },
     write: async (name, bytes) => void stored.set(name, bytes.slice()),
     remove: async (name) => void stored.delete(name),
@@ -50,14 +55,14 @@ describe('LivroController: the book file', () => {
     expect(first.download).toHaveBeenCalledTimes(1);
     expect(first.download.mock.calls[0][0]).toBe(BOOK.linkCompleto);
     expect([...first.files.stored.keys()]).toEqual(['7-Revista 03_2024.pdf']);
-    expect(first.controller.bytes).toEqual(PDF);
+    expect(await readAll(first.controller.bytes!)).toEqual(PDF);
     expect(first.controller.loading).toBe(false);
     first.controller.dispose();
 
     const again = open({ files: first.files });
     await flush();
     expect(again.download).not.toHaveBeenCalled();
-    expect(again.controller.bytes).toEqual(PDF);
+    expect(await readAll(again.controller.bytes!)).toEqual(PDF);
   });
 
   it.each([
@@ -92,11 +97,19 @@ describe('LivroController: the book file', () => {
   it('downloads again when the stored copy cannot be read', async () => {
     const files = memoryFiles();
     files.stored.set('7-Revista 03_2024.pdf', PDF);
-    files.read = async () => Promise.reject(new Error('transação cancelada'));
+    // The stored copy refuses to be read once; the copy written afresh reads.
+    const openStored = files.open;
+    let refused = false;
+    files.open = async (name) => {
+      if (refused) return openStored(name);
+      refused = true;
+      throw new Error('transação cancelada');
+    };
     const { controller, download } = open({ files });
     await flush();
     expect(download).toHaveBeenCalledTimes(1);
-    expect(controller).toMatchObject({ bytes: PDF, failed: false });
+    expect(controller.failed).toBe(false);
+    expect(await readAll(controller.bytes!)).toEqual(PDF);
   });
 
   it('shows the download progress, and drops answers that arrive after the reader closed', async () => {
@@ -122,9 +135,11 @@ describe('LivroController: the book file', () => {
     expect(files.stored.size).toBe(1);
   });
 
-  it('drops a stored file that pdf.js cannot read, so the retry fetches it again', async () => {
+  it('drops a stored file that pdf.js cannot read, and its search index with it, so the retry fetches it again', async () => {
     const { controller, files, download } = open();
     await flush();
+    await controller.textIndex.write('{"pages":[]}');
+    expect(files.stored.size).toBe(2);
     controller.onDocumentFailed();
     await flush();
     expect(files.stored.size).toBe(0);
@@ -132,6 +147,20 @@ describe('LivroController: the book file', () => {
     controller.retry();
     await flush();
     expect(download).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the stored book when the viewer's own process ends, and the retry opens it without a download", async () => {
+    const { controller, files, download } = open();
+    await flush();
+    await controller.textIndex.write('{"pages":[]}');
+    controller.onViewerGone();
+    expect(controller).toMatchObject({ failed: true, bytes: null });
+    await flush();
+    expect(files.stored.size).toBe(2);
+    controller.retry();
+    await flush();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(await readAll(controller.bytes!)).toEqual(PDF);
   });
 });
 

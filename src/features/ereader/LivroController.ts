@@ -1,9 +1,11 @@
 import { download as httpDownload, type Download, type DownloadOptions } from '../../lib/http';
 import { logDiagnostic, markTime } from '../../lib/log';
-import type { DocumentFiles } from '../../platform/files/types';
+import type { ByteSource, DocumentFiles } from '../../platform/files/types';
 import { PdfViewerController } from '../../platform/pdf/PdfViewerController';
+import type { TextIndexStore } from '../../platform/pdf/types';
 import { Controller } from '../../state/Controller';
 import { bookFileName } from './bookFile';
+import { bookIndexStore, removeBook } from './bookIndex';
 import type { LastPageStore } from './lastPage';
 import { SearchToolbarController, type SearchEvent } from './SearchToolbarController';
 import type { EReader } from './records';
@@ -29,7 +31,8 @@ export class LivroController extends Controller {
   /** The search bar's state, which the reader clears when the bar closes. */
   readonly search = new SearchToolbarController(this.viewer, (event) => this.onSearchEvent(event));
   loading = false;
-  bytes: Uint8Array | null = null;
+  /** The book for the viewer: its stored file, read in parts, or bytes in memory. */
+  bytes: Uint8Array | ByteSource | null = null;
   /** Percent of the download, while one runs and the server gave its length. */
   progress: number | null = null;
   failed = false;
@@ -48,8 +51,12 @@ export class LivroController extends Controller {
   private pageRead: Promise<void> = Promise.resolve();
   private documentLoaded = false;
 
+  /** The book's search index, kept beside its file. */
+  readonly textIndex: TextIndexStore;
+
   constructor(private readonly deps: LivroDeps) {
     super();
+    this.textIndex = bookIndexStore(deps.files, bookFileName(deps.book));
   }
 
   get fileName(): string {
@@ -96,12 +103,12 @@ export class LivroController extends Controller {
     }
   }
 
-  private async readOrDownload(url: string): Promise<Uint8Array> {
+  private async readOrDownload(url: string): Promise<Uint8Array | ByteSource> {
     const { files } = this.deps;
     const name = this.fileName;
     logDiagnostic(await files.location(name));
     // A stored copy that cannot be read is downloaded again rather than failing the opening.
-    const stored = await files.exists(name).then((exists) => (exists ? files.read(name) : null)).catch(() => null);
+    const stored = await files.exists(name).then((exists) => (exists ? files.open(name) : null)).catch(() => null);
     logDiagnostic('EXISTE BAIXADO:', stored !== null);
     if (stored) return stored;
     const answer = await (this.deps.download ?? httpDownload)(url, {
@@ -116,8 +123,10 @@ export class LivroController extends Controller {
     } catch (error) {
       logDiagnostic('Livro não guardado', error instanceof Error ? error.name : String(error));
       this.change(() => void (this.notKept = true));
+      return answer.bytes;
     }
-    return answer.bytes;
+    // Kept: the viewer reads the stored file, so the downloaded bytes need not stay in memory.
+    return files.open(name);
   }
 
   /** The "not kept" notice has been shown. */
@@ -146,7 +155,15 @@ export class LivroController extends Controller {
   onDocumentFailed(): void {
     // A viewer torn down with the screen reports its load as failed: the file is not at fault.
     if (!this.shown) return;
-    void this.deps.files.remove(this.fileName).catch(() => undefined);
+    void removeBook(this.deps.files, this.fileName).catch(() => undefined);
+    this.change(() => {
+      this.bytes = null;
+      this.failed = true;
+    });
+  }
+
+  /** The viewer's own process ended: the stored file is kept, and the retry opens it again. */
+  onViewerGone(): void {
     this.change(() => {
       this.bytes = null;
       this.failed = true;

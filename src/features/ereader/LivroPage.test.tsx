@@ -19,6 +19,7 @@ jest.mock('../../platform/files', () => ({
     location: async (name: string) => `/docs/${name}`,
     exists: async (name: string) => mockStored.has(name),
     read: async (name: string) => mockStored.get(name)!,
+    open: async (name: string) => ({ size: mockStored.get(name)!.length, read: async () => mockStored.get(name)! }),
     write: async (name: string, bytes: Uint8Array) => {
       if (mockDisk.full) throw Object.assign(new Error('disk full'), { name: 'QuotaExceededError' });
       mockStored.set(name, bytes);

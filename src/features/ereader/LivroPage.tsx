@@ -97,6 +97,8 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
       palette={PALETTE}
       onDocumentLoaded={() => controller.onDocumentLoaded()}
       onDocumentLoadFailed={() => controller.onDocumentFailed()}
+      onViewerGone={() => controller.onViewerGone()}
+      textIndex={controller.textIndex}
       onPageChanged={(page) => controller.onPageChanged(page)}
       onPageBadgePress={onPageBadgePress}
       testID="pdf-viewer"

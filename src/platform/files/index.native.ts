@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import { checkFileName, type DocumentFiles } from './types';
+import { checkFileName, type ByteSource, type DocumentFiles } from './types';
 
 const fileFor = (name: string) => new File(Paths.document, checkFileName(name));
 
@@ -7,6 +7,24 @@ export const documentFiles = {
   location: async (name) => fileFor(name).uri,
   exists: async (name) => fileFor(name).exists,
   read: async (name) => fileFor(name).bytes(),
+  open: async (name) => {
+    const file = fileFor(name);
+    const size = file.size;
+    // One handle per part, closed at once: a reader that stops halfway leaves nothing open.
+    const source: ByteSource = {
+      size,
+      read: async (offset, length) => {
+        const handle = file.open();
+        try {
+          handle.offset = offset;
+          return handle.readBytes(Math.max(0, Math.min(length, size - offset)));
+        } finally {
+          handle.close();
+        }
+      },
+    };
+    return source;
+  },
   write: async (name, bytes) => {
     const target = fileFor(name);
     const partial = fileFor(`${name}.part`);

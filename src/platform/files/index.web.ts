@@ -1,4 +1,4 @@
-import { checkFileName, type DocumentFiles } from './types';
+import { bytesSource, checkFileName, type DocumentFiles } from './types';
 
 // One object store of whole files keyed by name; a put is atomic, so a write never leaves half a file.
 const DB_NAME = 'zuno-documents';
@@ -30,14 +30,18 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   });
 }
 
+async function readFile(name: string): Promise<Uint8Array> {
+  const value = await run<unknown>('readonly', (s) => s.get(checkFileName(name)));
+  if (!(value instanceof ArrayBuffer)) throw new Error(`arquivo ausente: ${name}`);
+  return new Uint8Array(value);
+}
+
 export const documentFiles = {
   location: async (name) => `indexeddb://${DB_NAME}/${encodeURIComponent(checkFileName(name))}`,
   exists: async (name) => (await run('readonly', (s) => s.count(checkFileName(name)))) > 0,
-  read: async (name) => {
-    const value = await run<unknown>('readonly', (s) => s.get(checkFileName(name)));
-    if (!(value instanceof ArrayBuffer)) throw new Error(`arquivo ausente: ${name}`);
-    return new Uint8Array(value);
-  },
+  read: readFile,
+  // The browser's store gives a file only whole; the web viewer needs it whole anyway.
+  open: async (name) => bytesSource(await readFile(name)),
   write: async (name, bytes) => {
     // A copy: the caller keeps its view, and the store gets exactly these bytes.
     const copy = bytes.slice().buffer;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { readAll } from '../files/types';
 import { PdfViewerController } from './PdfViewerController';
 import { LoadingBar, ScrollHandle } from './ScrollHandle';
 import type { PdfViewerComponent, PdfViewerProps } from './types';
@@ -36,7 +37,7 @@ export function loadPdfjs(): Promise<Libraries> {
 }
 
 function WebPdfViewer(props: PdfViewerProps) {
-  const { data, controller, showScrollHandle, palette, testID } = props;
+  const { data, controller, showScrollHandle, palette, testID, textIndex } = props;
   const host = useRef<View>(null);
   const { page, pageCount, loading: percent, onEvent } = useViewerState(props);
 
@@ -44,13 +45,18 @@ function WebPdfViewer(props: PdfViewerProps) {
     let core: ViewerCore | null = null;
     let detach = () => {};
     let gone = false;
-    loadPdfjs().then(
-      ({ pdfjs, viewerLib }) => {
+    // No stored index, or one that cannot be read, only means reading the text again.
+    const index = textIndex
+      ? textIndex.source().then((source) => (source ? source.read(0, source.size) : null)).then((bytes) => (bytes ? new TextDecoder().decode(bytes) : null)).catch(() => null)
+      : Promise.resolve(null);
+    Promise.all([loadPdfjs(), readAll(data)]).then(
+      ([{ pdfjs, viewerLib }, bytes]) => {
         const element = host.current as unknown as HTMLElement | null;
         if (gone || !element) return;
         core = startViewer({ host: element, pdfjs, viewerLib, emit: onEvent, background: palette.background });
-        core.open(data);
+        core.open(bytes);
         const started = core;
+        void index.then((text) => !gone && started.useIndex(text));
         detach = controller.attach((command) => started.handle(command));
       },
       (error: unknown) => {
@@ -62,7 +68,7 @@ function WebPdfViewer(props: PdfViewerProps) {
       detach();
       core?.destroy();
     };
-  }, [data, controller, onEvent, palette.background]);
+  }, [data, controller, onEvent, palette.background, textIndex]);
 
   return (
     <View style={{ flex: 1, backgroundColor: palette.background }} testID={testID}>

@@ -13,9 +13,13 @@ export type ViewerEvent =
   | { type: 'progress'; percent: number }
   | { type: 'loaded'; pageCount: number }
   | { type: 'failed'; message: string }
+  /** The viewer itself ended (the phone's web view process): the document is not at fault. */
+  | { type: 'gone' }
   | { type: 'pageChanged'; page: number }
   /** A search's counter: `completed` once every page has been searched. */
-  | { type: 'found'; search: number; current: number; total: number; completed: boolean };
+  | { type: 'found'; search: number; current: number; total: number; completed: boolean }
+  /** Every page's text, read once, for the app to keep beside the book (see textIndex.ts). */
+  | { type: 'indexed'; text: string };
 
 /**
  * The address the phone viewer page is given as its own: a reserved name that never resolves. An
@@ -23,17 +27,20 @@ export type ViewerEvent =
  */
 export const VIEWER_PAGE_BASE = 'https://pdf-viewer.zuno.invalid/';
 
-/** Messages on phones: the document travels in base64 chunks, then the commands. */
+/**
+ * Messages on phones: the book, which the page opens at `openEnd`, then its search index if the app
+ * has one, up to `indexEnd`; each file in base64 chunks that the page acknowledges one by one.
+ */
 export type PageInbound =
-  | { type: 'openStart'; size: number }
-  | { type: 'openChunk'; data: string }
+  | { type: 'openStart'; size: number; indexSize: number }
+  | { type: 'openChunk'; file: 'book' | 'index'; data: string }
   | { type: 'openEnd' }
+  | { type: 'indexEnd' }
   | ViewerCommand;
 
-/** What the phone's viewer page sends: the viewer's events, and once that it is ready for a document. */
-export type PageOutbound = ViewerEvent | { type: 'ready' };
-
-export function isViewerEvent(value: unknown): value is ViewerEvent {
-  const type = (value as { type?: unknown } | null)?.type;
-  return typeof type === 'string' && ['progress', 'loaded', 'failed', 'pageChanged', 'found'].includes(type);
-}
+/** What the phone's viewer page sends: the viewer's events (the index in parts), once that it is ready, and each chunk taken. */
+export type PageOutbound =
+  | Exclude<ViewerEvent, { type: 'indexed' }>
+  | { type: 'ready' }
+  | { type: 'chunkTaken' }
+  | { type: 'indexPart'; text: string; last: boolean };

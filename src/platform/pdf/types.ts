@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { ByteSource } from '../files/types';
 import type { ViewerCommand, ViewerEvent } from './protocol';
 
 /** What a text search has found so far; `completed` once every page has been searched. */
@@ -31,15 +32,26 @@ export type PdfController = {
 /** The viewer's colours, from the app's theme. */
 export type PdfPalette = { accent: string; onAccent: string; background: string };
 
+/** Where the app keeps a book's search index (every page's text, read once), beside the book. */
+export type TextIndexStore = {
+  /** The stored index, or null when there is none. */
+  source(): Promise<ByteSource | null>;
+  write(text: string): Promise<void>;
+};
+
 export type PdfViewerProps = {
-  /** The whole document, already in memory. */
-  data: Uint8Array;
+  /** The document: bytes in memory, or a stored file that is read in parts. */
+  data: Uint8Array | ByteSource;
+  /** Lets a search after the first opening skip reading the book's text again. */
+  textIndex?: TextIndexStore;
   controller: PdfController & ViewerPort;
   /** The page badge at the side; hidden while the search bar is open. */
   showScrollHandle: boolean;
   palette: PdfPalette;
   onDocumentLoaded?: (pageCount: number) => void;
   onDocumentLoadFailed?: (message: string) => void;
+  /** The viewer ended on its own (the phone's web view process): the document may well be sound. */
+  onViewerGone?: () => void;
   onPageChanged?: (page: number) => void;
   /** A tap on the page badge. */
   onPageBadgePress?: () => void;

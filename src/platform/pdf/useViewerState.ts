@@ -29,6 +29,14 @@ export function useViewerState(props: PdfViewerProps) {
         setLoading(null);
         p.onDocumentLoadFailed?.(event.message);
         break;
+      case 'gone':
+        setLoading(null);
+        p.onViewerGone?.();
+        break;
+      case 'indexed':
+        // Kept for the next opening; a write that fails only costs reading the text again then.
+        void p.textIndex?.write(event.text).catch(() => undefined);
+        break;
       case 'pageChanged':
         setPage(event.page);
         p.onPageChanged?.(event.page);

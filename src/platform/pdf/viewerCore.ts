@@ -1,12 +1,16 @@
 import type * as PdfjsLib from 'pdfjs-dist';
 import type * as ViewerLib from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { extractTexts, PageTexts, textDocument } from './pageTexts';
 import type { ViewerCommand, ViewerEvent } from './protocol';
+import { decodeIndex, encodeIndex, givePreparedPages, preparedPages } from './textIndex';
 import { attachZoom } from './zoom';
 
 // The pdf.js side of the viewer, in a DOM: the app's page on the web build, the web view's page on phones.
 
 export type ViewerCore = {
   open(data: Uint8Array): void;
+  /** The search index kept beside the book, or null for none; until it is given, no text is read. */
+  useIndex(text: string | null): void;
   handle(command: ViewerCommand): void;
   destroy(): void;
 };
@@ -17,12 +21,17 @@ type Options = {
   viewerLib: typeof ViewerLib;
   emit: (event: ViewerEvent) => void;
   background: string;
+  /** A worker for each reader of the book's text, where pdf.js cannot start one itself. */
+  newWorker?: () => PdfjsLib.PDFWorker;
 };
 
 // Keeps each page's canvas within about 4 megapixels; pdf.js itself keeps only a few pages rendered.
 const MAX_CANVAS_PIXELS = 4 * 1024 * 1024;
+/** Readers of the text at once, each a worker with its own copy of the book, within this much for all copies. */
+const MAX_READERS = 6;
+const READER_COPIES_BYTES = 160 * 1024 * 1024;
 
-export function startViewer({ host, pdfjs, viewerLib, emit, background }: Options): ViewerCore {
+export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorker }: Options): ViewerCore {
   const container = document.createElement('div');
   container.style.cssText = `position:absolute;inset:0;overflow:auto;background:${background}`;
   container.setAttribute('data-testid', 'pdf-container');
@@ -33,7 +42,14 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
 
   const eventBus = new viewerLib.EventBus();
   const linkService = new viewerLib.PDFLinkService({ eventBus });
-  const findController = new viewerLib.PDFFindController({ eventBus, linkService, updateMatchesCountOnProgress: false });
+  // The search reads the pages' text from ours (the stored index, or our readers) instead of reading it page by page itself.
+  let texts: PageTexts | null = null;
+  class TextFindController extends viewerLib.PDFFindController {
+    override setDocument(doc: PdfjsLib.PDFDocumentProxy | null) {
+      super.setDocument((doc && texts ? textDocument(texts) : doc) as PdfjsLib.PDFDocumentProxy);
+    }
+  }
+  const findController = new TextFindController({ eventBus, linkService, updateMatchesCountOnProgress: false });
   const viewer = new viewerLib.PDFViewer({
     container,
     viewer: pages,
@@ -45,7 +61,42 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
   });
   linkService.setViewer(viewer);
 
+  // Timeline marks for the bench: pages drawn, a search from its start to its final count, the text read.
+  const mark = (name: string) => globalThis.performance?.mark?.(name);
   let task: PdfjsLib.PDFDocumentLoadingTask | null = null;
+  let reading: { stop(): void } | null = null;
+  let destroyed = false;
+  // The text is read once the first page is drawn (the book shows first) and the app has said
+  // whether it keeps an index: then only the pages the index lacks are read.
+  let opened: { doc: PdfjsLib.PDFDocumentProxy; data: Uint8Array } | null = null;
+  let drawn = false;
+  let index: { text: string | null } | null = null;
+  let started = false;
+  const readTexts = () => {
+    if (started || destroyed || !opened || !texts || !drawn || !index) return;
+    started = true;
+    const { doc, data } = opened;
+    const pageTexts = texts;
+    const book = { pdfjs: pdfjs.version, size: data.length, pageCount: doc.numPages };
+    const stored = decodeIndex(index.text, book);
+    index = null;
+    opened = null;
+    if (stored && givePreparedPages(findController, stored)) return;
+    // pdf.js prepares each page's text for searching only once asked to search; asking now with
+    // nothing to find lets it follow the texts as they come, so the first search finds it done.
+    eventBus.dispatch('find', { source: null, type: 'highlightallchange', query: '', caseSensitive: false, entireWord: false, highlightAll: true, findPrevious: false, matchDiacritics: false });
+    const cores = globalThis.navigator?.hardwareConcurrency || 2;
+    const readers = Math.max(1, Math.min(MAX_READERS, cores - 1, Math.floor(READER_COPIES_BYTES / Math.max(1, data.length))));
+    const run = extractTexts({ pdfjs, data, texts: pageTexts, main: doc, readers, newWorker });
+    reading = run;
+    void run.done
+      .then(() => (destroyed || !pageTexts.complete ? null : preparedPages(findController, book.pageCount)))
+      .then((pages) => {
+        if (destroyed || !pages) return;
+        mark('pdf:indexed');
+        emit({ type: 'indexed', text: encodeIndex(pages, book) });
+      });
+  };
   let loaded = false;
   let pendingPage: number | null = null;
   let search = 0;
@@ -90,10 +141,10 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
     if (pendingPage !== null) goTo(pendingPage);
     pendingPage = null;
   });
-  // Timeline marks for the bench: pages drawn, and a search from its start to its final count.
-  const mark = (name: string) => globalThis.performance?.mark?.(name);
   eventBus.on('pagerendered', (e: { pageNumber: number; isDetailView?: boolean }) => {
     if (!e.isDetailView) mark(`pdf:rendered:${e.pageNumber}`);
+    drawn = true;
+    readTexts();
   });
   eventBus.on('pagechanging', tellPage);
   // Every scroll ends here, also the first one after a zoom has settled.
@@ -124,11 +175,17 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
       };
       task.promise.then(
         (doc) => {
+          texts = new PageTexts(doc.numPages);
+          opened = { doc, data };
           viewer.setDocument(doc);
           linkService.setDocument(doc);
         },
         (error: unknown) => emit({ type: 'failed', message: error instanceof Error ? error.message : String(error) }),
       );
+    },
+    useIndex(text) {
+      index ??= { text };
+      readTexts();
     },
     handle(command) {
       switch (command.type) {
@@ -157,6 +214,9 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background }: Option
       }
     },
     destroy() {
+      destroyed = true;
+      opened = null;
+      reading?.stop();
       observer?.disconnect();
       zoom.destroy();
       viewer.setDocument(null as unknown as PdfjsLib.PDFDocumentProxy);

@@ -1,6 +1,6 @@
 // The viewer page that runs inside the phone's web view (bundled with pdf.js by scripts/pdfjs-files.mjs).
 import * as pdfjs from 'pdfjs-dist';
-import type { PageInbound, PageOutbound } from '../protocol';
+import type { PageInbound, PageOutbound, ViewerEvent } from '../protocol';
 import { startViewer, type ViewerCore } from '../viewerCore';
 
 declare global {
@@ -13,24 +13,39 @@ declare global {
 }
 
 const post = (message: PageOutbound) => window.ReactNativeWebView?.postMessage(JSON.stringify(message));
+/** Characters of the search index per message back to the app. */
+const INDEX_PART = 512 * 1024;
 
 (globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjs;
 
-/**
- * The worker ships inside this page; a blob address keeps it off the network. It is started just
- * before the first document is handed to pdf.js, which must be listening for the worker's first message.
- */
+// The worker ships inside this page; a blob address keeps it off the network.
+let workerUrl: string | null = null;
+const newWorker = () => {
+  workerUrl ??= URL.createObjectURL(new Blob([window.__zunoPdfWorker ?? ''], { type: 'text/javascript' }));
+  return new Worker(workerUrl, { type: 'module' });
+};
+
+/** Started just before the first document is handed to pdf.js, which must be listening for the worker's first message. */
 function startWorker(): void {
-  if (pdfjs.GlobalWorkerOptions.workerPort) return;
-  const url = URL.createObjectURL(new Blob([window.__zunoPdfWorker ?? ''], { type: 'text/javascript' }));
-  pdfjs.GlobalWorkerOptions.workerPort = new Worker(url, { type: 'module' });
+  if (!pdfjs.GlobalWorkerOptions.workerPort) pdfjs.GlobalWorkerOptions.workerPort = newWorker();
 }
 
-function decode(base64: string): Uint8Array {
+function decodeInto(base64: string, target: Uint8Array, at: number): number {
   const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  const end = Math.min(target.length, at + text.length);
+  for (let i = at; i < end; i++) target[i] = text.charCodeAt(i - at);
+  return at + text.length;
+}
+
+/** The viewer's events to the app; the search index, a long text, goes in parts. */
+function emit(event: ViewerEvent): void {
+  if (event.type !== 'indexed') {
+    post(event);
+    return;
+  }
+  for (let at = 0; at < event.text.length || at === 0; at += INDEX_PART) {
+    post({ type: 'indexPart', text: event.text.slice(at, at + INDEX_PART), last: at + INDEX_PART >= event.text.length });
+  }
 }
 
 void import('pdfjs-dist/web/pdf_viewer.mjs').then((viewerLib) => {
@@ -38,34 +53,46 @@ void import('pdfjs-dist/web/pdf_viewer.mjs').then((viewerLib) => {
     host: document.getElementById('viewer') as HTMLElement,
     pdfjs,
     viewerLib,
-    emit: post,
+    emit,
     background: window.__zunoBackground ?? 'transparent',
+    // Readers of the book's text beside the one that draws it, each with a worker of its own.
+    // pdf.js's own types leave the port out, though its code takes one.
+    newWorker: () => new pdfjs.PDFWorker({ port: newWorker() as unknown as null }),
   });
-  let parts: Uint8Array[] = [];
-  let size = 0;
+  // Each file lands straight in one buffer of its final size: the page holds the book once.
+  let book = new Uint8Array(0);
+  let index = new Uint8Array(0);
+  let bookAt = 0;
+  let indexAt = 0;
   window.__zunoViewer = {
     receive(message) {
       switch (message.type) {
         case 'openStart':
-          parts = [];
-          size = message.size;
+          book = new Uint8Array(message.size);
+          index = new Uint8Array(message.indexSize);
+          bookAt = indexAt = 0;
           break;
         case 'openChunk':
-          parts.push(decode(message.data));
+          if (message.file === 'book') bookAt = decodeInto(message.data, book, bookAt);
+          else indexAt = decodeInto(message.data, index, indexAt);
+          post({ type: 'chunkTaken' });
           break;
         case 'openEnd': {
-          const data = new Uint8Array(size);
-          let at = 0;
-          for (const part of parts) {
-            data.set(part, at);
-            at += part.length;
+          if (bookAt !== book.length) {
+            post({ type: 'failed', message: `recebidos ${bookAt} de ${book.length} bytes` });
+            break;
           }
-          parts = [];
-          if (at !== size) post({ type: 'failed', message: `recebidos ${at} de ${size} bytes` });
-          else {
-            startWorker();
-            core.open(data);
-          }
+          const data = book;
+          book = new Uint8Array(0);
+          startWorker();
+          core.open(data);
+          break;
+        }
+        case 'indexEnd': {
+          // An index that did not arrive whole is no index: the text is read again.
+          const text = index.length > 0 && indexAt === index.length ? new TextDecoder().decode(index) : null;
+          index = new Uint8Array(0);
+          core.useIndex(text);
           break;
         }
         default:
