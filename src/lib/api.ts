@@ -1,3 +1,4 @@
+import { settings, type Settings } from '../config/settings';
 import { bearer, JSON_CONTENT, parseJson, request, RequestFailed, type HttpResponse, type RequestOptions } from './http';
 import { DecodingError } from './records';
 
@@ -105,6 +106,16 @@ export class ApiClient {
   put<T>(path: string, read: Reader<T>, options?: CallOptions) {
     return this.ask('PUT', path, read, options);
   }
+}
+
+type BaseKey = { [K in keyof Settings]: K extends `${string}Base` ? K : never }[keyof Settings];
+
+/**
+ * A client of one remote area that reads the member's token from storage before each request.
+ * A 401 to a request that carried the token ends the session, whichever service answers it.
+ */
+export function authorisedClient(storage: { getToken(): Promise<string | null> }, base: BaseKey, fixedHeaders?: () => Record<string, string>): ApiClient {
+  return new ApiClient(() => settings()[base], () => storage.getToken(), fixedHeaders, true);
 }
 
 /** Only status 200 succeeds, and a 200 the reader refuses is `malformed`. */

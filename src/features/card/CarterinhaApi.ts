@@ -1,5 +1,4 @@
-import { json, orNull, type Result } from '../../lib/api';
-import { authorisedClient } from '../../storage/clients';
+import { authorisedClient, json, orNull, type Result } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
 import { cardFromAnswer, type Carterinha } from './Carterinha';
 

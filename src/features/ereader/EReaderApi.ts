@@ -1,6 +1,5 @@
-import { json, nothing, plainText, orNull, query, succeeded, valueOr, type ApiClient, type Reader, type Result } from '../../lib/api';
+import { type ApiClient, authorisedClient, json, nothing, orNull, plainText, query, type Reader, type Result, succeeded, valueOr } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
-import { authorisedClient } from '../../storage/clients';
 import type { Session } from '../../state/session';
 import { booksFromJson, type EReader } from './records';
 

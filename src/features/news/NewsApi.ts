@@ -1,6 +1,5 @@
 import { listOf } from '../../lib/records';
-import { json, nothing, orEmpty, query, succeeded, valueOr, type Result } from '../../lib/api';
-import { authorisedClient } from '../../storage/clients';
+import { authorisedClient, json, nothing, orEmpty, query, type Result, succeeded, valueOr } from '../../lib/api';
 import type { Session } from '../../state/session';
 import { News } from './records';
 

@@ -1,7 +1,6 @@
-import { json, nothing, orNull, succeeded, type ApiClient, type Result } from '../../lib/api';
+import { type ApiClient, authorisedClient, json, nothing, orNull, type Result, succeeded } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
 import { listOf } from '../../lib/records';
-import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { Comentario, Intimacao } from './records';
 

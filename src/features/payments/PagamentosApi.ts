@@ -1,6 +1,5 @@
-import { failure, json, orNull, plainText, query, type ApiClient, type Result } from '../../lib/api';
+import { type ApiClient, authorisedClient, failure, json, orNull, plainText, query, type Result } from '../../lib/api';
 import { listOf } from '../../lib/records';
-import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { Pagamento } from './records';
 

@@ -1,7 +1,6 @@
 import { settings } from '../../config/settings';
-import { json, orNull, query, type ApiClient, type Result } from '../../lib/api';
+import { type ApiClient, authorisedClient, json, orNull, query, type Result } from '../../lib/api';
 import { listOf } from '../../lib/records';
-import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { Logradouro } from './logradouro';
 

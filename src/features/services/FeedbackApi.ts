@@ -1,5 +1,4 @@
-import { json, valueOr, type ApiClient, type Result } from '../../lib/api';
-import { authorisedClient } from '../../storage/clients';
+import { type ApiClient, authorisedClient, json, type Result, valueOr } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
 
 /** The feedback mail API. */

@@ -1,5 +1,4 @@
-import { nothing, query, succeeded, type ApiClient, type Result } from '../../lib/api';
-import { authorisedClient } from '../../storage/clients';
+import { type ApiClient, authorisedClient, nothing, query, type Result, succeeded } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
 
 /** The "em Ação" report on the app API: every value in the query, no body. */

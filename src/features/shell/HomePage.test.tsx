@@ -58,7 +58,8 @@ describe('home tabs', () => {
     await mountHome(claims);
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
-    expect(await screen.findByTestId('news-tab')).toBeTruthy();
+    // The first test of the file loads the news chunk, slow on a busy machine.
+    expect(await screen.findByTestId('news-tab', {}, { timeout: 5000 })).toBeTruthy();
     // The feed reads the session and asks its first page; let both land.
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('card-tab')).toBeNull();

@@ -1,6 +1,5 @@
 import { settings } from '../../config/settings';
-import { orNull, plainText } from '../../lib/api';
-import { authorisedClient } from '../../storage/clients';
+import { authorisedClient, orNull, plainText } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
 
 /** Asks the gateway whether the stored sign-in is still valid. */

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
-import { json, nothing, orEmpty, valueOr } from '../../lib/api';
+import { authorisedClient, json, nothing, orEmpty, valueOr } from '../../lib/api';
 import { listOf } from '../../lib/records';
 import { push } from '../../platform/push';
-import { authorisedClient } from '../../storage/clients';
 import type { UserStorage } from '../../storage/UserStorage';
 import { Interesse } from './Interesse';
 
