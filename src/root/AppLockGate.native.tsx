@@ -16,9 +16,9 @@ type Props = {
  * Keeps the member's screens from being drawn while the biometric lock is closed: at start they are
  * not made until it opens; after a lock on return they stay made (where the member was) but hidden.
  */
-export function AppLockGate({ children, onSignedOut, makeLock = () => new AppLock() }: Props) {
+export function AppLockGate({ children, onSignedOut, makeLock }: Props) {
   const model = useUserModelInstance();
-  const [lock] = useState(makeLock);
+  const [lock] = useState(() => makeLock?.() ?? new AppLock({ session: model.session }));
   const [saindo, setSaindo] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

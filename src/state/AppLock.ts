@@ -2,8 +2,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { biometrics as phoneBiometrics } from '../platform/biometrics';
 import type { Biometrics } from '../platform/biometrics/types';
 import { BiometricSetting } from '../storage/BiometricSetting';
-import { UserStorage } from '../storage/UserStorage';
 import { ChangeNotifier } from './ChangeNotifier';
+import { Session } from './session';
 
 /** Back from the background after this long, the member unlocks again. */
 export const LOCK_AFTER_MS = 5 * 60_000;
@@ -15,7 +15,7 @@ type AppStateSource = { addEventListener(type: 'change', listener: (state: AppSt
 type Deps = {
   biometrics?: Biometrics;
   setting?: BiometricSetting;
-  storage?: UserStorage;
+  session?: Pick<Session, 'signedInNow'>;
   appState?: AppStateSource;
   now?: () => number;
 };
@@ -34,14 +34,14 @@ export class AppLock extends ChangeNotifier {
   private subscription: { remove(): void } | null = null;
   private readonly biometrics: Biometrics;
   private readonly setting: BiometricSetting;
-  private readonly storage: UserStorage;
+  private readonly session: Pick<Session, 'signedInNow'>;
   private readonly now: () => number;
 
   constructor(private readonly deps: Deps = {}) {
     super();
     this.biometrics = deps.biometrics ?? phoneBiometrics;
     this.setting = deps.setting ?? new BiometricSetting();
-    this.storage = deps.storage ?? new UserStorage();
+    this.session = deps.session ?? new Session();
     this.now = deps.now ?? Date.now;
     if (!this.biometrics.supported) this.show('open');
   }
@@ -62,7 +62,7 @@ export class AppLock extends ChangeNotifier {
   /** On only for a signed-in member who turned it on; sign-out removes the choice. */
   private async wanted(): Promise<boolean> {
     try {
-      return (await this.setting.isOn()) && (await this.storage.getLoginUser());
+      return (await this.setting.isOn()) && (await this.session.signedInNow());
     } catch {
       return false;
     }
