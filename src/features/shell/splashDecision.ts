@@ -9,11 +9,10 @@ export type SplashTarget = 'HomePage' | 'LoginPage';
  * (the home screen when a token is stored): a member without network still reaches the cached card.
  */
 export async function primeiraChamada(session: Session, model: UserModel): Promise<SplashTarget> {
-  const { storage } = session;
   model.clearListNews();
   let signedIn: boolean;
   try {
-    signedIn = await storage.getLoginUser();
+    signedIn = await session.signedInNow();
   } catch (error) {
     // An unreadable store holds no session we can use: start signed out; a later read tries again.
     console.warn('armazenamento indisponível:', error instanceof Error ? error.name : 'erro');
@@ -21,7 +20,7 @@ export async function primeiraChamada(session: Session, model: UserModel): Promi
   }
   let valid: boolean;
   try {
-    valid = await new VerificaToken(storage).verificarTokenApi();
+    valid = await new VerificaToken(session.storage).verificarTokenApi();
   } catch {
     return signedIn ? 'HomePage' : 'LoginPage';
   }
