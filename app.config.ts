@@ -33,7 +33,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
   const base = config as WithSplash;
   return {
     ...base,
-    plugins: base.plugins?.map(withNotificationColour),
+    plugins: base.plugins?.map(withBrandColour),
     // The brand colour behind the splash and the launcher icon is the theme's, like the app's own.
     backgroundColor: brandColour(),
     splash: { ...base.splash, backgroundColor: brandColour() },
@@ -51,11 +51,15 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
   };
 };
 
-/** Android's notification accent is the brand colour too. */
-function withNotificationColour(plugin: NonNullable<ExpoConfig['plugins']>[number]): NonNullable<ExpoConfig['plugins']>[number] {
-  if (!Array.isArray(plugin) || plugin[0] !== '@react-native-firebase/messaging') return plugin;
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+
+/** The native launch screen and Android's notification accent are the brand colour too. */
+function withBrandColour(plugin: Plugin): Plugin {
+  if (!Array.isArray(plugin)) return plugin;
   const props = (plugin[1] ?? {}) as { android?: Record<string, unknown> };
-  return [plugin[0], { ...props, android: { ...props.android, notificationColor: brandColour() } }];
+  if (plugin[0] === 'expo-splash-screen') return [plugin[0], { ...props, backgroundColor: brandColour() }];
+  if (plugin[0] === '@react-native-firebase/messaging') return [plugin[0], { ...props, android: { ...props.android, notificationColor: brandColour() } }];
+  return plugin;
 }
 
 /** The APNs environment of the build: APS_ENVIRONMENT, `development` unless it says `production`. */

@@ -128,9 +128,9 @@ async function checkAndroid(manifestPath) {
   const colors = read('android/app/src/main/res/values/colors.xml') ?? '';
   check('android notification colour named', meta['com.google.firebase.messaging.default_notification_color'] === '@color/notification_icon_color');
   const brand = brandColour().toLowerCase();
-  check('android notification colour and window background are the brand colour (expo-system-ui)',
-    colors.toLowerCase().includes(`<color name="notification_icon_color">${brand}</color>`)
-      && colors.toLowerCase().includes(`<color name="activitybackground">${brand}</color>`));
+  for (const [name, what] of [['notification_icon_color', 'notification accent'], ['activitybackground', 'window background'], ['splashscreen_background', 'launch screen']]) {
+    check(`android ${what} is the brand colour`, colors.toLowerCase().includes(`<color name="${name}">${brand}</color>`));
+  }
 }
 
 function checkIos() {
@@ -148,6 +148,10 @@ function checkIos() {
   // A library's default text is English ("Allow $(PRODUCT_NAME) to ..."): every one shown must be ours.
   const english = texts.filter(([, text]) => /\b(allow|access|your)\b/i.test(text));
   check('ios permission texts are Portuguese', english.length === 0, english.map(([k, v]) => `${k}: ${v}`).join('\n'));
+  const launch = JSON.parse(read('ios/ZUNO/Images.xcassets/SplashScreenBackground.colorset/Contents.json') ?? '{}');
+  const rgb = launch.colors?.[0]?.color?.components ?? {};
+  const hex = '#' + ['red', 'green', 'blue'].map((c) => Math.round(Number(rgb[c]) * 255).toString(16).padStart(2, '0')).join('');
+  check('ios launch screen is the brand colour', hex === brandColour().toLowerCase(), hex);
   const entitlements = plist.parse(read('ios/ZUNO/ZUNO.entitlements') ?? '<plist><dict/></plist>');
   check('ios push entitlement defaults to development', entitlements['aps-environment'] === 'development');
 }
