@@ -153,9 +153,11 @@ export class Phone {
   text = (text: string | RegExp) => this.page.getByText(text, { exact: typeof text === 'string' });
 
   async signIn(login: string, password: string): Promise<void> {
-    await this.page.getByLabel('Número de associado ou CPF').fill(login);
-    await this.page.getByLabel('Senha', { exact: true }).fill(password);
-    await this.button('Entrar').click();
+    // A sign-in asked for from a sheet is pushed over the first one, which stays mounted below.
+    const visible = { visible: true };
+    await this.page.getByLabel('Número de associado ou CPF').filter(visible).fill(login);
+    await this.page.getByLabel('Senha', { exact: true }).filter(visible).fill(password);
+    await this.button('Entrar').filter(visible).click();
   }
 
   /**

@@ -170,4 +170,25 @@ describe('push messages and links', () => {
     await ctx.phone.text('Exclusivo para associados').waitFor();
     assert.equal(await page.getByTestId('tela-intimacoes').count(), 0);
   });
+
+  it('takes a visitor who signs in from the link\'s sheet to the linked screen, or to the hub when the account may not see it', async () => {
+    const { page } = ctx.phone;
+    for (const [account, lands] of [[ACCOUNTS.nonMember, 'hub'], [ACCOUNTS.member, 'overview']] as const) {
+      await ctx.phone.start('abrir?TELA=7');
+      await ctx.phone.button('Entrar sem login').click();
+      await ctx.phone.text('Exclusivo para associados').waitFor();
+      await ctx.phone.button('Fazer login').click();
+      await ctx.phone.signIn(account.login, account.password);
+      if (lands === 'overview') {
+        await page.getByTestId('tela-intimacoes').waitFor();
+        await ctx.phone.button('Voltar').click();
+      }
+      await page.getByRole('tab', { name: 'Serviços' }).waitFor();
+      assert.equal(await page.getByTestId('tela-intimacoes').count(), 0, account.login);
+      if (lands === 'hub') {
+        await ctx.phone.button('Minha Conta').click();
+        await ctx.phone.button('Sair do app').click();
+      }
+    }
+  });
 });

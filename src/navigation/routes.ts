@@ -37,8 +37,11 @@ const route = <P = undefined>(entry: Omit<Route<P>, 'access'> & { access?: Acces
  */
 export const ROUTES = {
   SplashScreen: route({ chunk: 'start' }),
-  /** `expirou`: the session ended while in use, and the screen says so. */
-  LoginPage: route<{ expirou?: boolean } | undefined>({ chunk: 'start' }),
+  /**
+   * `expirou`: the session ended while in use, and the screen says so. `depois`: the members-only
+   * screen a visitor's link asked for, opened after signing in when the account may see it.
+   */
+  LoginPage: route<{ expirou?: boolean; depois?: { name: string; params?: object } } | undefined>({ chunk: 'start' }),
   HomePage: route({ chunk: 'start', codes: [{ code: 10 }] }),
   CreateAccount: route({ chunk: 'start' }),
   AssociasePage: route({ chunk: 'start' }),

@@ -1,10 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { Target } from '../navigation/VerificaPush';
 import { allows, type Access } from '../state/session';
 import { useSession } from '../state/session/useSession';
 import { MembersOnlySheet } from './sheets';
 
-type Open = (signedIn: boolean) => void;
+/** `after`: the screen a visitor asked for, opened once signed in if the account may see it. */
+type Open = (signedIn: boolean, after?: Target) => void;
 
 /** The gate hosts of the screens on the stack, the focused one last. The root owns one. */
 export class GateHosts {
@@ -41,8 +43,8 @@ export function GateHostsProvider({ hosts, children }: { hosts: GateHosts; child
 export function MembersGateHost({ children }: { children: React.ReactNode }) {
   const hosts = useContext(HostsContext);
   const navigation = useContext(NavigationContext);
-  const [sheet, setSheet] = useState<{ signedIn: boolean } | null>(null);
-  const open = useCallback<Open>((signedIn) => setSheet({ signedIn }), []);
+  const [sheet, setSheet] = useState<{ signedIn: boolean; after?: Target } | null>(null);
+  const open = useCallback<Open>((signedIn, after) => setSheet({ signedIn, after }), []);
   useEffect(() => {
     if (!hosts) return;
     if (!navigation) {
@@ -61,29 +63,30 @@ export function MembersGateHost({ children }: { children: React.ReactNode }) {
   return (
     <GateContext.Provider value={open}>
       {children}
-      <MembersOnlySheet visible={sheet !== null} onDismiss={() => setSheet(null)} signedIn={sheet?.signedIn ?? false} />
+      <MembersOnlySheet visible={sheet !== null} onDismiss={() => setSheet(null)} signedIn={sheet?.signedIn ?? false} after={sheet?.after} />
     </GateContext.Provider>
   );
 }
 
 /**
- * The one members-only gate: `guard(access, action, refused?)` runs the action when the session
- * allows it; otherwise it runs `refused` and opens the members-only sheet over the screen on top,
- * which need not be the caller's (a link routed by a home screen under another one).
+ * The one members-only gate: `guard(access, action, refused?, after?)` runs the action when the
+ * session allows it; otherwise it runs `refused` and opens the members-only sheet over the screen on
+ * top, which need not be the caller's (a link routed by a home screen under another one). `after`
+ * is the screen "Fazer login" leads to once signed in.
  */
 export function useMembersGate() {
   const session = useSession();
   const hosts = useContext(HostsContext);
   const own = useContext(GateContext);
   return useMemo(() => {
-    const open = (signedIn = session.signedIn) => (hosts?.top() ?? own)?.(signedIn);
+    const open = (signedIn = session.signedIn, after?: Target) => (hosts?.top() ?? own)?.(signedIn, after);
     return {
       session,
       open,
-      guard(access: Access, action: () => void, refused?: () => void) {
+      guard(access: Access, action: () => void, refused?: () => void, after?: Target) {
         if (allows(access, session)) return action();
         refused?.();
-        open();
+        open(session.signedIn, after);
       },
     };
   }, [hosts, own, session]);

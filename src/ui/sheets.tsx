@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
+import type { Target } from '../navigation/VerificaPush';
 import { BottomSheet } from './BottomSheet';
 import { Button } from './Button';
 import { AppText } from './AppText';
@@ -31,7 +32,7 @@ export function RefusalHeading({ title, onDismiss }: { title: string; onDismiss:
 }
 
 /** Offered when a visitor or a non-member asks for a members-only function. */
-export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & { signedIn: boolean }) {
+export function MembersOnlySheet({ visible, onDismiss, signedIn, after }: SheetProps & { signedIn: boolean; after?: Target }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const join = () => navigation.navigate('AssociasePage');
@@ -46,7 +47,7 @@ export function MembersOnlySheet({ visible, onDismiss, signedIn }: SheetProps & 
           <>
             <Button preset="grey" label="Associe-se" onPress={join} minWidth={width / 3} height={44} />
             <Button preset="sheet" label="Fazer login" minWidth={width / 3} height={44}
-              onPress={() => { onDismiss(); navigation.navigate('LoginPage'); }} />
+              onPress={() => { onDismiss(); if (after) navigation.navigate('LoginPage', { depois: after }); else navigation.navigate('LoginPage'); }} />
           </>
         )}
       </View>

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { editUserField, stripCpf } from '../../lib/masks';
+import { allows } from '../../state/session';
 import { useSessionInstance } from '../../state/session/useSession';
 import { useController } from '../../state/useController';
-import type { ScreenProps } from '../../navigation/routes';
+import { ROUTES, type ScreenProps } from '../../navigation/routes';
+import type { Target } from '../../navigation/VerificaPush';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
@@ -32,7 +34,13 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
 
   const entrar = async () => {
     const result = await login.entrar(password, stripCpf(user));
-    if (result === 'signedIn') navigation.replace('HomePage');
+    if (result === 'signedIn') {
+      const after = route.params?.depois as Target | undefined;
+      // The screen a link asked for sits over a new home, so back leads to the hub as usual.
+      if (after && Object.hasOwn(ROUTES, after.name) && allows(ROUTES[after.name].access, await session.refresh())) {
+        navigation.reset({ index: 1, routes: [{ name: 'HomePage' }, after] });
+      } else navigation.replace('HomePage');
+    }
     else if (result === 'unreachable') snack('Não foi possível entrar agora. Verifique sua conexão e tente novamente.', 4000);
     else if (result === 'notKept') snack('Não foi possível guardar seu acesso neste aparelho. Libere espaço e tente novamente.', 4000);
   };

@@ -42,7 +42,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { ready } = gate.session;
   useEffect(() => {
     const link = ready ? home.takeLink() : null;
-    if (link) gate.guard(link.access, () => VerificaPush.open(link.target, navigation));
+    if (link) gate.guard(link.access, () => VerificaPush.open(link.target, navigation), undefined, link.target);
   }, [ready, home.link, home, gate, navigation]);
 
   // A refused tab never shows, not even for a moment: the news tab comes up under the sheet.
