@@ -233,7 +233,8 @@ describe('cart with the member flag off', () => {
     });
     fireEvent.press(await screen.findByLabelText('Abrir carrinho'));
     fireEvent.press((await screen.findAllByLabelText('Remover do carrinho'))[0]);
-    expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent('1 Item');
+    // The count redraws after the model's notification, not within the press.
+    await waitFor(() => expect(screen.getByTestId('itens-carrinho')).toHaveTextContent('1 Item'));
     fireEvent.press(screen.getByLabelText('Remover do carrinho'));
     expect(await screen.findByText('Carrinho de compras vazio!')).toBeTruthy();
   });
