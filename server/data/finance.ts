@@ -1,63 +1,13 @@
 import { Faker, base, pt_BR } from '@faker-js/faker';
 import { ACCOUNTS, type Account } from '../auth/accounts';
 import { addDays, splitDateInt, toDateInt, todayInt } from './dates';
+import type { Pagamento } from '../../src/features/payments/records';
 
-/** One financial entry as the finance API sends it, every key in wire order. */
-export type Lancamento = {
-  codcfo: number | null;
-  idmov: number | null;
-  idlan: number;
-  idAcordo: number | null;
-  valorOriginal: number | null;
-  valorTitulo: number | null;
-  valorDescontoCampanha: number | null;
-  valorTotalTitulo: number | null;
-  valorBaixa: number | null;
-  statusBaixa: number | null;
-  dataReferencia: string | null;
-  dataBaixa: string | null;
-  dataVencimento: string | null;
-  dataVencimentoCarencia: string | null;
-  idBoleto: number | null;
-  codtB3FLX: string | null;
-  dataInicioReferencia: string | null;
-  classificacao: number | null;
-  dataFimReferencia: string | null;
-  referencia: string | null;
-  valorBoleto: number | null;
-  vencimentoBoleto: string | null;
-  codtmv: string | null;
-  codigoCondicaoPagamento: number | null;
-  descricaoCondicaoPagamento: string | null;
-  quantidadeMensalidade: number | null;
-  valorMulta: number | null;
-  pacote: number | null;
-  reducaoPlano: number | null;
-  valorDesconto: number | null;
-  valorAcrescimo: number | null;
-  valorDevolucao: number | null;
-  valorAdiantamento: number | null;
-  codigoClassificacaoContabil: string | null;
-  descricaoCodigoClassificacaoContabil: string | null;
-  idFormaPagto: number | null;
-  descFormaPagto: string | null;
-  historico: string | null;
-  numeromov: string | null;
-  codtdo: string | null;
-  dataEmissaoLancamento: string | null;
-  tipoBoleto: number | null;
-  idPedido: string | null;
-  valorFrete: number | null;
-  codigoConvenio: number | null;
-  idConvenioBoleto: number | null;
-  codigoColigada: null;
-  numeroServidor: number | null;
-  isSelected: boolean | null;
-  tipoCobranca: null;
-  numeroDocumento: string | null;
-  codigoIntegracaoPagamento: number | null;
-  itensBaixa: null;
-};
+/**
+ * One financial entry as the finance API sends it: the app's own record (its keys, in wire order,
+ * are checked by the contract test), with the entry number always present.
+ */
+export type Lancamento = Pagamento & { idlan: number };
 
 export type FinanceEntry = { owner: string; lancamento: Lancamento };
 
