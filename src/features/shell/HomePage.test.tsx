@@ -60,8 +60,8 @@ describe('home tabs', () => {
     expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
     // The first test of the file loads the news chunk, slow on a busy machine.
     expect(await screen.findByTestId('news-tab', {}, { timeout: 5000 })).toBeTruthy();
-    // The feed reads the session and asks its first page; let both land.
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The feed reads the session and asks its first page, which the stand-in here refuses: wait for that to land.
+    expect(await screen.findByTestId('news-footer', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('card-tab')).toBeNull();
     expect(screen.queryByTestId('ereader-tab')).toBeNull();
     expect(screen.queryByText('Fazer login') !== null).toBe(visitorVariant);
