@@ -64,6 +64,14 @@ describe('reading the pages’ text', () => {
     await expect(texts.get(39)).resolves.toBe('p40\nfim');
   });
 
+  it('reads a book for one reader from the viewer’s own document, with no copy of it', async () => {
+    const { pdfjs, copies } = fakePdfjs(async () => fakeDocument());
+    const texts = new PageTexts(3);
+    await extractTexts({ pdfjs, data: BYTES, texts, main: fakeDocument(), readers: 1 }).done;
+    expect(copies).toEqual([]);
+    await expect(texts.get(2)).resolves.toBe('p3\nfim');
+  });
+
   it('leaves a reader’s pages to the viewer’s document when it fails, and counts a page no one can read as empty', async () => {
     const { pdfjs } = fakePdfjs(() => Promise.reject(new Error('worker')));
     const texts = new PageTexts(3);

@@ -94,7 +94,7 @@ type Extraction = {
   texts: PageTexts;
   /** The document the viewer draws: it reads what a reader of its own could not. */
   main: PdfjsLib.PDFDocumentProxy;
-  /** How many readers at once. */
+  /** How many readers at once; one alone reads from the viewer's own document. */
   readers: number;
   /** A worker of its own for each reader, where pdf.js cannot start one itself. */
   newWorker?: () => PdfjsLib.PDFWorker;
@@ -117,16 +117,18 @@ export function extractTexts({ pdfjs, data, texts, main, readers, newWorker }: E
   let stopped = false;
   const read = async (pages: number[]) => {
     let next = 0;
-    const worker = newWorker?.();
-    const task = pdfjs.getDocument({ data: data.slice(), isEvalSupported: false, worker });
-    tasks.push(task);
-    try {
-      const doc = await task.promise;
-      for (; next < pages.length && !stopped; next++) texts.set(pages[next], await pageText(doc, pages[next]));
-    } catch {
-      // Left to the viewer's own document below.
-    } finally {
-      void task.destroy().finally(() => worker?.destroy());
+    if (readers > 1) {
+      const worker = newWorker?.();
+      const task = pdfjs.getDocument({ data: data.slice(), isEvalSupported: false, worker });
+      tasks.push(task);
+      try {
+        const doc = await task.promise;
+        for (; next < pages.length && !stopped; next++) texts.set(pages[next], await pageText(doc, pages[next]));
+      } catch {
+        // Left to the viewer's own document below.
+      } finally {
+        void task.destroy().finally(() => worker?.destroy());
+      }
     }
     for (; next < pages.length && !stopped; next++) texts.set(pages[next], await pageText(main, pages[next]).catch(() => ''));
   };

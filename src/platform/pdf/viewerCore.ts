@@ -27,9 +27,14 @@ type Options = {
 
 // Keeps each page's canvas within about 4 megapixels; pdf.js itself keeps only a few pages rendered.
 const MAX_CANVAS_PIXELS = 4 * 1024 * 1024;
-/** Readers of the text at once, each a worker with its own copy of the book, within this much for all copies. */
+/**
+ * Readers of the text at once, each a worker with its own copy of the book: one per so many pages
+ * (starting a worker costs about what reading a few hundred pages does), and all copies together
+ * within a budget, so a 30 MB book on a phone gets two readers, not six.
+ */
 const MAX_READERS = 6;
-const READER_COPIES_BYTES = 160 * 1024 * 1024;
+const PAGES_PER_READER = 300;
+const READER_COPIES_BYTES = 64 * 1024 * 1024;
 
 export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorker }: Options): ViewerCore {
   const container = document.createElement('div');
@@ -86,7 +91,10 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
     // nothing to find lets it follow the texts as they come, so the first search finds it done.
     eventBus.dispatch('find', { source: null, type: 'highlightallchange', query: '', caseSensitive: false, entireWord: false, highlightAll: true, findPrevious: false, matchDiacritics: false });
     const cores = globalThis.navigator?.hardwareConcurrency || 2;
-    const readers = Math.max(1, Math.min(MAX_READERS, cores - 1, Math.floor(READER_COPIES_BYTES / Math.max(1, data.length))));
+    const readers = Math.max(
+      1,
+      Math.min(MAX_READERS, cores - 1, Math.ceil(doc.numPages / PAGES_PER_READER), Math.floor(READER_COPIES_BYTES / Math.max(1, data.length))),
+    );
     const run = extractTexts({ pdfjs, data, texts: pageTexts, main: doc, readers, newWorker });
     reading = run;
     void run.done
