@@ -1,19 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { setSettingsForTest } from '../config/settings';
 import { ServicesPage } from '../features/services';
-import { routeEntries, type RootStackParamList } from '../navigation/routes';
+import { routeEntries } from '../navigation/routes';
 import { linkTarget } from '../navigation/VerificaPush';
 import { allows, type SessionState } from '../state/session';
-import { UserModel } from '../state/UserModel';
-import { UserModelProvider } from '../state/UserModelProvider';
 import { UserStorage } from '../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../testing/recordingFetch';
+import { renderScreen } from '../testing/renderScreen';
 import { resetStoredState } from '../testing/storage';
-import { GateHosts, GateHostsProvider, gateLayout } from '../ui/MembersGate';
 import { CHUNKS, screenFor, START_SCREENS } from './screens';
 
 jest.mock('../platform/push', () => ({ push: { getToken: async () => 'device' } }));
@@ -44,27 +39,15 @@ describe('the hub reads its entries from the table', () => {
     recordingFetch(() => ({ status: 200, body: '' }));
   });
 
-  const Stack = createNativeStackNavigator<RootStackParamList>();
   const Opened = ({ route, navigation }: { route: { name: string }; navigation: { goBack(): void } }) => (
     <Text testID={`opened-${route.name}`} onPress={() => navigation.goBack()}>{route.name}</Text>
   );
 
   async function mountHub(claims: Record<string, string> | null) {
     if (claims) await new UserStorage().saveUser(fakeToken(claims));
-    render(
-      <PaperProvider>
-        <UserModelProvider model={new UserModel()}>
-          <GateHostsProvider hosts={new GateHosts()}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gateLayout}>
-                <Stack.Screen name="HomePage" component={ServicesPage} />
-                {hubRoutes.map(([name]) => <Stack.Screen key={name} name={name} component={Opened} />)}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </GateHostsProvider>
-        </UserModelProvider>
-      </PaperProvider>,
-    );
+    renderScreen(null, {
+      routes: [{ name: 'HomePage', component: ServicesPage }, ...hubRoutes.map(([name]) => ({ name, component: Opened }))],
+    });
     await act(async () => new Promise((r) => setTimeout(r, 50)));
   }
 

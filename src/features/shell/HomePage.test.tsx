@@ -1,20 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import ExpoLocalAuthentication from 'expo-local-authentication/build/ExpoLocalAuthentication';
 import { buildSettings, setSettingsForTest } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/routes';
 import { VerificaPush } from '../../navigation/VerificaPush';
 import type { PushMessage } from '../../platform/push/types';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
-import { UserModel } from '../../state/UserModel';
-import { UserModelProvider } from '../../state/UserModelProvider';
-import { GateHosts, GateHostsProvider, gateLayout } from '../../ui/MembersGate';
 import { HomePage } from './HomePage';
 
 const mockPush = { launch: null as PushMessage | null, opened: [] as ((m: PushMessage) => void)[], foreground: [] as ((m: PushMessage) => void)[] };
@@ -160,22 +153,12 @@ describe('a members-only link while another screen is on top', () => {
       links.push(listener as (e: { url: string }) => void);
       return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
     });
-    const Stack = createNativeStackNavigator<RootStackParamList>();
-    const Guia = () => <Text testID="guide-screen">guia</Text>;
-    render(
-      <PaperProvider>
-        <UserModelProvider model={new UserModel()}>
-          <GateHostsProvider hosts={new GateHosts()}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gateLayout}>
-                <Stack.Screen name="HomePage" component={HomePage} />
-                <Stack.Screen name="GuiaDeCustosPage" component={Guia} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </GateHostsProvider>
-        </UserModelProvider>
-      </PaperProvider>,
-    );
+    renderScreen(null, {
+      routes: [
+        { name: 'HomePage', component: HomePage },
+        { name: 'GuiaDeCustosPage', render: () => <Text testID="guide-screen">guia</Text> },
+      ],
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Guia de custas' }));
     await screen.findByTestId('guide-screen');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
