@@ -110,6 +110,7 @@ describe('money', () => {
   it('shows prices as received and counts each entry, cut to whole reais', () => {
     expect([precoTexto(30), precoTexto(45), precoTexto(29.9)]).toEqual(['R$ 30,00', 'R$ 45,00', 'R$ 29,90']);
     expect(totalTexto(totalCarrinho([livro(1, 30), livro(2, 45)]))).toBe('R$ 75,00');
+    expect([precoTexto(1e21), totalTexto(2e21)]).toEqual(['R$ 1000000000000000000000,00', 'R$ 2000000000000000000000,00']);
     const twice = livro(3, 30);
     expect(totalCarrinho([twice, twice, livro(4, 45.9), livro(5, null)])).toBe(105);
   });

@@ -1,4 +1,5 @@
 import * as dates from '../../lib/dates';
+import { wholeDigits } from '../../lib/wholeNumber';
 import type { ColorName } from '../../ui/theme';
 
 /** The fields of an entry that the status, the overdue rule and the filters read. */
@@ -22,7 +23,8 @@ export const statusVisual = (statusBaixa: number | null): StatusVisual | null =>
 /** "R$ " and the amount with "." between thousands and "," before two rounded decimals; "R$ 00,00" without amount. */
 export function formatReal(valor: number | null | undefined): string {
   if (valor === null || valor === undefined || !Number.isFinite(valor)) return 'R$ 00,00';
-  const [inteiro, centavos] = Math.abs(valor).toFixed(2).split('.');
+  const abs = Math.abs(valor);
+  const [inteiro, centavos] = abs < 1e21 ? abs.toFixed(2).split('.') : [wholeDigits(abs), '00'];
   const grupos = inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const negativo = valor < 0 && (inteiro !== '0' || centavos !== '00');
   return `R$ ${negativo ? '-' : ''}${grupos},${centavos}`;
