@@ -84,8 +84,30 @@ export class UserModel extends ChangeNotifier {
   /** `session`: who the user is; the model's sign-in flags are read from it, never kept apart. */
   constructor(readonly session: Session = new Session()) {
     super();
-    // A sign-out of any kind leaves the services tab on its hub face for the next sign-in.
-    session.onEnded(() => this.homePadrao());
+    // A sign-out of any kind leaves the services tab on its hub face for the next sign-in, and
+    // nothing of the member who left for whoever uses the phone next.
+    session.onEnded(() => {
+      this.clearMemberData({ keepCart: false });
+      this.homePadrao();
+    });
+    // The cart a visitor filled is theirs to pay once signed in; the rest starts empty.
+    session.onStarting(() => this.clearMemberData({ keepCart: true }));
+  }
+
+  /** Empties every list, counter, cursor and filter a member's use filled. */
+  clearMemberData({ keepCart }: { keepCart: boolean }): void {
+    for (const list of [this._listNews, this._listNewsSalvas, this._listLogradouro, this._listIntimacoes, this._listPagamentos, this._listaBiblioteca]) {
+      this.mutate(list, () => (list.length = 0));
+    }
+    if (!keepCart) this.mutate(this._listCarrinho, () => (this._listCarrinho.length = 0));
+    this.pedidosAbertos.clear();
+    this._numeroNaoLidasAba1 = this._numeroNaoLidasAba1_2 = undefined;
+    this._numeroNovosAba2 = this._numeroNovosAba2_2 = undefined;
+    this._numeroNovosAba3 = this._numeroNovosAba3_2 = undefined;
+    this._filtroDataTexto = undefined;
+    this.ultimoIdNoticia = this.ultimoIdClipping = '0';
+    this._posicao = 0;
+    this.notifyListeners();
   }
 
   /** The services tab's face: unset for the hub, else whether a session is stored (the account view). */

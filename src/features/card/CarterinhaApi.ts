@@ -35,9 +35,12 @@ export class CarterinhaApi {
 
   /** The card from the server, kept in the cache when it is one. */
   async refresh(): Promise<Result<Carterinha>> {
+    const asked = await this.storage.getToken().catch(() => null);
     const card = await this.api.get('/Atendimento/dadosCarteirinha', json(cardFromAnswer), { jsonContent: true });
-    // A refused or malformed answer must not replace the card the member already has.
-    if (card.ok) await this.storage.saveCarterinha(card.value);
+    // A refused or malformed answer must not replace the card the member already has, and an
+    // answer that lands after a sign-out belongs to no one now signed in.
+    const still = await this.storage.getToken().catch(() => null);
+    if (card.ok && asked !== null && still === asked) await this.storage.saveCarterinha(card.value);
     return card;
   }
 }

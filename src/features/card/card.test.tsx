@@ -124,6 +124,20 @@ describe('CarteiraPage', () => {
     expect(screen.getByText('Ana Beatriz Souza')).toBeTruthy();
   });
 
+  it("keeps no card that answers after its member signed out, whoever signed in since", async () => {
+    let answer: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    const storage = new UserStorage();
+    await storage.saveUser('token-of-the-first');
+    const request = new CarterinhaApi(storage).refresh();
+    await new Promise((r) => setTimeout(r, 0));
+    await storage.logout();
+    await storage.saveUser('token-of-the-next');
+    answer({ status: 200, text: async () => JSON.stringify(WIRE) } as Response);
+    expect((await request).ok).toBe(true);
+    expect(await storage.getCarterinha()).toBeNull();
+  });
+
   it('raises the screen brightness on the QR face only, and gives it back when the face or the screen goes', () => {
     const calls: string[] = [];
     const brightness = { raise: async () => void calls.push('raise'), restore: async () => void calls.push('restore') };

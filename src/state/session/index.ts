@@ -53,6 +53,7 @@ export class Session extends ChangeNotifier {
   private generation = 0;
   private unwatch: (() => void) | null = null;
   private readonly endListeners = new Set<(reason: EndReason) => void>();
+  private readonly startListeners = new Set<() => void>();
   private ending: Promise<void> | null = null;
 
   constructor({ storage = new UserStorage(), device }: Deps = {}) {
@@ -93,6 +94,7 @@ export class Session extends ChangeNotifier {
 
   /** Stores a new sign-in, then links the device; a device that cannot be linked now is linked at the next sign-in. */
   async signIn(token: string): Promise<void> {
+    for (const listener of [...this.startListeners]) listener();
     await this.storage.saveUser(token);
     void this.refresh();
     try {
@@ -124,6 +126,12 @@ export class Session extends ChangeNotifier {
     }
     await this.refresh();
     for (const listener of [...this.endListeners]) listener(reason);
+  }
+
+  /** Called as each sign-in starts, before its session is stored. Returns the unsubscribe. */
+  onStarting(listener: () => void): () => void {
+    this.startListeners.add(listener);
+    return () => void this.startListeners.delete(listener);
   }
 
   /** Called after each sign-out with its reason. Returns the unsubscribe. */

@@ -1,9 +1,13 @@
 import { setSettingsForTest } from '../../config/settings';
+import { EReader } from '../../features/ereader/records';
+import { News } from '../../features/news/records';
+import type { Intimacao } from '../../features/notices/records';
 import { CarterinhaApi } from '../../features/card/CarterinhaApi';
 import { IntimacoesApi } from '../../features/notices/IntimacoesApi';
 import { PagamentosApi } from '../../features/payments/PagamentosApi';
 import { Pagamento } from '../../features/payments/records';
 import { CompetenciaTerritorialApi } from '../../features/services/CompetenciaTerritorialApi';
+import { Logradouro } from '../../features/services/logradouro';
 import { FeedbackApi } from '../../features/services/FeedbackApi';
 import { ZunoAcaoApi } from '../../features/services/ZunoAcaoApi';
 import { primeiraChamada } from '../../features/shell/splashDecision';
@@ -183,4 +187,52 @@ it('signs in: the session is stored before the device is linked, and read at onc
   expect(storedAtLink).toEqual([TOKEN]);
   expect((await session.refresh()).member).toBe(true);
   expect(new UserModel(session).isLogado).toBe(true);
+});
+
+describe('on a shared phone', () => {
+  const snapshot = (model: UserModel) => ({
+    news: model.listNews.length, salvas: model.listNewsSalvas.length, ruas: model.listLogradouro.length,
+    intimacoes: model.listIntimacoes.length, pagamentos: model.listPagamentos.length, biblioteca: model.listaBiblioteca.length,
+    carrinho: model.listCarrinho.length, pedidos: model.pedidosAbertos.size, filtro: model.filtroDataTexto,
+    contadores: [model.numeroNaoLidasAba1, model.numeroNaoLidasAba1_2, model.numeroNovosAba2, model.numeroNovosAba2_2, model.numeroNovosAba3, model.numeroNovosAba3_2],
+    cursores: [model.ultimoIdNoticia, model.ultimoIdClipping], posicao: model.posicao,
+  });
+  const EMPTY = {
+    news: 0, salvas: 0, ruas: 0, intimacoes: 0, pagamentos: 0, biblioteca: 0, carrinho: 0, pedidos: 0, filtro: undefined,
+    contadores: Array(6).fill(undefined), cursores: ['0', '0'], posicao: 0,
+  };
+
+  function used(model: UserModel) {
+    const item = { ...News.empty(), idNoticia: 9, tipoNoticia: 1, estaSalva: true };
+    model.listNews = [item];
+    model.setIdNews([item]);
+    model.listNewsSalvas = [item];
+    model.listLogradouro = [Logradouro.fromJson({ Logradouro: 'Rua A' })];
+    model.intimacao = { intimacoes: [{ codigoRelacionamento: 1 }] } as Intimacao;
+    model.listPagamentos = [Pagamento.empty()];
+    model.pedidosAbertos.set(1, 'pedido');
+    model.listaBiblioteca = [EReader.empty()];
+    model.addLivroCarrinho(EReader.empty());
+    model.filtroDataTexto = { start: new Date(2026, 0, 1), end: new Date(2026, 0, 2) };
+    model.numeroNaoLidasAba1 = model.numeroNaoLidasAba1_2 = model.numeroNovosAba2 = 3;
+    model.numeroNovosAba2_2 = model.numeroNovosAba3 = model.numeroNovosAba3_2 = 4;
+    model.posicao = 2;
+    expect(snapshot(model)).not.toMatchObject({ news: 0 });
+  }
+
+  it('a sign-out leaves nothing of the member; a sign-in starts empty but for the cart its visitor filled', async () => {
+    recordingFetch(() => ({ status: 200, body: '[]' }));
+    const session = new Session({ storage: new UserStorage() });
+    const model = new UserModel(session);
+    await session.signIn(TOKEN);
+    used(model);
+    await session.signOut('signedOut');
+    expect(snapshot(model)).toEqual(EMPTY);
+
+    used(model);
+    const signingIn = session.signIn(TOKEN);
+    // Cleared before the new session is even stored, so no screen of the new member draws the old data.
+    expect(snapshot(model)).toEqual({ ...EMPTY, carrinho: 1 });
+    await signingIn;
+  });
 });
