@@ -33,3 +33,32 @@ describe('a session that ends while in use', () => {
     });
   }
 });
+
+describe('a phone two members share', () => {
+  it("the second member sees nothing of the first's saved news, even when their own list cannot be had", async () => {
+    const { page } = ctx.phone;
+    const feedItem = () => page.getByTestId('news-tab').locator('[data-testid^="news-1-"], [data-testid^="news-2-"]').first();
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await page.getByRole('tab', { name: 'Notícias' }).click();
+    const testId = (await feedItem().getAttribute('data-testid'))!;
+    await feedItem().getByRole('button', { name: 'Salvar notícia' }).click();
+    await page.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).waitFor();
+    await ctx.phone.button('Salvas').click();
+    await page.getByTestId('tela-noticias-salvas').getByTestId(testId).waitFor();
+    await ctx.phone.button('Voltar').click();
+
+    await page.getByRole('tab', { name: 'Serviços' }).click();
+    await ctx.phone.button('Minha Conta').click();
+    await ctx.phone.button('Sair do app').click();
+    await ctx.stack.fault({ method: 'GET', path: '/app-api/noticia/noticiasSalvas', status: 500, body: { erro: true } });
+    await ctx.phone.signIn(ACCOUNTS.lapsed.login, ACCOUNTS.lapsed.password);
+    await page.getByRole('tab', { name: 'Notícias' }).click();
+    await page.getByTestId(testId).getByRole('button', { name: 'Salvar notícia' }).waitFor();
+    await ctx.phone.button('Salvas').click();
+    const saved = page.getByTestId('tela-noticias-salvas');
+    await saved.getByText('Não foi possível carregar as notícias salvas.').waitFor();
+    assert.equal(await saved.getByTestId(testId).count(), 0, "the first member's saved item is not drawn");
+    await ctx.phone.checkAccessibility('saved news that could not be had');
+  });
+});

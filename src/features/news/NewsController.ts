@@ -1,7 +1,7 @@
 import { NewsScreenController } from './NewsScreenController';
 import type { News } from './records';
 
-export type Footer = 'progress' | 'carregando' | 'erro';
+export type Footer = 'progress' | 'carregando' | 'erro' | 'fim';
 
 /** The feed: the first page on entry, a further page at each end of the list, one request at a time. */
 export class NewsController extends NewsScreenController {
@@ -55,7 +55,14 @@ export class NewsController extends NewsScreenController {
     const outcome = await this.settle(this.api.feed(clipping, noticia));
     if (generation !== this.generation || (!outcome.ok && outcome.kind === 'gone')) return;
     this.loadingPage = false;
-    if (!outcome.ok || outcome.value.length === 0) return;
+    if (!outcome.ok) return;
+    if (outcome.value.length === 0) {
+      // An empty later page is the end of the feed, not a page still loading.
+      this.cancelFooterTimer?.();
+      this.footer = 'fim';
+      this.redraw();
+      return;
+    }
     this.model.setIdNews(outcome.value);
     this.model.listNews = outcome.value;
   }

@@ -23,6 +23,7 @@ import { SavedSnackBar } from './SavedSnackBar';
 const FOOTER_TEXT: Record<Exclude<Footer, 'progress'>, string> = {
   carregando: 'Carregando...',
   erro: 'Ocorreu erro carregamento, tente mais tarde.',
+  fim: 'Não há mais notícias.',
 };
 
 function FeedFooter({ footer }: { footer: Footer }) {

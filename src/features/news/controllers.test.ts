@@ -130,6 +130,21 @@ describe('the feed', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('says the feed has ended once a later page brings nothing, and keeps saying it past the footer timer', async () => {
+    const { calls, feed } = await feedAskingPageTwo();
+    calls[1].answer.resolve([]);
+    await settle();
+    expect(feed.footer).toBe('fim');
+    jest.advanceTimersByTime(5000);
+    expect(feed.footer).toBe('fim');
+    // A later page that cannot be had is not the end.
+    void feed.outrasChamadas();
+    calls[2].answer.reject(new TypeError('offline'));
+    await settle();
+    jest.advanceTimersByTime(5000);
+    expect(feed.footer).toBe('carregando');
+  });
+
   it('drops answers and timers once the screen is closed', async () => {
     const model = new UserModel();
     const { api, calls } = fakeApi();
