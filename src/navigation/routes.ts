@@ -40,8 +40,9 @@ export const ROUTES = {
   /**
    * `expirou`: the session ended while in use, and the screen says so. `depois`: the members-only
    * screen a visitor's link asked for, opened after signing in when the account may see it.
+   * `voltar`: asked for by a screen that goes on once signed in, which signing in goes back to.
    */
-  LoginPage: route<{ expirou?: boolean; depois?: { name: string; params?: object } } | undefined>({ chunk: 'start' }),
+  LoginPage: route<{ expirou?: boolean; depois?: { name: string; params?: object }; voltar?: boolean } | undefined>({ chunk: 'start' }),
   HomePage: route({ chunk: 'start', codes: [{ code: 10 }] }),
   CreateAccount: route({ chunk: 'start' }),
   AssociasePage: route({ chunk: 'start' }),

@@ -36,6 +36,8 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
     const result = await login.entrar(password, stripCpf(user));
     if (result === 'signedIn') {
       const after = route.params?.depois as Target | undefined;
+      // Asked for by a screen that goes on once signed in (the cart): back to it.
+      if (route.params?.voltar && navigation.canGoBack()) return navigation.goBack();
       // The screen a link asked for sits over a new home, so back leads to the hub as usual.
       if (after && Object.hasOwn(ROUTES, after.name) && allows(ROUTES[after.name].access, await session.refresh())) {
         navigation.reset({ index: 1, routes: [{ name: 'HomePage' }, after] });

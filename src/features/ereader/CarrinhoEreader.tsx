@@ -115,7 +115,7 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
         <AppText align="center" style={{ marginBottom: space.sheet }}>Cadastre-se para poder realizar a compra.</AppText>
         <View style={{ flexDirection: 'row', height: 44, gap: space.md }}>
           <Button preset="grey" label="Cadastre-se" minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('CreateAccount'); }} />
-          <Button preset="sheet" label="Fazer login" minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('LoginPage'); }} />
+          <Button preset="sheet" label="Fazer login" minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.push('LoginPage', { voltar: true }); }} />
         </View>
         <View style={{ height: 30 }} />
       </BottomSheet>

@@ -52,9 +52,12 @@ export class PreviaController extends Controller {
   }
 
   async newsSalvas(categoria: string | null, id: number | null): Promise<void> {
+    // A visitor has no library to save into; "Ler Agora" still opens the book.
+    const signedIn = await this.settle(this.deps.session.signedInNow());
+    if (!signedIn.ok || !signedIn.value) return;
     const outcome = await this.settle(this.api.save(categoria, id));
     if (outcome.ok) {
-      this.salvo = true;
+      this.marcado(true);
       this.redraw();
     }
   }
@@ -62,9 +65,15 @@ export class PreviaController extends Controller {
   async removerLivroSalvo(): Promise<void> {
     const outcome = await this.settle(removerLivroSalvo(this.api, this.storage, this.deps.model, this.deps.livro));
     if (outcome.ok) {
-      this.salvo = false;
+      this.marcado(false);
       this.redraw();
     }
+  }
+
+  // The catalogue holds the same record: reopened from there, the preview shows the book as it now is.
+  private marcado(salvo: boolean): void {
+    this.salvo = salvo;
+    this.deps.livro.favorito = salvo;
   }
 
   /** "Ler Agora": saves the book to the library, then opens the reader whether or not that worked. */

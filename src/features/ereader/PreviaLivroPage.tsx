@@ -5,6 +5,7 @@ import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
+import { useMembersGate } from '../../ui/MembersGate';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
@@ -16,6 +17,7 @@ import { descricaoDoLivro, livreParaLer } from './bookRules';
 export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroPage'>) {
   const { livro } = route.params;
   const model = useUserModelInstance();
+  const { guard } = useMembersGate();
   const previa = useController(() => new PreviaController({
     livro,
     model,
@@ -30,7 +32,7 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-previa">
       <ScreenHeader onBack={() => navigation.goBack()} right={
         <Pressable accessibilityRole="button" accessibilityLabel={previa.salvo ? 'Remover da biblioteca' : 'Salvar na biblioteca'}
-          accessibilityState={{ selected: previa.salvo }} hitSlop={8} onPress={() => previa.marcar()}>
+          accessibilityState={{ selected: previa.salvo }} hitSlop={8} onPress={() => guard('signedIn', () => previa.marcar())}>
           <MaterialCommunityIcons name={previa.salvo ? 'bookmark' : 'bookmark-outline'} size={28} color={previa.salvo ? colors.brand : colors.iconInactive} />
         </Pressable>
       } />

@@ -6,6 +6,8 @@ import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { namedScreen, renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
+import type { ComponentType } from 'react';
+import { LoginPage } from '../account/LoginPage';
 import { BookCover } from './BookCover';
 import { EReaderApi } from './EReaderApi';
 import { EReaderPage } from './EReaderPage';
@@ -44,7 +46,7 @@ function network(extra: Responder = () => undefined) {
   });
 }
 
-async function mount(claims: Record<string, string> | null, model = new UserModel()) {
+async function mount(claims: Record<string, string> | null, model = new UserModel(), login: ComponentType<never> = namedScreen('login')) {
   if (claims) await new UserStorage().saveUser(fakeToken(claims));
   renderScreen(null, {
     model,
@@ -54,7 +56,7 @@ async function mount(claims: Record<string, string> | null, model = new UserMode
       { name: 'CarrinhoEreader', component: CarrinhoEreader },
       { name: 'WebViewPagamento', component: namedScreen('pagamento') },
       { name: 'LivroPage', component: namedScreen('livro') },
-      { name: 'LoginPage', component: namedScreen('login') },
+      { name: 'LoginPage', component: login },
       { name: 'CreateAccount', component: namedScreen('cadastro') },
     ],
   });
@@ -253,6 +255,62 @@ describe('preview', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ler Agora' }));
     expect(await screen.findByTestId('tela-livro')).toHaveTextContent(/"id":2,/);
     expect(net.requests.filter((r) => path(r) === '/EReader/favoritar')).toHaveLength(1);
+  });
+
+  const reopen = async (id: number) => {
+    fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('tela-previa')).toBeNull());
+    fireEvent.press(within(screen.getByTestId(`livro-${id}`)).getByRole('button'));
+    await screen.findByTestId('tela-previa');
+  };
+
+  it('reopened from the catalogue, shows the book as saved after a save or "Ler Agora", and as not saved after a removal', async () => {
+    network();
+    await mount(MEMBER);
+    fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Salvar na biblioteca' }));
+    await screen.findByRole('button', { name: 'Remover da biblioteca' });
+    await reopen(2);
+    fireEvent.press(await screen.findByRole('button', { name: 'Remover da biblioteca' }));
+    await screen.findByRole('button', { name: 'Salvar na biblioteca' });
+    await reopen(2);
+    expect(screen.getByRole('button', { name: 'Salvar na biblioteca' })).toBeTruthy();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Ler Agora' }));
+    await screen.findByTestId('tela-livro');
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar livro' }));
+    await reopen(2);
+    expect(screen.getByRole('button', { name: 'Remover da biblioteca' })).toBeTruthy();
+  });
+
+  it("gives a visitor's bookmark the members-only sheet and sends nothing", async () => {
+    const net = network();
+    await mount(null);
+    fireEvent.press(within(screen.getByTestId('livro-3')).getByRole('button'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Salvar na biblioteca' }));
+    expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Salvar na biblioteca' })).toBeTruthy();
+    expect(net.requests.filter((r) => path(r).startsWith('/EReader/favorit'))).toHaveLength(0);
+  });
+});
+
+describe('checkout for a visitor', () => {
+  it('"Fazer login" from the sheet comes back to the cart once signed in, and the cart can be paid', async () => {
+    const token = fakeToken(NON_MEMBER);
+    const net = network((req) => (req.url.includes('/connect/token') ? { status: 200, body: JSON.stringify({ access_token: token }) } : undefined));
+    const model = await mount(null, new UserModel(), LoginPage);
+    model.addLivroCarrinho(EReader.fromJson(wire(4, 'Cadernos', 45)));
+    fireEvent.press(await screen.findByLabelText('Abrir carrinho'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Prosseguir' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fazer login' }));
+    fireEvent.changeText(await screen.findByLabelText('Número de associado ou CPF'), '234567');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'senha');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await waitFor(() => expect(screen.queryByLabelText('Número de associado ou CPF')).toBeNull());
+    expect(screen.getByTestId('itens-carrinho')).toHaveTextContent('1 Item');
+    fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
+    expect(await screen.findByTestId('tela-pagamento')).toBeTruthy();
+    expect(net.requests.filter((r) => path(r) === '/EReader/comprarEReader')).toHaveLength(1);
   });
 });
 
