@@ -108,6 +108,29 @@ describe('membership card', () => {
     assert.equal(await page.getByRole('tab', { name: 'Cartão ZUNO' }).count(), 0);
   });
 
+  it('keeps one box height per row: an empty OAB as tall as the CPF, a long name on two lines as tall as the code', async () => {
+    const { page } = ctx.phone;
+    const nome = 'Maria Aparecida dos Santos Albuquerque de Vasconcellos Cavalcanti';
+    await ctx.stack.fault({ method: 'GET', path: CARD, status: 200, body: {
+      nome, codigoZUNO: 123456, cpf: '111.444.777-35', oab: null, dataAssociado: '2001-05-12T00:00:00', categoria: 'Efetivo', credencial: 'ZUNO-123456-7F3A9C21',
+    } });
+    await signInAsMember();
+    await page.getByRole('tab', { name: 'Cartão ZUNO' }).click();
+    const front = page.getByTestId('card-face-0');
+    await front.getByText(nome, { exact: true }).waitFor();
+    // Heights before the quarter turn, as laid out.
+    const height = (label: string) => front.getByTestId(`card-box-${label}`).evaluate((el) => (el as HTMLElement).offsetHeight);
+    const [cpf, oab, desde, codigo, nomeBox] = await Promise.all(['CPF', 'OAB', 'Associado desde', 'Cód. ZUNO', 'Nome'].map(height));
+    assert.ok(cpf > 0);
+    assert.equal(oab, cpf, 'an empty OAB box is as tall as the CPF box');
+    assert.equal(desde, cpf);
+    assert.equal(nomeBox, codigo, 'the name and code boxes share one height');
+    const cut = await front.getByText(nome, { exact: true }).evaluate((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
+    assert.equal(cut, false, 'the long name is not cut');
+    assert.ok(nomeBox > cpf, `the name box grew to two lines (${nomeBox} against ${cpf})`);
+    await ctx.phone.checkAccessibility('card (long name, no OAB)');
+  });
+
   it('turns a visitor away with the members-only sheet', async () => {
     const { page } = ctx.phone;
     await ctx.phone.start();

@@ -11,8 +11,10 @@ function Field({ label, value, flex, boxWidth }: FieldProps) {
   return (
     <View style={{ flex }} testID={`card-field-${label}`}>
       <AppText preset="label" color="white" style={{ fontSize: height * 0.014 }} numberOfLines={1}>{label}</AppText>
-      <View style={{ backgroundColor: colors.white, paddingHorizontal: space.cardDataX, paddingVertical: space.sm, width: boxWidth }}>
-        <AppText preset="labelSemibold" style={{ fontSize: height * 0.015 }} numberOfLines={1}>{value}</AppText>
+      {/* The box grows to the row's tallest (a name on two lines); an empty value still holds one line. */}
+      <View style={{ flexGrow: 1, backgroundColor: colors.white, paddingHorizontal: space.cardDataX, paddingVertical: space.sm, width: boxWidth }}
+        testID={`card-box-${label}`}>
+        <AppText preset="labelSemibold" style={{ fontSize: height * 0.015 }} numberOfLines={2}>{value || '\u00a0'}</AppText>
       </View>
     </View>
   );
