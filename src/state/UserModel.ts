@@ -96,7 +96,8 @@ export class UserModel extends ChangeNotifier {
 
   /** Empties every list, counter, cursor and filter a member's use filled. */
   clearMemberData({ keepCart }: { keepCart: boolean }): void {
-    for (const list of [this._listNews, this._listNewsSalvas, this._listLogradouro, this._listIntimacoes, this._listPagamentos, this._listaBiblioteca]) {
+    const lists: unknown[][] = [this._listNews, this._listNewsSalvas, this._listLogradouro, this._listIntimacoes, this._listPagamentos, this._listaBiblioteca];
+    for (const list of lists) {
       this.mutate(list, () => (list.length = 0));
     }
     if (!keepCart) this.mutate(this._listCarrinho, () => (this._listCarrinho.length = 0));

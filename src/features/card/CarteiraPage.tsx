@@ -1,4 +1,5 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { NavigationRouteContext, StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useContext } from 'react';
 import { ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -19,6 +20,8 @@ export function CarteiraPage() {
   const model = useUserModelInstance();
   useModel((m) => m.posicao);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // Opened by a push or link as a screen of its own (not the home's tab), it leads back to the one below.
+  const pushed = useContext(NavigationRouteContext)?.name === 'CarteiraPage' && navigation.canGoBack();
   const card = useRootInstance(CardOnItsWay);
   const page = useController(() => new CarteiraController(model, card));
   const { width, height } = useWindowDimensions();
@@ -31,7 +34,7 @@ export function CarteiraPage() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="card-tab">
-      <ScreenHeader title="Carteira Associativa" titleColor="brand" />
+      <ScreenHeader title="Carteira Associativa" titleColor="brand" onBack={pushed ? () => navigation.goBack() : undefined} />
       {page.loading ? (
         <CircularWidget size={20} />
       ) : page.available ? (

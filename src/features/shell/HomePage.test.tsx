@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, Linking } from 'react-native';
 import ExpoLocalAuthentication from 'expo-local-authentication/build/ExpoLocalAuthentication';
@@ -8,6 +9,8 @@ import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
+import type { RootStackParamList } from '../../navigation/routes';
+import { CarteiraPage } from '../card/CarteiraPage';
 import { HomePage } from './HomePage';
 
 const mockPush = { launch: null as PushMessage | null, opened: [] as ((m: PushMessage) => void)[], foreground: [] as ((m: PushMessage) => void)[] };
@@ -169,6 +172,34 @@ describe('a members-only link while another screen is on top', () => {
     while (host && !within(host).queryByTestId('guide-screen')) host = host.parent;
     expect(host).not.toBeNull();
     expect(within(host!).queryByRole('tablist')).toBeNull();
+    spy.mockRestore();
+  });
+});
+
+describe('a way back from a screen a push or link opened', () => {
+  it('the card (code 12) and a second home (code 10) show a back arrow to the screen below; the first home and the card tab do not', async () => {
+    await resetStoredState();
+    setSettingsForTest(buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080' }));
+    recordingFetch(() => ({ status: 404, body: '' }));
+    await new UserStorage().saveUser(fakeToken({ Associado: 'S', StatusAssociado: '1' }));
+    const spy = jest.spyOn(Linking, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }) as ReturnType<typeof Linking.addEventListener>);
+    const nav = createNavigationContainerRef<RootStackParamList>();
+    renderScreen(null, { navigation: nav, routes: [{ name: 'HomePage', component: HomePage }, { name: 'CarteiraPage', component: CarteiraPage }] });
+    await screen.findByRole('tab', { name: 'Serviços' });
+    const arrows = () => screen.queryAllByRole('button', { name: 'Voltar' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Cartão ZUNO' }));
+    await screen.findByText('Carteira Associativa');
+    expect(arrows()).toHaveLength(0);
+
+    for (const code of ['12', '10']) {
+      act(() => VerificaPush.verificaPush({ data: { TELA: code } }, { push: ((name: string, params?: object) => nav.dispatch(StackActions.push(name, params))) as never }));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(nav.getCurrentRoute()?.name).toBe(code === '12' ? 'CarteiraPage' : 'HomePage');
+      expect(arrows()).toHaveLength(1);
+      fireEvent.press(arrows()[0]);
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage']);
+    }
     spy.mockRestore();
   });
 });

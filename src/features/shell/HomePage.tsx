@@ -1,3 +1,4 @@
+import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -9,6 +10,7 @@ import type { Access } from '../../state/session';
 import { useController } from '../../state/useController';
 import { useRootInstance, useUserModelInstance } from '../../state/UserModelProvider';
 import { useMembersGate } from '../../ui/MembersGate';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, space } from '../../ui/theme';
 import { CardOnItsWay } from '../card';
 import { cardScreens } from '../card/lazy';
@@ -29,7 +31,7 @@ const TABS: Tab[] = [
 const NEWS_TAB = 1;
 
 /** Only the chosen tab's screen is mounted, so a tab starts anew each time it is chosen. */
-export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
+export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
   const model = useUserModelInstance();
   const insets = useSafeAreaInsets();
   const routes = useRootInstance(HomeRoutes);
@@ -37,6 +39,9 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const home = useController(() => new HomeController(navigation, routes, card));
   const gate = useMembersGate();
   const [selected, setSelected] = useState(0);
+  // A home a push or link put over another screen leads back to it; over the sign-in it is the start.
+  const below = useNavigationState((state) => state.routes[state.routes.findIndex((r) => r.key === route.key) - 1]?.name);
+  const back = below !== undefined && below !== 'LoginPage' && below !== 'SplashScreen';
 
   // A link opens its screen once the session is known, through the same gate as the hub.
   const { ready } = gate.session;
@@ -54,6 +59,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { Screen } = TABS[selected];
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
+      {back ? <ScreenHeader onBack={() => navigation.goBack()} /> : null}
       <View style={{ flex: 1 }}>
         <Screen />
       </View>
