@@ -8,6 +8,7 @@ import { useRootInstance, useUserModelInstance } from '../state/UserModelProvide
 import { gateLayout } from '../ui/MembersGate';
 import { colors } from '../ui/theme';
 import { AppLockGate } from './AppLockGate';
+import { browserHistory } from './browserHistory';
 import { installJourneyEntries, journeyScreens } from './journeyEntries';
 import { screenFor } from './screens';
 
@@ -36,7 +37,7 @@ export function RootNavigator() {
   );
   return (
     <AppLockGate onSignedOut={() => navigation.isReady() && navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })}>
-    <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'ZUNO' }} onStateChange={prefetchAfterSplash}>
+    <NavigationContainer ref={navigation} linking={browserHistory} documentTitle={{ formatter: () => 'ZUNO' }} onStateChange={prefetchAfterSplash}>
       <Stack.Navigator initialRouteName="SplashScreen" screenLayout={gateLayout} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         {SCREENS.map(({ name, component }) => <Stack.Screen key={name} name={name} component={component} />)}
         {journeyScreens.map(({ name, component }) => (
