@@ -143,3 +143,40 @@ describe('news', () => {
     await ctx.phone.checkAccessibility('news feed (failed first page)');
   });
 });
+
+describe('a sheet inside a tab', () => {
+  it("covers the whole screen, the tab bar included, and closes when dragged down", async () => {
+    const { page } = ctx.phone;
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await page.getByRole('tab', { name: 'Notícias' }).click();
+    await waitForItems(page, 10);
+    const first = items(page).first();
+    const testId = (await first.getAttribute('data-testid'))!;
+    await first.getByRole('button', { name: 'Salvar notícia' }).click();
+    await page.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).click();
+    await page.getByText('Tem certeza que deseja remover esta notícia?').waitFor();
+
+    // What a tap on the tab bar would reach now: the sheet's backdrop, not the tab.
+    const tab = await page.getByRole('tab', { name: 'Serviços' }).boundingBox();
+    assert.ok(tab);
+    const hit = await page.evaluate(([x, y]) => {
+      const el = document.elementFromPoint(x, y);
+      let sheet: Element | null | undefined = el;
+      while (sheet && !sheet.textContent?.includes('Tem certeza que deseja remover esta notícia?')) sheet = sheet.parentElement;
+      return { inTab: !!el?.closest('[role="tab"]'), inSheet: !!sheet && !sheet.querySelector('[role="tablist"]') };
+    }, [tab.x + tab.width / 2, tab.y + tab.height / 2]);
+    assert.deepEqual(hit, { inTab: false, inSheet: true }, 'the tab bar is under the sheet');
+
+    const panel = await page.getByText('Tem certeza que deseja remover esta notícia?').boundingBox();
+    assert.ok(panel);
+    await page.mouse.move(panel.x + panel.width / 2, panel.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(panel.x + panel.width / 2, panel.y + step * 20);
+    await page.mouse.up();
+    await page.getByText('Tem certeza que deseja remover esta notícia?').waitFor({ state: 'detached' });
+    // Dragged away, the sheet removed nothing.
+    await page.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).waitFor();
+    assert.deepEqual(await ctx.stack.requests('/app-api/noticia/excluir'), []);
+  });
+});

@@ -154,6 +154,37 @@ describe('push messages and links', () => {
     assert.equal(await page.getByRole('tab', { name: 'Serviços' }).isVisible(), false, 'pushed above the home screen');
   });
 
+  it("a screen a push opened leads back to the one below, and the browser's back follows the app's screens", async () => {
+    const { page } = ctx.phone;
+    await signInAsMember();
+    const address = page.url();
+    const open = (tela: string) => page.evaluate((t) => window.__zunoPush!.open({ TELA: t }), tela);
+    const tabs = page.getByRole('tab', { name: 'Serviços' });
+
+    // The card (code 12) and a second home (code 10), each with its back arrow.
+    await open('12');
+    await page.getByTestId('card-tab').waitFor();
+    await ctx.phone.button('Voltar').click();
+    await page.getByTestId('card-tab').waitFor({ state: 'detached' });
+    await open('10');
+    await page.waitForFunction(() => document.querySelectorAll('[role="tablist"]').length === 2);
+    await shot('second home');
+    await ctx.phone.button('Voltar').last().click();
+    await page.waitForFunction(() => document.querySelectorAll('[role="tablist"]').length === 1);
+
+    // The browser's back closes the screen on top, one at a time, and stays in the app.
+    await open('12');
+    await page.getByTestId('card-tab').waitFor();
+    await page.goBack();
+    await page.getByTestId('card-tab').waitFor({ state: 'detached' });
+    await ctx.phone.button('Intimações').click();
+    await page.getByTestId('tela-intimacoes').waitFor();
+    await page.goBack();
+    await page.getByTestId('tela-intimacoes').waitFor({ state: 'detached' });
+    await tabs.waitFor();
+    assert.equal(page.url(), address, 'still the app');
+  });
+
   it('opens the notices overview for a link with code 7, and gives a visitor the members-only sheet', async () => {
     const { page } = ctx.phone;
     // The overview may cover the home screen before a test could see it: wait for the overview alone.
