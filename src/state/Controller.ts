@@ -1,9 +1,21 @@
 import { isResult, type FailureKind, type Result } from '../lib/api';
 import { DecodingError } from '../lib/records';
+import { connection } from '../platform/connection';
+import { OfflineCache, type KeptGroup } from '../storage/OfflineCache';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** How a piece of a screen's work ended: its value, a failure of the client's kinds, or `gone` (the screen went away first). */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind | 'gone'; error?: unknown };
+
+/** How one load's answer is kept for reading without a connection. */
+export type Keep<T> = {
+  key: string;
+  group: KeptGroup;
+  /** How many records the answer holds, for the group's bound. */
+  items: (value: T) => number;
+  toJson: (value: T) => unknown;
+  fromJson: (json: unknown) => T;
+};
 
 /**
  * The work behind one screen: its clients, its requests and its state, without React.
@@ -12,6 +24,9 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind
 export abstract class Controller extends ChangeNotifier {
   private disposed = false;
   private readonly cleanups: (() => void)[] = [];
+  /** When what the screen shows was kept, because a load found no connection; null while it is fresh. */
+  keptAt: number | null = null;
+  private waitingForConnection: (() => void) | null = null;
 
   get shown(): boolean {
     return !this.disposed;
@@ -63,5 +78,44 @@ export abstract class Controller extends ChangeNotifier {
       outcome = { ok: false, kind: error instanceof DecodingError ? 'malformed' : 'unreachable', error };
     }
     return this.disposed ? { ok: false, kind: 'gone' } : outcome;
+  }
+
+  /**
+   * `settle` for a load a member may read offline: a good answer is kept, and when no connection
+   * answers (not a refusal) the kept one is given instead, `keptAt` says since when, and `reload`
+   * runs once the connection is back.
+   */
+  async settleKept<T>(work: Promise<Result<T>>, keep: Keep<T>, reload: () => void, cache = new OfflineCache()): Promise<Outcome<T>> {
+    const outcome = await this.settle(work);
+    if (outcome.ok) {
+      void cache.keep(keep.key, keep.group, keep.items(outcome.value), keep.toJson(outcome.value)).catch(() => undefined);
+      if (this.keptAt !== null) {
+        this.keptAt = null;
+        this.redraw();
+      }
+      return outcome;
+    }
+    if (outcome.kind !== 'unreachable') return outcome;
+    const entry = await cache.read(keep.key).catch(() => null);
+    if (this.disposed) return { ok: false, kind: 'gone' };
+    let value: T;
+    try {
+      if (!entry) return outcome;
+      value = keep.fromJson(entry.json);
+    } catch {
+      return outcome;
+    }
+    this.keptAt = Math.min(this.keptAt ?? entry.at, entry.at);
+    if (!this.waitingForConnection) {
+      const stop = connection.onReturn(() => {
+        stop();
+        this.waitingForConnection = null;
+        if (!this.disposed) reload();
+      });
+      this.waitingForConnection = stop;
+      this.onDispose(() => this.waitingForConnection?.());
+    }
+    this.redraw();
+    return { ok: true, value };
   }
 }

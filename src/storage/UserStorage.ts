@@ -5,7 +5,7 @@ import { bookToJson, bookFromJson, type EReader } from '../features/ereader/reco
 import { localTimestamp } from '../lib/timestamp';
 import { Preferences } from './preferences';
 
-export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: 'lista', data: 'dados', biometricLock: 'biometria' } as const;
+export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: 'lista', data: 'dados', biometricLock: 'biometria', offline: 'offline' } as const;
 
 /** The persisted session and caches. Holds nothing itself: every instance sees the same store. */
 export class UserStorage {
@@ -71,7 +71,7 @@ export class UserStorage {
 
   async logout(): Promise<void> {
     const prefs = await this.prefs();
-    // The biometric lock is the signed-in member's choice: it goes with the session.
-    for (const key of [KEYS.token, KEYS.card, KEYS.library, KEYS.data, KEYS.date, KEYS.biometricLock]) prefs.remove(key);
+    // The biometric lock and what was kept for reading offline are the member's: they go with the session.
+    for (const key of [KEYS.token, KEYS.card, KEYS.library, KEYS.data, KEYS.date, KEYS.biometricLock, KEYS.offline]) prefs.remove(key);
   }
 }

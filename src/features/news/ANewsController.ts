@@ -1,6 +1,7 @@
 import type { UserModel } from '../../state/UserModel';
 import type { NewsApi } from './NewsApi';
 import { NewsScreenController, type NewsKey } from './NewsScreenController';
+import { keptNews } from './kept';
 import { News } from './records';
 
 /** One article: fetched on entry; save and remove keep its own saved mark. */
@@ -28,7 +29,8 @@ export class ANewsController extends NewsScreenController {
   }
 
   async primeiraChamada(): Promise<void> {
-    const outcome = await this.settle(this.api.article(this.newsKey.id, this.newsKey.tipo));
+    const { id, tipo } = this.newsKey;
+    const outcome = await this.settleKept(this.api.article(id, tipo), keptNews.article(id, tipo), () => void this.primeiraChamada());
     if (!outcome.ok && outcome.kind === 'gone') return;
     this.article = outcome.ok ? outcome.value : News.empty();
     this.failed = !outcome.ok || outcome.value.idNoticia === null;

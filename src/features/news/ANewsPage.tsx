@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSynthet
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
@@ -66,6 +67,7 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-noticia">
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: space.xxl + insets.bottom }}>
         {article.imagemFonte && article.link ? <NewsPicture item={article} height={210} /> : <View style={{ height: barHeight }} />}
+        <OfflineBanner at={page.keptAt} />
         <View style={{ paddingHorizontal: space.lg, paddingTop: space.md }}>
           <AppText accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.medium }}>{article.titulo ?? ''}</AppText>
           <Divider />
@@ -92,6 +94,7 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
       ) : null}
       <RemoverSheet visible={page.removing !== null} onCancel={() => page.closeSheet()} onRemove={() => page.confirmRemoval()} />
       <SavedSnackBar visible={page.savedNotice} />
+      <SavedSnackBar visible={page.offlineNotice} text="Sem conexão" color="noticeDark" testID="news-offline-snackbar" />
     </View>
   );
 }

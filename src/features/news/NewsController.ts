@@ -1,4 +1,5 @@
 import { NewsScreenController } from './NewsScreenController';
+import { keptNews } from './kept';
 import type { News } from './records';
 
 export type Footer = 'progress' | 'carregando' | 'erro' | 'fim';
@@ -29,7 +30,7 @@ export class NewsController extends NewsScreenController {
     this.model.ultimoIdNoticia = '0';
     this.model.ultimoIdClipping = '0';
     this.loadingPage = true;
-    const outcome = await this.settle(this.api.feed('0', '0'));
+    const outcome = await this.settleKept(this.api.feed('0', '0'), keptNews.feed, () => this.recarregar());
     if (generation !== this.generation || (!outcome.ok && outcome.kind === 'gone')) return;
     this.loadingPage = false;
     this.refreshing = false;

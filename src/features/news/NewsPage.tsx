@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
@@ -66,6 +67,7 @@ export function NewsPage() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="news-tab">
       <ScreenHeader title="Notícias" left={salvas} />
+      <OfflineBanner at={feed.keptAt} />
       <FlatList
         testID="news-list"
         data={feed.items}
@@ -84,6 +86,7 @@ export function NewsPage() {
       />
       <RemoverSheet visible={feed.removing !== null} onCancel={() => feed.closeSheet()} onRemove={() => feed.confirmRemoval()} />
       <SavedSnackBar visible={feed.savedNotice} />
+      <SavedSnackBar visible={feed.offlineNotice} text="Sem conexão" color="noticeDark" testID="news-offline-snackbar" />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { FailureNotice } from '../../ui/FailureNotice';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useOverlay } from '../../ui/ShowOverlayLoading';
 import { useSnackBar } from '../../ui/SnackBar';
@@ -16,6 +17,7 @@ import { keyOf } from './NewsScreenController';
 import { NewsSalvasController } from './NewsSalvasController';
 import type { News } from './records';
 import { RemoverSheet } from './RemoverSheet';
+import { SavedSnackBar } from './SavedSnackBar';
 
 const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: space.xs }} />;
 
@@ -42,6 +44,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
       <ScreenHeader onBack={() => navigation.goBack()}>
         <AppText accessibilityRole="header" style={{ fontSize: fontSizes.heading, fontWeight: fontWeights.bold }}>Notícias salvas</AppText>
       </ScreenHeader>
+      <OfflineBanner at={page.keptAt} />
       {page.items.length > 0 ? (
         <FlatList
           testID="news-salvas-list"
@@ -59,6 +62,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
         <AppText align="center" style={{ fontWeight: fontWeights.light, marginTop: space.huge }}>Não há notícias salvas!</AppText>
       )}
       <RemoverSheet visible={page.removing !== null} onCancel={() => page.closeSheet()} onRemove={() => page.confirmRemoval()} />
+      <SavedSnackBar visible={page.offlineNotice} text="Sem conexão" color="noticeDark" testID="news-offline-snackbar" />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { NewsScreenController } from './NewsScreenController';
+import { keptNews } from './kept';
 import type { News } from './records';
 
 /** The saved news: the last list at once, the member's own list when it answers. */
@@ -25,7 +26,7 @@ export class NewsSalvasController extends NewsScreenController {
   }
 
   async primeiraChamada(): Promise<void> {
-    const outcome = await this.settle(this.api.saved());
+    const outcome = await this.settleKept(this.api.saved(), keptNews.saved, () => void this.primeiraChamada());
     if (!outcome.ok && outcome.kind === 'gone') return;
     this.failed = !outcome.ok;
     if (outcome.ok) this.model.listNewsSalvas = outcome.value;

@@ -16,7 +16,9 @@ export abstract class NewsScreenController extends Controller {
   removing: NewsKey | null = null;
   /** Whether the green "Notícia salva" snack bar is shown. */
   savedNotice = false;
-  private hideNotice: (() => void) | undefined;
+  /** "Sem conexão" after a save or removal that could not be sent. */
+  offlineNotice = false;
+  private readonly hiding: Partial<Record<'savedNotice' | 'offlineNotice', () => void>> = {};
   protected readonly overlay = new ShowOverlayLoading();
 
   constructor(
@@ -36,18 +38,28 @@ export abstract class NewsScreenController extends Controller {
 
   async newsSalvas({ id, tipo }: NewsKey): Promise<void> {
     const outcome = await this.settle(this.api.save(id, tipo));
-    if (!outcome.ok) return;
+    if (!outcome.ok) return this.failedAction(outcome.kind);
     this.model.estaSalva(id, tipo);
     this.afterSave();
     this.showActionSnackBar();
   }
 
+  /** A save or removal that found no connection says so for 3 seconds; other failures say nothing, as before. */
+  private failedAction(kind: string): void {
+    if (kind === 'unreachable') this.flash('offlineNotice');
+  }
+
   showActionSnackBar(): void {
-    this.hideNotice?.();
-    this.savedNotice = true;
+    this.flash('savedNotice');
+  }
+
+  /** Shows one of the two snack bars for 3 seconds; shown again, it starts its 3 seconds over. */
+  private flash(notice: 'savedNotice' | 'offlineNotice'): void {
+    this.hiding[notice]?.();
+    this[notice] = true;
     this.redraw();
-    this.hideNotice = this.after(3000, () => {
-      this.savedNotice = false;
+    this.hiding[notice] = this.after(3000, () => {
+      this[notice] = false;
       this.redraw();
     });
   }
@@ -71,7 +83,7 @@ export abstract class NewsScreenController extends Controller {
 
   async newsDeleta({ id, tipo }: NewsKey): Promise<void> {
     const outcome = await this.settle(this.api.remove(id, tipo));
-    if (!outcome.ok) return;
+    if (!outcome.ok) return this.failedAction(outcome.kind);
     this.model.estaSalva(id, tipo);
     this.afterRemove();
   }

@@ -1,15 +1,17 @@
 import { View } from 'react-native';
 import { AppText } from '../../ui/AppText';
-import { colors, fontSizes, radius, space } from '../../ui/theme';
+import { colors, fontSizes, radius, space, type ColorName } from '../../ui/theme';
 
-/** The floating green pill after a save. */
-export function SavedSnackBar({ visible }: { visible: boolean }) {
+type Props = { visible: boolean; text?: string; color?: ColorName; testID?: string };
+
+/** The floating green pill after a save; grey with "Sem conexão" for one that could not be sent. */
+export function SavedSnackBar({ visible, text = 'Notícia salva', color = 'success', testID = 'news-saved-snackbar' }: Props) {
   if (!visible) return null;
   return (
     <View pointerEvents="none" style={{ position: 'absolute', left: 24, right: 24, bottom: 24, alignItems: 'center' }}>
-      <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID="news-saved-snackbar"
-        style={{ backgroundColor: colors.success, borderRadius: radius.snack, paddingVertical: space.md, paddingHorizontal: space.xxl, alignSelf: 'stretch' }}>
-        <AppText color="white" align="center" style={{ fontSize: fontSizes.body }}>Notícia salva</AppText>
+      <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID={testID}
+        style={{ backgroundColor: colors[color], borderRadius: radius.snack, paddingVertical: space.md, paddingHorizontal: space.xxl, alignSelf: 'stretch' }}>
+        <AppText color="white" align="center" style={{ fontSize: fontSizes.body }}>{text}</AppText>
       </View>
     </View>
   );

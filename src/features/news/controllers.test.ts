@@ -29,7 +29,8 @@ function fakeApi() {
 }
 
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  // Enough turns for a failed load to look for its kept copy in storage too.
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -172,6 +173,18 @@ describe('the feed', () => {
     await settle();
     expect(model.listNews.map((n) => n.estaSalva)).toEqual([false, false]);
     expect(feed.savedNotice).toBe(false);
+    expect(feed.offlineNotice).toBe(false);
+
+    // Without a connection: "Sem conexão" for 3 s, and still nothing changes.
+    for (const ask of [() => feed.newsSalvas({ id: '7', tipo: '2' }), () => feed.newsDeleta({ id: '7', tipo: '1' })]) {
+      void ask();
+      last().answer.reject(new TypeError('offline'));
+      await settle();
+      expect([feed.offlineNotice, feed.savedNotice]).toEqual([true, false]);
+      expect(model.listNews.map((n) => n.estaSalva)).toEqual([false, false]);
+      jest.advanceTimersByTime(3000);
+      expect(feed.offlineNotice).toBe(false);
+    }
 
     void feed.newsSalvas({ id: '7', tipo: '2' });
     last().answer.resolve(true);

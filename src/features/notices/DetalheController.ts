@@ -2,6 +2,7 @@ import type { FailureKind, Result } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
+import { SEM_CONEXAO } from './kept';
 import { LatestChannel } from './LatestChannel';
 import type { Comentarios } from './records';
 
@@ -84,6 +85,7 @@ export class DetalheController extends Controller {
   /** Resolves true when the comment was written, so the field can be emptied. */
   async gravarComentario(text: string): Promise<boolean> {
     const written = await this.settle(this.deps.api.writeComment(this.deps.aba, this.deps.codigo, text));
+    if (!written.ok && written.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
     if (!written.ok) return false;
     void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
     return true;
@@ -96,14 +98,14 @@ export class DetalheController extends Controller {
       void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
       this.deps.temporarySnackBar('Comentário excluído com sucesso.');
     } else {
-      this.deps.temporarySnackBar('Problema ao excluir comentário, tente novamente mais tarde.');
+      this.deps.temporarySnackBar(deleted.kind === 'unreachable' ? SEM_CONEXAO : 'Problema ao excluir comentário, tente novamente mais tarde.');
     }
   }
 
   async lerIntimacao(lido: '1' | '0'): Promise<void> {
     const marked = await this.settle(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)));
     if (!marked.ok && marked.kind === 'gone') return;
-    if (!marked.ok) return this.deps.temporarySnackBar('Erro ao carregar, tente novamente mais tarde.');
+    if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
     this.deps.model.estaSalvaIntimacao(this.deps.codigo);
     this.deps.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
     this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
@@ -112,7 +114,7 @@ export class DetalheController extends Controller {
   async favoritarIntimacao(favorito: boolean): Promise<void> {
     const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo));
     if (!marked.ok && marked.kind === 'gone') return;
-    if (!marked.ok) return this.deps.temporarySnackBar('Ocorreu um problema ');
+    if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
     // The notice may have left the shared list meanwhile; then nothing was flipped.
     const estado = this.deps.model.estaFavoritadaIntimacao(this.deps.codigo);
     this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');

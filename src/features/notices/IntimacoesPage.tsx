@@ -5,6 +5,7 @@ import type { Contador } from '../../state/UserModel';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
 import { useController } from '../../state/useController';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { InicioImtimacoes } from './InicioImtimacoes';
 import { contadorTexto, descricaoCard } from './labels';
 import { OverviewController } from './OverviewController';
@@ -42,6 +43,7 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
       <ScreenHeader onBack={() => navigation.goBack()}>
         <AppText accessibilityRole="header" preset="screenTitle">Intimações</AppText>
       </ScreenHeader>
+      <OfflineBanner at={overview.keptAt} />
       <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.sheet }}>
         {cards.map((card) => (
           <InicioImtimacoes

@@ -50,7 +50,8 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
 }
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  // Enough turns for a failed load to look for its kept copy in storage too.
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 const numbers = (model: UserModel) => model.listIntimacoes.map((n) => n.numeroOrdenacaoPorData);
 

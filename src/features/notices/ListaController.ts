@@ -2,6 +2,7 @@ import { anoMesDiaDigitos, inicioDoDia, somarDias } from '../../lib/dates';
 import { logDiagnostic } from '../../lib/log';
 import { Controller } from '../../state/Controller';
 import type { DateRange, UserModel } from '../../state/UserModel';
+import { keptNotices, SEM_CONEXAO } from './kept';
 import { contadorTexto } from './labels';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { Outcome } from '../../state/Controller';
@@ -24,8 +25,8 @@ type Deps = {
   jornaisApi: JornaisApi;
   aba: string;
   fromPush: boolean;
-  /** Shows "Ocorreu um problema" for 4 seconds. */
-  temporarySnackBar: () => void;
+  /** Shows the text ("Ocorreu um problema" by default) for 4 seconds. */
+  temporarySnackBar: (text?: string) => void;
 };
 
 /**
@@ -131,7 +132,11 @@ export class ListaController extends Controller {
       this.update(() => (this.chips = { ...this.chips, naoLidas: true }));
       options = { lidas: false };
     }
-    const page = await this.settle(this.deps.api.page(this.deps.aba, options));
+    const request = this.deps.api.page(this.deps.aba, options);
+    // Only the tab's unfiltered first page is kept for reading offline.
+    const page = porPush
+      ? await this.settle(request)
+      : await this.settleKept(request, keptNotices.firstPage(this.deps.aba), () => void this.primeiraChamada(false));
     if (page.ok) this.lerJornais();
     const groups = this.freshPage(gen, before, page);
     if (!groups) return;
@@ -273,8 +278,9 @@ export class ListaController extends Controller {
   }
 
   async lerIntimacao(codigo: string, lido: '1' | '0'): Promise<void> {
-    // A failed read mark changes nothing and says nothing.
+    // A failed read mark changes nothing and says nothing, but for a missing connection.
     const marked = await this.settle(this.deps.api.markRead(codigo, lido, Number(this.deps.aba)));
+    if (!marked.ok && marked.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
     if (!marked.ok) return;
     this.model.estaSalvaIntimacao(codigo);
     this.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
@@ -284,7 +290,7 @@ export class ListaController extends Controller {
     const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo));
     if (!marked.ok && marked.kind === 'gone') return;
     if (marked.ok) this.model.estaFavoritadaIntimacao(codigo);
-    else this.deps.temporarySnackBar();
+    else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
   }
 
   /** A tap on a notice's title or text: read it (not awaited) and open it. */

@@ -10,6 +10,7 @@ import { useSnackBar } from '../../ui/SnackBar';
 import { colors, space } from '../../ui/theme';
 import { CenteredText } from '../../ui/CenteredText';
 import { FailureNotice } from '../../ui/FailureNotice';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { IntimacoesApi } from './IntimacoesApi';
 import { JornaisApi } from './JornaisApi';
 import { contadorTexto, rotulosContagemLista, tituloLista } from './labels';
@@ -52,7 +53,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         jornaisApi: new JornaisApi(),
         aba,
         fromPush: push === 1,
-        temporarySnackBar: () => snackBar('Ocorreu um problema', 4000),
+        temporarySnackBar: (text = 'Ocorreu um problema') => snackBar(text, 4000),
       }),
   );
   // The list and its marks change in place; the revisions tell the list to look again.
@@ -134,6 +135,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
           <AppText preset="caption">{`${rotulo2} hoje`}</AppText>
         </View>
       </ScreenHeader>
+      <OfflineBanner at={controller.keptAt} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm }}>
         {CHIPS.map(({ key, label }) => <FilterChip key={key} look="light" label={label} active={chips[key]} onPress={() => controller.tapChip(key)} />)}
       </View>

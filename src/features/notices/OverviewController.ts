@@ -2,6 +2,7 @@ import { Controller } from '../../state/Controller';
 import type { Contador, UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { IntimacoesApi } from './IntimacoesApi';
+import { keptNotices } from './kept';
 
 export type Contagem = 'aba1' | 'aba1_2' | 'aba2' | 'aba2_2' | 'aba3' | 'aba3_2';
 
@@ -28,8 +29,12 @@ export class OverviewController extends Controller {
 
   /** Asks for the six counts at once, when the screen opens. */
   start(): void {
+    this.load();
+  }
+
+  private load(): void {
     for (const { key, aba, options, store } of CONTAGENS) {
-      void this.settle(this.api.count(aba, options)).then((outcome) => {
+      void this.settleKept(this.api.count(aba, options), keptNotices.count(key), () => this.load()).then((outcome) => {
         if (!outcome.ok && outcome.kind === 'gone') return;
         // A count that could not be had is kept as such (null), never as zero.
         store(this.model, outcome.ok ? outcome.value : null);
