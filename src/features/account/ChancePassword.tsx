@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -20,10 +20,10 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
     else if (typeof result === 'object') navigation.push('ChancePasswordEmail', result);
   };
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-recuperar-senha">
+    <View style={styles.telaRecuperarSenha} testID="tela-recuperar-senha">
       <AppBars onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: space.xxxl, paddingTop: space.sheet, gap: space.lg }} keyboardShouldPersistTaps="handled">
-        <AppText preset="subtitle" style={{ fontWeight: fontWeights.medium }}>Digite seu CPF ou Número do Associado</AppText>
+      <ScrollView contentContainerStyle={styles.chancePasswordScroll} keyboardShouldPersistTaps="handled">
+        <AppText preset="subtitle" style={styles.chancePasswordText}>Digite seu CPF ou Número do Associado</AppText>
         <TextInput
           mode="outlined"
           placeholder="Número de associado ou CPF"
@@ -40,3 +40,9 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaRecuperarSenha: { flex: 1, backgroundColor: colors.white },
+  chancePasswordScroll: { paddingHorizontal: space.xxxl, paddingTop: space.sheet, gap: space.lg },
+  chancePasswordText: { fontWeight: fontWeights.medium },
+});

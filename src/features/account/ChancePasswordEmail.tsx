@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -19,16 +19,16 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
   const form = useController(() => new ChancePasswordEmailController(route.params.emails, route.params.codigo));
   const { sheet } = form;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-recuperar-email">
+    <View style={styles.telaRecuperarEmail} testID="tela-recuperar-email">
       <AppBars onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: space.xxxl, paddingTop: space.sheet, gap: space.lg }} keyboardShouldPersistTaps="handled">
-        <AppText preset="subtitle" style={{ fontWeight: fontWeights.regular }}>Selecione um e-mail para envio do link de redefinição de senha</AppText>
+      <ScrollView contentContainerStyle={styles.chancePasswordEmailScroll} keyboardShouldPersistTaps="handled">
+        <AppText preset="subtitle" style={styles.chancePasswordEmailText}>Selecione um e-mail para envio do link de redefinição de senha</AppText>
         <View accessibilityRole="radiogroup">
           {form.emails.map((email, i) => {
             const checked = form.selecionado === i;
             return (
               <Pressable key={i} accessibilityRole="radio" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel={email.value ?? ''}
-                onPress={() => form.selecionar(i)} style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm }}>
+                onPress={() => form.selecionar(i)} style={styles.chancePasswordEmailRow}>
                 <MaterialCommunityIcons name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={checked ? colors.brand : colors.iconInactive} />
                 <AppText preset="subtitle" style={[{ flex: 1, fontWeight: checked ? fontWeights.black : fontWeights.regular }, BREAK_ANYWHERE]}>{email.value ?? ''}</AppText>
               </Pressable>
@@ -47,3 +47,10 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaRecuperarEmail: { flex: 1, backgroundColor: colors.white },
+  chancePasswordEmailScroll: { paddingHorizontal: space.xxxl, paddingTop: space.sheet, gap: space.lg },
+  chancePasswordEmailText: { fontWeight: fontWeights.regular },
+  chancePasswordEmailRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+});

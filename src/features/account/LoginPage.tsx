@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { allows } from '../../state/session';
@@ -48,16 +48,16 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.white }} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <View style={{ height: height / 2.5, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}>
-        <View style={{ position: 'absolute', width: '100%', height: '100%', filter: [{ grayscale: 0.6 }] }}>
-          <Image source={require('../../../assets/images/ZUNO_centro.png')} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+        <View style={styles.loginPageOverlay}>
+          <Image source={require('../../../assets/images/ZUNO_centro.png')} resizeMode="cover" style={styles.loginPageImage} />
         </View>
-        <View style={{ position: 'absolute', width: '100%', height: '100%', backgroundColor: colors.photoScrim }} />
-        <Image source={require('../../../assets/images/logo.png')} style={{ width: 180, height: 60 }} resizeMode="contain"
+        <View style={styles.loginPageOverlay2} />
+        <Image source={require('../../../assets/images/logo.png')} style={styles.zUNO} resizeMode="contain"
           accessibilityLabel="ZUNO" />
       </View>
-      <View style={{ margin: space.loginForm, gap: space.lg }}>
+      <View style={styles.loginPageBox}>
         <AppText preset="pageHeading">Login</AppText>
         <TextInput
           mode="outlined"
@@ -86,14 +86,26 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
         <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
-          style={{ height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          style={styles.entrarSemLogin}>
           <AppText preset="body" color="brand">Entrar sem login</AppText>
-          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={{ position: 'absolute', right: 8 }} />
+          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={styles.loginPageOverlay3} />
         </Pressable>
-        <View style={{ alignItems: 'flex-end' }}>
+        <View style={styles.loginPageBox2}>
           <TextFinalLogin first="" link="Recuperar senha aqui" onPress={() => navigation.push('ChancePassword')} />
         </View>
       </View>
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loginPageOverlay: { position: 'absolute', width: '100%', height: '100%', filter: [{ grayscale: 0.6 }] },
+  loginPageImage: { width: '100%', height: '100%' },
+  loginPageOverlay2: { position: 'absolute', width: '100%', height: '100%', backgroundColor: colors.photoScrim },
+  zUNO: { width: 180, height: 60 },
+  loginPageBox: { margin: space.loginForm, gap: space.lg },
+  entrarSemLogin: { height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  loginPageOverlay3: { position: 'absolute', right: 8 },
+  loginPageBox2: { alignItems: 'flex-end' },
+});
