@@ -1,4 +1,4 @@
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { colors, space } from '../../ui/theme';
 import { dataAssociadoTexto } from './cardText';
@@ -36,11 +36,11 @@ export function CardDados({ card, faceWidth, faceHeight }: { card: Carterinha; f
     <View style={{ position: 'absolute', left, top, width: across, height: along }} pointerEvents="none">
       <View style={{ position: 'absolute', width: along, height: across, left: (across - along) / 2, top: (along - across) / 2,
         transform: [{ rotate: '90deg' }], justifyContent: 'flex-end' }}>
-        <View style={{ flexDirection: 'row', gap: space.sm, marginBottom: space.sm }}>
+        <View style={styles.cardDadosRow}>
           <Field label="Nome" value={card.nome ?? ''} flex={3} />
           <Field label="Cód. ZUNO" value={card.codigoZUNO === null ? '' : String(card.codigoZUNO)} flex={2} />
         </View>
-        <View style={{ flexDirection: 'row', gap: space.sm }}>
+        <View style={styles.cardDadosRow2}>
           <Field label="CPF" value={card.cpf ?? ''} flex={2} boxWidth={120} />
           <Field label="OAB" value={card.oab ?? ''} flex={2} />
           <Field label="Associado desde" value={dataAssociadoTexto(card.dataAssociado)} flex={2} />
@@ -50,3 +50,8 @@ export function CardDados({ card, faceWidth, faceHeight }: { card: Carterinha; f
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cardDadosRow: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
+  cardDadosRow2: { flexDirection: 'row', gap: space.sm },
+});

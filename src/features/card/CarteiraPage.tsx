@@ -1,6 +1,6 @@
 import { NavigationRouteContext, StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext } from 'react';
-import { ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useRootInstance, useUserModelInstance } from '../../state/UserModelProvider';
@@ -33,13 +33,13 @@ export function CarteiraPage() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="card-tab">
+    <View style={styles.cardTab} testID="card-tab">
       <ScreenHeader title="Carteira Associativa" titleColor="brand" onBack={pushed ? () => navigation.goBack() : undefined} />
       {page.loading ? (
         <CircularWidget size={20} />
       ) : page.available ? (
-        <ScrollView contentContainerStyle={{ paddingTop: space.xl }}>
-          <View style={{ marginHorizontal: space.huge }}>
+        <ScrollView contentContainerStyle={styles.carteiraPageScroll}>
+          <View style={styles.carteiraPageBox}>
             {/* Focusable, so that the faces can be turned with the keyboard too. */}
             <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll} focusable
               style={{ width: faceWidth, height: faceHeight }} testID="card-pager">
@@ -51,11 +51,11 @@ export function CarteiraPage() {
           <CustomPageViewIndicator position={model.posicao} />
         </ScrollView>
       ) : (
-        <View style={{ flex: 1 }}>
+        <View style={styles.fill}>
           <View style={{ height: height / 3.1 }} />
           <AppText align="center">Carteira Associativa indisponível no momento.</AppText>
-          <View style={{ flex: 1 }} />
-          <View style={{ margin: space.xl }}>
+          <View style={styles.fill} />
+          <View style={styles.carteiraPageBox2}>
             <ButtonLoginPage height={44} fontSize={fontSizes.body} label="Feedback" busy={false} onPress={() => navigation.dispatch(StackActions.replace('FeedbackPage'))} />
           </View>
         </View>
@@ -63,3 +63,11 @@ export function CarteiraPage() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cardTab: { flex: 1, backgroundColor: colors.white },
+  carteiraPageScroll: { paddingTop: space.xl },
+  carteiraPageBox: { marginHorizontal: space.huge },
+  fill: { flex: 1 },
+  carteiraPageBox2: { margin: space.xl },
+});
