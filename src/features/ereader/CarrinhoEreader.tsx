@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { untilBack } from '../../navigation/untilBack';
 import { useController } from '../../state/useController';
@@ -24,9 +24,9 @@ export const itemWidget = (n: number) => `${n} ${n > 1 ? 'Itens' : 'Item'}`;
 
 export function CarrinhoHeader({ quantidade }: { quantidade: number }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.lg }}>
-      <AppText preset="subtitle" style={{ fontWeight: fontWeights.bold }}>Seu carrinho</AppText>
-      <View style={{ backgroundColor: colors.brand, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xs }}>
+    <View style={styles.carrinhoHeaderRow}>
+      <AppText preset="subtitle" style={styles.carrinhoHeaderText}>Seu carrinho</AppText>
+      <View style={styles.carrinhoHeaderBox}>
         <AppText preset="label" color="white" testID="itens-carrinho">{itemWidget(quantidade)}</AppText>
       </View>
     </View>
@@ -37,10 +37,10 @@ export function CarrinhoTile({ livro, quantidade, onDelete }: { livro: EReader; 
   const preco = precoDoLivro(livro);
   return (
     <View style={{ paddingHorizontal: space.lg, borderBottomWidth: quantidade > 1 ? 1 : 0, borderBottomColor: colors.divider }} testID="item-carrinho">
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md }}>
+      <View style={styles.carrinhoTileRow}>
         <BookCover livro={livro} width={56} height={80} />
-        <View style={{ flex: 1, gap: space.xxs }}>
-          <AppText preset="label" style={{ fontWeight: fontWeights.bold }} numberOfLines={2}>{livro.titulo ?? ''}</AppText>
+        <View style={styles.carrinhoTileBox}>
+          <AppText preset="label" style={styles.carrinhoHeaderText} numberOfLines={2}>{livro.titulo ?? ''}</AppText>
           <AppText preset="caption" color="textMuted" numberOfLines={1}>{descricaoDoLivro(livro)}</AppText>
           {preco !== null ? <AppText preset="label">{precoTexto(preco)}</AppText> : null}
         </View>
@@ -55,7 +55,7 @@ export function CarrinhoTile({ livro, quantidade, onDelete }: { livro: EReader; 
 /** "Itens:" and the total. */
 export function CarrinhoSubTotal({ total }: { total: number }) {
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingVertical: space.sm }}>
+    <View style={styles.carrinhoSubTotalRow}>
       <AppText preset="label" color="textMuted">Itens:</AppText>
       <AppText preset="label" color="textMuted">{totalTexto(total)}</AppText>
     </View>
@@ -64,8 +64,8 @@ export function CarrinhoSubTotal({ total }: { total: number }) {
 
 function CarrinhoTotal({ total, busy, onProsseguir }: { total: number; busy: boolean; onProsseguir: () => void }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.lg }}>
-      <View style={{ flex: 1 }}>
+    <View style={styles.carrinhoTotalRow}>
+      <View style={styles.fill}>
         <AppText preset="label">Total: </AppText>
         <AppText preset="heading" color="brand" testID="total-carrinho">{totalTexto(total)}</AppText>
       </View>
@@ -90,21 +90,21 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
   const fecharSheet = () => carrinho.failModalBottomSheet(false);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-carrinho">
+    <View style={styles.telaCarrinho} testID="tela-carrinho">
       <ScreenHeader title="Carrinho" onBack={() => navigation.goBack()} />
       {lista.length === 0 ? (
-        <View style={{ flex: 1, justifyContent: 'center' }}>
+        <View style={styles.carrinhoEreaderBox}>
           <AppText align="center">Carrinho de compras vazio!</AppText>
         </View>
       ) : (
         <>
-          <ScrollView style={{ flex: 1 }}>
+          <ScrollView style={styles.fill}>
             <CarrinhoHeader quantidade={lista.length} />
             {lista.map((livro, i) => (
               <CarrinhoTile key={i} livro={livro} quantidade={lista.length} onDelete={() => model.removeLivroCarrinho(livro)} />
             ))}
           </ScrollView>
-          <View style={{ borderTopWidth: 1, borderTopColor: colors.divider }}>
+          <View style={styles.carrinhoEreaderBox2}>
             <CarrinhoSubTotal total={total} />
             <CarrinhoTotal total={total} busy={carrinho.busy} onProsseguir={() => carrinho.prosseguir()} />
           </View>
@@ -112,13 +112,30 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
       )}
       <BottomSheet visible={carrinho.soCadastrados} onDismiss={fecharSheet} testID="so-cadastrados">
         <RefusalHeading title="Exclusivo para cadastrados" onDismiss={fecharSheet} />
-        <AppText align="center" style={{ marginBottom: space.sheet }}>Cadastre-se para poder realizar a compra.</AppText>
-        <View style={{ flexDirection: 'row', height: 44, gap: space.md }}>
+        <AppText align="center" style={styles.carrinhoEreaderText}>Cadastre-se para poder realizar a compra.</AppText>
+        <View style={styles.carrinhoEreaderRow}>
           <Button preset="grey" label="Cadastre-se" minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.navigate('CreateAccount'); }} />
           <Button preset="sheet" label="Fazer login" minWidth={width / 3} height={44} onPress={() => { fecharSheet(); navigation.push('LoginPage', { voltar: true }); }} />
         </View>
-        <View style={{ height: 30 }} />
+        <View style={styles.spacer} />
       </BottomSheet>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  carrinhoHeaderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.lg },
+  carrinhoHeaderText: { fontWeight: fontWeights.bold },
+  carrinhoHeaderBox: { backgroundColor: colors.brand, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xs },
+  carrinhoTileRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  carrinhoTileBox: { flex: 1, gap: space.xxs },
+  carrinhoSubTotalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingVertical: space.sm },
+  carrinhoTotalRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.lg },
+  fill: { flex: 1 },
+  telaCarrinho: { flex: 1, backgroundColor: colors.white },
+  carrinhoEreaderBox: { flex: 1, justifyContent: 'center' },
+  carrinhoEreaderBox2: { borderTopWidth: 1, borderTopColor: colors.divider },
+  carrinhoEreaderText: { marginBottom: space.sheet },
+  carrinhoEreaderRow: { flexDirection: 'row', height: 44, gap: space.md },
+  spacer: { height: 30 },
+});

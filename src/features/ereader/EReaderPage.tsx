@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -29,14 +29,13 @@ export function AppBarEreader({ label, destacado, onPress }: { label: string; de
 /** The search field: one line, the search icon in front; the icon and the keyboard's key both search. */
 export function SearchBar({ texto, onChange, onSearch }: { texto: string; onChange: (t: string) => void; onSearch: () => void }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: space.lg, marginVertical: space.md, paddingHorizontal: space.sm,
-      borderRadius: radius.md, backgroundColor: colors.lightGrey }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar" onPress={onSearch} hitSlop={8} style={{ padding: space.xs }}>
+    <View style={styles.searchBarRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar" onPress={onSearch} hitSlop={8} style={styles.pesquisar}>
         <MaterialCommunityIcons name="magnify" size={24} color={colors.iconInactive} />
       </Pressable>
       <TextInput value={texto} onChangeText={onChange} onSubmitEditing={onSearch} placeholder="Pesquise..." placeholderTextColor={colors.fieldHint}
         accessibilityLabel="Pesquise..." returnKeyType="search" enterKeyHint="search" multiline={false}
-        style={{ flex: 1, fontSize: fontSizes.body, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black }} />
+        style={styles.pesquise} />
     </View>
   );
 }
@@ -58,13 +57,13 @@ export function EReaderPage() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="ereader-tab">
+    <View style={styles.ereaderTab} testID="ereader-tab">
       <View style={{ paddingTop: insets.top, paddingHorizontal: space.lg, flexDirection: 'row', alignItems: 'center' }}>
-        <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+        <View accessibilityRole="tablist" style={styles.eReaderPageRow}>
           <AppBarEreader label="Todos" destacado={page.aba === 1} onPress={() => page.escolherAba(1)} />
           <AppBarEreader label="Minha Biblioteca" destacado={page.aba === 2} onPress={() => page.escolherAba(2)} />
         </View>
-        <View style={{ flex: 1 }} />
+        <View style={styles.fill} />
         {associado ? null : (
           <Pressable accessibilityRole="button" accessibilityLabel="Abrir carrinho" hitSlop={8} onPress={() => navigation.push('CarrinhoEreader')}>
             <MaterialCommunityIcons name="cart-outline" size={26} color={colors.black} />
@@ -74,7 +73,7 @@ export function EReaderPage() {
       {page.aba === 1 ? (
         <>
           <SearchBar texto={page.textoPesquisa} onChange={(t) => page.escrever(t)} onSearch={() => page.buscar()} />
-          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: space.xl }} testID="acervo">{catalogo()}</ScrollView>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.acervo} testID="acervo">{catalogo()}</ScrollView>
         </>
       ) : page.sessaoLida ? (
         <MinhaBiblioteca logado={logado} associado={associado} />
@@ -82,18 +81,32 @@ export function EReaderPage() {
         <CircularWidget size={20} />
       )}
       {page.pesquisando ? (
-        <View style={{ padding: space.md }}>
+        <View style={styles.eReaderPageBox}>
           <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.voltar()} />
         </View>
       ) : null}
       <BottomSheet visible={page.semResultado !== null} onDismiss={() => page.fecharSemResultado()} testID="busca-vazia">
-        <AppText preset="subtitle" align="center" style={{ fontWeight: fontWeights.bold, marginVertical: space.lg }}>
+        <AppText preset="subtitle" align="center" style={styles.eReaderPageText}>
           {`Sua busca por "${page.semResultado ?? ''}".`}
         </AppText>
-        <AppText align="center" style={{ marginBottom: space.xxl }}>Não trouxe nenhum resultado, favor tentar com buscar por outro nome!</AppText>
+        <AppText align="center" style={styles.eReaderPageText2}>Não trouxe nenhum resultado, favor tentar com buscar por outro nome!</AppText>
         <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.fecharSemResultado()} />
-        <View style={{ height: space.xxl }} />
+        <View style={styles.eReaderPageBox2} />
       </BottomSheet>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  searchBarRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.lg, marginVertical: space.md, paddingHorizontal: space.sm, borderRadius: radius.md, backgroundColor: colors.lightGrey },
+  pesquisar: { padding: space.xs },
+  pesquise: { flex: 1, fontSize: fontSizes.body, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black },
+  ereaderTab: { flex: 1, backgroundColor: colors.white },
+  eReaderPageRow: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  acervo: { paddingBottom: space.xl },
+  eReaderPageBox: { padding: space.md },
+  eReaderPageText: { fontWeight: fontWeights.bold, marginVertical: space.lg },
+  eReaderPageText2: { marginBottom: space.xxl },
+  eReaderPageBox2: { height: space.xxl },
+});

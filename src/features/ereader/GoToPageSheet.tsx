@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
@@ -29,7 +29,7 @@ export function GoToPageSheet({ visible, pageCount, onGo, onDismiss }: Props) {
   };
   return (
     <BottomSheet visible={visible} onDismiss={close} testID="ir-para-pagina">
-      <View style={{ paddingVertical: space.lg, gap: space.md }}>
+      <View style={styles.goToPageSheetBox}>
         <AppText preset="subtitle" accessibilityRole="header" align="center">Ir para a página</AppText>
         <TextInput
           accessibilityLabel="Número da página"
@@ -55,3 +55,7 @@ export function GoToPageSheet({ visible, pageCount, onGo, onDismiss }: Props) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  goToPageSheetBox: { paddingVertical: space.lg, gap: space.md },
+});

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { documentFiles } from '../../platform/files';
 import { PdfViewer } from '../../platform/pdf';
@@ -42,7 +42,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
 
   const title = typeof livro.titulo === 'string' ? livro.titulo : '';
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-livro">
+    <View style={styles.telaLivro} testID="tela-livro">
       {controller.searchMode ? (
         <SearchToolbar search={controller.search} />
       ) : (
@@ -56,11 +56,11 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
           }
         />
       )}
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <Body controller={controller} onPageBadgePress={() => setAskingPage(true)} />
         {controller.noResult ? (
-          <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' }}>
-            <View style={{ backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md }} testID="no-result">
+          <View pointerEvents="none" style={styles.livroPageOverlay}>
+            <View style={styles.noResult} testID="no-result">
               <AppText color="white">No result</AppText>
             </View>
           </View>
@@ -81,7 +81,7 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
   }
   if (!controller.bytes) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.bodyBox}>
         <CircularWidget />
         {controller.progress !== null ? (
           <AppText color="secondaryText" testID="livro-progresso">{`Baixando o livro... ${controller.progress}%`}</AppText>
@@ -105,3 +105,11 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
     />
   );
 }
+
+const styles = StyleSheet.create({
+  telaLivro: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  livroPageOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  noResult: { backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md },
+  bodyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

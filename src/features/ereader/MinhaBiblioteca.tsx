@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
@@ -10,7 +10,7 @@ import { Rolagem } from './Rolagem';
 import { FailureNotice } from '../../ui/FailureNotice';
 
 const Centered = ({ children }: { children: string }) => (
-  <View style={{ flex: 1, justifyContent: 'center', padding: space.xxl }}>
+  <View style={styles.centeredBox}>
     <AppText align="center">{children}</AppText>
   </View>
 );
@@ -27,9 +27,15 @@ export function MinhaBiblioteca({ logado, associado }: { logado: boolean; associ
   if (biblioteca.failed) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar sua biblioteca." onRetry={() => void biblioteca.getBiblioteca()} />;
   if (livros.length === 0) return <Centered>Nenhum livro na sua biblioteca.</Centered>;
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingVertical: space.md }} testID="biblioteca">
+    <ScrollView style={styles.biblioteca} contentContainerStyle={styles.biblioteca2} testID="biblioteca">
       <Rolagem titulo="Lidos Recentemente" livros={livros} modo={1} logado={logado} associado={associado} paginar={false} testID="lidos-recentemente" />
       <Rolagem titulo="Todos seus livros" livros={livros} modo={2} logado={logado} associado={associado} deletavel testID="todos-seus-livros" />
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  centeredBox: { flex: 1, justifyContent: 'center', padding: space.xxl },
+  biblioteca: { flex: 1 },
+  biblioteca2: { paddingVertical: space.md },
+});

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
@@ -29,25 +29,25 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
   const preco = precoDoLivro(livro);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-previa">
+    <View style={styles.telaPrevia} testID="tela-previa">
       <ScreenHeader onBack={() => navigation.goBack()} right={
         <Pressable accessibilityRole="button" accessibilityLabel={previa.salvo ? 'Remover da biblioteca' : 'Salvar na biblioteca'}
           accessibilityState={{ selected: previa.salvo }} hitSlop={8} onPress={() => guard('signedIn', () => previa.marcar())}>
           <MaterialCommunityIcons name={previa.salvo ? 'bookmark' : 'bookmark-outline'} size={28} color={previa.salvo ? colors.brand : colors.iconInactive} />
         </Pressable>
       } />
-      <ScrollView contentContainerStyle={{ alignItems: 'center', padding: space.lg, gap: space.md }}>
+      <ScrollView contentContainerStyle={styles.previaLivroPageScroll}>
         <BookCover livro={livro} width={180} height={260} />
-        <AppText preset="subtitle" align="center" style={{ fontWeight: fontWeights.bold }}>{livro.titulo ?? ''}</AppText>
+        <AppText preset="subtitle" align="center" style={styles.previaLivroPageText}>{livro.titulo ?? ''}</AppText>
         {!ler && preco !== null ? <AppText preset="subtitle" color="brand" testID="preco">{precoTexto(preco)}</AppText> : null}
-        <View style={{ alignSelf: 'stretch', marginTop: space.sm }}>
+        <View style={styles.previaLivroPageBox}>
           {ler ? (
             <ButtonLoginPage height={48} label="Ler Agora" fontSize={fontSizes.subtitle} busy={previa.busy} onPress={() => void previa.lerAgora()} />
           ) : (
             <ButtonLoginPage height={48} label="+ Add no carrinho" fontSize={fontSizes.subtitle} busy={false} onPress={() => previa.adicionarCarrinho()} />
           )}
         </View>
-        <View style={{ alignSelf: 'stretch', backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.sm }}>
+        <View style={styles.previaLivroPageBox2}>
           <AppText preset="section">Descrição</AppText>
           <AppText preset="label">{descricaoDoLivro(livro)}</AppText>
         </View>
@@ -55,3 +55,11 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaPrevia: { flex: 1, backgroundColor: colors.white },
+  previaLivroPageScroll: { alignItems: 'center', padding: space.lg, gap: space.md },
+  previaLivroPageText: { fontWeight: fontWeights.bold },
+  previaLivroPageBox: { alignSelf: 'stretch', marginTop: space.sm },
+  previaLivroPageBox2: { alignSelf: 'stretch', backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.sm },
+});

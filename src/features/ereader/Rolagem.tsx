@@ -1,4 +1,4 @@
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSessionInstance } from '../../state/session/useSession';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
@@ -41,17 +41,25 @@ export function Rolagem({ titulo, livros, logado, associado, deletavel = false, 
   };
 
   return (
-    <View style={{ marginBottom: space.lg }} testID={testID ?? `prateleira-${titulo}`}>
-      <AppText preset="subtitle" style={{ fontWeight: fontWeights.bold, marginHorizontal: space.lg, marginBottom: space.sm }}>{titulo}</AppText>
+    <View style={styles.rolagemBox} testID={testID ?? `prateleira-${titulo}`}>
+      <AppText preset="subtitle" style={styles.rolagemText}>{titulo}</AppText>
       {modo === 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={100}
-          contentContainerStyle={{ paddingHorizontal: space.md, gap: space.md, alignItems: 'flex-start' }} testID="prateleira-rolagem">
+          contentContainerStyle={styles.prateleiraRolagem} testID="prateleira-rolagem">
           {tiles}
-          {shelf.loading ? <View style={{ height: 160, justifyContent: 'center' }}><CircularWidget size={20} testID="carregando-prateleira" /></View> : null}
+          {shelf.loading ? <View style={styles.rolagemBox2}><CircularWidget size={20} testID="carregando-prateleira" /></View> : null}
         </ScrollView>
       ) : (
-        <View style={{ paddingHorizontal: space.lg, gap: space.md }}>{tiles}</View>
+        <View style={styles.rolagemBox3}>{tiles}</View>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rolagemBox: { marginBottom: space.lg },
+  rolagemText: { fontWeight: fontWeights.bold, marginHorizontal: space.lg, marginBottom: space.sm },
+  prateleiraRolagem: { paddingHorizontal: space.md, gap: space.md, alignItems: 'flex-start' },
+  rolagemBox2: { height: 160, justifyContent: 'center' },
+  rolagemBox3: { paddingHorizontal: space.lg, gap: space.md },
+});

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Result } from '../../lib/api';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { UserModel } from '../../state/UserModel';
@@ -39,18 +39,18 @@ export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
 
   if (modo === 1) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={{ width: 110 }} testID={`livro-${livro.id}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={styles.spacer} testID={`livro-${livro.id}`}>
         <BookCover livro={livro} width={110} height={160} locked={!livreParaLer(livro, associado)} />
-        <AppText preset="caption" numberOfLines={3} style={{ marginTop: space.xs }}>{titulo}</AppText>
+        <AppText preset="caption" numberOfLines={3} style={styles.rolagemTileText}>{titulo}</AppText>
       </Pressable>
     );
   }
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }} testID={`livro-${livro.id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={{ flex: 1, flexDirection: 'row', gap: space.md }}>
+    <View style={styles.rolagemTileRow} testID={`livro-${livro.id}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={styles.rolagemTileRow2}>
         <BookCover livro={livro} width={64} height={92} />
-        <View style={{ flex: 1 }}>
-          <AppText preset="label" style={{ fontWeight: fontWeights.bold }} numberOfLines={2}>{titulo}</AppText>
+        <View style={styles.fill}>
+          <AppText preset="label" style={styles.rolagemTileText2} numberOfLines={2}>{titulo}</AppText>
           <AppText preset="caption" color="textMuted" numberOfLines={4}>{descricaoDoLivro(livro)}</AppText>
         </View>
       </Pressable>
@@ -63,3 +63,12 @@ export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  spacer: { width: 110 },
+  rolagemTileText: { marginTop: space.xs },
+  rolagemTileRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  rolagemTileRow2: { flex: 1, flexDirection: 'row', gap: space.md },
+  fill: { flex: 1 },
+  rolagemTileText2: { fontWeight: fontWeights.bold },
+});

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularWidget } from '../../ui/CircularWidget';
@@ -21,10 +21,10 @@ function IconButton({ icon, label, tooltip, onPress, color = colors.black }: Ico
   }, [tip]);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onLongPress={tooltip ? () => setTip(true) : undefined}
-      hitSlop={4} style={{ padding: space.xs, flexShrink: 0 }}>
+      hitSlop={4} style={styles.iconButtonTouch}>
       <MaterialCommunityIcons name={icon} size={26} color={color} />
       {tip ? (
-        <View style={{ position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: radius.xs, paddingHorizontal: space.sm, paddingVertical: space.xs }}>
+        <View style={styles.iconButtonOverlay}>
           <AppText preset="caption" color="white" numberOfLines={1}>{tooltip}</AppText>
         </View>
       ) : null}
@@ -46,7 +46,7 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
   const { result } = search;
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: colors.lightGrey }} testID="search-toolbar">
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs }}>
+      <View style={styles.searchToolbarRow}>
         <IconButton icon="arrow-left" label="Fechar busca" onPress={() => search.cancel()} />
         <TextInput
           ref={field}
@@ -58,13 +58,13 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
-          style={{ flex: 1, minWidth: 0, fontSize: fontSizes.lead, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black }}
+          style={styles.buscarNoLivro}
         />
         {search.text ? <IconButton icon="close" label="Limpar texto" tooltip="Clear Text" onPress={() => search.clearText()} /> : null}
         {search.busy ? <CircularWidget size={18} testID="search-progress" /> : null}
         {result.hasResult ? (
           <>
-            <AppText testID="search-counter" numberOfLines={1} preset="field" style={{ marginHorizontal: space.xs, flexShrink: 0 }}>
+            <AppText testID="search-counter" numberOfLines={1} preset="field" style={styles.searchCounter}>
               {`${result.currentInstanceIndex} of ${result.totalInstanceCount}`}
             </AppText>
             <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" onPress={() => search.previous()} />
@@ -87,3 +87,11 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  iconButtonTouch: { padding: space.xs, flexShrink: 0 },
+  iconButtonOverlay: { position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: radius.xs, paddingHorizontal: space.sm, paddingVertical: space.xs },
+  searchToolbarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
+  buscarNoLivro: { flex: 1, minWidth: 0, fontSize: fontSizes.lead, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black },
+  searchCounter: { marginHorizontal: space.xs, flexShrink: 0 },
+});

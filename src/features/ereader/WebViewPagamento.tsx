@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { logDiagnostic } from '../../lib/log';
 import type { ScreenProps } from '../../navigation/routes';
@@ -13,7 +13,7 @@ export function WebViewPagamento({ navigation, route }: ScreenProps<'WebViewPaga
   const { titulo, pedido } = route.params;
   const first = useRef(true);
   return (
-    <View style={{ flex: 1 }} testID="tela-pagamento">
+    <View style={styles.telaPagamento} testID="tela-pagamento">
       <BrowserScreen
         title={titulo}
         url={enderecoPagamento(pedido)}
@@ -28,3 +28,7 @@ export function WebViewPagamento({ navigation, route }: ScreenProps<'WebViewPaga
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaPagamento: { flex: 1 },
+});
