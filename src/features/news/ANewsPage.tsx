@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -24,14 +24,14 @@ const BAR_HEIGHT = 56;
 
 function Action({ icon, label, onPress, color, a11y }: { icon: 'share-variant' | 'bookmark' | 'bookmark-outline'; label: string; onPress: () => void; color: string; a11y: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={{ alignItems: 'center', paddingHorizontal: space.smd }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={styles.actionTouch}>
       <MaterialCommunityIcons name={icon} size={24} color={color} />
       <AppText color="white" preset="caption">{label}</AppText>
     </Pressable>
   );
 }
 
-const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: space.smd }} />;
+const Divider = () => <View style={styles.dividerBox} />;
 
 /** One article: a white page under a floating bar that hides while scrolling down. */
 export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
@@ -60,18 +60,18 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
   const article = page.article;
 
   if (!article) {
-    return <View style={{ flex: 1, justifyContent: 'center', backgroundColor: colors.white }}><CircularWidget size={20} /></View>;
+    return <View style={styles.aNewsPageBox}><CircularWidget size={20} /></View>;
   }
   const barHeight = BAR_HEIGHT + insets.top;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-noticia">
+    <View style={styles.telaNoticia} testID="tela-noticia">
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: space.xxl + insets.bottom }}>
         {article.imagemFonte && article.link ? <NewsPicture item={article} height={210} /> : <View style={{ height: barHeight }} />}
         <OfflineBanner at={page.keptAt} />
-        <View style={{ paddingHorizontal: space.lg, paddingTop: space.md }}>
-          <AppText accessibilityRole="header" style={{ fontSize: fontSizes.subtitle, fontWeight: fontWeights.medium }}>{article.titulo ?? ''}</AppText>
+        <View style={styles.aNewsPageBox2}>
+          <AppText accessibilityRole="header" style={styles.aNewsPageText}>{article.titulo ?? ''}</AppText>
           <Divider />
-          <AppText align="right" preset="label" style={{ fontWeight: fontWeights.bold }}>{TimeAgo.timeAgoSinceDate(article.dataNoticia)}</AppText>
+          <AppText align="right" preset="label" style={styles.aNewsPageText2}>{TimeAgo.timeAgoSinceDate(article.dataNoticia)}</AppText>
           <AppText preset="label" color="secondaryText">{`Fonte: ${article.fonte ?? ''}`}</AppText>
           <Divider />
           <ArticleBody html={article.conteudo ?? ''} />
@@ -82,10 +82,10 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
         <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: barHeight }} testID="noticia-bar">
           {vector ? <vector.FadeDown color={colors.black} opacity={0.8} /> : null}
           <View style={{ marginTop: insets.top, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm }}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} hitSlop={8} style={{ padding: space.xs }}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} hitSlop={8} style={styles.voltar}>
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.white} />
             </Pressable>
-            <View style={{ flex: 1 }} />
+            <View style={styles.fill} />
             <Action icon="share-variant" label="Compart." a11y="Compartilhar notícia" color={colors.white} onPress={() => void page.share(article, overlay, snack)} />
             <Action icon={page.salva ? 'bookmark' : 'bookmark-outline'} label="Salvar" a11y={page.salva ? 'Remover notícia salva' : 'Salvar notícia'}
               color={page.salva ? colors.brand : colors.white} onPress={() => gate.guard('signedIn', () => page.salvaVerifica())} />
@@ -98,3 +98,15 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  actionTouch: { alignItems: 'center', paddingHorizontal: space.smd },
+  dividerBox: { height: 1, backgroundColor: colors.divider, marginVertical: space.smd },
+  aNewsPageBox: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
+  telaNoticia: { flex: 1, backgroundColor: colors.white },
+  aNewsPageBox2: { paddingHorizontal: space.lg, paddingTop: space.md },
+  aNewsPageText: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.medium },
+  aNewsPageText2: { fontWeight: fontWeights.bold },
+  voltar: { padding: space.xs },
+  fill: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { remotePicture } from '../../ui/remotePicture';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
@@ -34,22 +34,30 @@ export const NewsItem = memo(function NewsItem({ item, saved, inset = 0, onOpen,
   const title = item.titulo ?? '';
   return (
     <View testID={`news-${item.tipoNoticia}-${item.idNoticia}`}>
-      <Pressable onPress={() => onOpen(item)} accessibilityRole="link" accessibilityLabel={title} style={{ paddingTop: space.md }}>
+      <Pressable onPress={() => onOpen(item)} accessibilityRole="link" accessibilityLabel={title} style={styles.newsItemTouch}>
         <View style={{ paddingHorizontal: inset }}>
           <NewsPicture item={item} height={165} inset={inset} />
         </View>
-        <AppText style={{ fontSize: fontSizes.headline, fontWeight: fontWeights.bold, marginTop: space.sm, paddingHorizontal: space.lg }}>{title}</AppText>
+        <AppText style={styles.newsItemText}>{title}</AppText>
       </Pressable>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg, paddingRight: space.sm, paddingBottom: space.xs }}>
-        <AppText preset="label" color="secondaryText" style={{ flex: 1 }}>{TimeAgo.timeAgoSinceDate(item.dataNoticia)}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} hitSlop={6} style={{ padding: space.sm }}>
+      <View style={styles.newsItemRow}>
+        <AppText preset="label" color="secondaryText" style={styles.fill}>{TimeAgo.timeAgoSinceDate(item.dataNoticia)}</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} hitSlop={6} style={styles.compartilharNotCia}>
           <MaterialCommunityIcons name="share-variant" size={22} color={colors.disabled} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={saved ? 'Remover notícia salva' : 'Salvar notícia'} accessibilityState={{ selected: saved }}
-          onPress={() => onBookmark(item)} hitSlop={6} style={{ padding: space.sm }}>
+          onPress={() => onBookmark(item)} hitSlop={6} style={styles.compartilharNotCia}>
           <MaterialCommunityIcons name={saved ? 'bookmark' : 'bookmark-outline'} size={24} color={saved ? colors.brand : colors.disabled} />
         </Pressable>
       </View>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  newsItemTouch: { paddingTop: space.md },
+  newsItemText: { fontSize: fontSizes.headline, fontWeight: fontWeights.bold, marginTop: space.sm, paddingHorizontal: space.lg },
+  newsItemRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg, paddingRight: space.sm, paddingBottom: space.xs },
+  fill: { flex: 1 },
+  compartilharNotCia: { padding: space.sm },
 });

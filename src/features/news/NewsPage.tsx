@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { OfflineBanner } from '../../ui/OfflineBanner';
@@ -29,10 +29,10 @@ const FOOTER_TEXT: Record<Exclude<Footer, 'progress'>, string> = {
 
 function FeedFooter({ footer }: { footer: Footer }) {
   if (footer === 'progress') return <CircularWidget size={20} testID="news-footer-progress" />;
-  return <AppText align="center" style={{ fontWeight: fontWeights.light, marginVertical: space.xl }} testID="news-footer">{FOOTER_TEXT[footer]}</AppText>;
+  return <AppText align="center" style={styles.newsFooter} testID="news-footer">{FOOTER_TEXT[footer]}</AppText>;
 }
 
-const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: space.xs }} />;
+const Divider = () => <View style={styles.dividerBox} />;
 
 /** The news feed, open to everyone; saving needs a signed-in user. */
 export function NewsPage() {
@@ -58,14 +58,14 @@ export function NewsPage() {
 
   const salvas = (
     <Pressable accessibilityRole="button" accessibilityLabel="Salvas" onPress={() => guard('signedIn', () => navigation.navigate('NewsSalvas'))}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm, paddingVertical: space.xsm }}>
+      style={styles.salvas}>
       <MaterialCommunityIcons name="bookmark-outline" size={22} color={colors.brand} />
-      <AppText color="brand" style={{ fontSize: fontSizes.body }}>Salvas</AppText>
+      <AppText color="brand" style={styles.newsPageText}>Salvas</AppText>
     </Pressable>
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="news-tab">
+    <View style={styles.newsTab} testID="news-tab">
       <ScreenHeader title="Notícias" left={salvas} />
       <OfflineBanner at={feed.keptAt} />
       <FlatList
@@ -90,3 +90,11 @@ export function NewsPage() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  newsFooter: { fontWeight: fontWeights.light, marginVertical: space.xl },
+  dividerBox: { height: 1, backgroundColor: colors.divider, marginTop: space.xs },
+  salvas: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm, paddingVertical: space.xsm },
+  newsPageText: { fontSize: fontSizes.body },
+  newsTab: { flex: 1, backgroundColor: colors.white },
+});

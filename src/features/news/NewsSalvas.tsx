@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
@@ -19,7 +19,7 @@ import type { News } from './records';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
 
-const Divider = () => <View style={{ height: 1, backgroundColor: colors.divider, marginTop: space.xs }} />;
+const Divider = () => <View style={styles.dividerBox} />;
 
 /** The member's saved news. */
 export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
@@ -40,9 +40,9 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
   const remove = useCallback((item: News) => page.deletarBottomSheet(keyOf(item)), [page]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-noticias-salvas">
+    <View style={styles.telaNoticiasSalvas} testID="tela-noticias-salvas">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <AppText accessibilityRole="header" style={{ fontSize: fontSizes.heading, fontWeight: fontWeights.bold }}>Notícias salvas</AppText>
+        <AppText accessibilityRole="header" style={styles.newsSalvasText}>Notícias salvas</AppText>
       </ScreenHeader>
       <OfflineBanner at={page.keptAt} />
       {page.items.length > 0 ? (
@@ -59,10 +59,17 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
       ) : page.placeholder === 'progress' ? (
         <CircularWidget size={20} />
       ) : (
-        <AppText align="center" style={{ fontWeight: fontWeights.light, marginTop: space.huge }}>Não há notícias salvas!</AppText>
+        <AppText align="center" style={styles.newsSalvasText2}>Não há notícias salvas!</AppText>
       )}
       <RemoverSheet visible={page.removing !== null} onCancel={() => page.closeSheet()} onRemove={() => page.confirmRemoval()} />
       <SavedSnackBar visible={page.offlineNotice} text="Sem conexão" color="noticeDark" testID="news-offline-snackbar" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  dividerBox: { height: 1, backgroundColor: colors.divider, marginTop: space.xs },
+  telaNoticiasSalvas: { flex: 1, backgroundColor: colors.white },
+  newsSalvasText: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold },
+  newsSalvasText2: { fontWeight: fontWeights.light, marginTop: space.huge },
+});

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
@@ -9,10 +9,10 @@ type Props = { visible: boolean; onCancel: () => void; onRemove: () => void };
 export function RemoverSheet({ visible, onCancel, onRemove }: Props) {
   const button = { flex: 1, height: 48, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <BottomSheet visible={visible} onDismiss={onCancel} testID="remover-sheet" style={{ paddingHorizontal: space.xxl }}>
-      <AppText accessibilityRole="header" align="center" style={{ fontSize: fontSizes.heading, fontWeight: fontWeights.bold, marginTop: space.xl, marginBottom: space.md }}>Remover notícia salva</AppText>
-      <AppText align="center" style={{ fontSize: fontSizes.body, marginBottom: space.xxl }}>Tem certeza que deseja remover esta notícia?</AppText>
-      <View style={{ flexDirection: 'row', gap: space.md, marginBottom: space.sheet }}>
+    <BottomSheet visible={visible} onDismiss={onCancel} testID="remover-sheet" style={styles.removerSheet}>
+      <AppText accessibilityRole="header" align="center" style={styles.removerSheetText}>Remover notícia salva</AppText>
+      <AppText align="center" style={styles.removerSheetText2}>Tem certeza que deseja remover esta notícia?</AppText>
+      <View style={styles.removerSheetRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" onPress={onCancel} style={[button, { backgroundColor: colors.secondaryBg }]}>
           <AppText color="secondaryText">Cancelar</AppText>
         </Pressable>
@@ -23,3 +23,10 @@ export function RemoverSheet({ visible, onCancel, onRemove }: Props) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  removerSheet: { paddingHorizontal: space.xxl },
+  removerSheetText: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, marginTop: space.xl, marginBottom: space.md },
+  removerSheetText2: { fontSize: fontSizes.body, marginBottom: space.xxl },
+  removerSheetRow: { flexDirection: 'row', gap: space.md, marginBottom: space.sheet },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSizes, radius, space, type ColorName } from '../../ui/theme';
 
@@ -8,11 +8,16 @@ type Props = { visible: boolean; text?: string; color?: ColorName; testID?: stri
 export function SavedSnackBar({ visible, text = 'Notícia salva', color = 'success', testID = 'news-saved-snackbar' }: Props) {
   if (!visible) return null;
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', left: 24, right: 24, bottom: 24, alignItems: 'center' }}>
+    <View pointerEvents="none" style={styles.savedSnackBarOverlay}>
       <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID={testID}
         style={{ backgroundColor: colors[color], borderRadius: radius.snack, paddingVertical: space.md, paddingHorizontal: space.xxl, alignSelf: 'stretch' }}>
-        <AppText color="white" align="center" style={{ fontSize: fontSizes.body }}>{text}</AppText>
+        <AppText color="white" align="center" style={styles.savedSnackBarText}>{text}</AppText>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  savedSnackBarOverlay: { position: 'absolute', left: 24, right: 24, bottom: 24, alignItems: 'center' },
+  savedSnackBarText: { fontSize: fontSizes.body },
+});
