@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { Button } from '../../ui/Button';
@@ -18,7 +18,7 @@ export function AgendaAction({ controller }: { controller: AgendaController }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={controller.busy} disabled={!controller.ready || controller.busy}
       onPress={() => controller.tap()} hitSlop={8} testID="agenda-acao"
-      style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 44, paddingHorizontal: space.xs }}>
+      style={styles.agendaAcao}>
       {controller.busy ? <CircularWidget size={14} />
         : <MaterialCommunityIcons name={added ? 'calendar-check' : 'calendar-plus'} size={18} color={colors.brand} />}
       <AppText preset="note" color="brand">{label}</AppText>
@@ -33,22 +33,31 @@ export function AgendaSheets({ controller }: { controller: AgendaController }) {
   return (
     <>
       <BottomSheet visible={controller.sheet === 'opcoes'} onDismiss={close} testID="agenda-opcoes">
-        <View style={{ gap: space.md, paddingVertical: space.xxl }}>
-          <AppText accessibilityRole="header" preset="screenTitle" style={{ textAlign: 'center' }}>Prazo na agenda</AppText>
+        <View style={styles.agendaSheetsBox}>
+          <AppText accessibilityRole="header" preset="screenTitle" style={styles.centred}>Prazo na agenda</AppText>
           <Button preset="sheet" label="Abrir na agenda" onPress={() => void controller.abrir()} minWidth={width / 2} height={48} />
           <Button preset="grey" label="Remover da agenda" onPress={() => void controller.remover()} minWidth={width / 2} height={48} />
         </View>
       </BottomSheet>
       <BottomSheet visible={controller.sheet === 'permissao'} onDismiss={close} testID="agenda-permissao">
         <RefusalHeading title="Acesso à agenda" onDismiss={close} />
-        <AppText preset="body" style={{ textAlign: 'center', marginBottom: space.xxl }}>
+        <AppText preset="body" style={styles.agendaSheetsText}>
           {`Para adicionar o prazo, permita que o ZUNO use a agenda do aparelho em ${ONDE_PERMITIR}.`}
         </AppText>
-        <View style={{ alignItems: 'center' }}>
+        <View style={styles.agendaSheetsBox2}>
           <Button preset="sheet" label="Abrir ajustes" onPress={() => controller.abrirAjustes()} minWidth={width / 2} height={48} />
         </View>
-        <View style={{ height: 30 }} />
+        <View style={styles.spacer} />
       </BottomSheet>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  agendaAcao: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 44, paddingHorizontal: space.xs },
+  agendaSheetsBox: { gap: space.md, paddingVertical: space.xxl },
+  centred: { textAlign: 'center' },
+  agendaSheetsText: { textAlign: 'center', marginBottom: space.xxl },
+  agendaSheetsBox2: { alignItems: 'center' },
+  spacer: { height: 30 },
+});

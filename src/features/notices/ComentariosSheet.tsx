@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
@@ -28,9 +28,9 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
   const comentarios = state?.ok ? state.value : null;
 
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: space.md }}>
-        <AppText accessibilityRole="header" preset="screenTitle" style={{ flex: 1 }}>Comentários</AppText>
+    <View style={styles.fill}>
+      <View style={styles.conteudoRow}>
+        <AppText accessibilityRole="header" preset="screenTitle" style={styles.fill}>Comentários</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} hitSlop={8}>
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
@@ -42,18 +42,18 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
           {/* Inverted: the first comment of the answer sits at the bottom, where the list starts. */}
           <FlatList
             testID="lista-comentarios"
-            style={{ flex: 1 }}
+            style={styles.fill}
             inverted
             data={comentarios}
             keyExtractor={(c, i) => (c.codigoComentario === null ? `c${i}` : String(c.codigoComentario))}
             renderItem={({ item }) => (
               <View testID={`comentario-${item.codigoComentario}`}
-                style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.smd, marginVertical: space.xs, flexDirection: 'row', alignItems: 'center' }}>
+                style={styles.conteudoRow2}>
                 <View style={{ width: width / 1.4, alignItems: 'center' }}>
                   <AppText preset="captionLight">{item.dataComentarioStr ?? ''}</AppText>
-                  <AppText preset="section" style={{ textAlign: 'center' }}>{item.textoComentario ?? ''}</AppText>
+                  <AppText preset="section" style={styles.centred}>{item.textoComentario ?? ''}</AppText>
                 </View>
-                <View style={{ flex: 1, alignItems: 'flex-end' }}>
+                <View style={styles.conteudoBox}>
                   <Pressable accessibilityRole="button" accessibilityLabel="Excluir comentário" hitSlop={8}
                     onPress={() => onExcluir(String(item.codigoComentario))}>
                     <MaterialCommunityIcons name="delete" size={22} color={colors.brand} />
@@ -62,19 +62,19 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
               </View>
             )}
           />
-          <AppText preset="label" style={{ marginTop: space.sm }}>Adicionar comentário</AppText>
+          <AppText preset="label" style={styles.conteudoText}>Adicionar comentário</AppText>
           <TextInput
             accessibilityLabel="Adicionar comentário"
             testID="campo-comentario"
             value={texto}
             onChangeText={onChangeTexto}
-            style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingHorizontal: space.smd, height: 44, marginVertical: space.sm, color: colors.black }}
+            style={styles.campoComentario}
           />
           <ButtonLoginPage height={48} label="Comentar" fontSize={fontSizes.body} busy={false} onPress={onComentar} testID="comentar" />
-          <View style={{ height: 16 }} />
+          <View style={styles.spacer} />
         </>
       ) : (
-        <View style={{ flex: 1, justifyContent: 'center' }}><CircularWidget /></View>
+        <View style={styles.conteudoBox2}><CircularWidget /></View>
       )}
     </View>
   );
@@ -89,3 +89,15 @@ export function ComentariosSheet({ visible, ...rest }: Props) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  conteudoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md },
+  conteudoRow2: { backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.smd, marginVertical: space.xs, flexDirection: 'row', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  conteudoBox: { flex: 1, alignItems: 'flex-end' },
+  conteudoText: { marginTop: space.sm },
+  campoComentario: { borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingHorizontal: space.smd, height: 44, marginVertical: space.sm, color: colors.black },
+  spacer: { height: 16 },
+  conteudoBox2: { flex: 1, justifyContent: 'center' },
+});

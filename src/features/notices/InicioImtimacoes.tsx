@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { rotuloCard, verificarSingular } from './labels';
 import { colors, radius, space } from '../../ui/theme';
@@ -25,13 +25,12 @@ export const InicioImtimacoes = memo(function InicioImtimacoes({ descricao, aba,
   const singular = !carregando1 && verificarSingular(numero1);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress}
-      style={{ borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingVertical: space.lg, paddingLeft: space.lg, paddingRight: space.sm,
-        flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white }}>
-      <View style={{ flex: 1 }}>
+      style={styles.inicioImtimacoesRow}>
+      <View style={styles.fill}>
         <AppText numberOfLines={1} ellipsizeMode="tail" preset="section">
           {descricao.toUpperCase()}
         </AppText>
-        <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: space.xsm }}>
+        <View style={styles.inicioImtimacoesRow2}>
           {carregando1 ? <CircularWidget size={12} testID={testID && `${testID}-loading-1`} /> : <AppText testID={testID && `${testID}-count-1`} preset="label">{numero1}</AppText>}
           <AppText preset="label">{`${rotuloCard(aba, singular)} | `}</AppText>
           {carregando2 ? <CircularWidget size={12} testID={testID && `${testID}-loading-2`} /> : <AppText testID={testID && `${testID}-count-2`} preset="label">{numero2}</AppText>}
@@ -41,4 +40,10 @@ export const InicioImtimacoes = memo(function InicioImtimacoes({ descricao, aba,
       <MaterialCommunityIcons name="chevron-right" size={28} color={colors.black} accessibilityElementsHidden importantForAccessibility="no" />
     </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  inicioImtimacoesRow: { borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingVertical: space.lg, paddingLeft: space.lg, paddingRight: space.sm, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  fill: { flex: 1 },
+  inicioImtimacoesRow2: { flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: space.xsm },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
@@ -43,7 +43,7 @@ type MenuRowProps = { icon: keyof typeof MaterialCommunityIcons.glyphMap; iconLa
 
 function MenuRow({ icon, iconLabel, text, onPress, testID }: MenuRowProps) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md, minWidth: 180 }}>
+    <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={styles.menuRow}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.brand} accessibilityLabel={iconLabel} accessible />
       <AppText preset="field">{text}</AppText>
     </Pressable>
@@ -98,7 +98,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const favorita = intimacao.favorito === true;
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-intimacao">
+    <View style={styles.telaIntimacao} testID="tela-intimacao">
       <ScreenHeader
         onBack={() => navigation.goBack()}
         right={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}
@@ -106,11 +106,11 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <AppText accessibilityRole="header" preset="screenTitle">Intimação</AppText>
       </ScreenHeader>
 
-      <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.smd }}>
+      <ScrollView contentContainerStyle={styles.intimacaoPageScroll}>
         <NoticeTitleLine notice={intimacao} aba={aba} />
         <AppText preset="section">{(intimacao.titulo ?? '').toUpperCase()}</AppText>
         <ArquivoPublicacao numeroArquivo={intimacao.numeroArquivo} numeroPublicacao={intimacao.numeroPublicacao} />
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' }}>
+        <View style={styles.intimacaoPageRow}>
           <AlarmWidget text={prazoFatal(intimacao)} />
           <AgendaAction controller={agenda} />
         </View>
@@ -171,3 +171,10 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md, minWidth: 180 },
+  telaIntimacao: { flex: 1, backgroundColor: colors.white },
+  intimacaoPageScroll: { padding: space.lg, gap: space.smd },
+  intimacaoPageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
+});

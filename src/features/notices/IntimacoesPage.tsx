@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import type { Contador } from '../../state/UserModel';
 import { useUserModelInstance } from '../../state/UserModelProvider';
@@ -39,12 +39,12 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   ];
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-intimacoes">
+    <View style={styles.telaIntimacoes} testID="tela-intimacoes">
       <ScreenHeader onBack={() => navigation.goBack()}>
         <AppText accessibilityRole="header" preset="screenTitle">Intimações</AppText>
       </ScreenHeader>
       <OfflineBanner at={overview.keptAt} />
-      <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.sheet }}>
+      <ScrollView contentContainerStyle={styles.intimacoesPageScroll}>
         {cards.map((card) => (
           <InicioImtimacoes
             key={card.aba}
@@ -62,3 +62,8 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaIntimacoes: { flex: 1, backgroundColor: colors.white },
+  intimacoesPageScroll: { padding: space.lg, gap: space.sheet },
+});

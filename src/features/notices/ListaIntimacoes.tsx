@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
@@ -119,16 +119,16 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   } else if (controller.failed) {
     body = <FailureNotice testID="sem-resposta" message="Não foi possível carregar a lista." onRetry={() => controller.tentarNovamente()} />;
   } else {
-    body = <View style={{ flex: 1, justifyContent: 'center' }}><CircularWidget testID="carregando-lista" /></View>;
+    body = <View style={styles.listaIntimacoesBox}><CircularWidget testID="carregando-lista" /></View>;
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-lista-intimacoes">
+    <View style={styles.telaListaIntimacoes} testID="tela-lista-intimacoes">
       <ScreenHeader onBack={() => navigation.goBack()}>
-        <AppText accessibilityRole="header" preset="section" style={{ textAlign: 'center' }}>
+        <AppText accessibilityRole="header" preset="section" style={styles.centred}>
           {tituloLista(aba).toUpperCase()}
         </AppText>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }} testID="contagens">
+        <View style={styles.contagens} testID="contagens">
           <Count testID="contagem-1" value={push === 1 ? (pushCounts.loadingUnread ? undefined : pushCounts.unread) : asText(n1)} />
           <AppText preset="caption">{`${rotulo1} | `}</AppText>
           <Count testID="contagem-2" value={push === 1 ? (pushCounts.loadingToday ? undefined : pushCounts.today) : asText(n2)} />
@@ -136,12 +136,21 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
         </View>
       </ScreenHeader>
       <OfflineBanner at={controller.keptAt} />
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm }}>
+      <View style={styles.listaIntimacoesRow}>
         {CHIPS.map(({ key, label }) => <FilterChip key={key} look="light" label={label} active={chips[key]} onPress={() => controller.tapChip(key)} />)}
       </View>
-      <View style={{ flex: 1 }}>{body}</View>
+      <View style={styles.fill}>{body}</View>
       <RangePicker visible={picker !== null} start={picker?.start} end={picker?.end} validRange={validRange}
         onConfirm={(start, end) => controller.escolheuPeriodo(start, end)} onDismiss={() => controller.cancelouPeriodo()} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  listaIntimacoesBox: { flex: 1, justifyContent: 'center' },
+  telaListaIntimacoes: { flex: 1, backgroundColor: colors.white },
+  centred: { textAlign: 'center' },
+  contagens: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  listaIntimacoesRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  fill: { flex: 1 },
+});

@@ -44,7 +44,7 @@ function ReadMark({ lido }: { lido: boolean }) {
   }, [lido, scale]);
   return (
     <Animated.View style={{ flexDirection: 'row', alignItems: 'center', transform: [{ scale }] }}>
-      {vector ? <vector.SvgXml xml={lido ? DRAFTS_XML : EMAIL_XML} width={18} height={18} /> : <View style={{ width: 18, height: 18 }} />}
+      {vector ? <vector.SvgXml xml={lido ? DRAFTS_XML : EMAIL_XML} width={18} height={18} /> : <View style={styles.readMarkBox} />}
       <AppText preset="caption">{lido ? ' Lida' : ' Não Lida'}</AppText>
     </Animated.View>
   );
@@ -83,7 +83,7 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
           <ReadMark lido={lido === true} />
         </Pressable>
         {aba === '1' ? (
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <ArquivoPublicacao numeroArquivo={notice.numeroArquivo} numeroPublicacao={notice.numeroPublicacao} />
           </View>
         ) : null}
@@ -102,4 +102,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, marginBottom: space.md, gap: space.md },
   actionButton: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
+  readMarkBox: { width: 18, height: 18 },
+  fill: { flex: 1 },
 });
