@@ -17,10 +17,10 @@ export const CardPagamento = memo(function CardPagamento({ pagamento, onPress }:
       testID={`pagamento-${pagamento.idlan ?? 'sem-numero'}`} onPress={() => onPress(pagamento, visual)} style={styles.card}>
       <View style={styles.row}>
         <AppText preset="label" style={styles.title} numberOfLines={2}>{titulo}</AppText>
-        <AppText preset="label" color={visual?.cor ?? 'black'} style={{ fontWeight: fontWeights.bold }} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
+        <AppText preset="label" color={visual?.cor ?? 'black'} style={styles.valor} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
       </View>
       <View style={[styles.row, { marginTop: space.sm }]}>
-        <View style={{ flex: 1 }}>
+        <View style={styles.fill}>
           <AppText preset="caption" color="secondaryText">{`Mês: ${nomeDoMes(lerData(pagamento.dataEmissaoLancamento))}`}</AppText>
           <AppText preset="caption" color="secondaryText">{`Vencimento: ${dateOrDash(lerData(pagamento.dataVencimento))}`}</AppText>
         </View>
@@ -44,4 +44,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontWeight: fontWeights.bold, marginRight: space.sm },
+  valor: { fontWeight: fontWeights.bold },
+  fill: { flex: 1 },
 });

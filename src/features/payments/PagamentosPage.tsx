@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
@@ -51,7 +51,7 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
     corpo = <FailureNotice testID="falha-pagamentos" message="Não foi possível carregar os pagamentos." onRetry={() => void tela.primeiraChamada()} />;
   } else if (model.listPagamentos.length > 0) {
     corpo = (
-      <ScrollView testID="lista-pagamentos" contentContainerStyle={{ paddingVertical: space.sm, gap: space.sm }}>
+      <ScrollView testID="lista-pagamentos" contentContainerStyle={styles.listaPagamentos}>
         {tela.lista.map((p, i) => <CardPagamento key={p.idlan ?? `sem-numero-${i}`} pagamento={p} onPress={abrir} />)}
       </ScrollView>
     );
@@ -61,14 +61,21 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
 
   const seletor = tela.seletor;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background }} testID="tela-pagamentos">
+    <View style={styles.telaPagamentos} testID="tela-pagamentos">
       <ScreenHeader title="Histórico de pagamentos" onBack={() => navigation.goBack()} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingVertical: space.sm, backgroundColor: colors.white }}>
+      <View style={styles.pagamentosPageRow}>
         {CHIPS.map(({ chip, label }) => <FilterChip key={chip} look="muted" label={label} active={tela.chips[chip]} onPress={acoes[chip]} />)}
       </View>
-      <View style={{ flex: 1 }}>{corpo}</View>
+      <View style={styles.fill}>{corpo}</View>
       <RangePicker visible={seletor !== null} start={seletor?.inicial.start} end={seletor?.inicial.end} validRange={seletor?.validRange}
         onConfirm={(start, end) => tela.escolheuPeriodo(start, end)} onDismiss={() => tela.cancelouPeriodo()} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  listaPagamentos: { paddingVertical: space.sm, gap: space.sm },
+  telaPagamentos: { flex: 1, backgroundColor: colors.background },
+  pagamentosPageRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingVertical: space.sm, backgroundColor: colors.white },
+  fill: { flex: 1 },
+});

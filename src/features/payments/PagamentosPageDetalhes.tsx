@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { untilBack } from '../../navigation/untilBack';
 import { useController } from '../../state/useController';
@@ -29,17 +29,17 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
   const pago = pagamento.statusBaixa === STATUS.pago;
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background }} testID="tela-pagamento-detalhes">
+    <View style={styles.telaPagamentoDetalhes} testID="tela-pagamento-detalhes">
       <ScreenHeader title="Detalhes do Pagamento" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ padding: space.lg }}>
-        <View style={{ backgroundColor: colors.white, borderRadius: radius.md, padding: space.lg, gap: space.md }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-            <AppText preset="subtitle" style={{ flex: 1, marginRight: space.sm }}>{pagamento.descricaoCodigoClassificacaoContabil ?? ''}</AppText>
+      <ScrollView contentContainerStyle={styles.pagamentosPageDetalhesScroll}>
+        <View style={styles.pagamentosPageDetalhesBox}>
+          <View style={styles.pagamentosPageDetalhesRow}>
+            <AppText preset="subtitle" style={styles.pagamentosPageDetalhesText}>{pagamento.descricaoCodigoClassificacaoContabil ?? ''}</AppText>
             <StatusBadge rotulo={visual.rotulo} cor={visual.cor} />
           </View>
           <AppText preset="heading" color={visual.cor ?? 'black'} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
           <AppText preset="label" color="secondaryText">{dateOrDash(lerData(pagamento.dataVencimento))}</AppText>
-          {pago ? <AppText preset="body" style={{ fontWeight: fontWeights.bold }}>Pago via Cartão de Crédito</AppText> : null}
+          {pago ? <AppText preset="body" style={styles.pagamentosPageDetalhesText2}>Pago via Cartão de Crédito</AppText> : null}
         </View>
         {pago ? null : (
           <>
@@ -52,3 +52,12 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaPagamentoDetalhes: { flex: 1, backgroundColor: colors.background },
+  pagamentosPageDetalhesScroll: { padding: space.lg },
+  pagamentosPageDetalhesBox: { backgroundColor: colors.white, borderRadius: radius.md, padding: space.lg, gap: space.md },
+  pagamentosPageDetalhesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pagamentosPageDetalhesText: { flex: 1, marginRight: space.sm },
+  pagamentosPageDetalhesText2: { fontWeight: fontWeights.bold },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { colors, fontWeights, radius, space, withOpacity, type ColorName } from '../../ui/theme';
 
@@ -7,7 +7,11 @@ export function StatusBadge({ rotulo, cor }: { rotulo: string | null; cor: Color
   if (!rotulo || !cor) return null;
   return (
     <View testID="status" style={{ backgroundColor: withOpacity(colors[cor], 0.3), borderRadius: radius.sm, paddingHorizontal: space.sm, paddingVertical: space.xxs }}>
-      <AppText preset="caption" color={cor} style={{ fontWeight: fontWeights.bold }}>{rotulo}</AppText>
+      <AppText preset="caption" color={cor} style={styles.statusBadgeText}>{rotulo}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  statusBadgeText: { fontWeight: fontWeights.bold },
+});
