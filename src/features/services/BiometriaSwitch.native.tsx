@@ -1,4 +1,4 @@
-import { Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useController } from '../../state/useController';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, radius, space } from '../../ui/theme';
@@ -11,11 +11,15 @@ export function BiometriaSwitch() {
   const controller = useController(() => new BiometriaController({ snackBar: (text) => snackBar(text, 4000) }));
   if (!controller.offered) return null;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 54, paddingHorizontal: space.lg,
-      marginTop: space.lg, borderRadius: radius.md, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider }}>
-      <AppText preset="body" style={{ flexShrink: 1 }}>Proteger com biometria</AppText>
+    <View style={styles.biometriaSwitchRow}>
+      <AppText preset="body" style={styles.biometriaSwitchText}>Proteger com biometria</AppText>
       <Switch accessibilityLabel="Proteger com biometria" value={controller.on} disabled={controller.busy}
         onValueChange={(on) => void controller.turn(on)} trackColor={{ true: colors.brand, false: colors.dividerStrong }} thumbColor={colors.white} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  biometriaSwitchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 54, paddingHorizontal: space.lg, marginTop: space.lg, borderRadius: radius.md, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
+  biometriaSwitchText: { flexShrink: 1 },
+});

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
@@ -20,32 +20,43 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
   };
   const ticked = form.isPesquisaComecando;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-competencia">
+    <View style={styles.telaCompetencia} testID="tela-competencia">
       <ScreenHeader title="Competência Territorial" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ padding: space.xl, gap: space.md }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.competenciaTerritorialScroll} keyboardShouldPersistTaps="handled">
         <AppText>Nome do Logradouro</AppText>
         <TextInput accessibilityLabel="Nome do Logradouro" value={form.texto} onChangeText={(t) => form.setTexto(t)} autoCorrect
-          style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }} />
+          style={styles.nomeDoLogradouro} />
         {/* A plain checkbox: paper's item nests a second checkbox and an unnamed icon inside itself. */}
         <Pressable accessibilityRole="checkbox" aria-checked={ticked} accessibilityLabel="Pesquisar começando com a palavra:"
-          onPress={() => form._onRememberMeChanged(!ticked)} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm }}>
+          onPress={() => form._onRememberMeChanged(!ticked)} style={styles.competenciaTerritorialRow}>
           <MaterialCommunityIcons name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={ticked ? colors.brand : colors.black} />
-          <AppText color={ticked ? 'brand' : 'black'} style={{ flex: 1 }}>Pesquisar começando com a palavra:</AppText>
+          <AppText color={ticked ? 'brand' : 'black'} style={styles.fill}>Pesquisar começando com a palavra:</AppText>
         </Pressable>
-        <View style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg }} testID="regras">
+        <View style={styles.regras} testID="regras">
           <RegrasLogradouro />
         </View>
-        <View style={{ flexDirection: 'row', gap: space.md, marginTop: space.sm }}>
+        <View style={styles.competenciaTerritorialRow2}>
           <Button preset="outlined" label="Limpar" onPress={() => form.limpar()} />
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={false} onPress={enviar} />
           </View>
         </View>
       </ScrollView>
       <FailureSheet visible={form.sheet === 'vazio'} onDismiss={() => form.closeSheet()} large message="Ops, acho que esqueceu de escrever o logradouro!" />
       <FailureSheet visible={form.sheet === 'regras'} onDismiss={() => form.closeSheet()}>
-        <View style={{ marginBottom: space.sheet }} testID="regras-sheet"><RegrasLogradouro /></View>
+        <View style={styles.regrasSheet} testID="regras-sheet"><RegrasLogradouro /></View>
       </FailureSheet>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaCompetencia: { flex: 1, backgroundColor: colors.white },
+  competenciaTerritorialScroll: { padding: space.xl, gap: space.md },
+  nomeDoLogradouro: { height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black },
+  competenciaTerritorialRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
+  fill: { flex: 1 },
+  regras: { backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg },
+  competenciaTerritorialRow2: { flexDirection: 'row', gap: space.md, marginTop: space.sm },
+  regrasSheet: { marginBottom: space.sheet },
+});

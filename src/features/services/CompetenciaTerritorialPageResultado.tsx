@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
@@ -14,16 +14,16 @@ import { ResultadoController } from './ResultadoController';
 function PesquisarNovamente({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar Novamente" onPress={onPress}
-      style={{ height: 44, borderRadius: radius.md, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: space.lg }}>
+      style={styles.pesquisarNovamente}>
       <AppText color="brand">Pesquisar Novamente</AppText>
     </Pressable>
   );
 }
 
 const Linha = ({ label, value }: { label: string; value: string | null }) => (
-  <AppText style={{ fontSize: fontSizes.note }}>
+  <AppText style={styles.linhaText}>
     {label}
-    <AppText style={{ fontSize: fontSizes.note, fontWeight: fontWeights.bold }}>{value ?? ''}</AppText>
+    <AppText style={styles.linhaText2}>{value ?? ''}</AppText>
   </AppText>
 );
 
@@ -52,11 +52,11 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
 
   let body;
   if (result.loading) {
-    body = <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><CircularWidget size={20} /></View>;
+    body = <View style={styles.competenciaTerritorialPageResultadoBox}><CircularWidget size={20} /></View>;
   } else if (ruas.length === 0) {
     body = (
-      <View style={{ flex: 1, padding: space.xl }}>
-        <View style={{ flex: 1, justifyContent: 'center' }}>
+      <View style={styles.competenciaTerritorialPageResultadoBox2}>
+        <View style={styles.competenciaTerritorialPageResultadoBox3}>
           <AppText align="center">
             {result.failed ? 'Não foi possível consultar os logradouros agora. Tente novamente.' : 'Nenhum registro encontrado!'}
           </AppText>
@@ -66,11 +66,11 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: space.xl }}>
-        <View style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.xs }} testID="resumo">
-          <AppText style={{ fontWeight: fontWeights.bold }}>Total de logradouros encontrados:</AppText>
+      <ScrollView contentContainerStyle={styles.competenciaTerritorialPageResultadoScroll}>
+        <View style={styles.resumo} testID="resumo">
+          <AppText style={styles.competenciaTerritorialPageResultadoText}>Total de logradouros encontrados:</AppText>
           <AppText>{`${ruas.length} Registros`}</AppText>
-          <AppText style={{ fontWeight: fontWeights.bold }}>Contendo</AppText>
+          <AppText style={styles.competenciaTerritorialPageResultadoText}>Contendo</AppText>
           <AppText testID="resumo-texto">{`"${texto}"`}</AppText>
         </View>
         {ruas.map((rua, i) => <Rua key={i} rua={rua} last={i === ruas.length - 1} />)}
@@ -79,9 +79,22 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
     );
   }
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-resultado">
+    <View style={styles.telaResultado} testID="tela-resultado">
       <ScreenHeader title="Competência Territorial" onBack={voltar} />
       {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pesquisarNovamente: { height: 44, borderRadius: radius.md, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: space.lg },
+  linhaText: { fontSize: fontSizes.note },
+  linhaText2: { fontSize: fontSizes.note, fontWeight: fontWeights.bold },
+  competenciaTerritorialPageResultadoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  competenciaTerritorialPageResultadoBox2: { flex: 1, padding: space.xl },
+  competenciaTerritorialPageResultadoBox3: { flex: 1, justifyContent: 'center' },
+  competenciaTerritorialPageResultadoScroll: { padding: space.xl },
+  resumo: { backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.xs },
+  competenciaTerritorialPageResultadoText: { fontWeight: fontWeights.bold },
+  telaResultado: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { texts } from '../../config/texts';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -15,10 +15,10 @@ export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
   const form = useController(() => new FeedbackController());
   const { sheet } = form;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-feedback">
+    <View style={styles.telaFeedback} testID="tela-feedback">
       <ScreenHeader title="Feedback" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ padding: space.xl, gap: space.lg }} keyboardShouldPersistTaps="handled">
-        <AppText style={{ fontWeight: fontWeights.bold }}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>
+      <ScrollView contentContainerStyle={styles.feedbackPageScroll} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.feedbackPageText}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>
         <AppText>{texts().feedbackInvite}</AppText>
         <MensagemField label="Seu feedback" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
         <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
@@ -30,3 +30,9 @@ export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaFeedback: { flex: 1, backgroundColor: colors.white },
+  feedbackPageScroll: { padding: space.xl, gap: space.lg },
+  feedbackPageText: { fontWeight: fontWeights.bold },
+});

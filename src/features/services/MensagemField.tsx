@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSizes, radius, space } from '../../ui/theme';
 
@@ -25,7 +25,11 @@ export function MensagemField({ value, onChangeText, label }: { value: string; o
           borderWidth: focused ? 2 : 1, borderColor: focused ? colors.focus : colors.dividerStrong,
         }}
       />
-      <AppText preset="caption" color="textMuted" align="right" style={{ marginTop: space.xs }}>{`${value.length}/${LIMITE_MENSAGEM}`}</AppText>
+      <AppText preset="caption" color="textMuted" align="right" style={styles.mensagemFieldText}>{`${value.length}/${LIMITE_MENSAGEM}`}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  mensagemFieldText: { marginTop: space.xs },
+});

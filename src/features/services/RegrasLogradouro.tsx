@@ -1,13 +1,13 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { fontWeights, space } from '../../ui/theme';
 
-const Bold = ({ children }: { children: string }) => <AppText preset="label" style={{ fontWeight: fontWeights.bold }}>{children}</AppText>;
+const Bold = ({ children }: { children: string }) => <AppText preset="label" style={styles.boldText}>{children}</AppText>;
 
 /** The rules of the street name, in the form's box and in the sheet that refuses a designation. */
 export function RegrasLogradouro() {
   return (
-    <View style={{ gap: space.xsm }}>
+    <View style={styles.regrasLogradouroBox}>
       <Bold>• Não utilize acentos</Bold>
       <Bold>• Não utilize a denominação do logradouro</Bold>
       <AppText preset="label">Ex.: Ao invés de digitar &quot;Rua da Consolação&quot;, digite apenas &quot;Consolacao&quot;</AppText>
@@ -16,3 +16,8 @@ export function RegrasLogradouro() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  boldText: { fontWeight: fontWeights.bold },
+  regrasLogradouroBox: { gap: space.xsm },
+});

@@ -42,7 +42,7 @@ function RowButton({ icon, label, onPress, grey = false, children }: { icon: Ima
 }
 
 const Heading = ({ children }: { children: string }) => (
-  <AppText preset="section" color="secondaryText" style={{ marginTop: space.xxl, marginBottom: space.xsm }}>{children}</AppText>
+  <AppText preset="section" color="secondaryText" style={styles.headingText}>{children}</AppText>
 );
 
 /** The services tab; with `userCheck` set it is the account view "Minha Conta". */
@@ -66,25 +66,25 @@ export function ServicesPage() {
 
   const face = model.userCheck;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background }}>
+    <View style={styles.screen}>
       <ScreenHeader title={face === undefined ? 'Serviços' : 'Minha Conta'}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="Minha Conta" onPress={() => void model.loginChek()} hitSlop={8}>
-            <Image source={require('../../../assets/images/Icon-feather-user.png')} style={{ width: 26, height: 26 }} />
+            <Image source={require('../../../assets/images/Icon-feather-user.png')} style={styles.servicesPageImage} />
           </Pressable>
         } />
-      <ScrollView contentContainerStyle={{ padding: space.xl }}>
+      <ScrollView contentContainerStyle={styles.servicesPageScroll}>
         {face === undefined ? (
           <>
             {!member ? (
-              <View style={{ alignItems: 'center', marginBottom: space.xl, gap: space.md }} testID="join-banner">
-                <AppText preset="body" style={{ textAlign: 'center' }}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</AppText>
+              <View style={styles.joinBanner} testID="join-banner">
+                <AppText preset="body" style={styles.centred}>{'Seja um associado e tenha uma\nsérie de benefícios!'}</AppText>
                 <Button preset="brand" label="Associe-se" stretch={false} style={styles.join}
                   onPress={() => navigation.navigate(!signedIn && !member ? 'CreateAccount' : 'AssociasePage')} />
               </View>
             ) : null}
             {TILE_ROWS.map((row) => (
-              <View key={row[0].label} style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.md }}>
+              <View key={row[0].label} style={styles.servicesPageRow}>
                 {row.map((t) => <CardServicos key={t.label} icon={t.icon} label={t.label} onPress={() => tap(t)} />)}
               </View>
             ))}
@@ -95,22 +95,22 @@ export function ServicesPage() {
             <RowButton icon={require('../../../assets/images/config.png')} label="ZUNO Gerenciador" onPress={openStore(noticesManager)} />
           </>
         ) : face === false ? (
-          <View style={{ backgroundColor: colors.lightGrey, borderRadius: radius.md, height: 170, padding: space.xl, justifyContent: 'space-between' }}>
-            <AppText preset="body" style={{ textAlign: 'center' }}>Faça seu login para ter acesso a todas as funções do aplicativo</AppText>
+          <View style={styles.servicesPageBox}>
+            <AppText preset="body" style={styles.centred}>Faça seu login para ter acesso a todas as funções do aplicativo</AppText>
             <ButtonLoginPage height={44} label="Fazer Login" fontSize={fontSizes.body} busy={false}
               onPress={() => navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })} />
           </View>
         ) : (
           <>
-            <View style={{ backgroundColor: colors.white, borderWidth: 2, borderColor: colors.lightGrey, borderRadius: radius.md, padding: space.xl, gap: space.xsm }} testID="account-box">
+            <View style={styles.accountBox} testID="account-box">
               <AppText preset="subtitle">{user.nomePessoaFisica ?? ''}</AppText>
-              <AppText preset="label" color="secondaryText" style={{ marginTop: space.sm }}>Nº associado</AppText>
+              <AppText preset="label" color="secondaryText" style={styles.servicesPageText}>Nº associado</AppText>
               <AppText preset="label">{user.codigoPessoa ?? ''}</AppText>
-              <AppText preset="label" color="secondaryText" style={{ marginTop: space.sm }}>E-mail</AppText>
+              <AppText preset="label" color="secondaryText" style={styles.servicesPageText}>E-mail</AppText>
               <AppText preset="label">{user.email ?? ''}</AppText>
             </View>
             <BiometriaSwitch />
-            <View style={{ height: 16 }} />
+            <View style={styles.spacer} />
             <RowButton grey icon={require('../../../assets/images/logout.png')} label="Sair do app" onPress={() => void sair()}>
               {hub.busy ? <CircularWidget size={20} /> : undefined}
             </RowButton>
@@ -125,4 +125,15 @@ const styles = StyleSheet.create({
   join: { paddingVertical: space.smd, paddingHorizontal: space.joinButtonX },
   // Drawn in one colour and tinted here, so the brand colour lives in the theme alone.
   rowIcon: { width: 20, height: 20, position: 'absolute', left: 16, tintColor: colors.brand },
+  headingText: { marginTop: space.xxl, marginBottom: space.xsm },
+  screen: { flex: 1, backgroundColor: colors.background },
+  servicesPageImage: { width: 26, height: 26 },
+  servicesPageScroll: { padding: space.xl },
+  joinBanner: { alignItems: 'center', marginBottom: space.xl, gap: space.md },
+  centred: { textAlign: 'center' },
+  servicesPageRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.md },
+  servicesPageBox: { backgroundColor: colors.lightGrey, borderRadius: radius.md, height: 170, padding: space.xl, justifyContent: 'space-between' },
+  accountBox: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.lightGrey, borderRadius: radius.md, padding: space.xl, gap: space.xsm },
+  servicesPageText: { marginTop: space.sm },
+  spacer: { height: 16 },
 });

@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { colors, fontSizes, radius, space } from '../../ui/theme';
 
 type Props = {
@@ -18,7 +18,11 @@ export function TelefoneWidget({ label, value, onChange }: Props) {
       placeholderTextColor={colors.fieldHint}
       value={value}
       onChangeText={onChange}
-      style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }}
+      style={styles.telefoneWidgetField}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  telefoneWidgetField: { height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black },
+});

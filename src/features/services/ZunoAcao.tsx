@@ -1,4 +1,4 @@
-import { ScrollView, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { texts } from '../../config/texts';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,16 +22,16 @@ function Introducao({ visible, onCancel, onContinue }: { visible: boolean; onCan
   const t = texts();
   return (
     <BottomSheet visible={visible} onDismiss={onContinue} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: space.xxl }} testID="introducao-sheet">
-      <ScrollView contentContainerStyle={{ paddingVertical: space.xl, gap: space.lg }}>
+      <ScrollView contentContainerStyle={styles.introducaoScroll}>
         <AppText>
-          <AppText preset="subtitle" style={{ fontWeight: fontWeights.bold }}>ZUNO EM AÇÃO -</AppText>
+          <AppText preset="subtitle" style={styles.introducaoText}>ZUNO EM AÇÃO -</AppText>
           {t.acaoIntroducao}
         </AppText>
         <AppText>{t.acaoDefesa}</AppText>
-        <AppText style={{ fontWeight: fontWeights.bold }}>Potencializando e facilitando o exercício da advocacia.</AppText>
-        <View style={{ flexDirection: 'row', gap: space.md }}>
+        <AppText style={styles.introducaoText}>Potencializando e facilitando o exercício da advocacia.</AppText>
+        <View style={styles.introducaoRow}>
           <Button preset="outlined" label="Cancelar" onPress={onCancel} />
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <ButtonLoginPage height={44} label="Continuar" fontSize={fontSizes.body} busy={false} onPress={onContinue} />
           </View>
         </View>
@@ -45,19 +45,19 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
   const form = useController(() => new ZunoAcaoController());
   const { sheet } = form;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="tela-zuno-acao">
+    <View style={styles.telaZunoAcao} testID="tela-zuno-acao">
       <ScreenHeader title="ZUNO em Ação" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ padding: space.xl, gap: space.md }} keyboardShouldPersistTaps="handled">
-        <AppText style={{ fontWeight: fontWeights.bold }}>Digite aqui sua manifestação</AppText>
+      <ScrollView contentContainerStyle={styles.zunoAcaoScroll} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.introducaoText}>Digite aqui sua manifestação</AppText>
         <MensagemField label="Sua manifestação" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
-        <AppText preset="label" style={{ fontWeight: fontWeights.light }}>CONTATOS</AppText>
+        <AppText preset="label" style={styles.zunoAcaoText}>CONTATOS</AppText>
         <AppText>Telefones</AppText>
         <TelefoneWidget label="Telefone 1" value={form.tel1} onChange={(raw) => form.setTelefone('tel1', raw)} />
         <TelefoneWidget label="Telefone 2" value={form.tel2} onChange={(raw) => form.setTelefone('tel2', raw)} />
         <AppText>E-mail</AppText>
         <TextInput accessibilityLabel="E-mail" keyboardType={emailKeyboard} autoCapitalize="none" autoCorrect={false}
           placeholder="Digite seu e-mail" placeholderTextColor={colors.fieldHint} value={form.email} onChangeText={(t) => form.setEmail(t)}
-          style={{ height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }} />
+          style={styles.eMail} />
         <AppText preset="label">
           O preenchimento dos dados neste campo não acarretará qualquer alteração cadastral. Para atualizar seus dados cadastrais{' '}
           <AppText preset="label" color="focus" accessibilityRole="link" onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</AppText>
@@ -73,3 +73,14 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  introducaoScroll: { paddingVertical: space.xl, gap: space.lg },
+  introducaoText: { fontWeight: fontWeights.bold },
+  introducaoRow: { flexDirection: 'row', gap: space.md },
+  fill: { flex: 1 },
+  telaZunoAcao: { flex: 1, backgroundColor: colors.white },
+  zunoAcaoScroll: { padding: space.xl, gap: space.md },
+  zunoAcaoText: { fontWeight: fontWeights.light },
+  eMail: { height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black },
+});
