@@ -58,9 +58,9 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
 
   const { Screen } = TABS[selected];
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }}>
+    <View style={styles.screen}>
       {back ? <ScreenHeader onBack={() => navigation.goBack()} /> : null}
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <Screen />
       </View>
       <View accessibilityRole="tablist" style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: colors.divider, paddingBottom: insets.bottom, backgroundColor: colors.white }}>
@@ -68,7 +68,7 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           const active = index === selected;
           return (
             <Pressable key={tab.label} accessibilityRole="tab" accessibilityLabel={tab.label} accessibilityState={{ selected: active }}
-              onPress={() => onItemTapped(index)} style={{ flex: 1, alignItems: 'center', paddingVertical: space.sm }}>
+              onPress={() => onItemTapped(index)} style={styles.homePageTouch}>
               <Image source={tab.icon} resizeMode="contain"
                 style={{ height: tab.size + (active ? 1 : 0), width: tab.size + (active ? 1 : 0), tintColor: active ? colors.brand : colors.iconInactive }} />
               <AppText preset={active ? 'label' : 'caption'} color={active ? 'brand' : 'iconInactive'} style={styles.tabLabel}>{tab.label}</AppText>
@@ -91,4 +91,7 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
 
 const styles = StyleSheet.create({
   tabLabel: { marginTop: space.xxs },
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  homePageTouch: { flex: 1, alignItems: 'center', paddingVertical: space.sm },
 });
