@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { loadOnce, useLoaded } from '../ui/loadOnce';
 import { colors } from '../ui/theme';
 
@@ -18,7 +18,7 @@ export function lazyScreens<M extends Screens>(load: () => Promise<M>) {
   function screen<K extends keyof M & string>(name: K): M[K] {
     function LazyScreen(props: object) {
       const loaded = useLoaded(screens);
-      if (!loaded) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+      if (!loaded) return <View style={styles.screen} />;
       const Screen = loaded[name] as ComponentType<object>;
       return <Screen {...props} />;
     }
@@ -34,3 +34,7 @@ export function lazyScreens<M extends Screens>(load: () => Promise<M>) {
 export function prefetchScreens(): void {
   for (const preload of preloads) void preload();
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AppLock } from '../state/AppLock';
 import { CircularWidget } from '../ui/CircularWidget';
 import { colors, radius, space } from '../ui/theme';
@@ -17,20 +17,28 @@ export function LockScreen({ lock, onSair, saindo }: Props) {
     return () => back.remove();
   }, [lock]);
   return (
-    <View style={{ flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl, gap: space.xxl }} testID="tela-bloqueio">
-      <Image source={require('../../assets/images/logo.png')} style={{ width: 200, height: 67 }} resizeMode="contain" accessibilityLabel="ZUNO" />
-      <AppText preset="body" color="white" style={{ textAlign: 'center' }}>
+    <View style={styles.telaBloqueio} testID="tela-bloqueio">
+      <Image source={require('../../assets/images/logo.png')} style={styles.zUNO} resizeMode="contain" accessibilityLabel="ZUNO" />
+      <AppText preset="body" color="white" style={styles.centred}>
         {lock.message ?? 'O app está protegido. Use sua digital, seu rosto ou a senha do aparelho para continuar.'}
       </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="Desbloquear" aria-busy={lock.busy} disabled={lock.busy || saindo}
         onPress={() => void lock.unlock()}
-        style={{ alignSelf: 'stretch', height: 48, borderRadius: radius.md, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' }}>
+        style={styles.desbloquear}>
         {lock.busy ? <CircularWidget size={20} /> : <AppText preset="bodyBold" color="brand">Desbloquear</AppText>}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Sair do app" aria-busy={saindo} disabled={saindo} onPress={onSair}
-        style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: space.lg }}>
+        style={styles.sairDoApp}>
         {saindo ? <CircularWidget color={colors.white} size={20} /> : <AppText preset="body" color="white">Sair do app</AppText>}
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  telaBloqueio: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl, gap: space.xxl },
+  zUNO: { width: 200, height: 67 },
+  centred: { textAlign: 'center' },
+  desbloquear: { alignSelf: 'stretch', height: 48, borderRadius: radius.md, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  sairDoApp: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space.lg },
+});

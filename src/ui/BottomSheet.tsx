@@ -30,12 +30,17 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
         onPress={dismissable ? onDismiss : undefined}
       />
       {/* Padding on Android too: with edge-to-edge the window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView behavior="padding" style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
+      <KeyboardAvoidingView behavior="padding" style={styles.bottomSheetKeyboardAvoidingView} pointerEvents="box-none">
         <View accessibilityViewIsModal style={[{ backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingHorizontal: space.huge, paddingTop: space.smd }, style]}>
-          <View style={{ height: 5, backgroundColor: colors.grabBar, marginHorizontal: space.grabBarInset - space.huge, borderRadius: radius.grabBar }} />
+          <View style={styles.bottomSheetBox} />
           {children}
         </View>
       </KeyboardAvoidingView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bottomSheetKeyboardAvoidingView: { flex: 1, justifyContent: 'flex-end' },
+  bottomSheetBox: { height: 5, backgroundColor: colors.grabBar, marginHorizontal: space.grabBarInset - space.huge, borderRadius: radius.grabBar },
+});

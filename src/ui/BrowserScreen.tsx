@@ -26,18 +26,18 @@ export function BrowserScreen({ title, url, onBack, indicator = true, sites, onC
   const controller = useRef<WebViewController | null>(null);
   const [loading, setLoading] = useState(true);
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }}>
+    <View style={styles.screen}>
       <ScreenHeader title={title} onBack={() => onBack(controller.current)} />
       {url === null ? (
         <CircularWidget size={20} />
       ) : !addressAllowed(url) ? (
         // A page address the https rule refuses (a wrong setting) is not loaded: it may carry the
         // member's token. The address itself is not written anywhere for the same reason.
-        <View style={{ flex: 1, justifyContent: 'center', padding: space.xxl }}>
+        <View style={styles.browserScreenBox}>
           <AppText preset="subtitle" align="center" accessibilityRole="alert">Esta página não pode ser aberta.</AppText>
         </View>
       ) : (
-        <View style={{ flex: 1 }}>
+        <View style={styles.fill}>
           <EmbeddedBrowser
             onNavigationRequest={sites ? (address) => stayOn(sites, address) : undefined}
             {...browser}
@@ -69,4 +69,9 @@ function stayOn(sites: readonly string[], address: string) {
   return 'prevent';
 }
 
-const styles = StyleSheet.create({ indicator: { position: 'absolute', top: 0, left: 0, right: 0 } });
+const styles = StyleSheet.create({
+  indicator: { position: 'absolute', top: 0, left: 0, right: 0 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  browserScreenBox: { flex: 1, justifyContent: 'center', padding: space.xxl },
+  fill: { flex: 1 },
+});

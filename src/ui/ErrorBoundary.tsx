@@ -1,5 +1,5 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FailureNotice } from './FailureNotice';
 import { colors } from './theme';
 
@@ -27,7 +27,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   render() {
     if (this.state.failed) {
       return (
-        <View style={{ flex: 1, backgroundColor: colors.white }}>
+        <View style={styles.screen}>
           <FailureNotice testID="error-boundary" message="Algo deu errado." onRetry={this.retry} />
         </View>
       );
@@ -35,3 +35,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { ButtonLoginPage } from './ButtonLoginPage';
 import { fontSizes, space } from './theme';
@@ -8,7 +8,7 @@ type Props = { message: string; onRetry: () => void; testID?: string };
 /** A short failure text with a way to try again, where an answer could not be had. */
 export function FailureNotice({ message, onRetry, testID }: Props) {
   return (
-    <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.lg }}>
+    <View testID={testID} style={styles.failureNoticeBox}>
       <AppText preset="subtitle" align="center" accessibilityRole="alert">
         {message}
       </AppText>
@@ -16,3 +16,7 @@ export function FailureNotice({ message, onRetry, testID }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  failureNoticeBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.lg },
+});

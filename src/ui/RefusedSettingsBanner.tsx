@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { AppText } from './AppText';
 import { colors, space } from './theme';
@@ -8,8 +8,12 @@ export function RefusedSettingsBanner() {
   const { refused } = settings();
   if (!refused.length) return null;
   return (
-    <View accessibilityRole="alert" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: space.sm, backgroundColor: colors.warning }}>
+    <View accessibilityRole="alert" style={styles.refusedSettingsBannerOverlay}>
       <AppText preset="caption">{`Configuração recusada: ${refused.join('; ')}`}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  refusedSettingsBannerOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: space.sm, backgroundColor: colors.warning },
+});

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { colors, space } from './theme';
@@ -23,16 +23,16 @@ export function ScreenHeader({ title, children, titleColor = 'black', onBack, le
   const side = left ? 96 : 44;
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: colors.white }}>
-      <View style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs }}>
+      <View style={styles.screenHeaderRow}>
         <View style={{ minWidth: side, alignItems: 'flex-start' }}>
           {left}
           {onBack ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} hitSlop={8} style={{ padding: space.sm }}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} hitSlop={8} style={styles.voltar}>
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
             </Pressable>
           ) : null}
         </View>
-        <View style={{ flex: 1, alignItems: 'center' }}>
+        <View style={styles.screenHeaderBox}>
           {title !== undefined ? (
             <AppText preset="title" color={titleColor} accessibilityRole="header" numberOfLines={2} align="center">{title}</AppText>
           ) : children}
@@ -42,3 +42,9 @@ export function ScreenHeader({ title, children, titleColor = 'black', onBack, le
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screenHeaderRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
+  voltar: { padding: space.sm },
+  screenHeaderBox: { flex: 1, alignItems: 'center' },
+});

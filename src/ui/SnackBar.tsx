@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 import { AppText } from './AppText';
@@ -22,10 +23,14 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
       {children}
       <Snackbar key={message?.id} visible={message !== null} duration={message?.duration ?? 4000} onDismiss={() => setMessage(null)} testID="snackbar"
         style={tone === 'plain' ? undefined : [PILL, { backgroundColor: colors[tone] }]}>
-        {tone === 'plain' ? (message?.text ?? '') : <AppText color="white" align="center" style={{ width: '100%' }}>{message?.text ?? ''}</AppText>}
+        {tone === 'plain' ? (message?.text ?? '') : <AppText color="white" align="center" style={styles.snackBarHostText}>{message?.text ?? ''}</AppText>}
       </Snackbar>
     </Context.Provider>
   );
 }
 
 export const useSnackBar = () => useContext(Context);
+
+const styles = StyleSheet.create({
+  snackBarHostText: { width: '100%' },
+});

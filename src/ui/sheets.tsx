@@ -11,7 +11,7 @@ import { colors, space, type ColorName } from './theme';
 
 type SheetProps = { visible: boolean; onDismiss: () => void };
 
-const ErrorIcon = () => <MaterialCommunityIcons name="alert-circle-outline" size={50} color={colors.brand} style={{ alignSelf: 'center' }} />;
+const ErrorIcon = () => <MaterialCommunityIcons name="alert-circle-outline" size={50} color={colors.brand} style={styles.errorIconMaterialCommunityIcons} />;
 const Title = ({ children, color = 'brand' }: { children: string; color?: ColorName }) => (
   <AppText accessibilityRole="header" preset="heading" color={color} style={styles.title}>{children}</AppText>
 );
@@ -20,7 +20,7 @@ const Title = ({ children, color = 'brand' }: { children: string; color?: ColorN
 export function RefusalHeading({ title, onDismiss }: { title: string; onDismiss: () => void }) {
   return (
     <>
-      <View style={{ alignItems: 'flex-end' }}>
+      <View style={styles.refusalHeadingBox}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onDismiss} hitSlop={8}>
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
@@ -51,7 +51,7 @@ export function MembersOnlySheet({ visible, onDismiss, signedIn, after }: SheetP
           </>
         )}
       </View>
-      <View style={{ height: 30 }} />
+      <View style={styles.spacer} />
     </BottomSheet>
   );
 }
@@ -61,14 +61,14 @@ export function FailureSheet({ visible, onDismiss, message, large = false, child
   const { width } = useWindowDimensions();
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="failure-sheet">
-      <View style={{ height: 40 }} />
+      <View style={styles.spacer2} />
       <ErrorIcon />
       <Title>Erro</Title>
       {children ?? <AppText preset={large ? 'pageHeading' : 'body'} style={styles.message}>{message}</AppText>}
-      <View style={{ alignItems: 'center' }}>
+      <View style={styles.failureSheetBox}>
         <Button preset="grey" label="Tente novamente" onPress={onDismiss} minWidth={width / 2} height={50} />
       </View>
-      <View style={{ height: 30 }} />
+      <View style={styles.spacer} />
     </BottomSheet>
   );
 }
@@ -80,15 +80,15 @@ export function SuccessSheet({ visible, onDismiss, title, message, button }: Suc
   const { width } = useWindowDimensions();
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="success-sheet">
-      <View style={{ height: 40 }} />
+      <View style={styles.spacer2} />
       <Image source={require('../../assets/images/email.png')} style={styles.mailIcon} />
       <Title color="black">{title}</Title>
       {message ? <AppText preset="body" align="center">{message}</AppText> : null}
-      <View style={{ height: 20 }} />
-      <View style={{ alignItems: 'center' }}>
+      <View style={styles.spacer3} />
+      <View style={styles.failureSheetBox}>
         <Button preset={button.primary ? 'sheet' : 'grey'} label={button.label} onPress={button.onPress} minWidth={width / 2} height={50} />
       </View>
-      <View style={{ height: 30 }} />
+      <View style={styles.spacer} />
     </BottomSheet>
   );
 }
@@ -98,4 +98,10 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginBottom: space.sheet },
   // Drawn in one colour and tinted here, so the brand colour lives in the theme alone.
   mailIcon: { width: 40, height: 40, alignSelf: 'center', tintColor: colors.brand },
+  errorIconMaterialCommunityIcons: { alignSelf: 'center' },
+  refusalHeadingBox: { alignItems: 'flex-end' },
+  spacer: { height: 30 },
+  spacer2: { height: 40 },
+  failureSheetBox: { alignItems: 'center' },
+  spacer3: { height: 20 },
 });
