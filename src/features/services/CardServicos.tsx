@@ -15,7 +15,8 @@ export function CardServicos({ icon, label, onPress }: { icon: ImageSourcePropTy
 }
 
 const styles = StyleSheet.create({
-  tile: { height: 100, backgroundColor: colors.white, borderRadius: radius.md, borderWidth: 1, borderColor: colors.divider,
+  // At least 100 high: a two-line label at a large font setting grows the tile instead of being cut.
+  tile: { minHeight: 100, backgroundColor: colors.white, borderRadius: radius.md, borderWidth: 1, borderColor: colors.divider,
     alignItems: 'center', justifyContent: 'center', padding: space.xs },
   // Drawn in one colour and tinted here, so the brand colour lives in the theme alone.
   icon: { height: 25, width: 25, tintColor: colors.brand },
