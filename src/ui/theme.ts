@@ -3,6 +3,10 @@
  * code comes from here (lint refuses a colour literal anywhere else).
  */
 export const colors = {
+  /**
+   * The brand red: main buttons, headings of the refusal sheets, the active tab, tinted icons; the
+   * app config, the web splash and the image script read it from here too (scripts/brand.cjs).
+   */
   brand: '#DA001A',
   /** The orange of warning snack bars. */
   warning: '#FF9800',
@@ -10,22 +14,39 @@ export const colors = {
   success: '#4CAF50',
   black: '#000000',
   white: '#FFFFFF',
+  /** The article body and the sign-in screen's recovery line. */
   black87: 'rgba(0,0,0,0.87)',
+  /** Behind the services hub and the payment screens. */
   background: '#FAFAFA',
+  /** The grey buttons ("Tente novamente", "Associe-se" beside "Fazer login", "Sair do app"). */
   secondaryBg: '#EEEDF2',
+  /** Grey text: the grey and outlined buttons' labels, the hub's section headings, dates. */
   secondaryText: '#909090',
+  /** Icons inside fields (the password eye, the book tiles' marks). */
   textMuted: '#555555',
+  /** Placeholders of the text fields. */
   fieldHint: '#666666',
+  /** Inactive tab icons and labels, an unmarked bookmark. */
   iconInactive: '#757575',
+  /** A main button with nothing to do, the news item's share and save icons. */
   disabled: '#9E9E9E',
+  /** Borders of tiles, rows and outlined buttons; list dividers. */
   divider: '#E0E0E0',
+  /** Borders of the form fields, the notices list's row dividers. */
   dividerStrong: '#BDBDBD',
+  /** The bottom sheet's grab bar. */
   grabBar: '#E3E1E8',
+  /** Behind the sign-in screen's error notice. */
   errorNoticeBg: '#FFC2DA',
+  /** The border of an unchosen notices chip, the overview cards and the comment boxes. */
   chipInactiveBorder: '#DADADA',
+  /** Light grey fields: the comment bar, the search boxes, the visitor's box in "Minha Conta". */
   lightGrey: '#F0F0F0',
+  /** Behind an open bottom sheet. */
   sheetScrim: 'rgba(0,0,0,0.54)',
+  /** Behind the busy overlay. */
   overlayScrim: 'rgba(0,0,0,0.85)',
+  /** Over the sign-in screen's photo. */
   photoScrim: 'rgba(0,0,0,0.3)',
   /** Over the cover of a book the user may not read. */
   lockScrim: 'rgba(0,0,0,0.8)',
