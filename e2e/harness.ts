@@ -6,6 +6,7 @@ import net from 'node:net';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { smallTouchTargets } from './touchTargets';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -16,6 +17,19 @@ const ROOT = path.resolve(__dirname, '..');
  */
 export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = [
   { fg: '#909090', bg: '#eeedf2', reason: 'secondary actions of the sheets and forms ("Associe-se", "Voltar ao início", "Limpar"): grey text on light grey, both fixed by the design' },
+];
+
+/**
+ * Controls still drawn with a touch area under 48 x 48, each with why; any other control that small
+ * fails the journey. The date picker's and react-native-paper's icon buttons are the libraries' own.
+ */
+export const TOUCH_EXCEPTIONS: { role: string; name: RegExp; screen?: RegExp; reason: string }[] = [
+  { role: 'button', name: /^(\d{1,2}|[a-zç]+ \d{4}|Digite a data|Selecionar ano|Anterior|Próximo mês|Mês anterior|Fechar|Salvar|Escolha a data do calendário)$/, screen: /date range picker/, reason: 'react-native-paper-dates: day cells, month and year buttons, the typing switch, its close and save buttons' },
+  { role: 'button', name: /^(Mostrar senha|Ocultar senha|Mais opções|Cancelar|Excluir|YES|NO)$/, reason: "react-native-paper's icon buttons (40 x 40) and its dialog's text buttons (38 high)" },
+  { role: 'tab', name: /./, reason: 'e-reader shelf tabs: 47 high with the underline the design fixes' },
+  { role: 'button', name: /^(Associe-se|Entrar sem login|Comentário \(\d+\)|Adicionar à agenda)$/, reason: 'drawn boxes of 38 to 45 with a background of their own: the touch box needs to be apart from the drawn one' },
+  { role: 'button', name: /^Página \d+ de \d+/, reason: "the reader's page badge (24 high), drawn by the reader's own layer" },
+  { role: 'link', name: /^Recuperar senha aqui$/, reason: 'a text link of one line (16 high) under the sign-in form' },
 ];
 
 type AxeFigure = { screen: string; nodes: number; excepted: number; undecided: number; passes: number };
@@ -187,6 +201,8 @@ export class Phone {
     axeFigures.push({ screen, nodes: failing.length, excepted, undecided, passes: result.passes.length });
     console.log(`axe ${screen}: ${failing.length} serious or critical, ${excepted} contrast exceptions, ${undecided} contrasts undecided, ${result.violations.length} rules violated in all (any impact), ${result.passes.length} rules passed`);
     assert.deepEqual(failing, [], `accessibility of ${screen}`);
+    const small = (await smallTouchTargets(this.page)).filter((t) => !TOUCH_EXCEPTIONS.some((e) => e.role === t.role && e.name.test(t.name) && (!e.screen || e.screen.test(screen))));
+    assert.deepEqual(small.map((t) => `${t.role} "${t.name}" ${t.width} x ${t.height}`), [], `touch areas of 48 x 48 on ${screen}`);
     await this.keepScreenshot(screen);
   }
 

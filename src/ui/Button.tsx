@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { CircularWidget } from './CircularWidget';
 import { colors, radius, space, type TypePreset } from './theme';
+import { MIN_TOUCH, touchArea } from './touchArea';
 
 /**
  * brand: the red main button (sign-in and the screens' actions), grey once it has nothing to do.
@@ -30,6 +31,8 @@ type Props = {
 export function Button({ label, preset, onPress, busy = false, text, height, minWidth, stretch, style, testID }: Props) {
   const disabled = busy || !onPress;
   const grey = preset === 'brand' && !onPress && !busy;
+  const stretched = preset === 'brand' && (stretch ?? minWidth === undefined);
+  const drawn = height ?? (preset === 'outlined' ? OUTLINED_HEIGHT : undefined);
   return (
     <Pressable
       testID={testID}
@@ -39,23 +42,24 @@ export function Button({ label, preset, onPress, busy = false, text, height, min
       aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
+      // The touch area is the pressable's; the drawn box inside it keeps the preset's height.
       style={[
-        styles.base,
-        styles[preset],
-        grey && styles.brandIdle,
-        preset === 'brand' && (stretch ?? minWidth === undefined) ? styles.stretch : null,
-        preset === 'brand' && !(stretch ?? minWidth === undefined) ? styles.centred : null,
-        height !== undefined || minWidth !== undefined ? { height, minWidth } : null,
-        style,
+        preset === 'brand' ? (stretched ? styles.stretch : styles.centred) : null,
+        preset === 'sheet' ? styles.grow : null,
+        minWidth !== undefined ? { minWidth } : null,
+        drawn !== undefined && drawn < MIN_TOUCH ? touchArea(MIN_TOUCH, drawn) : null,
       ]}
     >
-      {busy
-        ? <CircularWidget color={colors.white} size={20} />
-        : <AppText preset={text ?? (preset === 'sheet' || preset === 'grey' ? 'sheetButton' : 'body')} color={LABEL_COLOR[preset]}>{label}</AppText>}
+      <View style={[styles.base, styles[preset], grey && styles.brandIdle, height !== undefined ? { height } : null, style]}>
+        {busy
+          ? <CircularWidget color={colors.white} size={20} />
+          : <AppText preset={text ?? (preset === 'sheet' || preset === 'grey' ? 'sheetButton' : 'body')} color={LABEL_COLOR[preset]}>{label}</AppText>}
+      </View>
     </Pressable>
   );
 }
 
+const OUTLINED_HEIGHT = 44;
 const LABEL_COLOR = { brand: 'white', sheet: 'white', grey: 'secondaryText', outlined: 'secondaryText' } as const;
 
 const styles = StyleSheet.create({
@@ -64,7 +68,8 @@ const styles = StyleSheet.create({
   brandIdle: { backgroundColor: colors.disabled },
   stretch: { alignSelf: 'stretch' },
   centred: { alignSelf: 'center' },
-  sheet: { backgroundColor: colors.brand, paddingHorizontal: space.md, flexGrow: 1 },
-  grey: { backgroundColor: colors.secondaryBg, paddingHorizontal: space.md, flexGrow: 0 },
-  outlined: { height: 44, paddingHorizontal: space.xxl, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
+  grow: { flexGrow: 1 },
+  sheet: { backgroundColor: colors.brand, paddingHorizontal: space.md },
+  grey: { backgroundColor: colors.secondaryBg, paddingHorizontal: space.md },
+  outlined: { height: OUTLINED_HEIGHT, paddingHorizontal: space.xxl, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
 });

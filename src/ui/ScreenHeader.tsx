@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { colors, space } from './theme';
+import { touchArea } from './touchArea';
 
 type Props = {
   /** A plain title, or `children` for a title of several parts. */
@@ -27,7 +28,7 @@ export function ScreenHeader({ title, children, titleColor = 'black', onBack, le
         <View style={{ minWidth: side, alignItems: 'flex-start' }}>
           {left}
           {onBack ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} hitSlop={8} style={styles.voltar}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} style={styles.voltar}>
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
             </Pressable>
           ) : null}
@@ -45,6 +46,7 @@ export function ScreenHeader({ title, children, titleColor = 'black', onBack, le
 
 const styles = StyleSheet.create({
   screenHeaderRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
-  voltar: { padding: space.sm },
+  // A 26 icon in 8 of padding, grown to a full touch area.
+  voltar: touchArea(42, 42, { x: space.sm, y: space.sm }, 'right'),
   screenHeaderBox: { flex: 1, alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { BottomSheet } from './BottomSheet';
 import { Button } from './Button';
 import { AppText } from './AppText';
 import { colors, space, type ColorName } from './theme';
+import { touchArea } from './touchArea';
 
 type SheetProps = { visible: boolean; onDismiss: () => void };
 
@@ -21,7 +22,7 @@ export function RefusalHeading({ title, onDismiss }: { title: string; onDismiss:
   return (
     <>
       <View style={styles.refusalHeadingBox}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onDismiss} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onDismiss} style={styles.fechar}>
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
@@ -104,4 +105,5 @@ const styles = StyleSheet.create({
   spacer2: { height: 40 },
   failureSheetBox: { alignItems: 'center' },
   spacer3: { height: 20 },
+  fechar: touchArea(24),
 });

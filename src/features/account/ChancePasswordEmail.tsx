@@ -10,6 +10,7 @@ import { emailKeyboard } from '../../ui/keyboards';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { AppBars } from './AppBars';
 import { ChancePasswordEmailController } from './ChancePasswordEmailController';
+import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 
 // A long address has no blank to wrap at; phones break it anyway, the browser needs to be told.
 const BREAK_ANYWHERE = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : null;
@@ -52,5 +53,6 @@ const styles = StyleSheet.create({
   telaRecuperarEmail: { flex: 1, backgroundColor: colors.white },
   chancePasswordEmailScroll: { paddingHorizontal: space.xxxl, paddingTop: space.sheet, gap: space.lg },
   chancePasswordEmailText: { fontWeight: fontWeights.regular },
-  chancePasswordEmailRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  // 40 high with its padding (one line), grown to a full touch area.
+  chancePasswordEmailRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, ...touchArea(MIN_TOUCH, 40, { y: space.sm }) },
 });

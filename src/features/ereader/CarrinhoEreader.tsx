@@ -18,6 +18,7 @@ import { CarrinhoController } from './CarrinhoController';
 import { precoDoLivro, precoTexto, totalCarrinho, totalTexto } from './money';
 import type { EReader } from './records';
 import { descricaoDoLivro } from './bookRules';
+import { touchArea } from '../../ui/touchArea';
 
 /** The badge text: "1 Item", "2 Itens". */
 export const itemWidget = (n: number) => `${n} ${n > 1 ? 'Itens' : 'Item'}`;
@@ -44,7 +45,7 @@ export function CarrinhoTile({ livro, quantidade, onDelete }: { livro: EReader; 
           <AppText preset="caption" color="textMuted" numberOfLines={1}>{descricaoDoLivro(livro)}</AppText>
           {preco !== null ? <AppText preset="label">{precoTexto(preco)}</AppText> : null}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Remover do carrinho" hitSlop={8} onPress={onDelete}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Remover do carrinho" style={styles.remover} onPress={onDelete}>
           <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.brand} />
         </Pressable>
       </View>
@@ -138,4 +139,5 @@ const styles = StyleSheet.create({
   carrinhoEreaderText: { marginBottom: space.sheet },
   carrinhoEreaderRow: { flexDirection: 'row', height: 44, gap: space.md },
   spacer: { height: 30 },
+  remover: touchArea(26),
 });

@@ -15,6 +15,7 @@ import { EReaderController } from './EReaderController';
 import { MinhaBiblioteca } from './MinhaBiblioteca';
 import { Rolagem } from './Rolagem';
 import { FailureNotice } from '../../ui/FailureNotice';
+import { touchArea } from '../../ui/touchArea';
 
 /** A top tab label: red and underlined when highlighted. */
 export function AppBarEreader({ label, destacado, onPress }: { label: string; destacado: boolean; onPress: () => void }) {
@@ -30,7 +31,7 @@ export function AppBarEreader({ label, destacado, onPress }: { label: string; de
 export function SearchBar({ texto, onChange, onSearch }: { texto: string; onChange: (t: string) => void; onSearch: () => void }) {
   return (
     <View style={styles.searchBarRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar" onPress={onSearch} hitSlop={8} style={styles.pesquisar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar" onPress={onSearch} style={styles.pesquisar}>
         <MaterialCommunityIcons name="magnify" size={24} color={colors.iconInactive} />
       </Pressable>
       <TextInput value={texto} onChangeText={onChange} onSubmitEditing={onSearch} placeholder="Pesquise..." placeholderTextColor={colors.fieldHint}
@@ -99,7 +100,7 @@ export function EReaderPage() {
 
 const styles = StyleSheet.create({
   searchBarRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.lg, marginVertical: space.md, paddingHorizontal: space.sm, borderRadius: radius.md, backgroundColor: colors.lightGrey },
-  pesquisar: { padding: space.xs },
+  pesquisar: touchArea(32, 32, { x: space.xs, y: space.xs }),
   pesquise: { flex: 1, fontSize: fontSizes.body, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black },
   ereaderTab: { flex: 1, backgroundColor: colors.white },
   eReaderPageRow: { flexDirection: 'row' },

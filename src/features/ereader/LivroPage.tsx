@@ -16,6 +16,7 @@ import { GoToPageSheet } from './GoToPageSheet';
 import { lastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
 import { SearchToolbar } from './SearchToolbar';
+import { touchArea } from '../../ui/touchArea';
 
 const PALETTE = { accent: colors.brand, onAccent: colors.white, background: colors.readerBg };
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
@@ -50,7 +51,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
           title={title}
           onBack={() => navigation.goBack()}
           right={
-            <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} style={styles.buscar}>
               <MaterialCommunityIcons name="magnify" size={28} color={colors.black} />
             </Pressable>
           }
@@ -112,4 +113,6 @@ const styles = StyleSheet.create({
   livroPageOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   noResult: { backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md },
   bodyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // At the screen's right edge: the touch area grows leftwards.
+  buscar: touchArea(28, 29, {}, 'left'),
 });

@@ -12,6 +12,7 @@ import { BookCover } from './BookCover';
 import { precoDoLivro, precoTexto } from './money';
 import { PreviaController } from './PreviaController';
 import { descricaoDoLivro, livreParaLer } from './bookRules';
+import { touchArea } from '../../ui/touchArea';
 
 /** The preview of a book: cover, title, price, description, the bookmark and one action. */
 export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroPage'>) {
@@ -32,7 +33,7 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
     <View style={styles.telaPrevia} testID="tela-previa">
       <ScreenHeader onBack={() => navigation.goBack()} right={
         <Pressable accessibilityRole="button" accessibilityLabel={previa.salvo ? 'Remover da biblioteca' : 'Salvar na biblioteca'}
-          accessibilityState={{ selected: previa.salvo }} hitSlop={8} onPress={() => guard('signedIn', () => previa.marcar())}>
+          accessibilityState={{ selected: previa.salvo }} style={styles.marcar} onPress={() => guard('signedIn', () => previa.marcar())}>
           <MaterialCommunityIcons name={previa.salvo ? 'bookmark' : 'bookmark-outline'} size={28} color={previa.salvo ? colors.brand : colors.iconInactive} />
         </Pressable>
       } />
@@ -62,4 +63,6 @@ const styles = StyleSheet.create({
   previaLivroPageText: { fontWeight: fontWeights.bold },
   previaLivroPageBox: { alignSelf: 'stretch', marginTop: space.sm },
   previaLivroPageBox2: { alignSelf: 'stretch', backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.sm },
+  // At the screen's right edge: the touch area grows leftwards.
+  marcar: touchArea(28, 29, {}, 'left'),
 });

@@ -15,6 +15,7 @@ import { BookCover } from './BookCover';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from './records';
 import { descricaoDoLivro, livreParaLer } from './bookRules';
+import { touchArea } from '../../ui/touchArea';
 
 type Props = { livro: EReader; modo: 1 | 2; logado: boolean; associado: boolean; deletavel: boolean };
 
@@ -55,7 +56,7 @@ export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
         </View>
       </Pressable>
       {deletavel ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Remover da biblioteca" hitSlop={8}
+        <Pressable accessibilityRole="button" accessibilityLabel="Remover da biblioteca" style={styles.remover}
           onPress={() => void removerLivroSalvo(api, session.storage, model, livro)}>
           <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.brand} />
         </Pressable>
@@ -71,4 +72,5 @@ const styles = StyleSheet.create({
   rolagemTileRow2: { flex: 1, flexDirection: 'row', gap: space.md },
   fill: { flex: 1 },
   rolagemTileText2: { fontWeight: fontWeights.bold },
+  remover: touchArea(26),
 });

@@ -8,6 +8,7 @@ import { colors, fontSizes, radius, space } from '../../ui/theme';
 import type { SearchToolbarController } from './SearchToolbarController';
 import { useNotifier } from './useNotifier';
 import { AppText } from '../../ui/AppText';
+import { touchArea } from '../../ui/touchArea';
 
 type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down'; label: string; tooltip?: string; onPress: () => void; color?: string };
 
@@ -21,7 +22,7 @@ function IconButton({ icon, label, tooltip, onPress, color = colors.black }: Ico
   }, [tip]);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onLongPress={tooltip ? () => setTip(true) : undefined}
-      hitSlop={4} style={styles.iconButtonTouch}>
+      style={styles.iconButtonTouch}>
       <MaterialCommunityIcons name={icon} size={26} color={color} />
       {tip ? (
         <View style={styles.iconButtonOverlay}>
@@ -89,7 +90,8 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
 }
 
 const styles = StyleSheet.create({
-  iconButtonTouch: { padding: space.xs, flexShrink: 0 },
+  // A 26 icon in 4 of padding, grown to a full touch area.
+  iconButtonTouch: { flexShrink: 0, ...touchArea(34, 34, { x: space.xs, y: space.xs }) },
   iconButtonOverlay: { position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: radius.xs, paddingHorizontal: space.sm, paddingVertical: space.xs },
   searchToolbarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   buscarNoLivro: { flex: 1, minWidth: 0, fontSize: fontSizes.lead, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black },

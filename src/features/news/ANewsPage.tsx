@@ -19,6 +19,7 @@ import { NewsPicture } from './NewsItem';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
 import { TimeAgo } from './TimeAgo';
+import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 
 const BAR_HEIGHT = 56;
 
@@ -82,7 +83,7 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
         <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: barHeight }} testID="noticia-bar">
           {vector ? <vector.FadeDown color={colors.black} opacity={0.8} /> : null}
           <View style={{ marginTop: insets.top, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm }}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} hitSlop={8} style={styles.voltar}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} style={styles.voltar}>
               <MaterialCommunityIcons name="arrow-left" size={26} color={colors.white} />
             </Pressable>
             <View style={styles.fill} />
@@ -100,13 +101,14 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
 }
 
 const styles = StyleSheet.create({
-  actionTouch: { alignItems: 'center', paddingHorizontal: space.smd },
+  // A 24 icon over its caption, 38 high, grown to a full touch area.
+  actionTouch: { alignItems: 'center', ...touchArea(MIN_TOUCH, 38, { x: space.smd }) },
   dividerBox: { height: 1, backgroundColor: colors.divider, marginVertical: space.smd },
   aNewsPageBox: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
   telaNoticia: { flex: 1, backgroundColor: colors.white },
   aNewsPageBox2: { paddingHorizontal: space.lg, paddingTop: space.md },
   aNewsPageText: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.medium },
   aNewsPageText2: { fontWeight: fontWeights.bold },
-  voltar: { padding: space.xs },
+  voltar: touchArea(34, 34, { x: space.xs, y: space.xs }),
   fill: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { remotePicture } from '../../ui/remotePicture';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import type { News } from './records';
 import { TimeAgo } from './TimeAgo';
+import { touchArea } from '../../ui/touchArea';
 
 /** The picture of an item, shown only when the item credits it. */
 export function NewsPicture({ item, height, inset = 0 }: { item: News; height: number; inset?: number }) {
@@ -42,11 +43,11 @@ export const NewsItem = memo(function NewsItem({ item, saved, inset = 0, onOpen,
       </Pressable>
       <View style={styles.newsItemRow}>
         <AppText preset="label" color="secondaryText" style={styles.fill}>{TimeAgo.timeAgoSinceDate(item.dataNoticia)}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} hitSlop={6} style={styles.compartilharNotCia}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar notícia" onPress={() => onShare(item)} style={styles.compartilhar}>
           <MaterialCommunityIcons name="share-variant" size={22} color={colors.disabled} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={saved ? 'Remover notícia salva' : 'Salvar notícia'} accessibilityState={{ selected: saved }}
-          onPress={() => onBookmark(item)} hitSlop={6} style={styles.compartilharNotCia}>
+          onPress={() => onBookmark(item)} style={styles.salvar}>
           <MaterialCommunityIcons name={saved ? 'bookmark' : 'bookmark-outline'} size={24} color={saved ? colors.brand : colors.disabled} />
         </Pressable>
       </View>
@@ -59,5 +60,7 @@ const styles = StyleSheet.create({
   newsItemText: { fontSize: fontSizes.headline, fontWeight: fontWeights.bold, marginTop: space.sm, paddingHorizontal: space.lg },
   newsItemRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg, paddingRight: space.sm, paddingBottom: space.xs },
   fill: { flex: 1 },
-  compartilharNotCia: { padding: space.sm },
+  // Icons of 22 and 24 in 8 of padding, grown to a full touch area.
+  compartilhar: touchArea(38, 38, { x: space.sm, y: space.sm }),
+  salvar: touchArea(40, 40, { x: space.sm, y: space.sm }),
 });

@@ -20,6 +20,7 @@ import { keyOf } from './NewsScreenController';
 import type { News } from './records';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
+import { touchArea } from '../../ui/touchArea';
 
 const FOOTER_TEXT: Record<Exclude<Footer, 'progress'>, string> = {
   carregando: 'Carregando...',
@@ -94,7 +95,8 @@ export function NewsPage() {
 const styles = StyleSheet.create({
   newsFooter: { fontWeight: fontWeights.light, marginVertical: space.xl },
   dividerBox: { height: 1, backgroundColor: colors.divider, marginTop: space.xs },
-  salvas: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm, paddingVertical: space.xsm },
+  // 34 high with its padding, grown to a full touch area.
+  salvas: { flexDirection: 'row', alignItems: 'center', ...touchArea(86, 34, { x: space.sm, y: space.xsm }) },
   newsPageText: { fontSize: fontSizes.body },
   newsTab: { flex: 1, backgroundColor: colors.white },
 });

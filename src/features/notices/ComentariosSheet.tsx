@@ -8,6 +8,7 @@ import { FailureNotice } from '../../ui/FailureNotice';
 import { colors, fontSizes, radius, space } from '../../ui/theme';
 import type { ComentariosChannel, ComentariosState } from './DetalheController';
 import { AppText } from '../../ui/AppText';
+import { touchArea } from '../../ui/touchArea';
 
 type Props = {
   visible: boolean;
@@ -31,7 +32,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
     <View style={styles.fill}>
       <View style={styles.conteudoRow}>
         <AppText accessibilityRole="header" preset="screenTitle" style={styles.fill}>Comentários</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} style={styles.fechar}>
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
@@ -54,7 +55,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
                   <AppText preset="section" style={styles.centred}>{item.textoComentario ?? ''}</AppText>
                 </View>
                 <View style={styles.conteudoBox}>
-                  <Pressable accessibilityRole="button" accessibilityLabel="Excluir comentário" hitSlop={8}
+                  <Pressable accessibilityRole="button" accessibilityLabel="Excluir comentário" style={styles.excluir}
                     onPress={() => onExcluir(String(item.codigoComentario))}>
                     <MaterialCommunityIcons name="delete" size={22} color={colors.brand} />
                   </Pressable>
@@ -100,4 +101,6 @@ const styles = StyleSheet.create({
   campoComentario: { borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingHorizontal: space.smd, height: 44, marginVertical: space.sm, color: colors.black },
   spacer: { height: 16 },
   conteudoBox2: { flex: 1, justifyContent: 'center' },
+  fechar: touchArea(24),
+  excluir: touchArea(22),
 });

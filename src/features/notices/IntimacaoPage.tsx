@@ -26,6 +26,7 @@ import { OptionsMenu } from '../../ui/OptionsMenu';
 import type { Intimacoes } from './records';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AppText } from '../../ui/AppText';
+import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 
 /** The text handed to the share sheet. */
 export function textoCompartilhado(notice: Intimacoes): string {
@@ -173,7 +174,8 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
 }
 
 const styles = StyleSheet.create({
-  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md, minWidth: 180 },
+  // 46 high with its padding, grown to a full touch area.
+  menuRow: { flexDirection: 'row', alignItems: 'center', minWidth: 180, ...touchArea(MIN_TOUCH, 46, { x: space.lg, y: space.md }) },
   telaIntimacao: { flex: 1, backgroundColor: colors.white },
   intimacaoPageScroll: { padding: space.lg, gap: space.smd },
   intimacaoPageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },

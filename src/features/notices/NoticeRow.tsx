@@ -11,6 +11,7 @@ import { NoticeTitleLine } from './NoticeTitleLine';
 import { DRAFTS_XML, EMAIL_XML } from './readIcons';
 import type { Intimacoes } from './records';
 import { AppText } from '../../ui/AppText';
+import { touchArea } from '../../ui/touchArea';
 
 /** What a row can ask of its screen; one stable object, so the memoized rows never redraw for it. */
 export type RowActions = {
@@ -74,12 +75,12 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
       </Pressable>
       <View style={styles.actions}>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Favoritar" aria-checked={favorito === true}
-          onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} hitSlop={6} testID={`favoritar-${code}`}>
+          onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} testID={`favoritar-${code}`}>
           <MaterialCommunityIcons name={favorito === true ? 'bookmark' : 'bookmark-outline'} size={18} color={colors.brand} />
           <AppText preset="caption">{' Favoritar '}</AppText>
         </Pressable>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Lida" aria-checked={lido === true}
-          onPress={() => actions.alternarLida(notice)} style={styles.actionButton} hitSlop={6} testID={`lida-${code}`}>
+          onPress={() => actions.alternarLida(notice)} style={styles.actionButton} testID={`lida-${code}`}>
           <ReadMark lido={lido === true} />
         </Pressable>
         {aba === '1' ? (
@@ -100,7 +101,8 @@ const styles = StyleSheet.create({
   dateLine: { marginBottom: space.xsm },
   texto: { marginTop: space.xsm },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, marginBottom: space.md, gap: space.md },
-  actionButton: { flexDirection: 'row', alignItems: 'center' },
+  // An 18 high mark and its word, grown to a full touch area.
+  actionButton: { flexDirection: 'row', alignItems: 'center', ...touchArea(44, 18) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
   readMarkBox: { width: 18, height: 18 },
   fill: { flex: 1 },

@@ -10,6 +10,7 @@ import { colors, fontSizes, radius, space } from '../../ui/theme';
 import { CompetenciaController } from './CompetenciaController';
 import { RegrasLogradouro } from './RegrasLogradouro';
 import { Button } from '../../ui/Button';
+import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 
 /** The territorial competence search: a street name and the search mode. */
 export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaTerritorial'>) {
@@ -54,7 +55,8 @@ const styles = StyleSheet.create({
   telaCompetencia: { flex: 1, backgroundColor: colors.white },
   competenciaTerritorialScroll: { padding: space.xl, gap: space.md },
   nomeDoLogradouro: { height: 48, borderWidth: 1, borderColor: colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black },
-  competenciaTerritorialRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
+  // 40 high with its padding, grown to a full touch area.
+  competenciaTerritorialRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, ...touchArea(MIN_TOUCH, 40, { y: space.sm }) },
   fill: { flex: 1 },
   regras: { backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg },
   competenciaTerritorialRow2: { flexDirection: 'row', gap: space.md, marginTop: space.sm },

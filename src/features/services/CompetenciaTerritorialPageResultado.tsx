@@ -10,12 +10,15 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import type { Logradouro } from './logradouro';
 import { ResultadoController } from './ResultadoController';
+import { MIN_TOUCH } from '../../ui/touchArea';
 
 function PesquisarNovamente({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar Novamente" onPress={onPress}
-      style={styles.pesquisarNovamente}>
-      <AppText color="brand">Pesquisar Novamente</AppText>
+      style={styles.pesquisarNovamenteTouch}>
+      <View style={styles.pesquisarNovamente}>
+        <AppText color="brand">Pesquisar Novamente</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -86,8 +89,12 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
   );
 }
 
+const SLOP = (MIN_TOUCH - 44) / 2;
+
 const styles = StyleSheet.create({
-  pesquisarNovamente: { height: 44, borderRadius: radius.md, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: space.lg },
+  // The drawn box is 44 high; the touch area around it is 48, its margin above kept.
+  pesquisarNovamenteTouch: { paddingVertical: SLOP, marginTop: space.lg - SLOP, marginBottom: -SLOP },
+  pesquisarNovamente: { height: 44, borderRadius: radius.md, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   linhaText: { fontSize: fontSizes.note },
   linhaText2: { fontSize: fontSizes.note, fontWeight: fontWeights.bold },
   competenciaTerritorialPageResultadoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },

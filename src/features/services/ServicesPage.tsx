@@ -19,6 +19,7 @@ import { BiometriaSwitch } from './BiometriaSwitch';
 import { CardServicos } from './CardServicos';
 import { ServicesController } from './ServicesController';
 import { AppText } from '../../ui/AppText';
+import { touchArea } from '../../ui/touchArea';
 
 type Entry = { name: RouteName; label: string; icon: ImageSourcePropType; access: Access };
 
@@ -69,7 +70,7 @@ export function ServicesPage() {
     <View style={styles.screen}>
       <ScreenHeader title={face === undefined ? 'Serviços' : 'Minha Conta'}
         right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Minha Conta" onPress={() => void model.loginChek()} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Minha Conta" onPress={() => void model.loginChek()} style={styles.minhaConta}>
             <Image source={require('../../../assets/images/Icon-feather-user.png')} style={styles.servicesPageImage} />
           </Pressable>
         } />
@@ -136,4 +137,6 @@ const styles = StyleSheet.create({
   accountBox: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.lightGrey, borderRadius: radius.md, padding: space.xl, gap: space.xsm },
   servicesPageText: { marginTop: space.sm },
   spacer: { height: 16 },
+  // At the screen's right edge: the touch area grows leftwards.
+  minhaConta: touchArea(26, 26, {}, 'left'),
 });
