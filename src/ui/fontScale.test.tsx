@@ -98,8 +98,10 @@ const screens: Case[] = [
 describe('text at the largest font setting (200 %)', () => {
   it.each(screens)('the %s screen has no text outgrowing a box of fixed height', async (_name, Screen, params) => {
     mountAt(Screen, params);
-    await act(async () => undefined);
+    // Long enough for the answers and the fields' first animations to land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(clipped()).toEqual([]);
+    act(() => screen.unmount());
   });
 
   it('the services hub, as a member, has no text outgrowing a box of fixed height', async () => {
