@@ -143,3 +143,44 @@ describe('news', () => {
     await ctx.phone.checkAccessibility('news feed (failed first page)');
   });
 });
+
+describe('a sheet inside a tab', () => {
+  it('covers the whole screen, the tab bar included, and closes when dragged down', async () => {
+    const { page } = ctx.phone;
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await page.getByRole('tab', { name: 'Notícias' }).click();
+    await waitForItems(page, 10);
+    const first = items(page).first();
+    const testId = (await first.getAttribute('data-testid'))!;
+    await first.getByRole('button', { name: 'Salvar notícia' }).click();
+    await page.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).click();
+    const question = page.getByText('Tem certeza que deseja remover esta notícia?');
+    await question.waitFor();
+    await ctx.phone.checkAccessibility('remove sheet over the tab bar');
+
+    // What a tap on the tab bar would reach now: the sheet, not the tab.
+    const tab = await page.getByRole('tab', { name: 'Serviços' }).boundingBox();
+    assert.ok(tab);
+    const hit = await page.evaluate(([x, y]) => {
+      const el = document.elementFromPoint(x, y);
+      let sheet: Element | null | undefined = el;
+      while (sheet && !sheet.textContent?.includes('Tem certeza que deseja remover esta notícia?')) sheet = sheet.parentElement;
+      return { inTab: !!el?.closest('[role="tab"]'), inSheet: !!sheet && !sheet.querySelector('[role="tablist"]') };
+    }, [tab.x + tab.width / 2, tab.y + tab.height / 2]);
+    assert.deepEqual(hit, { inTab: false, inSheet: true }, 'the tab bar is under the sheet');
+
+    // A finger drags the sheet down.
+    const box = await question.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y }] });
+    for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + step * 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await question.waitFor({ state: 'detached' });
+    // Dragged away, the sheet removed nothing.
+    await page.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).waitFor();
+    assert.deepEqual(await ctx.stack.requests('/app-api/noticia/excluir'), []);
+  });
+});

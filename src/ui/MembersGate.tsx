@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import type { Target } from '../navigation/VerificaPush';
 import { allows, type Access } from '../state/session';
 import { useSession } from '../state/session/useSession';
+import { SheetHost } from './BottomSheet';
 import { MembersOnlySheet } from './sheets';
 
 /** `after`: the screen a visitor asked for, opened once signed in if the account may see it. */
@@ -62,8 +63,10 @@ export function MembersGateHost({ children }: { children: React.ReactNode }) {
   }, [hosts, navigation, open]);
   return (
     <GateContext.Provider value={open}>
-      {children}
-      <MembersOnlySheet visible={sheet !== null} onDismiss={() => setSheet(null)} signedIn={sheet?.signedIn ?? false} after={sheet?.after} />
+      <SheetHost>
+        {children}
+        <MembersOnlySheet visible={sheet !== null} onDismiss={() => setSheet(null)} signedIn={sheet?.signedIn ?? false} after={sheet?.after} />
+      </SheetHost>
     </GateContext.Provider>
   );
 }

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { BottomSheet, SheetHost } from './BottomSheet';
 import { ButtonLoginPage } from './ButtonLoginPage';
 import { circularGeometry } from './CircularWidget';
 import { FailureSheet, MembersOnlySheet } from './sheets';
@@ -58,3 +60,18 @@ describe('failure sheet and main button', () => {
   });
 });
 
+
+describe('bottom sheet', () => {
+  it("is drawn over the whole screen, not inside the part that opened it (a tab's content under the home's bar)", async () => {
+    render(
+      <SheetHost>
+        <View testID="tab-content">
+          <BottomSheet visible onDismiss={jest.fn()} testID="sheet"><Text>Tem certeza?</Text></BottomSheet>
+        </View>
+        <View testID="tab-bar" />
+      </SheetHost>,
+    );
+    expect(await screen.findByTestId('sheet')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-content')).queryByTestId('sheet')).toBeNull();
+  });
+});
