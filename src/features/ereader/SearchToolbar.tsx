@@ -91,7 +91,8 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
 
 const styles = StyleSheet.create({
   // A 26 icon in 4 of padding, grown to a full touch area.
-  iconButtonTouch: { flexShrink: 0, ...touchArea(34, 34, { x: space.xs, y: space.xs }) },
+  // The row reaches the screen's right edge: the touch areas grow leftwards.
+  iconButtonTouch: { flexShrink: 0, ...touchArea(34, 34, { x: space.xs, y: space.xs }, 'left') },
   iconButtonOverlay: { position: 'absolute', top: 40, right: 0, backgroundColor: colors.noticeDark, borderRadius: radius.xs, paddingHorizontal: space.sm, paddingVertical: space.xs },
   searchToolbarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   buscarNoLivro: { flex: 1, minWidth: 0, fontSize: fontSizes.lead, paddingHorizontal: space.sm, paddingVertical: space.xs, borderWidth: 0, color: colors.black },
