@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   campoComentario: { borderWidth: 1, borderColor: colors.chipInactiveBorder, borderRadius: radius.sm, paddingHorizontal: space.smd, height: 44, marginVertical: space.sm, color: colors.black },
   spacer: { height: 16 },
   conteudoBox2: { flex: 1, justifyContent: 'center' },
-  fechar: touchArea(24),
-  excluir: touchArea(22),
+  // Both sit at the right edge of a scrolling box: their touch areas grow leftwards, inside it.
+  fechar: touchArea(24, 24, {}, 'left'),
+  excluir: touchArea(22, 22, {}, 'left'),
 });
