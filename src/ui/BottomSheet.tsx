@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { colors, radius, space } from './theme';
 import { useBackCloses } from './useBackCloses';
 
@@ -55,23 +55,38 @@ export function SheetHost({ children }: { children: React.ReactNode }) {
 /** How far down, or how fast, a drag must go for the sheet to close. */
 export const DRAG_CLOSES = { distance: 80, speed: 0.5 };
 
-/** A drag down on the sheet follows the finger and, past `DRAG_CLOSES`, closes it. */
+/**
+ * A drag down on the sheet follows the finger and, past `DRAG_CLOSES`, closes it. Written on the
+ * responder props every view has: PanResponder would add its module to the web build's first load.
+ */
 class DragDown {
   readonly offset = new Animated.Value(0);
   private enabled = true;
   private onDismiss = () => undefined as void;
-  readonly handlers = PanResponder.create({
+  private start = { x: 0, y: 0, t: 0 };
+  private moved = (e: GestureResponderEvent) => ({ dx: e.nativeEvent.pageX - this.start.x, dy: e.nativeEvent.pageY - this.start.y });
+  readonly handlers = {
+    // Seen on the way down for every touch in the sheet, never taking it: where a drag starts.
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      this.start = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, t: e.nativeEvent.timestamp };
+      return false;
+    },
     // Only a drag that is mostly downward: taps and sideways scrolls inside the sheet stay theirs.
-    onMoveShouldSetPanResponder: (_e, g) => this.enabled && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderMove: (_e, g) => this.offset.setValue(Math.max(0, g.dy)),
-    onPanResponderRelease: (_e, g) => {
-      if (g.dy > DRAG_CLOSES.distance || g.vy > DRAG_CLOSES.speed) {
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      const { dx, dy } = this.moved(e);
+      return this.enabled && dy > 8 && Math.abs(dy) > Math.abs(dx);
+    },
+    onResponderMove: (e: GestureResponderEvent) => this.offset.setValue(Math.max(0, this.moved(e).dy)),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { dy } = this.moved(e);
+      const speed = dy / Math.max(1, e.nativeEvent.timestamp - this.start.t);
+      if (dy > DRAG_CLOSES.distance || speed > DRAG_CLOSES.speed) {
         this.offset.setValue(0);
         this.onDismiss();
       } else Animated.spring(this.offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
     },
-    onPanResponderTerminate: () => this.offset.setValue(0),
-  }).panHandlers;
+    onResponderTerminate: () => this.offset.setValue(0),
+  };
 
   follow(enabled: boolean, onDismiss: () => void): void {
     this.enabled = enabled;
