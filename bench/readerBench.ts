@@ -63,7 +63,7 @@ async function timedSearch(page: Page, word: string): Promise<number> {
 }
 
 /** One fresh profile (empty documents store): open, search twice, page through, leave, reopen, search. */
-export async function readerSample(browser: Browser, appUrl: string, spec: BenchBook, id: number): Promise<ReaderSample> {
+export async function readerSample(browser: Browser, appUrl: string, fixture: BenchBook, id: number): Promise<ReaderSample> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
@@ -71,34 +71,34 @@ export async function readerSample(browser: Browser, appUrl: string, spec: Bench
     // Past the start-up check (which replaces the screen on top), on the sign-in screen.
     await page.getByRole('button', { name: 'Entrar sem login', exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => typeof window.__zunoOpenBook === 'function', null, { timeout: 20_000 });
-    const book = { id, titulo: 'Revista de teste', linkCompleto: new URL(spec.path, appUrl).href };
+    const book = { id, titulo: 'Revista de teste', linkCompleto: new URL(fixture.path, appUrl).href };
 
     let since = await openBook(page, book);
     const bytes = await waitForMark(page, 'livro:bytes', since, 60_000);
     const firstPage = (await waitForMark(page, 'pdf:rendered:1', bytes)) - bytes;
 
     await page.getByRole('button', { name: 'Buscar no livro', exact: true }).click();
-    const searchLast = await timedSearch(page, spec.lastWord);
+    const searchLast = await timedSearch(page, fixture.lastWord);
     await page.getByTestId('search-counter').getByText('1 of 1').waitFor();
     await page.getByRole('button', { name: 'Limpar texto', exact: true }).click();
-    const searchLater = await timedSearch(page, spec.laterWord);
+    const searchLater = await timedSearch(page, fixture.laterWord);
     await page.getByRole('button', { name: 'Fechar busca', exact: true }).click();
 
-    const step = Math.max(1, Math.round(spec.pages / 12));
-    for (let n = step; n <= spec.pages; n += step) await scrollToPage(page, n, spec.pages);
+    const step = Math.max(1, Math.round(fixture.pages / 12));
+    for (let n = step; n <= fixture.pages; n += step) await scrollToPage(page, n, fixture.pages);
     await page.waitForTimeout(300);
     const canvasesKept = await page.evaluate(() => document.querySelectorAll('.pdfViewer .page canvas').length);
     const heapMb = await page.evaluate(() => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN) / 2 ** 20);
 
-    await scrollToPage(page, spec.storedPage, spec.pages);
+    await scrollToPage(page, fixture.storedPage, fixture.pages);
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByTestId('tela-livro').waitFor({ state: 'detached' });
 
     since = await openBook(page, book);
     const reopened = await waitForMark(page, 'livro:bytes', since);
-    const reopenJump = (await waitForMark(page, `pdf:rendered:${spec.storedPage}`, reopened)) - reopened;
+    const reopenJump = (await waitForMark(page, `pdf:rendered:${fixture.storedPage}`, reopened)) - reopened;
     await page.getByRole('button', { name: 'Buscar no livro', exact: true }).click();
-    const searchReopened = await timedSearch(page, spec.lastWord);
+    const searchReopened = await timedSearch(page, fixture.lastWord);
     return { firstPage, searchLast, searchLater, reopenJump, searchReopened, canvasesKept, heapMb };
   } finally {
     await context.close();

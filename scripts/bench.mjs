@@ -553,18 +553,18 @@ async function readerBench() {
   const { bigBook, BIG_BOOK_PAGES, BIG_BOOK_LAST_WORD, BIG_BOOK_LATER_WORD } = await tsImport('../bench/bigBook.ts', import.meta.url);
   const { readerSample } = await tsImport('../bench/readerBench.ts', import.meta.url);
   const books = [
-    { spec: { path: '/bench/livro-300.pdf', pages: 300, lastWord: WORDS.last, laterWord: WORDS.common, storedPage: 250 }, body: Buffer.from(await makeBook(300)),
+    { fixture: { path: '/bench/livro-300.pdf', pages: 300, lastWord: WORDS.last, laterWord: WORDS.common, storedPage: 250 }, body: Buffer.from(await makeBook(300)),
       what: 'generated 300-page book', bounds: READER_BOUNDS },
-    { spec: { path: '/bench/manual-2400.pdf', pages: BIG_BOOK_PAGES, lastWord: BIG_BOOK_LAST_WORD, laterWord: BIG_BOOK_LATER_WORD, storedPage: 2000 },
+    { fixture: { path: '/bench/manual-2400.pdf', pages: BIG_BOOK_PAGES, lastWord: BIG_BOOK_LAST_WORD, laterWord: BIG_BOOK_LATER_WORD, storedPage: 2000 },
       body: await bigBook(path.join(out, 'books')), what: `generated ${BIG_BOOK_PAGES}-page manual, embedded fonts`, bounds: BIG_READER_BOUNDS },
   ];
   const app = targets.find((t) => t.name === 'app');
-  const server = await serve('app', app.dist, Object.fromEntries(books.map((b) => [b.spec.path, { type: 'application/pdf', body: b.body }])));
+  const server = await serve('app', app.dist, Object.fromEntries(books.map((b) => [b.fixture.path, { type: 'application/pdf', body: b.body }])));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const [n, book] of books.entries()) {
       const samples = [];
-      for (let i = 0; i < READER_RUNS; i++) samples.push(await readerSample(browser, server.url, book.spec, 9300 + n));
+      for (let i = 0; i < READER_RUNS; i++) samples.push(await readerSample(browser, server.url, book.fixture, 9300 + n));
       const w = [58, 7, 7, 5];
       const stat = (key) => median(samples.map((s) => s[key]));
       console.log(`\nthe reader, ${book.what} (${(book.body.length / 2 ** 20).toFixed(1)} MB), ${READER_RUNS} runs (median), Chromium 360x740, fresh profile per run\n`);
@@ -583,7 +583,7 @@ async function readerBench() {
         console.log(row([label, value.toFixed(0), bound === undefined ? '-' : `≤${bound}`, bound === undefined ? '' : value <= bound ? 'PASS' : 'MISS'], w));
       }
       console.log(`  each run (first page/first search/later search/reopen jump/reopened search ms): ${samples.map((s) => [s.firstPage, s.searchLast, s.searchLater, s.reopenJump, s.searchReopened].map((v) => v.toFixed(0)).join('/')).join('  ')}`);
-      console.log(`  pages holding a drawn canvas after paging through all ${book.spec.pages}: ${stat('canvasesKept')}`);
+      console.log(`  pages holding a drawn canvas after paging through all ${book.fixture.pages}: ${stat('canvasesKept')}`);
     }
   } finally {
     await browser.close();
