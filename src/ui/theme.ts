@@ -32,6 +32,8 @@ export const colors = {
   disabled: '#9E9E9E',
   /** Borders of tiles, rows and outlined buttons; list dividers. */
   divider: '#E0E0E0',
+  /** The outline of an unfocused sign-in or recovery field. */
+  fieldOutline: '#79747E',
   /** Borders of the form fields, the notices list's row dividers. */
   dividerStrong: '#BDBDBD',
   /** The bottom sheet's grab bar. */
@@ -122,6 +124,8 @@ export const fontWeights = {
 export const lineHeights = {
   /** The article body's paragraphs. */
   article: 24,
+  /** A field's label drawn on its outline. */
+  fieldLabel: 16,
 } as const;
 
 /**

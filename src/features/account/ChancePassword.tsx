@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
+import { TextField } from '../../ui/TextField';
 import { AppBars } from './AppBars';
 import { ChancePasswordController } from './ChancePasswordController';
 
@@ -24,16 +24,8 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
       <AppBars onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.chancePasswordScroll} keyboardShouldPersistTaps="handled">
         <AppText preset="subtitle" style={styles.chancePasswordText}>Digite seu CPF ou Número do Associado</AppText>
-        <TextInput
-          mode="outlined"
-          placeholder="Número de associado ou CPF"
-          accessibilityLabel="Número de associado ou CPF"
-          keyboardType="number-pad"
-          value={form.texto}
-          onChangeText={(raw) => form.edit(raw)}
-          outlineStyle={{ borderRadius: radius.md }}
-          textColor={colors.black}
-        />
+        <TextField placeholder="Número de associado ou CPF" accessibilityLabel="Número de associado ou CPF" keyboardType="number-pad"
+          value={form.texto} onChangeText={(raw) => form.edit(raw)} />
         {form.failed ? <LoginErro /> : null}
         <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void proximo()} />
       </ScrollView>

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { FailureSheet, SuccessSheet } from '../../ui/sheets';
 import { emailKeyboard } from '../../ui/keyboards';
-import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
+import { TextField } from '../../ui/TextField';
 import { AppBars } from './AppBars';
 import { ChancePasswordEmailController } from './ChancePasswordEmailController';
 import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
@@ -37,9 +37,8 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
           })}
         </View>
         <AppText>Digite o e-mail completo para confirmação</AppText>
-        <TextInput mode="outlined" placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType={emailKeyboard}
-          autoCapitalize="none" autoCorrect={false} value={form.confirmacao} onChangeText={(t) => form.setConfirmacao(t)}
-          outlineColor={colors.black} outlineStyle={{ borderRadius: radius.md }} textColor={colors.black} />
+        <TextField placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType={emailKeyboard} autoCapitalize="none"
+          autoCorrect={false} value={form.confirmacao} onChangeText={(t) => form.setConfirmacao(t)} outline="black" />
         <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void form.proximo()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />

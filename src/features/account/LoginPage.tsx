@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { allows } from '../../state/session';
 import { useSessionInstance } from '../../state/session/useSession';
@@ -11,7 +10,8 @@ import type { Target } from '../../navigation/VerificaPush';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, fontSizes, radius, space } from '../../ui/theme';
+import { colors, fontSizes, space } from '../../ui/theme';
+import { TextField } from '../../ui/TextField';
 import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
 import { AppText } from '../../ui/AppText';
@@ -59,30 +59,9 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
       </View>
       <View style={styles.loginPageBox}>
         <AppText preset="pageHeading">Login</AppText>
-        <TextInput
-          mode="outlined"
-          label="Número de associado ou CPF"
-          accessibilityLabel="Número de associado ou CPF"
-          keyboardType="number-pad"
-          value={user}
-          onChangeText={onUserChange}
-          outlineStyle={{ borderRadius: radius.md }}
-          textColor={colors.black}
-          theme={{ colors: { onSurfaceVariant: colors.fieldHint } }}
-        />
-        <TextInput
-          mode="outlined"
-          label="Senha"
-          accessibilityLabel="Senha"
-          secureTextEntry={!passwordShown}
-          value={password}
-          onChangeText={setPassword}
-          outlineStyle={{ borderRadius: radius.md }}
-          textColor={colors.black}
-          theme={{ colors: { onSurfaceVariant: colors.fieldHint } }}
-          right={<TextInput.Icon color={colors.textMuted} icon={passwordShown ? 'eye' : 'eye-off'} accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
-            onPress={() => setPasswordShown((v) => !v)} />}
-        />
+        <TextField label="Número de associado ou CPF" keyboardType="number-pad" value={user} onChangeText={onUserChange} />
+        <TextField label="Senha" secureTextEntry={!passwordShown} value={password} onChangeText={setPassword}
+          action={{ icon: passwordShown ? 'eye' : 'eye-off', label: passwordShown ? 'Ocultar senha' : 'Mostrar senha', onPress: () => setPasswordShown((v) => !v) }} />
         {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
         <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
