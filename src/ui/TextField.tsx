@@ -3,7 +3,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 import { AppText } from './AppText';
 import { MIN_TOUCH } from './touchArea';
-import { colors, fontSizes, lineHeights, radius, space, type ColorName } from './theme';
+import { colors, fontSizes, lineHeights, radius, space, withOpacity, type ColorName } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -25,6 +25,8 @@ const LABEL_ROOM = space.sm;
 const ICON = 24;
 /** From the field's end to its icon, and from the icon to the text. */
 const ICON_INSET = space.lg;
+// Android paints the selection in this colour over the text: at full strength it would hide it.
+const SELECTION = Platform.OS === 'android' ? withOpacity(colors.brand, 0.54) : colors.brand;
 // The browser draws its own ring around a focused input; the outline shows focus here.
 const NO_BROWSER_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
@@ -43,7 +45,7 @@ export function TextField({ label, outline = 'fieldOutline', action, accessibili
         {...input}
         accessibilityLabel={accessibilityLabel ?? label}
         placeholderTextColor={colors.fieldHint}
-        selectionColor={colors.brand}
+        selectionColor={SELECTION}
         cursorColor={colors.brand}
         underlineColorAndroid={colors.transparent}
         onFocus={(e) => { setFocused(true); onFocus?.(e); }}
