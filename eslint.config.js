@@ -45,15 +45,15 @@ const COLOUR_LITERAL = {
   message: 'Colours come from the theme (src/ui/theme.ts).',
 };
 
-// Sizes, weights, spaces and radii are the theme's tokens; a literal here would drift from the rest.
-const STYLE_KEY = '/^(fontSize|padding[A-Za-z]*|margin[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius)$/';
+// Sizes, weights, spaces, radii and shadows are the theme's tokens; a literal here would drift from the rest.
+const STYLE_KEY = '/^(fontSize|padding[A-Za-z]*|margin[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius|shadowRadius|elevation)$/';
 const STYLE_LITERALS = [
   `Property[key.name=${STYLE_KEY}] > Literal[value>0]`,
   `Property[key.name=${STYLE_KEY}] > :matches(ConditionalExpression, LogicalExpression, UnaryExpression) > Literal[value>0]`,
   "Property[key.name='fontWeight'] > Literal",
   "Property[key.name='fontWeight'] > :matches(ConditionalExpression, LogicalExpression) > Literal",
   "JSXAttribute[name.name='fontSize'] Literal",
-].map((selector) => ({ selector, message: 'Sizes, weights, spacing and radii come from the theme (fontSizes, fontWeights, space, radius in src/ui/theme.ts).' }));
+].map((selector) => ({ selector, message: 'Sizes, weights, spacing, radii and shadows come from the theme (fontSizes, fontWeights, space, radius, shadows in src/ui/theme.ts).' }));
 
 // Phone code, and code both builds share, runs without a browser: what only a browser has belongs
 // in a guarded web twin (`*.web.ts`, `*.e2e.ts`) or in code that runs inside a web page.
@@ -77,7 +77,8 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/ui/vector/parts.tsx', 'src/**/*.native.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_ZOD, SHARED_WEIGHT] }] },
   },
-  // Text is drawn by AppText in src/ui (its presets); the platform layer sits below src/ui and draws its own.
+  // Text is drawn by AppText in src/ui (its presets). The platform layer sits below src/ui: what it shows in
+  // the app's look is drawn by the screen and handed in (the reader's page badge), so it holds no sizes either.
   {
     files: ['src/{navigation,root,state,storage}/**/*.{ts,tsx}', 'App.tsx'],
     ignores: ['src/**/*.test.{ts,tsx}'],
@@ -100,7 +101,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/**'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, ...STYLE_LITERALS] },
   },
   {

@@ -21,15 +21,11 @@ export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] =
 
 /**
  * Controls still drawn with a touch area under 48 x 48, each with why; any other control that small
- * fails the journey. The date picker's and react-native-paper's icon buttons are the libraries' own.
+ * fails the journey. All are the libraries' own: the date picker's and react-native-paper's buttons.
  */
 export const TOUCH_EXCEPTIONS: { role: string; name: RegExp; screen?: RegExp; reason: string }[] = [
   { role: 'button', name: /^(\d{1,2}|[a-zç]+ \d{4}|Digite a data|Selecionar ano|Anterior|Próximo mês|Mês anterior|Fechar|Salvar|Escolha a data do calendário)$/, screen: /date range picker/, reason: 'react-native-paper-dates: day cells, month and year buttons, the typing switch, its close and save buttons' },
   { role: 'button', name: /^(Mais opções|Cancelar|Excluir|YES|NO)$/, reason: "react-native-paper's icon buttons (40 x 40) and its dialog's text buttons (38 high)" },
-  { role: 'tab', name: /./, reason: 'e-reader shelf tabs: 47 high with the underline the design fixes' },
-  { role: 'button', name: /^(Associe-se|Entrar sem login|Comentário \(\d+\)|Adicionar à agenda)$/, reason: 'drawn boxes of 38 to 45 with a background of their own: the touch box needs to be apart from the drawn one' },
-  { role: 'button', name: /^Página \d+ de \d+/, reason: "the reader's page badge (24 high), drawn by the reader's own layer" },
-  { role: 'link', name: /^Recuperar senha aqui$/, reason: 'a text link of one line (16 high) under the sign-in form' },
 ];
 
 type AxeFigure = { screen: string; nodes: number; excepted: number; undecided: number; passes: number };

@@ -1,66 +1,95 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { CircularWidget } from './CircularWidget';
-import { colors, radius, space, type TypePreset } from './theme';
-import { MIN_TOUCH, touchArea } from './touchArea';
+import { colors, radius, space, type ColorName, type TypePreset } from './theme';
+import { MIN_TOUCH, touchArea, useTouchArea } from './touchArea';
 
 /**
  * brand: the red main button (sign-in and the screens' actions), grey once it has nothing to do.
  * sheet: the red button of a sheet, taking the room its row leaves.
  * grey: the grey button beside it, or alone in a failure sheet.
  * outlined: the white button with a border beside a main one ("Limpar", "Cancelar").
+ * brandOutlined: the white button with a red border and label ("Pesquisar Novamente").
+ * inverse: the white button with a red label on the brand red (the lock screen's "Desbloquear").
+ * inverseLabel: a white label without a box on the brand red (the lock screen's "Sair do app").
  */
-export type ButtonPreset = 'brand' | 'sheet' | 'grey' | 'outlined';
+export type ButtonPreset = 'brand' | 'sheet' | 'grey' | 'outlined' | 'brandOutlined' | 'inverse' | 'inverseLabel';
+
+type Look = {
+  label: ColorName;
+  text: TypePreset;
+  spinner: ColorName;
+  /** The drawn box's height, where the preset fixes one. */
+  height?: number;
+  /** Fills its row unless it has a width of its own. */
+  fills?: boolean;
+};
+
+const OUTLINED_HEIGHT = 44;
+const INVERSE_HEIGHT = 48;
+const LOOKS: Record<ButtonPreset, Look> = {
+  brand: { label: 'white', text: 'body', spinner: 'white', fills: true },
+  sheet: { label: 'white', text: 'sheetButton', spinner: 'white' },
+  grey: { label: 'secondaryText', text: 'sheetButton', spinner: 'white' },
+  outlined: { label: 'secondaryText', text: 'body', spinner: 'white', height: OUTLINED_HEIGHT },
+  brandOutlined: { label: 'brand', text: 'body', spinner: 'brand', height: OUTLINED_HEIGHT },
+  inverse: { label: 'brand', text: 'bodyBold', spinner: 'brand', height: INVERSE_HEIGHT, fills: true },
+  // Its box is at least 44 high and grows with the label.
+  inverseLabel: { label: 'white', text: 'body', spinner: 'white', height: OUTLINED_HEIGHT },
+};
 
 type Props = {
   label: string;
   preset: ButtonPreset;
   onPress?: () => void;
   busy?: boolean;
+  /** Ignores taps without the busy indicator (another action of the screen is running). */
+  disabled?: boolean;
   /** The label's text style; the sheet buttons use the larger one. */
   text?: TypePreset;
   height?: number;
   minWidth?: number;
-  /** Brand buttons fill their row unless they have a width of their own. */
+  /** Buttons that fill their row (brand, inverse) do so unless they have a width of their own. */
   stretch?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** The app's one button: a preset's colours and shape, a label, and a busy state that ignores taps. */
-export function Button({ label, preset, onPress, busy = false, text, height, minWidth, stretch, style, testID }: Props) {
-  const disabled = busy || !onPress;
+export function Button({ label, preset, onPress, busy = false, disabled = false, text, height, minWidth, stretch, style, testID }: Props) {
+  const look = LOOKS[preset];
+  const off = busy || disabled || !onPress;
   const grey = preset === 'brand' && !onPress && !busy;
-  const stretched = preset === 'brand' && (stretch ?? minWidth === undefined);
-  const drawn = height ?? (preset === 'outlined' ? OUTLINED_HEIGHT : undefined);
+  const stretched = look.fills === true && (stretch ?? minWidth === undefined);
+  const drawn = height ?? look.height;
+  // A box whose height follows its label is measured before its touch area grows around it.
+  const measured = useTouchArea();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={disabled}
+      aria-disabled={off}
       aria-busy={busy}
-      disabled={disabled}
+      disabled={off}
       onPress={onPress}
       // The touch area is the pressable's; the drawn box inside it keeps the preset's height.
       style={[
-        preset === 'brand' ? (stretched ? styles.stretch : styles.centred) : null,
+        look.fills ? (stretched ? styles.stretch : styles.centred) : null,
         preset === 'sheet' ? styles.grow : null,
         minWidth !== undefined ? { minWidth } : null,
-        drawn !== undefined && drawn < MIN_TOUCH ? touchArea(MIN_TOUCH, drawn) : null,
+        drawn === undefined ? measured.touch : drawn < MIN_TOUCH ? touchArea(MIN_TOUCH, drawn) : null,
       ]}
     >
-      <View style={[styles.base, styles[preset], grey && styles.brandIdle, height !== undefined ? { height } : null, style]}>
+      <View onLayout={drawn === undefined ? measured.onDrawnLayout : undefined}
+        style={[styles.base, styles[preset], grey && styles.brandIdle, height !== undefined ? { height } : null, style]}>
         {busy
-          ? <CircularWidget color={colors.white} size={20} />
-          : <AppText preset={text ?? (preset === 'sheet' || preset === 'grey' ? 'sheetButton' : 'body')} color={LABEL_COLOR[preset]}>{label}</AppText>}
+          ? <CircularWidget color={colors[look.spinner]} size={20} />
+          : <AppText preset={text ?? look.text} color={look.label}>{label}</AppText>}
       </View>
     </Pressable>
   );
 }
-
-const OUTLINED_HEIGHT = 44;
-const LABEL_COLOR = { brand: 'white', sheet: 'white', grey: 'secondaryText', outlined: 'secondaryText' } as const;
 
 const styles = StyleSheet.create({
   base: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
@@ -72,4 +101,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.brand, paddingHorizontal: space.md },
   grey: { backgroundColor: colors.secondaryBg, paddingHorizontal: space.md },
   outlined: { height: OUTLINED_HEIGHT, paddingHorizontal: space.xxl, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
+  brandOutlined: { height: OUTLINED_HEIGHT, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
+  inverse: { height: INVERSE_HEIGHT, backgroundColor: colors.white },
+  inverseLabel: { minHeight: OUTLINED_HEIGHT, paddingHorizontal: space.lg },
 });

@@ -125,6 +125,8 @@ describe('text at the largest font setting (200 %)', () => {
     render(
       <View>
         {(['brand', 'sheet', 'grey', 'outlined'] as const).map((preset) => <Button key={preset} preset={preset} label="Tentar novamente" height={44} onPress={jest.fn()} />)}
+        {/* At the heights their presets fix. */}
+        {(['brandOutlined', 'inverse', 'inverseLabel'] as const).map((preset) => <Button key={preset} preset={preset} label="Pesquisar Novamente" onPress={jest.fn()} />)}
         <FailureNotice message="Não foi possível carregar." onRetry={jest.fn()} />
         <FilterChip look="light" label="Não Lidas" active onPress={jest.fn()} />
         <LoginErro />

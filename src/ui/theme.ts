@@ -186,6 +186,12 @@ export const radius = {
   snack: 30,
 } as const;
 
+/** Shadows: the lift of a box over the screen (elevation on Android, a shadow on iOS and the web). */
+export const shadows = {
+  /** The payment history's cards. */
+  card: { elevation: 3, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+} as const;
+
 /**
  * Text styles used by AppText. Each is a size and a weight; the colour is AppText's own prop.
  */

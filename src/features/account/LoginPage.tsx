@@ -12,6 +12,7 @@ import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, fontSizes, space } from '../../ui/theme';
 import { TextField } from '../../ui/TextField';
+import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
 import { AppText } from '../../ui/AppText';
@@ -65,9 +66,11 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
         <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
-          style={styles.entrarSemLogin}>
-          <AppText preset="body" color="brand">Entrar sem login</AppText>
-          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={styles.loginPageOverlay3} />
+          style={styles.entrarSemLoginTouch}>
+          <View style={styles.entrarSemLogin}>
+            <AppText preset="body" color="brand">Entrar sem login</AppText>
+            <MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} style={styles.loginPageOverlay3} />
+          </View>
         </Pressable>
         <View style={styles.loginPageBox2}>
           <TextFinalLogin first="" link="Recuperar senha aqui" onPress={() => navigation.push('ChancePassword')} />
@@ -84,6 +87,8 @@ const styles = StyleSheet.create({
   loginPageOverlay2: { position: 'absolute', width: '100%', height: '100%', backgroundColor: colors.photoScrim },
   zUNO: { width: 180, height: 60 },
   loginPageBox: { margin: space.loginForm, gap: space.lg },
+  // The white box is 44 high; the touch area around it is 48.
+  entrarSemLoginTouch: touchArea(MIN_TOUCH, 44),
   entrarSemLogin: { height: 44, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   loginPageOverlay3: { position: 'absolute', right: 8 },
   loginPageBox2: { alignItems: 'flex-end' },

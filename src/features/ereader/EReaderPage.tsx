@@ -15,14 +15,18 @@ import { EReaderController } from './EReaderController';
 import { MinhaBiblioteca } from './MinhaBiblioteca';
 import { Rolagem } from './Rolagem';
 import { FailureNotice } from '../../ui/FailureNotice';
-import { touchArea } from '../../ui/touchArea';
+import { touchArea, useTouchArea } from '../../ui/touchArea';
 
 /** A top tab label: red and underlined when highlighted. */
 export function AppBarEreader({ label, destacado, onPress }: { label: string; destacado: boolean; onPress: () => void }) {
+  // The label and its underline are a pixel short of a touch area: it grows around them.
+  const { touch, onDrawnLayout } = useTouchArea();
   return (
     <Pressable accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected: destacado }} onPress={onPress}
-      style={{ paddingVertical: space.md, marginRight: space.xl, borderBottomWidth: 2, borderBottomColor: destacado ? colors.brand : colors.transparent }}>
-      <AppText preset="subtitle" color={destacado ? 'brand' : 'black'}>{label}</AppText>
+      style={[touch, styles.tab]}>
+      <View onLayout={onDrawnLayout} style={[styles.tabLabel, destacado ? styles.tabChosen : null]}>
+        <AppText preset="subtitle" color={destacado ? 'brand' : 'black'}>{label}</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -99,6 +103,9 @@ export function EReaderPage() {
 }
 
 const styles = StyleSheet.create({
+  tab: { marginRight: space.xl },
+  tabLabel: { paddingVertical: space.md, borderBottomWidth: 2, borderBottomColor: colors.transparent },
+  tabChosen: { borderBottomColor: colors.brand },
   searchBarRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.lg, marginVertical: space.md, paddingHorizontal: space.sm, borderRadius: radius.md, backgroundColor: colors.lightGrey },
   pesquisar: touchArea(32, 32, { x: space.xs, y: space.xs }),
   pesquise: { flex: 1, fontSize: fontSizes.body, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black },

@@ -29,10 +29,10 @@ jest.mock('../../platform/files', () => ({
 }));
 // The viewer stands in for pdf.js: three pages, and no hit for any search.
 jest.mock('../../platform/pdf', () => ({
-  PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle, onPageBadgePress }: PdfViewerProps) {
+  PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle, pageBadge }: PdfViewerProps) {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { useEffect } = require('react') as typeof import('react');
-    const { Text, View } = require('react-native') as typeof import('react-native');
+    const { View } = require('react-native') as typeof import('react-native');
     /* eslint-enable @typescript-eslint/no-require-imports */
     useEffect(() => {
       const detach = controller.attach((command) => {
@@ -43,7 +43,7 @@ jest.mock('../../platform/pdf', () => ({
       onDocumentLoaded?.(3);
       return detach;
     }, [controller, onDocumentLoaded]);
-    return <View testID="pdf-viewer">{showScrollHandle ? <Text onPress={onPageBadgePress}>handle</Text> : null}</View>;
+    return <View testID="pdf-viewer">{showScrollHandle ? pageBadge?.(1, 3) : null}</View>;
   },
 }));
 
@@ -75,21 +75,21 @@ describe('LivroPage', () => {
   it("closes the search bar on the system's back before it closes the reader, and the bar's arrow brings the handle back", async () => {
     await renderReader();
     await screen.findByTestId('pdf-viewer');
-    expect(screen.getByText('handle')).toBeTruthy();
+    expect(screen.getByText('1 / 3')).toBeTruthy();
 
     await press('Buscar no livro');
     expect(screen.getByTestId('search-toolbar')).toBeTruthy();
-    expect(screen.queryByText('handle')).toBeNull();
+    expect(screen.queryByText('1 / 3')).toBeNull();
 
     await systemBack();
     expect(screen.queryByTestId('search-toolbar')).toBeNull();
     expect(screen.getByTestId('tela-livro')).toBeTruthy();
-    expect(screen.queryByText('handle')).toBeNull();
+    expect(screen.queryByText('1 / 3')).toBeNull();
 
     await press('Buscar no livro');
     await press('Fechar busca');
     expect(screen.queryByTestId('search-toolbar')).toBeNull();
-    expect(screen.getByText('handle')).toBeTruthy();
+    expect(screen.getByText('1 / 3')).toBeTruthy();
 
     await systemBack();
     await waitFor(() => expect(screen.queryByTestId('tela-livro')).toBeNull());
@@ -126,7 +126,7 @@ describe('LivroPage', () => {
   it('goes to the page typed in the sheet the badge opens, and refuses one outside the book with its range', async () => {
     await renderReader();
     await screen.findByTestId('pdf-viewer');
-    await act(async () => fireEvent.press(screen.getByText('handle')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Página 1 de 3. Ir para outra página' })));
     const field = screen.getByLabelText('Número da página');
     await act(async () => fireEvent.changeText(field, '4'));
     await press('Ir');

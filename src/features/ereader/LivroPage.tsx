@@ -15,10 +15,11 @@ import { colors, radius, space } from '../../ui/theme';
 import { GoToPageSheet } from './GoToPageSheet';
 import { lastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
+import { PageBadge } from './PageBadge';
 import { SearchToolbar } from './SearchToolbar';
 import { touchArea } from '../../ui/touchArea';
 
-const PALETTE = { accent: colors.brand, onAccent: colors.white, background: colors.readerBg };
+const PALETTE = { accent: colors.brand, background: colors.readerBg };
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** The book reader: the PDF downloaded once, reopened at the last page shown, with a text search. */
@@ -101,7 +102,7 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
       onViewerGone={() => controller.onViewerGone()}
       textIndex={controller.textIndex}
       onPageChanged={(page) => controller.onPageChanged(page)}
-      onPageBadgePress={onPageBadgePress}
+      pageBadge={(page, pageCount) => <PageBadge page={page} pageCount={pageCount} onPress={onPageBadgePress} />}
       testID="pdf-viewer"
     />
   );

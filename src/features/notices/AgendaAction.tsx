@@ -5,6 +5,7 @@ import { CircularWidget } from '../../ui/CircularWidget';
 import { Button } from '../../ui/Button';
 import { RefusalHeading } from '../../ui/sheets';
 import { colors, space } from '../../ui/theme';
+import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 import type { AgendaController } from './AgendaController';
 import { AppText } from '../../ui/AppText';
 
@@ -18,10 +19,12 @@ export function AgendaAction({ controller }: { controller: AgendaController }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={controller.busy} disabled={!controller.ready || controller.busy}
       onPress={() => controller.tap()} hitSlop={8} testID="agenda-acao"
-      style={styles.agendaAcao}>
-      {controller.busy ? <CircularWidget size={14} />
-        : <MaterialCommunityIcons name={added ? 'calendar-check' : 'calendar-plus'} size={18} color={colors.brand} />}
-      <AppText preset="note" color="brand">{label}</AppText>
+      style={styles.agendaAcaoTouch}>
+      <View style={styles.agendaAcao}>
+        {controller.busy ? <CircularWidget size={14} />
+          : <MaterialCommunityIcons name={added ? 'calendar-check' : 'calendar-plus'} size={18} color={colors.brand} />}
+        <AppText preset="note" color="brand">{label}</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -54,6 +57,8 @@ export function AgendaSheets({ controller }: { controller: AgendaController }) {
 }
 
 const styles = StyleSheet.create({
+  // It takes 44 of its row's height; its touch area is 48 high.
+  agendaAcaoTouch: touchArea(MIN_TOUCH, 44),
   agendaAcao: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 44, paddingHorizontal: space.xs },
   agendaSheetsBox: { gap: space.md, paddingVertical: space.xxl },
   centred: { textAlign: 'center' },

@@ -9,14 +9,14 @@ import { shareSheet } from '../../platform/share';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
 import { UserStorage } from '../../storage/UserStorage';
-import { CircularWidget } from '../../ui/CircularWidget';
 import { useSnackBar } from '../../ui/SnackBar';
-import { colors, radius, space } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { AgendaAction, AgendaSheets } from './AgendaAction';
 import { AgendaController } from './AgendaController';
 import { AlarmWidget } from './AlarmWidget';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
 import { ComentariosSheet } from './ComentariosSheet';
+import { CommentBar } from './CommentBar';
 import { diaMesAno, horaMinuto12 } from '../../lib/dates';
 import { intToDate } from './dates';
 import { IntimacoesApi } from './IntimacoesApi';
@@ -118,13 +118,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <AppText preset="note">{(intimacao.texto ?? '').toUpperCase()}</AppText>
       </ScrollView>
 
-      <Pressable testID="barra-comentarios" accessibilityRole="button" onPress={() => _preferenceBottomSheet(controller.paginaAtual())}
-        style={{ backgroundColor: colors.lightGrey, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingTop: space.mdl,
-          paddingBottom: space.mdl + insets.bottom, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-        <AppText preset="field">{'Comentário '}</AppText>
-        {controller.numeroComentarios === '' ? <CircularWidget size={12} testID="contagem-comentarios-loading" />
-          : <AppText preset="field" testID="contagem-comentarios">{`(${controller.numeroComentarios})`}</AppText>}
-      </Pressable>
+      <CommentBar count={controller.numeroComentarios} bottomInset={insets.bottom} onPress={() => _preferenceBottomSheet(controller.paginaAtual())} />
 
       <ComentariosSheet
         visible={sheetVisible}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
-import { colors, fontWeights, radius, space } from '../../ui/theme';
+import { colors, fontWeights, radius, shadows, space } from '../../ui/theme';
 import type { Pagamento } from './records';
 import { StatusBadge } from './StatusBadge';
 import { dateOrDash, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
@@ -36,11 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     padding: space.md,
     marginHorizontal: space.lg,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.card,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontWeight: fontWeights.bold, marginRight: space.sm },

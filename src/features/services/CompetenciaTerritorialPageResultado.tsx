@@ -1,25 +1,22 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import type { Logradouro } from './logradouro';
 import { ResultadoController } from './ResultadoController';
-import { MIN_TOUCH } from '../../ui/touchArea';
 
 function PesquisarNovamente({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pesquisar Novamente" onPress={onPress}
-      style={styles.pesquisarNovamenteTouch}>
-      <View style={styles.pesquisarNovamente}>
-        <AppText color="brand">Pesquisar Novamente</AppText>
-      </View>
-    </Pressable>
+    <View style={styles.pesquisarNovamente}>
+      <Button preset="brandOutlined" label="Pesquisar Novamente" onPress={onPress} />
+    </View>
   );
 }
 
@@ -89,12 +86,8 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
   );
 }
 
-const SLOP = (MIN_TOUCH - 44) / 2;
-
 const styles = StyleSheet.create({
-  // The drawn box is 44 high; the touch area around it is 48, its margin above kept.
-  pesquisarNovamenteTouch: { paddingVertical: SLOP, marginTop: space.lg - SLOP, marginBottom: -SLOP },
-  pesquisarNovamente: { height: 44, borderRadius: radius.md, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  pesquisarNovamente: { marginTop: space.lg },
   linhaText: { fontSize: fontSizes.note },
   linhaText2: { fontSize: fontSizes.note, fontWeight: fontWeights.bold },
   competenciaTerritorialPageResultadoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import type { PageInbound } from './protocol';
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ downloadAsync: async () => ({ localUri: 'file:///viewer.html' }) }) } }));
 jest.mock('expo-file-system', () => ({ File: class { text = async () => '<html></html>'; } }));
 
-const PALETTE = { accent: colors.brand, onAccent: colors.white, background: colors.readerBg };
+const PALETTE = { accent: colors.brand, background: colors.readerBg };
 
 /** A stored file that records its reads, and how many were under way at once. */
 function storedFile(bytes: Uint8Array) {

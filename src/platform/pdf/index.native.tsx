@@ -6,7 +6,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { sourceOf, type ByteSource } from '../files/types';
 import { PdfViewerController } from './PdfViewerController';
 import { VIEWER_PAGE_BASE, type PageInbound, type PageOutbound } from './protocol';
-import { LoadingBar, ScrollHandle } from './ScrollHandle';
+import { LoadingBar } from './LoadingBar';
 import type { PdfViewerComponent, PdfViewerProps } from './types';
 import { useViewerState } from './useViewerState';
 
@@ -151,7 +151,7 @@ function NativePdfViewer(props: PdfViewerProps) {
         />
       ) : null}
       {loading !== null ? <LoadingBar percent={loading} palette={palette} /> : null}
-      {showScrollHandle ? <ScrollHandle page={current} pageCount={pageCount} palette={palette} onPress={props.onPageBadgePress} /> : null}
+      {showScrollHandle && current >= 1 ? props.pageBadge?.(current, pageCount) : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { readAll } from '../files/types';
 import { PdfViewerController } from './PdfViewerController';
-import { LoadingBar, ScrollHandle } from './ScrollHandle';
+import { LoadingBar } from './LoadingBar';
 import type { PdfViewerComponent, PdfViewerProps } from './types';
 import { useViewerState } from './useViewerState';
 import { startViewer, type ViewerCore } from './viewerCore';
@@ -74,7 +74,7 @@ function WebPdfViewer(props: PdfViewerProps) {
     <View style={{ flex: 1, backgroundColor: palette.background }} testID={testID}>
       <View ref={host} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
       {percent !== null ? <LoadingBar percent={percent} palette={palette} /> : null}
-      {showScrollHandle ? <ScrollHandle page={page} pageCount={pageCount} palette={palette} onPress={props.onPageBadgePress} /> : null}
+      {showScrollHandle && page >= 1 ? props.pageBadge?.(page, pageCount) : null}
     </View>
   );
 }

@@ -30,7 +30,7 @@ export type PdfController = {
 };
 
 /** The viewer's colours, from the app's theme. */
-export type PdfPalette = { accent: string; onAccent: string; background: string };
+export type PdfPalette = { accent: string; background: string };
 
 /** Where the app keeps a book's search index (every page's text, read once), beside the book. */
 export type TextIndexStore = {
@@ -45,16 +45,16 @@ export type PdfViewerProps = {
   /** Lets a search after the first opening skip reading the book's text again. */
   textIndex?: TextIndexStore;
   controller: PdfController & ViewerPort;
-  /** The page badge at the side; hidden while the search bar is open. */
+  /** The page badge; hidden while the search bar is open. */
   showScrollHandle: boolean;
+  /** Draws the page badge over the viewer for the page shown (from 1); the screen draws it in its own look. */
+  pageBadge?: (page: number, pageCount: number) => React.ReactNode;
   palette: PdfPalette;
   onDocumentLoaded?: (pageCount: number) => void;
   onDocumentLoadFailed?: (message: string) => void;
   /** The viewer ended on its own (the phone's web view process): the document may well be sound. */
   onViewerGone?: () => void;
   onPageChanged?: (page: number) => void;
-  /** A tap on the page badge. */
-  onPageBadgePress?: () => void;
   testID?: string;
 };
 
