@@ -17,8 +17,8 @@ export type ButtonPreset = 'brand' | 'sheet' | 'grey' | 'outlined' | 'brandOutli
 
 type Look = {
   label: ColorName;
-  text: TypePreset;
-  spinner: ColorName;
+  /** The label's text style, when not the body's. */
+  text?: TypePreset;
   /** The drawn box's height, where the preset fixes one. */
   height?: number;
   /** Fills its row unless it has a width of its own. */
@@ -28,14 +28,14 @@ type Look = {
 const OUTLINED_HEIGHT = 44;
 const INVERSE_HEIGHT = 48;
 const LOOKS: Record<ButtonPreset, Look> = {
-  brand: { label: 'white', text: 'body', spinner: 'white', fills: true },
-  sheet: { label: 'white', text: 'sheetButton', spinner: 'white' },
-  grey: { label: 'secondaryText', text: 'sheetButton', spinner: 'white' },
-  outlined: { label: 'secondaryText', text: 'body', spinner: 'white', height: OUTLINED_HEIGHT },
-  brandOutlined: { label: 'brand', text: 'body', spinner: 'brand', height: OUTLINED_HEIGHT },
-  inverse: { label: 'brand', text: 'bodyBold', spinner: 'brand', height: INVERSE_HEIGHT, fills: true },
+  brand: { label: 'white', fills: true },
+  sheet: { label: 'white', text: 'sheetButton' },
+  grey: { label: 'secondaryText', text: 'sheetButton' },
+  outlined: { label: 'secondaryText', height: OUTLINED_HEIGHT },
+  brandOutlined: { label: 'brand', height: OUTLINED_HEIGHT },
+  inverse: { label: 'brand', text: 'bodyBold', height: INVERSE_HEIGHT, fills: true },
   // Its box is at least 44 high and grows with the label.
-  inverseLabel: { label: 'white', text: 'body', spinner: 'white', height: OUTLINED_HEIGHT },
+  inverseLabel: { label: 'white', height: OUTLINED_HEIGHT },
 };
 
 type Props = {
@@ -84,8 +84,9 @@ export function Button({ label, preset, onPress, busy = false, disabled = false,
       <View onLayout={drawn === undefined ? measured.onDrawnLayout : undefined}
         style={[styles.base, styles[preset], grey && styles.brandIdle, height !== undefined ? { height } : null, style]}>
         {busy
-          ? <CircularWidget color={colors[look.spinner]} size={20} />
-          : <AppText preset={text ?? look.text} color={look.label}>{label}</AppText>}
+          // The indicator is red on the white buttons with a red label, white on the others.
+          ? <CircularWidget color={colors[look.label === 'brand' ? 'brand' : 'white']} size={20} />
+          : <AppText preset={text ?? look.text ?? 'body'} color={look.label}>{label}</AppText>}
       </View>
     </Pressable>
   );

@@ -7,6 +7,19 @@ export const MIN_TOUCH = 48;
 /** The side a touch area grows towards when the control sits at a screen's (or a box's) edge. */
 export type Towards = 'left' | 'right' | 'up' | 'down';
 
+const SIDES: Record<Towards, string> = { left: 'Left', right: 'Right', up: 'Top', down: 'Bottom' };
+const ACROSS = ['Left', 'Right', 'Horizontal'] as const;
+const UP_DOWN = ['Top', 'Bottom', 'Vertical'] as const;
+
+/** One axis of a touch area: grown from `size` to 48 on both sides, or on the side it is told of. */
+function grow(size: number, pad = 0, towards: Towards[], [start, end, both]: readonly string[]): ViewStyle {
+  const room = Math.max(0, MIN_TOUCH - size);
+  const side = towards.map((t) => SIDES[t]).find((s) => s === start || s === end);
+  return side
+    ? { [`padding${start}`]: pad, [`padding${end}`]: pad, [`padding${side}`]: pad + room, [`margin${side}`]: -room }
+    : { [`padding${both}`]: pad + room / 2, [`margin${both}`]: -room / 2 };
+}
+
 /**
  * Style for a control whose drawn box (its content and its own padding) is smaller than 48 x 48:
  * the control grows to 48 each way with padding, and a negative margin of the same size gives the
@@ -15,18 +28,8 @@ export type Towards = 'left' | 'right' | 'up' | 'down';
  * (`towards`, one side or one of each axis), so its box stays on the screen.
  */
 export function touchArea(width: number, height = width, padding: { x?: number; y?: number } = {}, towards?: Towards | Towards[]): ViewStyle {
-  const x = Math.max(0, (MIN_TOUCH - width) / 2);
-  const y = Math.max(0, (MIN_TOUCH - height) / 2);
-  const px = padding.x ?? 0;
-  const py = padding.y ?? 0;
-  const sides = new Set(typeof towards === 'string' ? [towards] : towards ?? []);
-  const horizontal: ViewStyle = sides.has('left') ? { paddingLeft: px + 2 * x, paddingRight: px, marginLeft: -2 * x }
-    : sides.has('right') ? { paddingLeft: px, paddingRight: px + 2 * x, marginRight: -2 * x }
-      : { paddingHorizontal: px + x, marginHorizontal: -x };
-  const vertical: ViewStyle = sides.has('up') ? { paddingTop: py + 2 * y, paddingBottom: py, marginTop: -2 * y }
-    : sides.has('down') ? { paddingTop: py, paddingBottom: py + 2 * y, marginBottom: -2 * y }
-      : { paddingVertical: py + y, marginVertical: -y };
-  return { ...horizontal, ...vertical };
+  const sides = [towards ?? []].flat();
+  return { ...grow(width, padding.x, sides, ACROSS), ...grow(height, padding.y, sides, UP_DOWN) };
 }
 
 /**
@@ -40,10 +43,10 @@ export function useTouchArea(towards?: Towards | Towards[]): { touch: ViewStyle 
     const { width, height } = e.nativeEvent.layout;
     setDrawn((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   }, []);
-  if (drawn === null || (drawn.width >= MIN_TOUCH && drawn.height >= MIN_TOUCH)) return { touch: undefined, onDrawnLayout };
+  if (!drawn || (drawn.width >= MIN_TOUCH && drawn.height >= MIN_TOUCH)) return { touch: undefined, onDrawnLayout };
   // Only the axis that grows is written: on the web this style is inline and would override the
   // control's own margins on the other axis (a tab's space to the next one).
-  const grows = (key: string) => (/Top|Bottom|Vertical/.test(key) ? drawn.height < MIN_TOUCH : drawn.width < MIN_TOUCH);
-  const touch = Object.fromEntries(Object.entries(touchArea(drawn.width, drawn.height, {}, towards)).filter(([key]) => grows(key))) as ViewStyle;
+  const sides = [towards ?? []].flat();
+  const touch = { ...(drawn.width < MIN_TOUCH ? grow(drawn.width, 0, sides, ACROSS) : null), ...(drawn.height < MIN_TOUCH ? grow(drawn.height, 0, sides, UP_DOWN) : null) };
   return { touch, onDrawnLayout };
 }
