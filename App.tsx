@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from './src/platform/orientation';
 import { RootNavigator } from './src/root/RootNavigator';
@@ -12,7 +10,6 @@ import { GateHosts, GateHostsProvider } from './src/ui/MembersGate';
 import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
-import { paperTheme } from './src/ui/paperTheme';
 
 /** The app root: portrait, pt-BR, one UserModel above every screen. */
 export default function MyApp() {
@@ -24,18 +21,16 @@ export default function MyApp() {
   return (
     <SafeAreaProvider>
       <UserModelProvider model={model}>
-        <PaperProvider theme={paperTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
-          <SnackBarHost>
-            <OverlayHost>
-              <ErrorBoundary>
-                <GateHostsProvider hosts={gateHosts}>
-                  <RootNavigator />
-                </GateHostsProvider>
-              </ErrorBoundary>
-              {__DEV__ ? <RefusedSettingsBanner /> : null}
-            </OverlayHost>
-          </SnackBarHost>
-        </PaperProvider>
+        <SnackBarHost>
+          <OverlayHost>
+            <ErrorBoundary>
+              <GateHostsProvider hosts={gateHosts}>
+                <RootNavigator />
+              </GateHostsProvider>
+            </ErrorBoundary>
+            {__DEV__ ? <RefusedSettingsBanner /> : null}
+          </OverlayHost>
+        </SnackBarHost>
       </UserModelProvider>
     </SafeAreaProvider>
   );

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList } from '../navigation/routes';
 import { UserModel } from '../state/UserModel';
 import type { RootScope } from '../state/RootScope';
@@ -27,7 +26,7 @@ type Options = {
   navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
-/** Renders a screen with what the app root gives it: theme, shared state, snack bars, the overlay and, if asked, a stack. */
+/** Renders a screen with what the app root gives it: shared state, snack bars, the overlay and, if asked, a stack. */
 export function renderScreen(ui: ReactElement | null, { model = new UserModel(), scope, routes, navigation }: Options = {}) {
   const content = routes ? (
     <NavigationContainer ref={navigation}>
@@ -39,15 +38,13 @@ export function renderScreen(ui: ReactElement | null, { model = new UserModel(),
     </NavigationContainer>
   ) : ui;
   render(
-    <PaperProvider>
-      <UserModelProvider model={model} scope={scope}>
-        <GateHostsProvider hosts={new GateHosts()}>
-          <SnackBarHost>
-            <OverlayHost>{content}</OverlayHost>
-          </SnackBarHost>
-        </GateHostsProvider>
-      </UserModelProvider>
-    </PaperProvider>,
+    <UserModelProvider model={model} scope={scope}>
+      <GateHostsProvider hosts={new GateHosts()}>
+        <SnackBarHost>
+          <OverlayHost>{content}</OverlayHost>
+        </SnackBarHost>
+      </GateHostsProvider>
+    </UserModelProvider>,
   );
   return model;
 }

@@ -12,8 +12,9 @@ import { MIN_TOUCH, touchArea, useTouchArea } from './touchArea';
  * brandOutlined: the white button with a red border and label ("Pesquisar Novamente").
  * inverse: the white button with a red label on the brand red (the lock screen's "Desbloquear").
  * inverseLabel: a white label without a box on the brand red (the lock screen's "Sair do app").
+ * dialog: a dialog's text button, a red label without a box.
  */
-export type ButtonPreset = 'brand' | 'sheet' | 'grey' | 'outlined' | 'brandOutlined' | 'inverse' | 'inverseLabel';
+export type ButtonPreset = 'brand' | 'sheet' | 'grey' | 'outlined' | 'brandOutlined' | 'inverse' | 'inverseLabel' | 'dialog';
 
 type Look = {
   label: ColorName;
@@ -27,6 +28,8 @@ type Look = {
 
 const OUTLINED_HEIGHT = 44;
 const INVERSE_HEIGHT = 48;
+// A 20 high label in 10 of padding.
+const DIALOG_HEIGHT = 40;
 const LOOKS: Record<ButtonPreset, Look> = {
   brand: { label: 'white', fills: true },
   sheet: { label: 'white', text: 'sheetButton' },
@@ -36,6 +39,7 @@ const LOOKS: Record<ButtonPreset, Look> = {
   inverse: { label: 'brand', text: 'bodyBold', height: INVERSE_HEIGHT, fills: true },
   // Its box is at least 44 high and grows with the label.
   inverseLabel: { label: 'white', height: OUTLINED_HEIGHT },
+  dialog: { label: 'brand', text: 'dialogAction', height: DIALOG_HEIGHT },
 };
 
 type Props = {
@@ -86,7 +90,7 @@ export function Button({ label, preset, onPress, busy = false, disabled = false,
         {busy
           // The indicator is red on the white buttons with a red label, white on the others.
           ? <CircularWidget color={colors[look.label === 'brand' ? 'brand' : 'white']} size={20} />
-          : <AppText preset={text ?? look.text ?? 'body'} color={look.label}>{label}</AppText>}
+          : <AppText preset={text ?? look.text ?? 'body'} color={look.label} numberOfLines={preset === 'dialog' ? 1 : undefined}>{label}</AppText>}
       </View>
     </Pressable>
   );
@@ -105,4 +109,6 @@ const styles = StyleSheet.create({
   brandOutlined: { height: OUTLINED_HEIGHT, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
   inverse: { height: INVERSE_HEIGHT, backgroundColor: colors.white },
   inverseLabel: { minHeight: OUTLINED_HEIGHT, paddingHorizontal: space.lg },
+  // At least 48 wide with its padding, so a short label ("NO") is still a full touch area.
+  dialog: { minWidth: MIN_TOUCH, paddingHorizontal: space.sm, paddingVertical: space.smd },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Surface } from 'react-native-paper';
-import { colors, radius, space } from './theme';
+import { colors, elevation, radius, space } from './theme';
 import { useBackCloses } from './useBackCloses';
 
 type Props = { visible: boolean; top: number; onDismiss: () => void; children: ReactNode };
@@ -16,10 +15,13 @@ export function OptionsMenu({ visible, top, onDismiss, children }: Props) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={onDismiss} />
-      <Surface accessibilityViewIsModal accessibilityRole="menu" elevation={2}
-        style={{ position: 'absolute', top, right: 8, borderRadius: radius.xs, paddingVertical: space.sm, backgroundColor: colors.white }}>
+      <View accessibilityViewIsModal accessibilityRole="menu" style={[styles.menu, { top }]}>
         {children}
-      </Surface>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', right: space.sm, borderRadius: radius.xs, paddingVertical: space.sm, backgroundColor: colors.white, ...elevation.level2 },
+});

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { setSettingsForTest } from '../config/settings';
@@ -52,21 +51,19 @@ const Stack = createNativeStackNavigator();
 /** A screen as the only route of a stack, with its parameters, inside what the app root gives it. */
 function mountAt(Screen: ComponentType<never>, params?: object) {
   render(
-    <PaperProvider>
-      <UserModelProvider model={new UserModel()}>
-        <SnackBarHost>
-          <OverlayHost>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Screen" component={Screen as ComponentType<object>} initialParams={params} />
-                {/* Where a screen sends a refused session. */}
-                <Stack.Screen name="LoginPage" component={View} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </OverlayHost>
-        </SnackBarHost>
-      </UserModelProvider>
-    </PaperProvider>,
+    <UserModelProvider model={new UserModel()}>
+      <SnackBarHost>
+        <OverlayHost>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Screen" component={Screen as ComponentType<object>} initialParams={params} />
+              {/* Where a screen sends a refused session. */}
+              <Stack.Screen name="LoginPage" component={View} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OverlayHost>
+      </SnackBarHost>
+    </UserModelProvider>,
   );
 }
 

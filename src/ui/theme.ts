@@ -1,3 +1,5 @@
+import { Platform, type ViewStyle } from 'react-native';
+
 /**
  * The app's colours by role. The values are the brand's and the screens' own; every colour in the
  * code comes from here (lint refuses a colour literal anywhere else).
@@ -69,6 +71,15 @@ export const colors = {
   statusAcordo: '#2196F3',
   /** An inactive filter chip of the payment history. */
   chipInactive: '#828288',
+  /** Behind an open dialog. */
+  dialogScrim: 'rgba(50,47,55,0.4)',
+  /** Dialog titles. */
+  dialogTitle: '#1C1B1F',
+  /** Icon buttons of a top bar ("Mais opções"). */
+  barIcon: '#49454F',
+  /** The plain snack bar and its text. */
+  snackBg: '#313033',
+  snackText: '#F4EFF4',
 };
 
 export type ColorName = keyof typeof colors;
@@ -108,6 +119,8 @@ export const fontSizes = {
   heading: 20,
   /** Screen titles. */
   title: 22,
+  /** A dialog's title. */
+  dialogTitle: 24,
 } as const;
 
 export const fontWeights = {
@@ -126,6 +139,10 @@ export const lineHeights = {
   article: 24,
   /** A field's label drawn on its outline. */
   fieldLabel: 16,
+  /** A dialog's title. */
+  dialogTitle: 32,
+  /** Dialog actions and the plain snack bar's text. */
+  compact: 20,
 } as const;
 
 /**
@@ -184,6 +201,8 @@ export const radius = {
   pill: 24,
   /** The "Notícia salva" snack bar. */
   snack: 30,
+  /** Dialogs. */
+  dialog: 28,
 } as const;
 
 /** Shadows: the lift of a box over the screen (elevation on Android, a shadow on iOS and the web). */
@@ -191,6 +210,23 @@ export const shadows = {
   /** The payment history's cards. */
   card: { elevation: 3, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
 } as const;
+
+/**
+ * The shadow of a raised surface, by level: menus and snack bars are at 2, dialogs at 1. Android
+ * draws its own elevation; the other builds draw a box shadow.
+ */
+export const elevation = {
+  level1: Platform.select<ViewStyle>({
+    android: { elevation: 3 },
+    ios: { boxShadow: '0px 1px 6px rgba(0,0,0,0.15), 0px 1px 2px rgba(0,0,0,0.3)' },
+    default: { boxShadow: '0px 1px 3px rgba(0,0,0,0.3)' },
+  }),
+  level2: Platform.select<ViewStyle>({
+    android: { elevation: 6 },
+    ios: { boxShadow: '0px 2px 12px rgba(0,0,0,0.15), 0px 1px 4px rgba(0,0,0,0.3)' },
+    default: { boxShadow: '0px 2px 6px rgba(0,0,0,0.3)' },
+  }),
+};
 
 /**
  * Text styles used by AppText. Each is a size and a weight; the colour is AppText's own prop.
@@ -231,6 +267,11 @@ export const type = {
   captionMedium: { fontSize: fontSizes.caption, fontWeight: fontWeights.medium },
   /** The notice alarm's label. */
   badge: { fontSize: fontSizes.badge, fontWeight: fontWeights.regular },
+  dialogTitle: { fontSize: fontSizes.dialogTitle, fontWeight: fontWeights.regular, lineHeight: lineHeights.dialogTitle },
+  /** A dialog's text buttons. */
+  dialogAction: { fontSize: fontSizes.label, fontWeight: fontWeights.medium, lineHeight: lineHeights.compact, letterSpacing: 0.1 },
+  /** The plain snack bar. */
+  snack: { fontSize: fontSizes.label, fontWeight: fontWeights.regular, lineHeight: lineHeights.compact, letterSpacing: 0.25 },
 } as const;
 
 export type TypePreset = keyof typeof type;

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularWidget } from '../../ui/CircularWidget';
+import { Dialog } from '../../ui/Dialog';
 import { colors, fontSizes, radius, space } from '../../ui/theme';
 import type { SearchToolbarController } from './SearchToolbarController';
 import { useNotifier } from './useNotifier';
@@ -73,18 +73,10 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
           </>
         ) : null}
       </View>
-      <Portal>
-        <Dialog visible={search.dialogOpen} onDismiss={() => search.closeDialog()} testID="search-end-dialog">
-          <Dialog.Title>Resultado</Dialog.Title>
-          <Dialog.Content>
-            <AppText preset="label">Não foram encontradas mais ocorrências. Você gostaria de continuar a pesquisa do começo?</AppText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => search.continueFromStart()}>YES</Button>
-            <Button onPress={() => search.stopAtEnd()}>NO</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialog visible={search.dialogOpen} onDismiss={() => search.closeDialog()} testID="search-end-dialog" title="Resultado"
+        actions={[{ label: 'YES', onPress: () => search.continueFromStart() }, { label: 'NO', onPress: () => search.stopAtEnd() }]}>
+        <AppText preset="label">Não foram encontradas mais ocorrências. Você gostaria de continuar a pesquisa do começo?</AppText>
+      </Dialog>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
@@ -9,6 +8,8 @@ import { shareSheet } from '../../platform/share';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { useModel } from '../../state/useModel';
 import { UserStorage } from '../../storage/UserStorage';
+import { Dialog } from '../../ui/Dialog';
+import { IconButton } from '../../ui/IconButton';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, space } from '../../ui/theme';
 import { AgendaAction, AgendaSheets } from './AgendaAction';
@@ -102,7 +103,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
     <View style={styles.telaIntimacao} testID="tela-intimacao">
       <ScreenHeader
         onBack={() => navigation.goBack()}
-        right={<IconButton icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuVisible(true)} />}
+        right={<IconButton icon="dots-vertical" label="Mais opções" onPress={() => setMenuVisible(true)} />}
       >
         <AppText accessibilityRole="header" preset="screenTitle">Intimação</AppText>
       </ScreenHeader>
@@ -147,22 +148,17 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
           }))} />
       </OptionsMenu>
 
-      <Portal>
-        <Dialog visible={excluindo !== null} onDismiss={() => setExcluindo(null)}>
-          <Dialog.Title>Exclusão de comentário</Dialog.Title>
-          <Dialog.Content>
-            <AppText preset="field">Tem certeza que deseja excluir este comentário?</AppText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={colors.brand} onPress={() => {
-              const code = excluindo;
-              setExcluindo(null);
-              if (code !== null) void controller.deletarComentario(code);
-            }}>Excluir</Button>
-            <Button textColor={colors.brand} onPress={() => setExcluindo(null)}>Cancelar</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialog visible={excluindo !== null} onDismiss={() => setExcluindo(null)} title="Exclusão de comentário"
+        actions={[
+          { label: 'Excluir', onPress: () => {
+            const code = excluindo;
+            setExcluindo(null);
+            if (code !== null) void controller.deletarComentario(code);
+          } },
+          { label: 'Cancelar', onPress: () => setExcluindo(null) },
+        ]}>
+        <AppText preset="field">Tem certeza que deseja excluir este comentário?</AppText>
+      </Dialog>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { VerificaPush } from '../../navigation/VerificaPush';
@@ -9,6 +8,7 @@ import { openStore } from '../../platform/launcher';
 import type { Access } from '../../state/session';
 import { useController } from '../../state/useController';
 import { useRootInstance, useUserModelInstance } from '../../state/UserModelProvider';
+import { Dialog } from '../../ui/Dialog';
 import { useMembersGate } from '../../ui/MembersGate';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, space } from '../../ui/theme';
@@ -76,15 +76,11 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           );
         })}
       </View>
-      <Portal>
-        <Dialog visible={home.update !== null} dismissable={false} dismissableBackButton={false}>
-          <Dialog.Title>Atualização disponível</Dialog.Title>
-          <Dialog.Content><AppText preset="label">Atualize seu app para acessar</AppText></Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => home.update && void openStore(home.update)}>Atualizar</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {/* Required: no dismissal, and it stays open after "Atualizar". */}
+      <Dialog visible={home.update !== null} title="Atualização disponível"
+        actions={[{ label: 'Atualizar', onPress: () => home.update && void openStore(home.update) }]}>
+        <AppText preset="label">Atualize seu app para acessar</AppText>
+      </Dialog>
     </View>
   );
 }

@@ -38,7 +38,9 @@ it(`"Atualizar" opens the store page the store check gave (${Platform.OS})`, asy
   fireEvent.press(await screen.findByText('Atualizar', {}, { timeout: 5000 }));
   await act(async () => undefined);
   expect(Linking.openURL).toHaveBeenCalledWith(STORE_PAGE);
-  // The dialog stays: the update is required.
+  // The dialog stays: the update is required, and back does not close it either.
+  expect(screen.getByText('Atualize seu app para acessar')).toBeTruthy();
+  act(() => fireEvent(screen.getByText('Atualize seu app para acessar'), 'requestClose'));
   expect(screen.getByText('Atualize seu app para acessar')).toBeTruthy();
   await act(async () => new Promise((r) => setTimeout(r, 50)));
 });
