@@ -17,15 +17,20 @@ const ROOT = path.resolve(__dirname, '..');
  */
 export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = [
   { fg: '#909090', bg: '#eeedf2', reason: 'secondary actions of the sheets and forms ("Associe-se", "Voltar ao início", "Limpar"): grey text on light grey, both fixed by the design' },
+  // Judged since paper's portal layers, spread over every screen, no longer leave axe undecided about the background.
+  { fg: '#909090', bg: '#ffffff', reason: 'the grey text the design fixes (dates, the outlined buttons\' labels "Limpar" and "Cancelar") on white' },
+  { fg: '#909090', bg: '#fafafa', reason: "the hub's section headings (\"ÁREA DO ASSOCIADO\"), the design's grey on the hub's background" },
+  { fg: '#f44336', bg: '#fcc7c3', reason: 'the overdue status "Vencido": the design\'s red on its own tint' },
+  { fg: '#ffffff', bg: '#4caf50', reason: 'the green success snack bars ("Notícia salva"): white on the design\'s green' },
+  { fg: '#2196f3', bg: '#ffffff', reason: 'the blue "clique aqui" link of the "em Ação" note, in the focus blue of the fields' },
 ];
 
 /**
  * Controls still drawn with a touch area under 48 x 48, each with why; any other control that small
- * fails the journey. All are the libraries' own: the date picker's and react-native-paper's buttons.
+ * fails the journey. All are the date picker's own, drawn by its library.
  */
 export const TOUCH_EXCEPTIONS: { role: string; name: RegExp; screen?: RegExp; reason: string }[] = [
   { role: 'button', name: /^(\d{1,2}|[a-zç]+ \d{4}|Digite a data|Selecionar ano|Anterior|Próximo mês|Mês anterior|Fechar|Salvar|Escolha a data do calendário)$/, screen: /date range picker/, reason: 'react-native-paper-dates: day cells, month and year buttons, the typing switch, its close and save buttons' },
-  { role: 'button', name: /^(Mais opções|Cancelar|Excluir|YES|NO)$/, reason: "react-native-paper's icon buttons (40 x 40) and its dialog's text buttons (38 high)" },
 ];
 
 type AxeFigure = { screen: string; nodes: number; excepted: number; undecided: number; passes: number };
