@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { Button } from './Button';
@@ -32,7 +32,7 @@ export function Dialog({ visible, title, children, actions, onDismiss, testID }:
   const titleId = useId();
   const dismiss = () => onDismiss?.();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss} aria-labelledby={titleId}>
+    <Modal visible={visible} transparent animationType={ANIMATION} statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss} aria-labelledby={titleId}>
       {/* A plain view, not a Pressable: on the web a Pressable is a tab stop, which the focus trap would land on first. */}
       <View testID="dialog-scrim" style={styles.scrim} onStartShouldSetResponder={() => onDismiss !== undefined} onResponderRelease={dismiss} />
       <View pointerEvents="box-none"
@@ -49,6 +49,10 @@ export function Dialog({ visible, title, children, actions, onDismiss, testID }:
     </Modal>
   );
 }
+
+// No fade on the web: react-native-web's Modal keeps its focus trap through a fade out, taking the
+// focus back from a field the member moves to meanwhile.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 // Paper's dialog, which this one replaces: 26 from the screen's sides, 24 inside.
 const MARGIN = 26;
