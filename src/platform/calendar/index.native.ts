@@ -1,25 +1,35 @@
-import * as Calendar from 'expo-calendar';
+// Named imports, so the production build's tree shaking can leave out the rest of the package (its
+// older API's stand-ins among them).
+import {
+  AlarmMethod,
+  ExpoCalendarEvent,
+  getCalendarPermissions,
+  getCalendars,
+  getDefaultCalendarSync,
+  requestCalendarPermissions,
+  type ExpoCalendar,
+} from 'expo-calendar';
 import { Linking, Platform } from 'react-native';
 import type { AddResult, DeviceCalendar } from './types';
 
 /** iOS has a default calendar for new events; Android has one per account: the primary that accepts events. */
-async function targetCalendar(): Promise<Calendar.ExpoCalendar | null> {
-  if (Platform.OS === 'ios') return Calendar.getDefaultCalendarSync();
-  const calendars = (await Calendar.getCalendars()).filter((c) => c.allowsModifications);
+async function targetCalendar(): Promise<ExpoCalendar | null> {
+  if (Platform.OS === 'ios') return getDefaultCalendarSync();
+  const calendars = (await getCalendars()).filter((c) => c.allowsModifications);
   return calendars.find((c) => c.isPrimary) ?? calendars[0] ?? null;
 }
 
 async function allowed(): Promise<boolean> {
-  const current = await Calendar.getCalendarPermissions();
+  const current = await getCalendarPermissions();
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
-  return (await Calendar.requestCalendarPermissions()).granted;
+  return (await requestCalendarPermissions()).granted;
 }
 
 /** The event by id, or null when it is no longer in the calendar. */
-async function find(id: string): Promise<Calendar.ExpoCalendarEvent | null> {
+async function find(id: string): Promise<ExpoCalendarEvent | null> {
   try {
-    return await Calendar.ExpoCalendarEvent.get(id);
+    return await ExpoCalendarEvent.get(id);
   } catch {
     return null;
   }
@@ -38,7 +48,7 @@ export const deviceCalendar = {
         endDate: event.end,
         timeZone: event.timeZone,
         notes: event.notes,
-        alarms: event.alarms.map((minutes) => ({ relativeOffset: -minutes, method: Calendar.AlarmMethod.ALERT })),
+        alarms: event.alarms.map((minutes) => ({ relativeOffset: -minutes, method: AlarmMethod.ALERT })),
       });
       return { kind: 'added', id: created.id };
     } catch {
@@ -47,7 +57,7 @@ export const deviceCalendar = {
   },
   async exists(id) {
     try {
-      if (!(await Calendar.getCalendarPermissions()).granted) return false;
+      if (!(await getCalendarPermissions()).granted) return false;
     } catch {
       return false;
     }
