@@ -20,6 +20,9 @@ const htmlParser = require.resolve('htmlparser2').replace(/index\.js$/, 'Parser.
 // android bundle before it went); the app draws no logo, so the phones get the package's other logo
 // module, which needs only react-native-svg's Image.
 const qrCode = path.dirname(require.resolve('react-native-qrcode-svg/src/index.js'));
+// The QR code asks qrcode only for `create`; the package's browser entry adds its canvas and SVG-tag
+// renderers, which nothing draws with. Its core module is where that `create` comes from.
+const qrCore = require.resolve('qrcode/lib/core/qrcode.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper also names the set by its older package, which Expo aliases to the same full set.
@@ -30,6 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath === path.join(qrCode, 'index.js')) {
     return { type: 'sourceFile', filePath: path.join(qrCode, 'LogoSVG', 'index.js') };
   }
+  if (moduleName === 'qrcode' && context.originModulePath === path.join(qrCode, 'genMatrix.js')) return { type: 'sourceFile', filePath: qrCore };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
