@@ -23,6 +23,9 @@ const qrCode = path.dirname(require.resolve('react-native-qrcode-svg/src/index.j
 // The QR code asks qrcode only for `create`; the package's browser entry adds its canvas and SVG-tag
 // renderers, which nothing draws with. Its core module is where that `create` comes from.
 const qrCore = require.resolve('qrcode/lib/core/qrcode.js');
+// The store check library uses semver's `gt` alone, from a semver (6) that is one module holding all of it.
+const storeCheckSemver = require.resolve('react-native-version-check/src/needUpdate.js');
+const semverGt = path.join(__dirname, 'src/platform/storeCheck/semverGt.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper also names the set by its older package, which Expo aliases to the same full set.
@@ -34,6 +37,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(qrCode, 'LogoSVG', 'index.js') };
   }
   if (moduleName === 'qrcode' && context.originModulePath === path.join(qrCode, 'genMatrix.js')) return { type: 'sourceFile', filePath: qrCore };
+  if (moduleName === 'semver' && context.originModulePath === storeCheckSemver) return { type: 'sourceFile', filePath: semverGt };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
