@@ -110,6 +110,7 @@ describe('cart and payment (journey builds only)', () => {
     await page.evaluate(() => (window as unknown as { __jornada: (r: string) => void }).__jornada('EReaderJornada'));
     await page.getByTestId('prateleira-Revista').waitFor();
     assert.equal(await page.getByTestId('prateleira-Boletim').count(), 0, 'no bulletin shelf for a non-member');
+    await ctx.phone.checkAccessibility('e-reader catalogue, non-member');
 
     for (const [shelf, id, price, items] of [['Revista', 2158, 'R$ 45,00', '1 Item'], ['Cadernos de Prática', 3002, 'R$ 25,00', '2 Itens']] as const) {
       await page.getByTestId(`prateleira-${shelf}`).getByTestId(`livro-${id}`).click();

@@ -70,7 +70,8 @@ export function EReaderPage() {
         </View>
         <View style={styles.fill} />
         {associado ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Abrir carrinho" hitSlop={8} onPress={() => navigation.push('CarrinhoEreader')}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Abrir carrinho" onPress={() => navigation.push('CarrinhoEreader')}
+            style={styles.carrinho}>
             <MaterialCommunityIcons name="cart-outline" size={26} color={colors.black} />
           </Pressable>
         )}
@@ -108,6 +109,8 @@ const styles = StyleSheet.create({
   tabChosen: { borderBottomColor: colors.brand },
   searchBarRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.lg, marginVertical: space.md, paddingHorizontal: space.sm, borderRadius: radius.md, backgroundColor: colors.lightGrey },
   pesquisar: touchArea(32, 32, { x: space.xs, y: space.xs }),
+  // Near the screen's right edge: the touch area grows leftwards.
+  carrinho: touchArea(26, 26, {}, 'left'),
   pesquise: { flex: 1, fontSize: fontSizes.body, paddingVertical: space.sm, paddingHorizontal: space.sm, color: colors.black },
   ereaderTab: { flex: 1, backgroundColor: colors.white },
   eReaderPageRow: { flexDirection: 'row' },
