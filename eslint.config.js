@@ -45,15 +45,15 @@ const COLOUR_LITERAL = {
   message: 'Colours come from the theme (src/ui/theme.ts).',
 };
 
-// Sizes, weights, spaces, radii and shadows are the theme's tokens; a literal here would drift from the rest.
-const STYLE_KEY = '/^(fontSize|padding[A-Za-z]*|margin[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius|shadowRadius|elevation)$/';
+// Sizes, weights, line heights, spaces, radii and shadows are the theme's tokens; a literal here would drift from the rest.
+const STYLE_KEY = '/^(fontSize|lineHeight|padding[A-Za-z]*|margin[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius|shadowRadius|elevation)$/';
 const STYLE_LITERALS = [
   `Property[key.name=${STYLE_KEY}] > Literal[value>0]`,
   `Property[key.name=${STYLE_KEY}] > :matches(ConditionalExpression, LogicalExpression, UnaryExpression) > Literal[value>0]`,
   "Property[key.name='fontWeight'] > Literal",
   "Property[key.name='fontWeight'] > :matches(ConditionalExpression, LogicalExpression) > Literal",
   "JSXAttribute[name.name='fontSize'] Literal",
-].map((selector) => ({ selector, message: 'Sizes, weights, spacing, radii and shadows come from the theme (fontSizes, fontWeights, space, radius, shadows in src/ui/theme.ts).' }));
+].map((selector) => ({ selector, message: 'Sizes, weights, line heights, spacing, radii and shadows come from the theme (fontSizes, fontWeights, lineHeights, space, radius, shadows in src/ui/theme.ts).' }));
 
 // Phone code, and code both builds share, runs without a browser: what only a browser has belongs
 // in a guarded web twin (`*.web.ts`, `*.e2e.ts`) or in code that runs inside a web page.

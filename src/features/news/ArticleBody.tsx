@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { htmlParagraphs } from '../../lib/htmlText';
 import { isOpenable, openOutside } from '../../platform/launcher';
 import { AppText } from '../../ui/AppText';
-import { space } from '../../ui/theme';
+import { lineHeights, space } from '../../ui/theme';
 
-const LINE = { lineHeight: 24 };
+const LINE = { lineHeight: lineHeights.article };
 
 /** An article's body: the plain text of its HTML, paragraph by paragraph, with its safe links tappable. */
 export function ArticleBody({ html }: { html: string }) {
