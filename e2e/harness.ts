@@ -22,7 +22,6 @@ export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] =
   { fg: '#909090', bg: '#fafafa', reason: "the hub's section headings (\"ÁREA DO ASSOCIADO\"), the design's grey on the hub's background" },
   { fg: '#f44336', bg: '#fcc7c3', reason: 'the overdue status "Vencido": the design\'s red on its own tint' },
   { fg: '#ffffff', bg: '#4caf50', reason: 'the green success snack bars ("Notícia salva"): white on the design\'s green' },
-  { fg: '#2196f3', bg: '#ffffff', reason: 'the blue "clique aqui" link of the "em Ação" note, in the focus blue of the fields' },
 ];
 
 /**

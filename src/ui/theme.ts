@@ -62,8 +62,10 @@ export const colors = {
   readerBg: '#E6E6E6',
   /** The reader's "No result" box. */
   noticeDark: '#424242',
-  /** The outline of a focused text box, and links inside a text. */
+  /** The outline of a focused text box. */
   focus: '#2196F3',
+  /** A link inside a text ("clique aqui"): a blue dark enough to read on white. */
+  link: '#1565C0',
   /** Payment statuses: open, paid, overdue, under agreement. */
   statusAberto: '#E6A42F',
   statusPago: '#4CAF50',

@@ -60,7 +60,7 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
           style={styles.eMail} />
         <AppText preset="label">
           O preenchimento dos dados neste campo não acarretará qualquer alteração cadastral. Para atualizar seus dados cadastrais{' '}
-          <AppText preset="label" color="focus" accessibilityRole="link" onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</AppText>
+          <AppText preset="label" color="link" accessibilityRole="link" onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</AppText>
         </AppText>
         <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
       </ScrollView>
