@@ -38,7 +38,7 @@ export function Dialog({ visible, title, children, actions, onDismiss, testID }:
       <View pointerEvents="box-none"
         style={[styles.centre, { marginTop: insets.top, marginBottom: insets.bottom }]}>
         <View accessibilityViewIsModal role="alertdialog" aria-labelledby={titleId} testID={testID}
-          style={[styles.surface, { marginHorizontal: Math.max(insets.left, insets.right, MARGIN) }]}>
+          style={[styles.surface, { marginHorizontal: Math.max(insets.left, insets.right, space.dialogSide) }]}>
           <AppText nativeID={titleId} accessibilityRole="header" preset="dialogTitle" color="dialogTitle" style={styles.title}>{title}</AppText>
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>
@@ -53,9 +53,6 @@ export function Dialog({ visible, title, children, actions, onDismiss, testID }:
 // No fade on the web: react-native-web's Modal keeps its focus trap through a fade out, taking the
 // focus back from a field the member moves to meanwhile.
 const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
-
-// Paper's dialog, which this one replaces: 26 from the screen's sides, 24 inside.
-const MARGIN = 26;
 
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogScrim },

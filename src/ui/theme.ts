@@ -182,6 +182,8 @@ export const space = {
   spinnerSmall: 5,
   /** Each side of the bottom sheet's grab bar, from the screen's edge. */
   grabBarInset: 120,
+  /** A dialog's distance from the screen's sides. */
+  dialogSide: 26,
 } as const;
 
 /** Corner radii. */
