@@ -11,10 +11,13 @@ import { OverlayHost } from './src/ui/ShowOverlayLoading';
 import { RefusedSettingsBanner } from './src/ui/RefusedSettingsBanner';
 import { SnackBarHost } from './src/ui/SnackBar';
 
-/** The app root: portrait, pt-BR, one UserModel above every screen. */
-export default function MyApp() {
+/**
+ * The app root: portrait, pt-BR, one UserModel above every screen. The start-up hands in the model
+ * it made to begin the splash decision early; without one, the root makes its own.
+ */
+export default function MyApp({ model: begun }: { model?: UserModel }) {
   // The process's one session, shared state and gate hosts, made once here and handed down.
-  const [{ model, gateHosts }] = useState(() => ({ model: new UserModel(new Session()), gateHosts: new GateHosts() }));
+  const [{ model, gateHosts }] = useState(() => ({ model: begun ?? new UserModel(new Session()), gateHosts: new GateHosts() }));
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { settings } from './config/settings';
+import { launchScreen } from './platform/launchScreen';
 import { push } from './platform/push';
+import type { UserModel } from './state/UserModel';
 import { SplashArt } from './ui/SplashArt';
 
 /** Push service first, then the permission question; the answer is not used. */
@@ -23,13 +25,24 @@ function reportRefusedSettings(): void {
 }
 
 /**
- * The app's own modules (navigator, screens, paper, navigation) start only when this is called, so the
+ * The app's own modules (navigator, screens, navigation) start only when this is called, so the
  * first frame, the splash, does not wait for them: on phones Hermes runs a module when it is first
  * required, and the bundler keeps this one out of the start-up's imports.
  */
-function loadApp(): React.ComponentType {
+function loadApp(): typeof import('../App').default {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs the module when called, an import at start
   return (require('../App') as typeof import('../App')).default;
+}
+
+/** The model and its splash decision, from the few modules they need. Without it the root makes its own. */
+function beginStart(): UserModel | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    return (require('./root/appStart') as typeof import('./root/appStart')).beginStart();
+  } catch (error) {
+    console.warn('início antecipado indisponível:', error instanceof Error ? error.name : 'erro');
+    return undefined;
+  }
 }
 
 /**
@@ -40,21 +53,23 @@ function loadApp(): React.ComponentType {
 export function startApp(): React.ComponentType {
   const started = main();
   return function Root() {
-    const [App, setApp] = useState<React.ComponentType | null>(null);
+    const [app, setApp] = useState<React.ReactElement | null>(null);
     useEffect(() => {
       let alive = true;
-      // One frame for the splash to reach the screen, then the app's modules.
-      const frame = requestAnimationFrame(() => {
+      const cancel = launchScreen.afterSplashShown(() => {
+        // The decision waits for the start steps, as the root does, but not for the app's modules:
+        // when the steps are done already, its requests go out before those modules load.
+        const begun = started.then(beginStart);
         setTimeout(() => {
           const MyApp = loadApp();
-          void started.then(() => alive && setApp(() => MyApp));
+          void begun.then((model) => alive && setApp(<MyApp model={model} />));
         }, 0);
       });
       return () => {
         alive = false;
-        cancelAnimationFrame(frame);
+        cancel();
       };
     }, []);
-    return App ? <App /> : <SplashArt />;
+    return app ?? <SplashArt />;
   };
 }

@@ -36,7 +36,6 @@ const route = <P = undefined>(entry: Omit<Route<P>, 'access'> & { access?: Acces
  * hub read this table; a new screen is its file and one entry here.
  */
 export const ROUTES = {
-  SplashScreen: route({ chunk: 'start' }),
   /**
    * `expirou`: the session ended while in use, and the screen says so. `depois`: the members-only
    * screen a visitor's link asked for, opened after signing in when the account may see it.

@@ -2,6 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { HomeRoutes } from '../features/shell';
+import { SplashScreen } from '../features/shell/SplashScreen';
+import type { SplashTarget } from '../features/shell/splashDecision';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import { routeEntries, type RootStackParamList } from '../navigation/routes';
 import { useRootInstance, useUserModelInstance } from '../state/UserModelProvider';
@@ -10,17 +12,24 @@ import { colors } from '../ui/theme';
 import { AppLockGate } from './AppLockGate';
 import { browserHistory } from './browserHistory';
 import { installJourneyEntries, journeyScreens } from './journeyEntries';
-import { screenFor } from './screens';
+import { screenFor, warmStartScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
-const SCREENS = routeEntries.map(([name]) => ({ name, component: screenFor(name) }));
+const SCREENS = routeEntries.map(([name]) => ({ name, getComponent: screenFor(name) }));
 installJourneyEntries(navigation);
 
-// The features' chunks load once the splash has given way to the first screen a user can act on, so
-// that they do not compete with drawing it; no tap can reach a feature before then. Calling again is
-// harmless (a loaded chunk is kept) and asks again for a chunk that failed to arrive.
-const prefetchAfterSplash = () => setTimeout(prefetchScreens, 0);
+// The other start screens' modules run, and the features' chunks load, once the first screen a user
+// can act on has been painted, so that they do not compete with drawing it; no tap can reach them
+// before then. Calling again (at each change of screen) is harmless: what is loaded is kept, and a
+// chunk that failed to arrive is asked for again.
+const prefetchAfterSplash = () =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      warmStartScreens();
+      prefetchScreens();
+    }, 0),
+  );
 
 export function RootNavigator() {
   const { session } = useUserModelInstance();
@@ -37,14 +46,21 @@ export function RootNavigator() {
   );
   return (
     <AppLockGate onSignedOut={() => navigation.isReady() && navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })}>
-    <NavigationContainer ref={navigation} linking={browserHistory} documentTitle={{ formatter: () => 'ZUNO' }} onStateChange={prefetchAfterSplash}>
-      <Stack.Navigator initialRouteName="SplashScreen" screenLayout={gateLayout} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
-        {SCREENS.map(({ name, component }) => <Stack.Screen key={name} name={name} component={component} />)}
+      <SplashScreen>{(opening) => <Screens opening={opening} />}</SplashScreen>
+    </AppLockGate>
+  );
+}
+
+/** The stack, opening at the screen the splash decided on. */
+function Screens({ opening }: { opening: SplashTarget }) {
+  return (
+    <NavigationContainer ref={navigation} linking={browserHistory} documentTitle={{ formatter: () => 'ZUNO' }} onReady={prefetchAfterSplash} onStateChange={prefetchAfterSplash}>
+      <Stack.Navigator initialRouteName={opening} screenLayout={gateLayout} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+        {SCREENS.map(({ name, getComponent }) => <Stack.Screen key={name} name={name} getComponent={getComponent} />)}
         {journeyScreens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
-    </AppLockGate>
   );
 }

@@ -16,9 +16,9 @@ jest.mock('../platform/push', () => ({ push: { getToken: async () => 'device' } 
 describe('the route table', () => {
   it.each(routeEntries.map(([name, entry]) => [name, entry] as const))('%s has a screen its chunk exports', async (name, entry) => {
     const exported = ('screen' in entry && entry.screen) || name;
-    const loaded = entry.chunk === 'start' ? START_SCREENS : await CHUNKS[entry.chunk].load();
-    expect(typeof loaded[exported]).toBe('function');
-    expect(screenFor(name)).toBeDefined();
+    const loaded = entry.chunk === 'start' ? START_SCREENS[exported]?.() : (await CHUNKS[entry.chunk].load())[exported];
+    expect(typeof loaded).toBe('function');
+    expect(typeof screenFor(name)()).toBe('function');
   });
 
   it('gives each code to one screen, and a link opens it with the access of that screen', () => {

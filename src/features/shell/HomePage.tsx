@@ -41,7 +41,7 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
   const [selected, setSelected] = useState(0);
   // A home a push or link put over another screen leads back to it; over the sign-in it is the start.
   const below = useNavigationState((state) => state.routes[state.routes.findIndex((r) => r.key === route.key) - 1]?.name);
-  const back = below !== undefined && below !== 'LoginPage' && below !== 'SplashScreen';
+  const back = below !== undefined && below !== 'LoginPage';
 
   // A link opens its screen once the session is known, through the same gate as the hub.
   const { ready } = gate.session;

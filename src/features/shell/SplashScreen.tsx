@@ -1,21 +1,25 @@
-import { useEffect, useRef } from 'react';
-import type { ScreenProps } from '../../navigation/routes';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useUserModelInstance } from '../../state/UserModelProvider';
 import { SplashArt } from '../../ui/SplashArt';
-import { primeiraChamada, type SplashTarget } from './splashDecision';
+import { settledDecision, startDecision, type SplashTarget } from './splashDecision';
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+/**
+ * The root's first screen: the splash art until the start's decision, then the screens, opening at
+ * the decided one. The splash is never below them, so back cannot return to it, and it gives way
+ * once per start.
+ */
+export function SplashScreen({ children }: { children: (opening: SplashTarget) => ReactNode }) {
   const model = useUserModelInstance();
-  const replaced = useRef(false);
+  const [opening, setOpening] = useState(() => settledDecision(model));
 
   useEffect(() => {
-    // Whatever fails on the way, the splash must give way to a screen.
-    void primeiraChamada(model.session, model).catch((): SplashTarget => 'LoginPage').then((target) => {
-      if (replaced.current) return;
-      replaced.current = true;
-      navigation.replace(target);
-    });
-  }, [model, navigation]);
+    if (opening) return;
+    let shown = true;
+    void startDecision(model).then((target) => shown && setOpening(target));
+    return () => {
+      shown = false;
+    };
+  }, [model, opening]);
 
-  return <SplashArt testID="splash" />;
+  return opening ? children(opening) : <SplashArt testID="splash" />;
 }

@@ -30,3 +30,30 @@ export async function primeiraChamada(session: Session, model: UserModel): Promi
   }
   return signedIn ? 'HomePage' : 'LoginPage';
 }
+
+type Decision = { answer: Promise<SplashTarget>; settled?: SplashTarget };
+const begun = new WeakMap<UserModel, Decision>();
+
+/**
+ * The start's one decision for this model. The start-up begins it before the navigator's modules
+ * load, so that its requests are on their way meanwhile; the splash screen then takes the same
+ * answer. Whatever fails on the way, the answer is a screen.
+ */
+export function startDecision(model: UserModel): Promise<SplashTarget> {
+  let decision = begun.get(model);
+  if (!decision) {
+    const made: Decision = {
+      answer: primeiraChamada(model.session, model)
+        .catch((): SplashTarget => 'LoginPage')
+        .then((target) => (made.settled = target)),
+    };
+    decision = made;
+    begun.set(model, decision);
+  }
+  return decision.answer;
+}
+
+/** The decision's answer when it has already arrived, so the splash can give way in its first draw. */
+export function settledDecision(model: UserModel): SplashTarget | undefined {
+  return begun.get(model)?.settled;
+}
