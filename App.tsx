@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from './src/platform/orientation';
+import { safeArea } from './src/platform/safeArea';
 import { RootNavigator } from './src/root/RootNavigator';
 import { Session } from './src/state/session';
 import { UserModel } from './src/state/UserModel';
@@ -17,12 +18,16 @@ import { SnackBarHost } from './src/ui/SnackBar';
  */
 export default function MyApp({ model: begun }: { model?: UserModel }) {
   // The process's one session, shared state and gate hosts, made once here and handed down.
-  const [{ model, gateHosts }] = useState(() => ({ model: begun ?? new UserModel(new Session()), gateHosts: new GateHosts() }));
+  const [{ model, gateHosts, metrics }] = useState(() => ({
+    model: begun ?? new UserModel(new Session()),
+    gateHosts: new GateHosts(),
+    metrics: safeArea.startMetrics(),
+  }));
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <UserModelProvider model={model}>
         <SnackBarHost>
           <OverlayHost>
