@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors, space } from './theme';
+import { colors, space, type ColorName } from './theme';
 import { MIN_TOUCH } from './touchArea';
 
 type Props = {
   icon: keyof typeof MaterialCommunityIcons.glyphMap;
   label: string;
   onPress: () => void;
-  color?: keyof typeof colors;
+  color?: ColorName;
   testID?: string;
 };
 

@@ -27,7 +27,7 @@ function Bar({ message, onDone }: { message: Message; onDone: () => void }) {
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <Animated.View testID="snackbar" pointerEvents="box-none"
-      style={[styles.bar, tone === 'plain' ? styles.plain : [styles.pill, { backgroundColor: colors[tone] }], { opacity, transform: [{ scale }] }]}>
+      style={[styles.bar, plain ? styles.plain : [styles.pill, { backgroundColor: colors[tone] }], { opacity, transform: [{ scale }] }]}>
       {plain
         ? <AppText preset="snack" color="snackText" style={styles.text}>{message.text}</AppText>
         : <AppText color="white" align="center" style={styles.text}>{message.text}</AppText>}
