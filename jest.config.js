@@ -20,6 +20,7 @@ const shared = {
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/jest/mocks/react-native-webview.tsx',
     '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/firebase.ts',
+    '^expo-sqlite$': '<rootDir>/jest/mocks/expo-sqlite.ts',
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx',
     '/assets/pdfjs/viewer\\.html$': '<rootDir>/jest/mocks/viewerPage.ts',
     // As in metro.config.js: the streaming parser without the DOM modules of the package's entry.

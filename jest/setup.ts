@@ -12,6 +12,9 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
   };
 });
+jest.mock('expo-crypto', () => ({
+  getRandomBytesAsync: async (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
+}));
 jest.mock('react-native-version-check-expo', () => ({
   __esModule: true,
   default: { needUpdate: jest.fn(async () => ({ isNeeded: false })) },

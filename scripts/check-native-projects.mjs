@@ -125,6 +125,8 @@ async function checkAndroid(manifestPath) {
   check('android notification icon named and drawn',
     meta['com.google.firebase.messaging.default_notification_icon'] === '@drawable/notification_icon'
       && existsSync(path.join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')));
+  const gradle = read('android/gradle.properties') ?? '';
+  check('android builds SQLite with SQLCipher (the kept copy is encrypted)', /^expo\.sqlite\.useSQLCipher=true$/m.test(gradle));
   const colors = read('android/app/src/main/res/values/colors.xml') ?? '';
   check('android notification colour named', meta['com.google.firebase.messaging.default_notification_color'] === '@color/notification_icon_color');
   const brand = brandColour().toLowerCase();
@@ -139,6 +141,7 @@ function checkIos() {
   check('ios links frameworks dynamically (the push library refuses static linkage)',
     properties['ios.useFrameworks'] === 'dynamic' && podfile.includes("use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym"));
   check('ios keeps the push library on Swift packages (no DisableSPM)', !podfile.includes('RNFirebaseDisableSPM'));
+  check('ios builds SQLite with SQLCipher (the kept copy is encrypted)', properties['expo.sqlite.useSQLCipher'] === 'true');
   const info = plist.parse(read('ios/ZUNO/Info.plist') ?? '<plist><dict/></plist>');
   check('ios wakes for remote notifications', (info.UIBackgroundModes ?? []).includes('remote-notification'));
   for (const scheme of ['mailto', 'tel', 'itms-apps']) {

@@ -52,12 +52,23 @@ describe('what is kept for reading offline', () => {
     expect((await cache().read('news:feed'))?.json).toBe('a');
   });
 
+  it('keeps the newest answers within 4 MB in all, and none larger than that alone', async () => {
+    await signIn('ana');
+    const mb = (n: number) => 'x'.repeat(n * 1024 * 1024 - 2);
+    await cache().keep('a0', 'articles', 1, mb(1));
+    await cache().keep('n0', 'notices', 1, mb(2));
+    await cache().keep('a1', 'articles', 1, mb(1));
+    await cache().keep('a2', 'articles', 1, mb(1));
+    await cache().keep('n1', 'notices', 1, mb(5));
+    const left = await Promise.all(['a0', 'n0', 'a1', 'a2', 'n1'].map(async (k) => ((await cache().read(k)) ? k : null)));
+    expect(left.filter(Boolean)).toEqual(['n0', 'a1', 'a2']);
+  });
+
   it('is gone after the session ends, even when the unlink cannot be sent', async () => {
     await signIn('ana');
     await cache().keep('news:feed', 'articles', 1, ['ana']);
     recordingFetch(() => new Error('offline'));
     await new Session().signOut('expired');
-    expect((await Preferences.instance()).get('offline')).toBeNull();
     await signIn('ana');
     expect(await cache().read('news:feed')).toBeNull();
   });

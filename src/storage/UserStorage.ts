@@ -3,6 +3,8 @@ import { User } from '../features/account/User';
 import { Carterinha } from '../features/card/Carterinha';
 import { bookToJson, bookFromJson, type EReader } from '../features/ereader/records';
 import { localTimestamp } from '../lib/timestamp';
+import { keptStore } from '../platform/keptStore';
+import { keptInOrder } from './keptOrder';
 import { Preferences } from './preferences';
 
 export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: 'lista', data: 'dados', biometricLock: 'biometria', offline: 'offline' } as const;
@@ -73,5 +75,7 @@ export class UserStorage {
     const prefs = await this.prefs();
     // The biometric lock and what was kept for reading offline are the member's: they go with the session.
     for (const key of [KEYS.token, KEYS.card, KEYS.library, KEYS.data, KEYS.date, KEYS.biometricLock, KEYS.offline]) prefs.remove(key);
+    // A kept copy that cannot be reached is dropped whole; it never holds up the sign-out.
+    await keptInOrder(keptStore, () => keptStore.clear()).catch(() => undefined);
   }
 }

@@ -36,6 +36,41 @@ async function markInstall(fresh: boolean): Promise<void> {
   }
 }
 
+/**
+ * Keys an earlier version wrote that now live elsewhere: the preferences never read them when they
+ * open (a value past 2 MB fails Android's whole read); their new owner takes them once.
+ */
+const MOVED_KEYS: ReadonlySet<string> = new Set(['offline']);
+
+// Each value that could not be read is logged once, by its key alone.
+const loggedUnreadable = new Set<string>();
+function unreadable(key: string): void {
+  if (loggedUnreadable.has(key)) return;
+  loggedUnreadable.add(key);
+  console.warn(`Não foi possível ler "${key}" neste aparelho; o valor foi descartado.`);
+}
+
+/**
+ * Reads the given keys at once, or, when that read fails (a row Android cannot hold), one at a time:
+ * a value that cannot be read is removed, so that it never fails a start again.
+ */
+async function readAll(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
+  try {
+    return await AsyncStorage.multiGet(keys);
+  } catch {
+    const pairs: [string, string | null][] = [];
+    for (const key of keys) {
+      try {
+        pairs.push([key, await AsyncStorage.getItem(key)]);
+      } catch {
+        unreadable(key);
+        await AsyncStorage.removeItem(key).catch(() => undefined);
+      }
+    }
+    return pairs;
+  }
+}
+
 type Watcher = (key: string) => void;
 const watchers = new Set<Watcher>();
 
@@ -57,7 +92,10 @@ export class Preferences {
   private static opening: Promise<Preferences> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
-  private constructor(private readonly values: Map<string, string>) {}
+  private constructor(
+    private readonly values: Map<string, string>,
+    private readonly unread: Set<string>,
+  ) {}
 
   static instance(): Promise<Preferences> {
     if (!Preferences.opening) {
@@ -78,10 +116,10 @@ export class Preferences {
 
   private static async open(): Promise<Preferences> {
     const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
+    const pairs = await readAll(keys.filter((k) => !MOVED_KEYS.has(k)));
     const values = new Map<string, string>();
     for (const [k, v] of pairs) if (v !== null && k !== INSTALLED) values.set(k, v);
-    const prefs = new Preferences(values);
+    const prefs = new Preferences(values, new Set(keys.filter((k) => MOVED_KEYS.has(k))));
     if (secureStore.separate && !keys.includes(INSTALLED)) await markInstall(keys.length === 0);
     if (secureStore.separate) {
       for (const key of SECRET_KEYS) {
@@ -92,6 +130,22 @@ export class Preferences {
       }
     }
     return prefs;
+  }
+
+  /**
+   * Takes, once, a value an earlier version kept under a key that now lives elsewhere: it is removed
+   * from the preferences, also when it cannot be read (null then).
+   */
+  async takeUnread(key: string): Promise<string | null> {
+    if (!this.unread.delete(key)) return null;
+    let value: string | null = null;
+    try {
+      value = await AsyncStorage.getItem(key);
+    } catch {
+      unreadable(key);
+    }
+    await this.enqueue(key, () => AsyncStorage.removeItem(key));
+    return value;
   }
 
   get(key: string): string | null {
@@ -117,6 +171,7 @@ export class Preferences {
   }
 
   remove(key: string): void {
+    this.unread.delete(key);
     const had = this.values.delete(key);
     void this.enqueue(key, () => (secureStore.separate && SECRET_KEYS.has(key) ? secureStore.remove(key) : AsyncStorage.removeItem(key)));
     if (had) changed(key);
