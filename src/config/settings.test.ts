@@ -1,23 +1,39 @@
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { request, RequestFailed } from '../lib/http';
+import { withEachUrl } from '../testing/phoneUrl';
 import { recordingFetch } from '../testing/recordingFetch';
 import { buildSettings, checkAddress, setSettingsForTest } from './settings';
 
-describe('settings', () => {
-  it.each([
-    ['https://api.zuno.org.br', true],
-    ['http://localhost:8080/app-api', true],
-    ['http://127.0.0.1:9000', true],
-    ['http://[::1]:9000', true],
-    ['http://api.zuno.org.br', false],
-    ['http://10.0.2.2:8080', false],
-    ['ftp://localhost', false],
-    ['not an address', false],
-  ])('%s allowed: %s', (address, allowed) => {
-    if (allowed) expect(checkAddress('x', address)).toBe(address.replace(/\/$/, ''));
-    else expect(() => checkAddress('x', address)).toThrow();
+describe('the https rule', () => {
+  withEachUrl(() => {
+    it.each([
+      ['https://api.zuno.org.br', true],
+      ['http://localhost:8080/app-api', true],
+      ['http://127.0.0.1:9000', true],
+      ['http://[::1]:9000', true],
+      ['http://user@127.0.0.1:9000/', true],
+      ['http://api.zuno.org.br', false],
+      ['http://10.0.2.2:8080', false],
+      ['ftp://localhost', false],
+      ['not an address', false],
+      // A host written anywhere but the authority is no host.
+      ['http://evil.example/?a=@127.0.0.1', false],
+      ['http://evil.example/#@localhost', false],
+      ['http://evil.example/path@localhost', false],
+      ['http://127.0.0.1@evil.example/', false],
+      ['http://evil.example\\@localhost/', false],
+      ['http://localhost.evil.example/', false],
+      ['http://localhost:99999/', false],
+      ['http://localhost:80a/', false],
+      ['https://', false],
+    ])('%s allowed: %s', (address, allowed) => {
+      if (allowed) expect(checkAddress('x', address)).toBe(address.replace(/\/$/, ''));
+      else expect(() => checkAddress('x', address)).toThrow();
+    });
   });
+});
 
+describe('settings', () => {
   it('refuses a plain-http base for a remote server without stopping the app, and defaults to the stand-in', async () => {
     const bad = buildSettings({ STANDIN_ORIGIN: 'http://localhost:8080', ssoBase: 'http://sso.zuno.org.br' });
     expect(bad.refused).toEqual([expect.stringMatching(/^ssoBase: only https/)]);

@@ -1,3 +1,4 @@
+import { parseAddress } from './address';
 import { pageOrigin } from './pageOrigin';
 
 /**
@@ -58,12 +59,8 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 /** A non-loopback address must be https; loopback may be plain http for the stand-in. */
 export function checkAddress(name: string, value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SettingsError(`${name}: not an address`);
-  }
+  const url = parseAddress(value);
+  if (!url) throw new SettingsError(`${name}: not an address`);
   const loopback = LOOPBACK.test(url.hostname);
   if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
     throw new SettingsError(`${name}: only https:// is allowed outside this machine`);

@@ -1,3 +1,4 @@
+import { parseAddress } from '../../config/address';
 import { settings } from '../../config/settings';
 
 export const QUICK_ACCESS_SCRIPT =
@@ -19,9 +20,6 @@ export const createAccountUrl = () => `${settings().membershipSiteBase}/#/infoba
 /** Where the sign-up views may go: the sign-up site and the site of the completion address it returns to. */
 export function signUpSites(): string[] {
   const { membershipSiteBase, membershipCallbackUrl } = settings();
-  try {
-    return [membershipSiteBase, new URL(membershipCallbackUrl).origin];
-  } catch {
-    return [membershipSiteBase];
-  }
+  const callback = parseAddress(membershipCallbackUrl);
+  return callback ? [membershipSiteBase, callback.origin] : [membershipSiteBase];
 }

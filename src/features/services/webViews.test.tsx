@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { setSettingsForTest } from '../../config/settings';
 import { withinSite } from '../../platform/webview';
+import { withEachUrl } from '../../testing/phoneUrl';
 import { takeConsole } from '../../testing/console';
 import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
@@ -22,19 +23,27 @@ beforeEach(async () => {
 const spies: jest.SpyInstance[] = [];
 afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
 
-it.each([
-  ['https://juris.example.org/pesquisa?q=1', 'https://juris.example.org', true],
-  ['https://juris.example.org', 'https://juris.example.org/', true],
-  ['https://juris.example.org.evil.net/', 'https://juris.example.org', false],
-  ['http://juris.example.org/', 'https://juris.example.org', false],
-  ['https://juris.example.org:8443/', 'https://juris.example.org', false],
-  ['http://127.0.0.1:8080/jurisprudence/pesquisa', 'http://127.0.0.1:8080/jurisprudence', true],
-  ['http://127.0.0.1:8080/jurisprudence-x/', 'http://127.0.0.1:8080/jurisprudence', false],
-  ['http://127.0.0.1:8080/portal/', 'http://127.0.0.1:8080/jurisprudence', false],
-  ['javascript:alert(1)', 'https://juris.example.org', false],
-  ['not an address', 'https://juris.example.org', false],
-])('%s is within the site %s: %s', (url, base, inside) => {
-  expect(withinSite(url, base)).toBe(inside);
+withEachUrl(() => {
+  it.each([
+    ['https://juris.example.org/pesquisa?q=1', 'https://juris.example.org', true],
+    ['https://juris.example.org', 'https://juris.example.org/', true],
+    ['https://juris.example.org.evil.net/', 'https://juris.example.org', false],
+    ['http://juris.example.org/', 'https://juris.example.org', false],
+    ['https://juris.example.org:8443/', 'https://juris.example.org', false],
+    ['http://127.0.0.1:8080/jurisprudence/pesquisa', 'http://127.0.0.1:8080/jurisprudence', true],
+    ['http://127.0.0.1:8080/jurisprudence-x/', 'http://127.0.0.1:8080/jurisprudence', false],
+    ['http://127.0.0.1:8080/portal/', 'http://127.0.0.1:8080/jurisprudence', false],
+    ['javascript:alert(1)', 'https://juris.example.org', false],
+    ['not an address', 'https://juris.example.org', false],
+    ['https://evil.example/#@juris.example.org/', 'https://juris.example.org', false],
+    ['https://evil.example/?q=@juris.example.org', 'https://juris.example.org', false],
+    ['https://juris.example.org/pesquisa?q=a@b', 'https://juris.example.org', true],
+    ['https://juris.example.org:443/pesquisa', 'https://juris.example.org', true],
+    ['http://127.0.0.1:8080/jurisprudence/../portal/', 'http://127.0.0.1:8080/jurisprudence', false],
+    ['http://127.0.0.1:8080/jurisprudence/%2e%2e/portal/', 'http://127.0.0.1:8080/jurisprudence', false],
+  ])('%s is within the site %s: %s', (url, base, inside) => {
+    expect(withinSite(url, base)).toBe(inside);
+  });
 });
 
 describe('web views held to their sites', () => {
