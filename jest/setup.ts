@@ -4,12 +4,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The keychain as iOS keeps it: an entry's accessibility is set when it is added, and a later write
+// of the same key changes its value only.
 jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
+  const WHEN_UNLOCKED = 5;
+  const store = new Map<string, { value: string; accessible: number }>();
   return {
-    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void store.set(k, v)),
+    AFTER_FIRST_UNLOCK: 0,
+    WHEN_UNLOCKED,
+    getItemAsync: jest.fn(async (k: string) => store.get(k)?.value ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string, options: { keychainAccessible?: number } = {}) => {
+      const entry = store.get(k);
+      if (entry) entry.value = v;
+      else store.set(k, { value: v, accessible: options.keychainAccessible ?? WHEN_UNLOCKED });
+    }),
     deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
+    /** For tests: the accessibility the entry was added with. */
+    accessibilityForTest: (k: string) => store.get(k)?.accessible ?? null,
   };
 });
 jest.mock('expo-crypto', () => ({

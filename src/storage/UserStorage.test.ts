@@ -5,7 +5,7 @@ import { resetStoredState } from '../testing/storage';
 import { fakeToken } from '../testing/recordingFetch';
 import * as SecureStore from 'expo-secure-store';
 import { takeConsole } from '../testing/console';
-import { INSTALLED, Preferences, StorageRefused } from './preferences';
+import { INSTALLED, Preferences, REPROTECTED, StorageRefused } from './preferences';
 import { KEYS, UserStorage } from './UserStorage';
 
 const CARD = { nome: 'Ana', codigoZUNO: 123456, cpf: '111.444.777-35', oab: null, dataAssociado: '2001-05-12T00:00:00', categoria: 'Efetivo', credencial: 'QR' };
@@ -23,7 +23,7 @@ describe('UserStorage', () => {
     await (await Preferences.instance()).flushed();
     expect(await secureStore.get('key')).toBe('abc.def.ghi');
     expect(JSON.parse((await secureStore.get('carterinha'))!)).toEqual(CARD);
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['date', INSTALLED].sort());
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['date', INSTALLED, REPROTECTED].sort());
   });
 
   it('moves a card an older version kept with the other preferences into the secure store', async () => {
@@ -76,7 +76,7 @@ describe('UserStorage', () => {
     await prefs.flushed();
     for (const key of Object.values(KEYS)) expect(prefs.get(key)).toBeNull();
     expect(prefs.get('lastReadPage_7')).toBe('12');
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['lastReadPage_7', INSTALLED].sort());
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['lastReadPage_7', INSTALLED, REPROTECTED].sort());
   });
 
   it('reads back a saved card with its absent fields, in the wire key order', async () => {

@@ -71,6 +71,18 @@ async function readAll(keys: readonly string[]): Promise<readonly (readonly [str
   }
 }
 
+/** Written once the secure store's entries carry today's protection (see `secureStore.reprotect`). */
+export const REPROTECTED = 'zuno.reprotected';
+
+async function reprotectSecrets(): Promise<void> {
+  try {
+    for (const key of SECRET_KEYS) await secureStore.reprotect(key);
+    await AsyncStorage.setItem(REPROTECTED, '1');
+  } catch {
+    // Tried again at the next start.
+  }
+}
+
 type Watcher = (key: string) => void;
 const watchers = new Set<Watcher>();
 
@@ -118,9 +130,10 @@ export class Preferences {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await readAll(keys.filter((k) => !MOVED_KEYS.has(k)));
     const values = new Map<string, string>();
-    for (const [k, v] of pairs) if (v !== null && k !== INSTALLED) values.set(k, v);
+    for (const [k, v] of pairs) if (v !== null && k !== INSTALLED && k !== REPROTECTED) values.set(k, v);
     const prefs = new Preferences(values, new Set(keys.filter((k) => MOVED_KEYS.has(k))));
     if (secureStore.separate && !keys.includes(INSTALLED)) await markInstall(keys.length === 0);
+    if (secureStore.separate && !keys.includes(REPROTECTED)) await reprotectSecrets();
     if (secureStore.separate) {
       for (const key of SECRET_KEYS) {
         const v = await secureStore.get(key);

@@ -5,5 +5,6 @@ export const secureStore = {
   get: async () => null,
   set: async () => undefined,
   remove: async () => undefined,
+  reprotect: async () => undefined,
   separate: false,
 } satisfies SecureStore;
