@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { ChancePassword } from '../features/account/ChancePassword';
+import { ChancePasswordEmail } from '../features/account/ChancePasswordEmail';
 import { LoginPage } from '../features/account/LoginPage';
 import { fakeNavigation, renderScreen } from '../testing/renderScreen';
 import { resetStoredState } from '../testing/storage';
@@ -43,5 +46,26 @@ describe('the sign-in password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
     expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Senha').props.value).toBe('senha123');
+  });
+});
+
+describe('the sign-in and recovery fields', () => {
+  beforeEach(() => resetStoredState());
+  const props = (name: string, params?: object) => ({ navigation: fakeNavigation() as never, route: { key: name, name, params } as never });
+
+  // What password managers and iOS's password autofill read to offer the saved account.
+  it.each<[string, () => ReactElement, string, object]>([
+    ['sign-in', () => <LoginPage {...props('LoginPage')} />, 'Número de associado ou CPF',
+      { autoComplete: 'username', textContentType: 'username', keyboardType: 'number-pad', autoCapitalize: 'none' }],
+    ['sign-in', () => <LoginPage {...props('LoginPage')} />, 'Senha',
+      { autoComplete: 'current-password', textContentType: 'password', secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false }],
+    ['recovery', () => <ChancePassword {...props('ChancePassword')} />, 'Número de associado ou CPF',
+      { autoComplete: 'username', textContentType: 'username', keyboardType: 'number-pad' }],
+    ['recovery', () => <ChancePasswordEmail {...props('ChancePasswordEmail', { emails: [], codigo: '1' })} />, 'E-mail selecionado',
+      { autoComplete: 'email', textContentType: 'emailAddress', keyboardType: 'email-address', autoCapitalize: 'none' }],
+  ])('%s: %s names what it holds', async (_screen, draw, field, expected) => {
+    renderScreen(draw());
+    await act(async () => undefined);
+    expect(screen.getByLabelText(field).props).toMatchObject(expected);
   });
 });

@@ -6,6 +6,7 @@ import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
+import { usernameField } from '../../ui/keyboards';
 import { TextField } from '../../ui/TextField';
 import { AppBars } from './AppBars';
 import { ChancePasswordController } from './ChancePasswordController';
@@ -25,7 +26,7 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
       <ScrollView contentContainerStyle={styles.chancePasswordScroll} keyboardShouldPersistTaps="handled">
         <AppText preset="subtitle" style={styles.chancePasswordText}>Digite seu CPF ou Número do Associado</AppText>
         <TextField placeholder="Número de associado ou CPF" accessibilityLabel="Número de associado ou CPF" keyboardType="number-pad"
-          value={form.texto} onChangeText={(raw) => form.edit(raw)} />
+          {...usernameField} value={form.texto} onChangeText={(raw) => form.edit(raw)} />
         {form.failed ? <LoginErro /> : null}
         <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void proximo()} />
       </ScrollView>

@@ -38,7 +38,7 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
         </View>
         <AppText>Digite o e-mail completo para confirmação</AppText>
         <TextField placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType={emailKeyboard} autoCapitalize="none"
-          autoCorrect={false} value={form.confirmacao} onChangeText={(t) => form.setConfirmacao(t)} outline="black" />
+          autoCorrect={false} autoComplete="email" textContentType="emailAddress" value={form.confirmacao} onChangeText={(t) => form.setConfirmacao(t)} outline="black" />
         <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void form.proximo()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />

@@ -11,6 +11,7 @@ import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, fontSizes, space } from '../../ui/theme';
+import { passwordField, usernameField } from '../../ui/keyboards';
 import { TextField } from '../../ui/TextField';
 import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 import { LoginController } from './LoginController';
@@ -60,8 +61,8 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
       </View>
       <View style={styles.loginPageBox}>
         <AppText preset="pageHeading">Login</AppText>
-        <TextField label="Número de associado ou CPF" keyboardType="number-pad" value={user} onChangeText={onUserChange} />
-        <TextField label="Senha" secureTextEntry={!passwordShown} value={password} onChangeText={setPassword}
+        <TextField label="Número de associado ou CPF" keyboardType="number-pad" value={user} onChangeText={onUserChange} {...usernameField} />
+        <TextField label="Senha" secureTextEntry={!passwordShown} value={password} onChangeText={setPassword} {...passwordField}
           action={{ icon: passwordShown ? 'eye' : 'eye-off', label: passwordShown ? 'Ocultar senha' : 'Mostrar senha', onPress: () => setPasswordShown((v) => !v) }} />
         {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
         <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
