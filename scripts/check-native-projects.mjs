@@ -125,6 +125,13 @@ async function checkAndroid(manifestPath) {
   check('android notification icon named and drawn',
     meta['com.google.firebase.messaging.default_notification_icon'] === '@drawable/notification_icon'
       && existsSync(path.join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')));
+  const application = manifest.application?.[0].$ ?? {};
+  const rules = application['android:dataExtractionRules'] === '@xml/data_extraction_rules' ? read('android/app/src/main/res/xml/data_extraction_rules.xml') : null;
+  for (const part of ['cloud-backup', 'device-transfer']) {
+    const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules ?? '')?.[1] ?? '';
+    const left = ['root', 'file', 'database', 'sharedpref', 'external'].filter((d) => !section.includes(`<exclude domain="${d}" path="." />`));
+    check(`android ${part} leaves out the preferences, the kept copy and the books`, rules !== null && left.length === 0, left.join(', '));
+  }
   const gradle = read('android/gradle.properties') ?? '';
   check('android builds SQLite with SQLCipher (the kept copy is encrypted)', /^expo\.sqlite\.useSQLCipher=true$/m.test(gradle));
   const colors = read('android/app/src/main/res/values/colors.xml') ?? '';
