@@ -2,6 +2,7 @@ import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   getInitialNotification, getMessaging, getToken, onMessage, onNotificationOpenedApp, requestPermission, setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, PermissionsAndroid, Platform } from 'react-native';
 import { DefaultFirebaseOptions } from '../../config/firebaseOptions';
 import type { Push, PushMessage } from './types';
@@ -9,14 +10,28 @@ import type { Push, PushMessage } from './types';
 const toMessage = (remote: { data?: Record<string, unknown> } | null): PushMessage | null =>
   remote ? { data: Object.fromEntries(Object.entries(remote.data ?? {}).map(([k, v]) => [k, String(v)])) } : null;
 
+/** Written once the member has answered the notification question on Android. */
+export const NOTIFICATIONS_ASKED = 'zuno.notificationsAsked';
+
 /**
  * Android 13 and later show notifications only with POST_NOTIFICATIONS granted, and the push
- * library's request answers there without asking. A start with no screen (a message handled in the
- * background) cannot ask: the question waits until the app is on screen, without holding the start.
+ * library's request answers there without asking. The question is asked once per install: the
+ * system would show it again after a first refusal, which a member who said no should not see at
+ * every start. A start with no screen (a message handled in the background) cannot ask: the
+ * question waits until the app is on screen, without holding the start.
  */
 async function requestOnAndroid(): Promise<void> {
   if (Number(Platform.Version) < 33) return;
-  const ask = () => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+  const [asked, granted] = await Promise.all([
+    AsyncStorage.getItem(NOTIFICATIONS_ASKED).catch(() => null),
+    PermissionsAndroid.check(permission).catch(() => false),
+  ]);
+  if (asked !== null || granted) return;
+  const ask = async () => {
+    await PermissionsAndroid.request(permission);
+    await AsyncStorage.setItem(NOTIFICATIONS_ASKED, '1').catch(() => undefined);
+  };
   if (AppState.currentState === 'active') {
     await ask();
     return;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 import { push } from './index.native';
@@ -10,13 +11,17 @@ function setVersion(version: number) {
   spies.push(jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version));
 }
 
-beforeEach(() => {
+let granted = false;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  granted = false;
   appState = 'active';
   onChange = undefined;
   jest.mocked(messaging.requestPermission).mockClear();
   Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
   spies.push(
-    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted'),
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied'),
+    jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async () => granted),
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       onChange = listener;
       return { remove: () => (onChange = undefined) };
@@ -45,6 +50,19 @@ if (Platform.OS === 'android') {
       onChange?.('active');
       expect(asked()).toEqual(['android.permission.POST_NOTIFICATIONS']);
       expect(onChange).toBeUndefined();
+    });
+
+    it('asks once: never again after an answer, and not when it is already granted', async () => {
+      setVersion(34);
+      await push.requestPermission();
+      await push.requestPermission();
+      expect(asked()).toEqual(['android.permission.POST_NOTIFICATIONS']);
+
+      await AsyncStorage.clear();
+      jest.mocked(PermissionsAndroid.request).mockClear();
+      granted = true;
+      await push.requestPermission();
+      expect(asked()).toEqual([]);
     });
   });
 } else {
