@@ -32,13 +32,14 @@ const shared = {
 const notWeb = [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'];
 
 // The suites whose code takes another path on Android: the platform twins (web-view navigation,
-// push permission, the launcher), back and keyboard over sheets and dialogs, the store redirect, the form field,
+// push permission, the launcher), back and keyboard over sheets and dialogs, the system bars' inset, the store redirect, the form field,
 // and the start (the launch screen's wait, the safe area's launch metrics). They run
 // under both phone presets; the rest of the app is the same on both and runs once, as iOS.
 const PHONE_SUITES = [
   '<rootDir>/src/platform/**/*.test.ts?(x)',
   '<rootDir>/src/ui/useBackCloses.test.tsx',
   '<rootDir>/src/ui/BottomSheet.test.tsx',
+  '<rootDir>/src/ui/bottomInset.test.tsx',
   '<rootDir>/src/ui/Dialog.test.tsx',
   '<rootDir>/src/ui/TextField.test.tsx',
   '<rootDir>/src/features/shell/updateDialog.test.tsx',

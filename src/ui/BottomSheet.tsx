@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, radius, space } from './theme';
 import { useBackCloses } from './useBackCloses';
 
@@ -108,6 +109,7 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
   useBackCloses(visible, onDismiss);
   const outlet = useContext(ScreenSheets);
   const drag = useDragDown(dismissable, onDismiss);
+  const { bottom } = useSafeAreaInsets();
   const id = useId();
   const sheet = visible ? (
     <View style={StyleSheet.absoluteFill} testID={testID}>
@@ -124,6 +126,8 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
           style={[{ backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingHorizontal: space.huge, paddingTop: space.smd, transform: [{ translateY: drag.offset }] }, style]}>
           <View style={styles.bottomSheetBox} />
           {children}
+          {/* The system's bars (Android's edge-to-edge navigation bar, the home indicator) sit over the foot. */}
+          <View style={{ height: bottom }} />
         </Animated.View>
       </KeyboardAvoidingView>
     </View>

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { untilBack } from '../../navigation/untilBack';
 import { useController } from '../../state/useController';
@@ -64,8 +65,10 @@ export function CarrinhoSubTotal({ total }: { total: number }) {
 }
 
 function CarrinhoTotal({ total, busy, onProsseguir }: { total: number; busy: boolean; onProsseguir: () => void }) {
+  // The row sits at the screen's foot, above the system's navigation bar or home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.carrinhoTotalRow}>
+    <View style={[styles.carrinhoTotalRow, { paddingBottom: space.lg + bottom }]}>
       <View style={styles.fill}>
         <AppText preset="label">Total: </AppText>
         <AppText preset="heading" color="brand" testID="total-carrinho">{totalTexto(total)}</AppText>
