@@ -65,6 +65,11 @@ export const ROUTES = {
     chunk: 'services', access: 'members', codes: [{ code: 5 }],
     hub: { kind: 'tile', label: 'Competência\nterritorial', icon: require('../../assets/images/noun_Flag.png') },
   }),
+  /** Open to everyone; from a notice, filled in with its date and term. */
+  CalculadoraPrazos: route<{ data?: string; dias?: number; contagem?: 'uteis' | 'corridos' } | undefined>({
+    chunk: 'notices',
+    hub: { kind: 'tile', label: 'Calculadora\nde prazos', icon: require('../../assets/images/prazos.png') },
+  }),
   ZunoAcao: route({
     chunk: 'services', access: 'signedIn', codes: [{ code: 8 }],
     hub: { kind: 'row', label: 'ZUNO em Ação', icon: require('../../assets/images/noun_Megaphone.png') },
