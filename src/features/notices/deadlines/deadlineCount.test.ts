@@ -2,7 +2,7 @@ import { calcularPrazo, diaDaSemana, MOTIVO_PUBLICACAO, MOTIVO_SUSPENSAO, type P
 import { easter } from './holidays';
 
 const SUSPENSAO = MOTIVO_SUSPENSAO;
-type Case = [string, PrazoPedido, { publicacao: number; inicio: number; final: number; naoContados?: [number, string][] }];
+type Case = [string, PrazoPedido, { publicacao: number; inicio: number; final: number; vespera?: number; naoContados?: [number, string][] }];
 
 // Each worked out by hand on a calendar from the rules, not taken from the code's output.
 const CASES: Case[] = [
@@ -10,7 +10,7 @@ const CASES: Case[] = [
     { publicacao: 20250520, inicio: 20250521, final: 20250610,
       naoContados: [[20250520, MOTIVO_PUBLICACAO], [20250524, 'sábado'], [20250525, 'domingo'], [20250531, 'sábado'], [20250601, 'domingo'], [20250607, 'sábado'], [20250608, 'domingo']] }],
   ['15 business days across the year-end suspension: four before it, the rest from Monday 23/01', { disponibilizacao: 20221212, dias: 15, contagem: 'uteis' },
-    { publicacao: 20221213, inicio: 20221214, final: 20230206 }],
+    { publicacao: 20221213, inicio: 20221214, final: 20230206, vespera: 20230203 }],
   ['a holiday on the first day moves the start (Consciência Negra, 2024)', { disponibilizacao: 20241118, dias: 5, contagem: 'uteis' },
     { publicacao: 20241119, inicio: 20241121, final: 20241127,
       naoContados: [[20241119, MOTIVO_PUBLICACAO], [20241120, 'feriado: Consciência Negra'], [20241123, 'sábado'], [20241124, 'domingo']] }],
@@ -26,7 +26,7 @@ const CASES: Case[] = [
   ['a term that would start inside the suspension starts after 20/01', { disponibilizacao: 20241218, dias: 5, contagem: 'uteis' },
     { publicacao: 20241219, inicio: 20250121, final: 20250127 }],
   ['a publication inside the suspension waits for it to end too', { disponibilizacao: 20250106, dias: 1, contagem: 'uteis' },
-    { publicacao: 20250107, inicio: 20250121, final: 20250121 }],
+    { publicacao: 20250107, inicio: 20250121, final: 20250121, vespera: 20241219 }],
   ['a local holiday inside the count', { disponibilizacao: 20230120, dias: 3, contagem: 'uteis', feriados: { desligados: [], locais: [{ data: 20230125, nome: 'Aniversário de São Paulo' }] } },
     { publicacao: 20230123, inicio: 20230124, final: 20230127,
       naoContados: [[20230121, 'sábado'], [20230122, 'domingo'], [20230123, MOTIVO_PUBLICACAO], [20230125, 'feriado local: Aniversário de São Paulo']] }],
@@ -40,7 +40,7 @@ const CASES: Case[] = [
   ['"Réu preso" does not lift the suspension of business days', { disponibilizacao: 20241218, dias: 5, contagem: 'uteis', reuPreso: true },
     { publicacao: 20241219, inicio: 20250121, final: 20250127 }],
   ['29 February is a day of a leap year', { disponibilizacao: 20240227, dias: 2, contagem: 'corridos' },
-    { publicacao: 20240228, inicio: 20240229, final: 20240301 }],
+    { publicacao: 20240228, inicio: 20240229, final: 20240301, vespera: 20240229 }],
   ['the first year taken: New Year is a Monday inside the suspension, which ends on a Saturday', { disponibilizacao: 19000101, dias: 1, contagem: 'uteis' },
     { publicacao: 19000102, inicio: 19000122, final: 19000122 }],
 ];
@@ -51,6 +51,7 @@ describe('calcularPrazo', () => {
     if (!answer.ok) throw new Error(answer.mensagem);
     const { publicacao, inicio, final, naoContados } = answer.value;
     expect({ publicacao, inicio, final }).toEqual({ publicacao: expected.publicacao, inicio: expected.inicio, final: expected.final });
+    if (expected.vespera) expect(answer.value.vespera).toBe(expected.vespera);
     if (expected.naoContados) expect(naoContados.map((d) => [d.dia, d.motivo])).toEqual(expected.naoContados);
     // However it was counted, no day before the final one is left out of the explanation or listed twice.
     const days = naoContados.map((d) => d.dia);

@@ -30,6 +30,8 @@ export type PrazoCalculado = {
   /** The first counted day. */
   inicio: number;
   final: number;
+  /** The business day before the final one (outside the suspension when it applies), for a reminder. */
+  vespera: number;
   naoContados: DiaNaoContado[];
 };
 
@@ -153,5 +155,8 @@ export function calcularPrazo(pedido: PrazoPedido): PrazoResposta {
     // The end moves to the next day that is a business day and may count.
     for (let reason = notCounted(day, false); reason !== null; reason = notCounted(++day, false)) skip(day, reason);
   }
-  return { ok: true, value: { publicacao: fromSerial(publicacao).date, inicio: fromSerial(inicio).date, final: fromSerial(day).date, naoContados } };
+  let eve = day - 1;
+  for (let steps = 0; steps < MAX_STEPS && notCounted(eve, false) !== null; steps++) eve -= 1;
+  const value = { publicacao: fromSerial(publicacao).date, inicio: fromSerial(inicio).date, final: fromSerial(day).date, vespera: fromSerial(eve).date, naoContados };
+  return { ok: true, value };
 }
