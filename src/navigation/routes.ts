@@ -84,6 +84,8 @@ export const ROUTES = {
     codes: [{ code: 71, params: { aba: '1', push: 1 } }, { code: 72, params: { aba: '2', push: 1 } }, { code: 73, params: { aba: '3', push: 1 } }],
   }),
   IntimacaoPage: route<{ intimacao: Intimacoes; aba: string }>({ chunk: 'notices' }),
+  /** The notices with a deadline, across the three tabs. */
+  ListaPrazos: route({ chunk: 'notices', access: 'members' }),
   /** One news article: its id and type, and whether the member has saved it. */
   ANewsPage: route<{ id: number; tipo: number; salva: boolean }>({ chunk: 'news' }),
   NewsSalvas: route({ chunk: 'news' }),
