@@ -7,7 +7,8 @@ import { GAZETTES, cnjNumber } from './texts';
 
 export type DeadlineGroup = 'Vencidos' | 'Hoje' | 'Amanhã' | 'Próximos 7 dias' | 'Mais adiante' | 'Prazo não identificado';
 
-export type DeadlineSeed = { group: DeadlineGroup; data: number; numeroProcesso: string; texto: string };
+/** A seeded notice: its group, availability date, process, text and the term its text names (none for the last). */
+export type DeadlineSeed = { group: DeadlineGroup; data: number; numeroProcesso: string; texto: string; dias?: number; contagem?: Contagem };
 
 const TERMS: { words: string; dias: number; contagem: Contagem }[] = [
   { words: 'no prazo de 15 (quinze) dias úteis', dias: 15, contagem: 'uteis' },
@@ -45,7 +46,7 @@ export function deadlineSeeds(today: number): DeadlineSeed[] {
       });
       if (!term) continue;
       const numeroProcesso = cnjNumber(4_200_100 + i, 2025, 8, 26, 100);
-      out.push({ group, data, numeroProcesso, texto: paragraph(numeroProcesso, term.words) });
+      out.push({ group, data, numeroProcesso, texto: paragraph(numeroProcesso, term.words), dias: term.dias, contagem: term.contagem });
       return;
     }
   });

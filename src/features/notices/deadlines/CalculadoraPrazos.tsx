@@ -62,7 +62,7 @@ export function CalculadoraPrazos({ navigation, route }: ScreenProps<'Calculador
                 <AppText key={d.dia} preset="label">{`${dataTexto(d.dia)}: ${d.motivo}`}</AppText>
               ))}
             </View>
-            <AppText preset="label" color="secondaryText" style={styles.heading}>{CONFIRA_TRIBUNAL}</AppText>
+            <AppText preset="label" style={styles.heading}>{CONFIRA_TRIBUNAL}</AppText>
           </View>
         ) : null}
 
