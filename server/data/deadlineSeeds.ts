@@ -1,6 +1,7 @@
 // Notices whose terms end in each group of the app's "Prazos" list, wherever today falls. Counted
 // with the app's own rules (a pure module), so the stand-in and the app agree on the final day.
 import { calcularPrazo, diaSerial, type Contagem } from '../../src/features/notices/deadlines/deadlineCount';
+import { holidaysOf } from '../../src/features/notices/deadlines/holidays';
 import { addDays, isWeekday } from './dates';
 import type { Notice } from './seed';
 import { GAZETTES, cnjNumber } from './texts';
@@ -25,6 +26,9 @@ const GROUPS: [DeadlineGroup, (daysFromToday: number) => boolean][] = [
   ['Mais adiante', (d) => d > 7],
 ];
 
+/** A day the gazettes come out: a weekday that is no holiday. */
+const gazetteDay = (date: number) => isWeekday(date) && !holidaysOf(Math.floor(date / 10000)).has(date);
+
 const paragraph = (numero: string, term: string) =>
   `Processo nº ${numero}. Intime-se a parte autora, por meio de sua advogada, para que se manifeste sobre o laudo pericial ${term}, sob pena de preclusão.`;
 
@@ -39,7 +43,7 @@ export function deadlineSeeds(today: number): DeadlineSeed[] {
   GROUPS.forEach(([group, fits], i) => {
     for (let back = 1; back <= 120; back++) {
       const data = addDays(today, -back);
-      if (!isWeekday(data)) continue;
+      if (!gazetteDay(data)) continue;
       const term = TERMS.find((t) => {
         const answer = calcularPrazo({ disponibilizacao: data, dias: t.dias, contagem: t.contagem });
         return answer.ok && fits(diaSerial(answer.value.final)! - todaySerial);
@@ -52,7 +56,7 @@ export function deadlineSeeds(today: number): DeadlineSeed[] {
   });
   const numeroProcesso = cnjNumber(4_200_199, 2025, 8, 26, 100);
   let data = addDays(today, -3);
-  while (!isWeekday(data)) data = addDays(data, -1);
+  while (!gazetteDay(data)) data = addDays(data, -1);
   out.push({ group: 'Prazo não identificado', data, numeroProcesso, texto: paragraph(numeroProcesso, 'no prazo legal') });
   return out;
 }

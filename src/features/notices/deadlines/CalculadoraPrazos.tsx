@@ -39,7 +39,7 @@ export function CalculadoraPrazos({ navigation, route }: ScreenProps<'Calculador
     <View style={styles.screen} testID="deadline-calculator">
       <ScreenHeader title="Calculadora de prazos" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TextField label="Data da disponibilização" placeholder="dd/mm/aaaa" keyboardType="number-pad" maxLength={10}
+        <TextField label="Data da disponibilização" keyboardType="number-pad" maxLength={10}
           value={form.data} onChangeText={(t) => form.setData(t)} testID="field-date" />
         <FieldError text={erros.data} testID="error-date" />
         <TextField label="Prazo em dias" keyboardType="number-pad" maxLength={3} value={form.dias} onChangeText={(t) => form.setDias(t)} testID="field-days" />
@@ -49,7 +49,7 @@ export function CalculadoraPrazos({ navigation, route }: ScreenProps<'Calculador
           <FilterChip look="light" label="Dias corridos" active={form.contagem === 'corridos'} onPress={() => form.setContagem('corridos')} />
         </View>
         {form.contagem === 'corridos' ? <SwitchRow label="Réu preso" on={form.reuPreso} onPress={() => form.alternarReuPreso()} /> : null}
-        <Button preset="brand" label="Calcular" onPress={() => form.calcular()} testID="calculate" />
+        <Button preset="brand" label="Calcular" height={44} onPress={() => form.calcular()} testID="calculate" />
 
         {resultado ? (
           <View style={styles.result} testID="deadline-result">
@@ -74,7 +74,7 @@ export function CalculadoraPrazos({ navigation, route }: ScreenProps<'Calculador
             <IconButton icon="delete-outline" color="brand" label={`Remover feriado local ${l.nome}`} onPress={() => form.removerFeriado(l.data)} />
           </View>
         ))}
-        <TextField label="Data do feriado" placeholder="dd/mm/aaaa" keyboardType="number-pad" maxLength={10}
+        <TextField label="Data do feriado" keyboardType="number-pad" maxLength={10}
           value={form.novoFeriadoData} onChangeText={(t) => form.setNovoFeriadoData(t)} testID="field-holiday-date" />
         <FieldError text={form.errosFeriado.data} testID="error-holiday-date" />
         <TextField label="Nome do feriado" value={form.novoFeriadoNome} onChangeText={(t) => form.setNovoFeriadoNome(t)} testID="field-holiday-name" />

@@ -20,11 +20,12 @@ export function NoticeDeadline({ prazo, onOpen }: { prazo: PrazoDaIntimacao; onO
       ) : (
         <AppText preset="label" color="secondaryText">Prazo não identificado no texto</AppText>
       )}
-      <Button preset="brandOutlined" stretch={false} label={calculado ? 'Ver cálculo' : 'Calcular prazo'} onPress={onOpen} testID="notice-deadline-open" />
+      <Button preset="brandOutlined" stretch={false} label={calculado ? 'Ver cálculo' : 'Calcular prazo'} onPress={onOpen} style={styles.open} testID="notice-deadline-open" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { gap: space.xs, alignItems: 'flex-start' },
+  open: { paddingHorizontal: space.lg },
 });
