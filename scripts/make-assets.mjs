@@ -75,6 +75,7 @@ const ICONS = {
   'budget.png': ['calculator-variant-outline', TINTED, 96],
   'credit-card.png': ['credit-card-outline', TINTED, 96],
   'noun_Flag.png': ['flag-outline', TINTED, 96],
+  'prazos.png': ['calendar-clock-outline', TINTED, 96],
   'noun_Megaphone.png': ['bullhorn-outline', TINTED, 96],
   'noun_chat.png': ['chat-outline', TINTED, 96],
   'arrows-up.png': ['gift-outline', TINTED, 96],

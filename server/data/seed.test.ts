@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Faker, base, pt_BR } from '@faker-js/faker';
 import { addDays, dateTimeText, isWeekday, parseDateInt, todayInt } from './dates';
+import { deadlineSeeds } from './deadlineSeeds';
 import { buildSeed, spreadDates } from './seed';
 
 const NOW = new Date('2026-03-10T15:00:00-03:00');
@@ -50,5 +51,25 @@ describe('dates in São Paulo', () => {
     for (const bad of ['20260230', '20261301', '2026031', '2026-03-10', '00000101']) assert.equal(parseDateInt(bad), null, bad);
     assert.equal(addDays(20261231, 1), 20270101);
     assert.equal(addDays(20260301, -1), 20260228);
+  });
+});
+
+describe('notices with deadlines', () => {
+  const processes = new Set(deadlineSeeds(TODAY).map((s) => s.numeroProcesso));
+
+  it('end in every group on an ordinary day, and in the groups the suspension leaves inside it', () => {
+    const groups = (today: number) => deadlineSeeds(today).map((s) => s.group);
+    assert.deepEqual(groups(TODAY), ['Vencidos', 'Hoje', 'Amanhã', 'Próximos 7 dias', 'Mais adiante', 'Prazo não identificado']);
+    // 15/01/2027 is inside 20/12 to 20/01: no term ends today or tomorrow, the next 7 days reach 21/01.
+    assert.deepEqual(groups(20270115), ['Vencidos', 'Próximos 7 dias', 'Mais adiante', 'Prazo não identificado']);
+  });
+
+  it('take the place of old tab-1 notices without comments, so the tab keeps its size and counts', () => {
+    const seed = buildSeed(NOW, 150);
+    const seeded = seed.notices.filter((n) => processes.has(n.numeroProcesso));
+    assert.equal(seeded.length, 6);
+    assert.ok(seeded.every((n) => n.owner === '123456' && n.tab === 1 && n.prazo && n.data < TODAY && isWeekday(n.data)));
+    assert.equal(seed.comments.some((c) => seeded.some((s) => s.codigoRelacionamento === c.codigoRelacionamento)), false);
+    assert.equal(seed.notices.filter((n) => n.owner === '123456' && n.tab === 1).length, 150);
   });
 });

@@ -1,5 +1,6 @@
 import { Faker, base, pt_BR } from '@faker-js/faker';
 import { ACCOUNTS } from '../auth/accounts';
+import { applyDeadlineSeeds } from './deadlineSeeds';
 import { addDays, dateIntToText, dateTimeText, instantOn, isWeekday, todayInt } from './dates';
 import {
   BODIES, CASE_CLASSES, CASE_SOURCES, CLOSINGS, COMMENT_TEXTS, COURT_UNITS, GAZETTES, OPENINGS, OTHER_MEMBERS,
@@ -264,5 +265,7 @@ export function buildSeed(now: Date, tab1Count: number): Seed {
   }
   let commentId = 50_000;
   const comments = seedComments(f, now, notices, () => ++commentId);
+  // After the comments, over notices that have none.
+  applyDeadlineSeeds(notices, '123456', today, new Set(comments.map((c) => c.codigoRelacionamento)));
   return { notices, comments, journals: seedJournals(today, now) };
 }

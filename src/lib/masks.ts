@@ -59,3 +59,11 @@ export const isEmail = (text: string) => EMAIL.test(text);
 
 /** True when nothing is left once every blank and line break is removed. */
 export const isBlank = (text: string) => text.replace(/\s/g, '') === '';
+
+/** Digits typed into a date field, written "dd/mm/aaaa" as they come: "190520" reads "19/05/20". */
+export function formatData(raw: string): string {
+  const digits = raw.replace(/\D/g, '').slice(0, 8);
+  if (digits.length <= 2) return digits;
+  if (digits.length <= 4) return `${digits.slice(0, 2)}/${digits.slice(2)}`;
+  return `${digits.slice(0, 2)}/${digits.slice(2, 4)}/${digits.slice(4)}`;
+}

@@ -65,6 +65,11 @@ export const ROUTES = {
     chunk: 'services', access: 'members', codes: [{ code: 5 }],
     hub: { kind: 'tile', label: 'Competência\nterritorial', icon: require('../../assets/images/noun_Flag.png') },
   }),
+  /** Open to everyone; from a notice, filled in with its date and term. */
+  CalculadoraPrazos: route<{ data?: string; dias?: number; contagem?: 'uteis' | 'corridos' } | undefined>({
+    chunk: 'notices',
+    hub: { kind: 'tile', label: 'Calculadora\nde prazos', icon: require('../../assets/images/prazos.png') },
+  }),
   ZunoAcao: route({
     chunk: 'services', access: 'signedIn', codes: [{ code: 8 }],
     hub: { kind: 'row', label: 'ZUNO em Ação', icon: require('../../assets/images/noun_Megaphone.png') },
@@ -79,6 +84,8 @@ export const ROUTES = {
     codes: [{ code: 71, params: { aba: '1', push: 1 } }, { code: 72, params: { aba: '2', push: 1 } }, { code: 73, params: { aba: '3', push: 1 } }],
   }),
   IntimacaoPage: route<{ intimacao: Intimacoes; aba: string }>({ chunk: 'notices' }),
+  /** The notices with a deadline, across the three tabs. */
+  ListaPrazos: route({ chunk: 'notices', access: 'members' }),
   /** One news article: its id and type, and whether the member has saved it. */
   ANewsPage: route<{ id: number; tipo: number; salva: boolean }>({ chunk: 'news' }),
   NewsSalvas: route({ chunk: 'news' }),

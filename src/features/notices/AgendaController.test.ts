@@ -1,5 +1,6 @@
 import type { AddResult, DeviceCalendar } from '../../platform/calendar/types';
 import { AgendaStorage } from '../../storage/AgendaStorage';
+import { HolidaySettings } from '../../storage/HolidaySettings';
 import { resetStoredState } from '../../testing/storage';
 import { AgendaController } from './AgendaController';
 import type { Intimacoes } from './records';
@@ -107,6 +108,22 @@ describe('AgendaController', () => {
     expect(calendar.add).toHaveBeenCalledTimes(2);
     expect(calendar.exists).not.toHaveBeenCalled();
     expect(controller.sheet).toBeNull();
+  });
+
+  it('writes the counted final day of a notice whose text names its term, with the member\'s holidays', async () => {
+    await new HolidaySettings().save({ desligados: [], locais: [{ data: 20250603, nome: 'Feriado municipal' }] });
+    const { calendar } = phoneCalendar();
+    const snackBar = jest.fn();
+    const controller = new AgendaController({
+      notice: { ...notice, dataDisponibilizacao: 20250519, texto: 'no prazo de 15 (quinze) dias úteis' } as Intimacoes, snackBar, calendar,
+    });
+    controller.start();
+    await waitUntil(() => controller.ready && controller.prazo.calculado?.final === 20250611);
+    controller.tap();
+    await waitUntil(() => controller.eventId !== null);
+    expect(calendar.add.mock.calls[0]).toEqual([expect.objectContaining({
+      title: 'Prazo final: 1002345-67.2025.8.26.0100', allDay: true, start: new Date('2025-06-11T03:00:00Z'), alarms: [15 * 60, -9 * 60],
+    })]);
   });
 
   it('offers nothing for a notice without a date', () => {

@@ -2,7 +2,10 @@ import { deviceCalendar as defaultCalendar } from '../../platform/calendar';
 import type { DeviceCalendar } from '../../platform/calendar/types';
 import { Controller } from '../../state/Controller';
 import { AgendaStorage } from '../../storage/AgendaStorage';
-import { eventoDoPrazo } from './agenda';
+import { HolidaySettings } from '../../storage/HolidaySettings';
+import { chaveDaIntimacao, eventoDoPrazo } from './agenda';
+import { SEM_AJUSTES } from './deadlines/deadlineCount';
+import { prazoDaIntimacao, type PrazoDaIntimacao } from './deadlines/noticeDeadline';
 import type { Intimacoes } from './records';
 
 type Deps = {
@@ -11,12 +14,16 @@ type Deps = {
   snackBar: (text: string) => void;
   calendar?: DeviceCalendar;
   storage?: AgendaStorage;
+  holidays?: HolidaySettings;
 };
 
 /** Which sheet the action has open: the choices for an event already written, or how to allow the calendar. */
 export type AgendaSheet = 'opcoes' | 'permissao' | null;
 
-/** "Adicionar à agenda": writes the deadline once, then offers to open or remove it. */
+/**
+ * A notice's deadline: its term counted with the member's holidays, and "Adicionar à agenda", which
+ * writes it once, then offers to open or remove it.
+ */
 export class AgendaController extends Controller {
   /** The event written for this notice, while it is still in the calendar. */
   eventId: string | null = null;
@@ -26,22 +33,36 @@ export class AgendaController extends Controller {
   sheet: AgendaSheet = null;
   private readonly calendar: DeviceCalendar;
   private readonly storage: AgendaStorage;
+  private readonly holidays: HolidaySettings;
   private readonly codigo: string;
+  /** Counted with the default holidays until the member's own have been read. */
+  prazo: PrazoDaIntimacao;
 
   constructor(private readonly deps: Deps) {
     super();
     this.calendar = deps.calendar ?? defaultCalendar;
     this.storage = deps.storage ?? new AgendaStorage();
-    this.codigo = String(deps.notice.codigoRelacionamento);
+    this.holidays = deps.holidays ?? new HolidaySettings();
+    this.codigo = chaveDaIntimacao(deps.notice);
+    this.prazo = prazoDaIntimacao(deps.notice, SEM_AJUSTES);
   }
 
   /** False for a notice without a date: it has no deadline to write. */
   get offered(): boolean {
-    return eventoDoPrazo(this.deps.notice) !== null;
+    return eventoDoPrazo(this.deps.notice, this.prazo) !== null;
   }
 
   start(): void {
+    void this.recount();
     void this.lookUp();
+  }
+
+  /** Counts again with the holidays the member keeps (they may have changed in the calculator). */
+  async recount(): Promise<void> {
+    const read = await this.settle(this.holidays.read());
+    if (!read.ok) return;
+    this.prazo = prazoDaIntimacao(this.deps.notice, read.value);
+    this.redraw();
   }
 
   private async lookUp(): Promise<void> {
@@ -79,7 +100,7 @@ export class AgendaController extends Controller {
   }
 
   private async add(): Promise<void> {
-    const event = eventoDoPrazo(this.deps.notice);
+    const event = eventoDoPrazo(this.deps.notice, this.prazo);
     if (!event) return;
     this.busy = true;
     this.redraw();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
@@ -16,6 +16,7 @@ import { AgendaAction, AgendaSheets } from './AgendaAction';
 import { AgendaController } from './AgendaController';
 import { AlarmWidget } from './AlarmWidget';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
+import { NoticeDeadline } from './deadlines/NoticeDeadline';
 import { ComentariosSheet } from './ComentariosSheet';
 import { CommentBar } from './CommentBar';
 import { diaMesAno, horaMinuto12 } from '../../lib/dates';
@@ -72,6 +73,16 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   );
 
   const agenda = useController(() => new AgendaController({ notice: intimacao, snackBar: (text) => snackBar(text, 4000) }));
+  // Holidays changed in the calculator count when the member comes back.
+  useEffect(() => navigation.addListener('focus', () => void agenda.recount()), [navigation, agenda]);
+  const abrirCalculadora = () => {
+    const date = intToDate(intimacao.dataDisponibilizacao);
+    const { termo, calculado } = agenda.prazo;
+    navigation.navigate('CalculadoraPrazos', {
+      data: date ? diaMesAno(date) : undefined,
+      ...(termo && calculado ? { dias: termo.dias, contagem: termo.contagem } : {}),
+    });
+  };
 
   const [comentario, setComentario] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -116,6 +127,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
           <AlarmWidget text={prazoFatal(intimacao)} />
           <AgendaAction controller={agenda} />
         </View>
+        <NoticeDeadline prazo={agenda.prazo} onOpen={abrirCalculadora} />
         <AppText preset="note">{(intimacao.texto ?? '').toUpperCase()}</AppText>
       </ScrollView>
 

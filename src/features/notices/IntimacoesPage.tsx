@@ -12,6 +12,7 @@ import { OverviewController } from './OverviewController';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, space } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 
 const asText = (n: Contador) => contadorTexto(n) ?? '';
 
@@ -58,6 +59,7 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
             onPress={openList[card.aba]}
           />
         ))}
+        <Button preset="brandOutlined" label="Prazos" onPress={() => navigation.push('ListaPrazos')} testID="open-deadlines" />
       </ScrollView>
     </View>
   );

@@ -2,3 +2,5 @@
 export { IntimacaoPage } from './IntimacaoPage';
 export { IntimacoesPage } from './IntimacoesPage';
 export { ListaIntimacoes } from './ListaIntimacoes';
+export { CalculadoraPrazos } from './deadlines/CalculadoraPrazos';
+export { ListaPrazos } from './deadlines/ListaPrazos';

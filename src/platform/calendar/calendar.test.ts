@@ -1,4 +1,5 @@
 import * as Calendar from 'expo-calendar';
+import { Platform } from 'react-native';
 import { deviceCalendar } from './index.native';
 import type { DeadlineEvent } from './types';
 
@@ -30,6 +31,12 @@ const event: DeadlineEvent = {
 
 beforeEach(() => jest.clearAllMocks());
 
+/**
+ * Minutes before the start as each side's module reads its offset: iOS makes an EKAlarm of it
+ * (negative before), Android's module writes it unchanged into Reminders.MINUTES (minutes before).
+ */
+const BEFORE = (minutes: number[]) => minutes.map((m) => (Platform.OS === 'android' ? m : -m));
+
 describe('the phone calendar', () => {
   it('asks at first use and writes to the calendar that takes new events, alerts as minutes before the start', async () => {
     mocked.getCalendarPermissions.mockResolvedValue(permission(false));
@@ -41,8 +48,26 @@ describe('the phone calendar', () => {
     expect(target?.id).toBe('principal');
     expect(target?.createEvent).toHaveBeenCalledWith(expect.objectContaining({
       title: 'Prazo: 1', startDate: event.start, endDate: event.end, timeZone: 'America/Sao_Paulo', notes: 'n',
-      alarms: [{ relativeOffset: -1440, method: 'alert' }, { relativeOffset: -120, method: 'alert' }],
+      alarms: BEFORE([1440, 120]).map((relativeOffset) => ({ relativeOffset, method: 'alert' })),
     }));
+  });
+
+  it('writes a whole day as each side takes one, its alerts at 09:00 of the day before and of the day', async () => {
+    mocked.getCalendarPermissions.mockResolvedValue(permission(true));
+    // 10/06/2025 in São Paulo; alerts 63 hours before its start (Friday 09:00 for a Monday) and 9 after it.
+    const day = { ...event, start: new Date('2025-06-10T03:00:00Z'), end: new Date('2025-06-11T03:00:00Z'), allDay: true, alarms: [2 * 1440 + 900, -540] };
+    expect(await deviceCalendar.add(day)).toEqual({ kind: 'added', id: 'ev-9' });
+    const written = mocked.__calendars.flatMap((c) => c.createEvent.mock.calls.map((call) => call[0]))[0];
+    expect(written.allDay).toBe(true);
+    expect(written.alarms).toEqual(BEFORE([2 * 1440 + 900, -540]).map((relativeOffset) => ({ relativeOffset, method: 'alert' })));
+    if (Platform.OS === 'android') {
+      // The calendar provider takes an all-day event only at UTC midnight, in UTC.
+      expect([written.startDate.toISOString(), written.endDate.toISOString(), written.timeZone]).toEqual(['2025-06-10T00:00:00.000Z', '2025-06-11T00:00:00.000Z', 'UTC']);
+    } else {
+      // A floating day: midnight of the phone's own day, no zone.
+      expect([written.startDate.getFullYear(), written.startDate.getMonth(), written.startDate.getDate(), written.startDate.getHours()]).toEqual([2025, 5, 10, 0]);
+      expect(written.timeZone).toBeUndefined();
+    }
   });
 
   it.each([

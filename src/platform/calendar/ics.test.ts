@@ -49,6 +49,17 @@ describe('the .ics of a deadline', () => {
     expect(lines.some((line) => line.startsWith(' '))).toBe(true);
   });
 
+  it('writes a whole day as a date, with alerts before and after its start', () => {
+    const day: DeadlineEvent = { ...event, start: new Date('2025-06-10T03:00:00Z'), end: new Date('2025-06-11T03:00:00Z'), allDay: true, alarms: [63 * 60, -540] };
+    const { vevent } = parse(toIcs(day));
+    const parsed = new ICAL.Event(vevent);
+    expect(parsed.startDate.isDate).toBe(true);
+    expect(parsed.startDate.toString()).toBe('2025-06-10');
+    expect(parsed.endDate.toString()).toBe('2025-06-11');
+    const triggers = vevent.getAllSubcomponents('valarm').map((alarm) => (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds());
+    expect(triggers).toEqual([-63 * 3600, 9 * 3600]);
+  });
+
   it('refuses a zone it has no definition for', () => {
     expect(() => toIcs({ ...event, timeZone: 'Europe/Lisbon' })).toThrow();
   });

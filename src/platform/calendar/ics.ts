@@ -55,11 +55,23 @@ const VTIMEZONE = [
   'END:VTIMEZONE',
 ];
 
-/** The trigger of an alarm that many minutes before the start. */
+/** The trigger of an alarm that many minutes before the start (after it when negative). */
 function trigger(minutes: number): string {
-  if (minutes % 1440 === 0) return `-P${minutes / 1440}D`;
-  if (minutes % 60 === 0) return `-PT${minutes / 60}H`;
-  return `-PT${minutes}M`;
+  const sign = minutes > 0 ? '-' : '';
+  const m = Math.abs(minutes);
+  if (m % 1440 === 0 && m > 0) return `${sign}P${m / 1440}D`;
+  if (m % 60 === 0 && m > 0) return `${sign}PT${m / 60}H`;
+  return `${sign}PT${m}M`;
+}
+
+/** Start and end: a whole day as dates (the end the day after, as the format asks), else São Paulo times. */
+function when(event: DeadlineEvent): string[] {
+  if (event.allDay) {
+    const day = saoPauloLocal(event.start).slice(0, 8);
+    const next = saoPauloLocal(new Date(event.start.getTime() + 86_400_000)).slice(0, 8);
+    return [`DTSTART;VALUE=DATE:${day}`, `DTEND;VALUE=DATE:${next}`];
+  }
+  return [`DTSTART;TZID=America/Sao_Paulo:${saoPauloLocal(event.start)}`, `DTEND;TZID=America/Sao_Paulo:${saoPauloLocal(event.end)}`];
 }
 
 /** The event as an iCalendar file with one VEVENT, written in the São Paulo zone. */
@@ -82,8 +94,7 @@ export function toIcs(event: DeadlineEvent, now = new Date()): string {
     'BEGIN:VEVENT',
     `UID:${text(event.uid)}`,
     `DTSTAMP:${utcStamp(now)}`,
-    `DTSTART;TZID=America/Sao_Paulo:${saoPauloLocal(event.start)}`,
-    `DTEND;TZID=America/Sao_Paulo:${saoPauloLocal(event.end)}`,
+    ...when(event),
     `SUMMARY:${text(event.title)}`,
     `DESCRIPTION:${text(event.notes)}`,
     ...alarms,

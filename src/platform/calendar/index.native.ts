@@ -10,7 +10,33 @@ import {
   type ExpoCalendar,
 } from 'expo-calendar';
 import { Linking, Platform } from 'react-native';
-import type { AddResult, DeviceCalendar } from './types';
+import type { AddResult, DeadlineEvent, DeviceCalendar } from './types';
+
+const SAO_PAULO_OFFSET_MS = -3 * 3600_000;
+
+/**
+ * A whole day goes as the day itself: Android's calendar takes it only at UTC midnight in UTC; iOS
+ * draws it on the day its start falls on in the phone's zone. Other events go as their instants.
+ */
+function dates(event: DeadlineEvent): { startDate: Date; endDate: Date; timeZone?: string; allDay?: boolean } {
+  if (!event.allDay) return { startDate: event.start, endDate: event.end, timeZone: event.timeZone };
+  const day = new Date(event.start.getTime() + SAO_PAULO_OFFSET_MS);
+  const [y, m, d] = [day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()];
+  if (Platform.OS === 'android') {
+    const start = new Date(Date.UTC(y, m, d));
+    return { startDate: start, endDate: new Date(Date.UTC(y, m, d + 1)), timeZone: 'UTC', allDay: true };
+  }
+  // Without a zone the day floats: the same day wherever the phone is.
+  const start = new Date(y, m, d);
+  return { startDate: start, endDate: start, allDay: true };
+}
+
+/**
+ * Minutes before the start, as each side's module takes them: iOS makes an EKAlarm of the offset
+ * (negative before the start, as the library's types say), while the Android module writes the
+ * offset unchanged into Reminders.MINUTES, which counts minutes before the start.
+ */
+const offset = (minutesBefore: number) => (Platform.OS === 'android' ? minutesBefore : -minutesBefore);
 
 /** iOS has a default calendar for new events; Android has one per account: the primary that accepts events. */
 async function targetCalendar(): Promise<ExpoCalendar | null> {
@@ -44,11 +70,9 @@ export const deviceCalendar = {
       if (!calendar) return { kind: 'failed' };
       const created = await calendar.createEvent({
         title: event.title,
-        startDate: event.start,
-        endDate: event.end,
-        timeZone: event.timeZone,
+        ...dates(event),
         notes: event.notes,
-        alarms: event.alarms.map((minutes) => ({ relativeOffset: -minutes, method: AlarmMethod.ALERT })),
+        alarms: event.alarms.map((minutes) => ({ relativeOffset: offset(minutes), method: AlarmMethod.ALERT })),
       });
       return { kind: 'added', id: created.id };
     } catch {

@@ -7,7 +7,9 @@ export type DeadlineEvent = {
   end: Date;
   /** An IANA zone; the start and end are instants, the zone says how calendars write them. */
   timeZone: string;
-  /** Minutes before the start at which the calendar alerts. */
+  /** A whole day, the one the start falls on in the zone: written as a day, without hours. */
+  allDay?: boolean;
+  /** Minutes before the start at which the calendar alerts; negative ones come after it (09:00 of an all-day event is −540). */
   alarms: readonly number[];
   notes: string;
 };
