@@ -29,8 +29,11 @@ const out = path.join(root, 'bench-out');
 const BOUNDS = { firstLoad: 1.6, drawn: 1.3, signIn: 1.2 };
 /** The android bundle's bound, in MB (MiB, as printed). */
 const ANDROID_BOUND_MB = 3.0;
-/** The module factories the app's web build may run before its sign-in screen is drawn. */
-const FACTORIES_BOUND = undefined;
+/**
+ * The module factories the app's web build may run before its sign-in screen is drawn: 0.6 × the 511
+ * it ran when every import was required as its importer ran.
+ */
+const FACTORIES_BOUND = Math.floor(0.6 * 511);
 const FCP_TIMEOUT_MS = 10_000;
 const STEP_TIMEOUT_MS = 15_000;
 const BUILD_TIMEOUT_MS = 15 * 60_000;
