@@ -16,6 +16,7 @@ import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -61,6 +62,22 @@ const targets = [
 const appTarget = targets.find((t) => t.name === 'app');
 
 const { FIRST_LOAD_BUDGET, jsFiles, sum } = await tsImport('../bench/chunks.ts', import.meta.url);
+
+/** The packages the references share with the app, each found from every project's folder. */
+const SHARED_PACKAGES = ['expo', 'react', 'react-native', 'react-native-web', '@react-navigation/native', '@react-navigation/native-stack', 'react-native-screens', 'react-native-safe-area-context'];
+
+/**
+ * The references have no packages of their own: each name must resolve, from every project, to the
+ * app's installed copy, so all three are built from the versions of the app's lock file.
+ */
+function sharedVersions() {
+  const found = SHARED_PACKAGES.map((name) => {
+    const files = targets.map((t) => createRequire(path.join(t.cwd, 'package.json')).resolve(`${name}/package.json`));
+    if (new Set(files).size !== 1) fail(`${name} resolves to different copies: ${files.map((f) => path.relative(root, f)).join(', ')}`);
+    return `${name} ${JSON.parse(fs.readFileSync(files[0], 'utf8')).version}`;
+  });
+  console.log(`the three projects build with the app's installed ${found.join(', ')}`);
+}
 
 function fail(message) {
   console.error(`bench: ${message}`);
@@ -679,6 +696,7 @@ async function interactions() {
   }
 }
 
+if (!READER_ONLY) sharedVersions();
 if (BUILD) {
   for (const t of READER_ONLY ? [appTarget] : targets) {
     exportPlatform(t, 'web', t.dist);
