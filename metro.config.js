@@ -52,6 +52,9 @@ if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
   config.resolver.sourceExts = [...['ts', 'tsx', 'js'].map((ext) => `e2e.${ext}`), ...config.resolver.sourceExts];
 }
 
+// Requires are not inlined (Expo's default, `inlineRequires: false`): with them inlined after tree
+// shaking, a start from a link in the journeys now and then never drew the sign-in screen.
+
 // The pdf.js viewer page ships as an asset; its files are made from the installed pdfjs-dist first.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 

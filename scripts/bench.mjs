@@ -1,6 +1,8 @@
-// `npm run bench`: the web build against a blank Expo app built the same way, both served gzipped by
-// the same local server and loaded in headless Chromium, plus both android bundles. Prints, in one run:
-// the first load's JS and the whole app's JS (gzip), the first screen drawn by JS, the time from
+// `npm run bench`: the web build against two references built the same way, a blank Expo app and one
+// that opens a native-stack screen with a small form (bench/reference), all served gzipped by the same
+// local server and loaded in headless Chromium, plus the android bundles. Prints, in one run: the first
+// load's JS and the whole app's JS (gzip), the first screen drawn by JS, the sign-in screen against the
+// reference's form, the module factories run until then, the time from
 // "Entrar sem login" to the hub and the first opening of "Intimações" (through the stand-in), the
 // android bundle's size, and per web chunk what it holds. When a bound is missed, where the bytes and
 // the time go (the android bundle's too). Then timings against their bounds: the sign-in tap to the
@@ -9,11 +11,12 @@
 // 300-page book and a 2,400-page manual against fixed bounds.
 //
 //   npm run bench -- [--runs 7] [--no-build: measure bench-out as it is] [--breakdown: even when all pass]
-//                    [--reader-only: the reader's figures alone]
+//                    [--reader-only: the reader's figures alone] [--start-only: the start's figures alone]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -22,10 +25,16 @@ import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-out');
-// Ratios to the blank app. The first load's size is also held by a fixed budget in `npm test`.
-const BOUNDS = { firstLoad: 2.5, drawn: 1.3, signIn: 2.0 };
+// Ratios to a reference: the first load and the sign-in screen to the one with a navigator and a form,
+// the first screen drawn to the blank app. The first load's size is also held by a fixed budget in `npm test`.
+const BOUNDS = { firstLoad: 1.6, drawn: 1.3, signIn: 1.2 };
 /** The android bundle's bound, in MB (MiB, as printed). */
-const ANDROID_BOUND_MB = 3.3;
+const ANDROID_BOUND_MB = 3.0;
+/**
+ * The module factories the app's web build may run before its sign-in screen is drawn: 0.6 × the 511
+ * it ran when every import was required as its importer ran.
+ */
+const FACTORIES_BOUND = Math.floor(0.6 * 511);
 const FCP_TIMEOUT_MS = 10_000;
 const STEP_TIMEOUT_MS = 15_000;
 const BUILD_TIMEOUT_MS = 15 * 60_000;
@@ -37,18 +46,38 @@ const RUNS = runsArg;
 const BUILD = !args.includes('--no-build');
 const FORCE_BREAKDOWN = args.includes('--breakdown');
 const READER_ONLY = args.includes('--reader-only');
+const START_ONLY = args.includes('--start-only');
 const READER_RUNS = Math.min(RUNS, 5);
 /** The reader's bounds in ms, from the moment the book's bytes are in memory (search: from the submit). */
 const READER_BOUNDS = { firstPage: 1000, searchLast: 3000, reopenJump: 500 };
 /** The same for the 2,400-page manual, and the JS heap in MB after searching and paging through it. */
 const BIG_READER_BOUNDS = { firstPage: 1000, searchLast: 4000, searchLater: 300, searchReopened: 300, heapMb: 150 };
 
+// `ready`: the button whose drawing marks the screen a user can act on (the blank app has none).
 const targets = [
   { name: 'blank', cwd: path.join(root, 'bench', 'blank'), dist: path.join(out, 'blank'), android: path.join(out, 'blank-android') },
-  { name: 'app', cwd: root, dist: path.join(out, 'app'), android: path.join(out, 'app-android') },
+  { name: 'reference', cwd: path.join(root, 'bench', 'reference'), dist: path.join(out, 'reference'), android: path.join(out, 'reference-android'), ready: 'Entrar' },
+  { name: 'app', cwd: root, dist: path.join(out, 'app'), android: path.join(out, 'app-android'), ready: 'Entrar sem login' },
 ];
+const appTarget = targets.find((t) => t.name === 'app');
 
 const { FIRST_LOAD_BUDGET, jsFiles, sum } = await tsImport('../bench/chunks.ts', import.meta.url);
+
+/** The packages the references share with the app, each found from every project's folder. */
+const SHARED_PACKAGES = ['expo', 'react', 'react-native', 'react-native-web', '@react-navigation/native', '@react-navigation/native-stack', 'react-native-screens', 'react-native-safe-area-context'];
+
+/**
+ * The references have no packages of their own: each name must resolve, from every project, to the
+ * app's installed copy, so all three are built from the versions of the app's lock file.
+ */
+function sharedVersions() {
+  const found = SHARED_PACKAGES.map((name) => {
+    const files = targets.map((t) => createRequire(path.join(t.cwd, 'package.json')).resolve(`${name}/package.json`));
+    if (new Set(files).size !== 1) fail(`${name} resolves to different copies: ${files.map((f) => path.relative(root, f)).join(', ')}`);
+    return `${name} ${JSON.parse(fs.readFileSync(files[0], 'utf8')).version}`;
+  });
+  console.log(`the three projects build with the app's installed ${found.join(', ')}`);
+}
 
 function fail(message) {
   console.error(`bench: ${message}`);
@@ -143,10 +172,12 @@ async function waitForFcp(page, name) {
 
 /**
  * Notes when the app's own code first draws into the root (the HTML splash, if any, does not count)
- * and, with `signIn`, when the sign-in screen is there: the first screen a new user can act on.
+ * and, with `ready`, when the button of that name is there: the sign-in screen, the first screen a new
+ * user can act on, or the reference's form. The count of module factories run so far goes with it
+ * when `countFactories` is on.
  */
-function watchFirstDraw(page, signIn = false) {
-  return page.addInitScript((signIn) => {
+function watchFirstDraw(page, ready) {
+  return page.addInitScript((ready) => {
     const watch = () => {
       const root = document.getElementById('root');
       if (!root) return requestAnimationFrame(watch);
@@ -156,12 +187,13 @@ function watchFirstDraw(page, signIn = false) {
       };
       new MutationObserver(seen).observe(root, { childList: true });
       seen();
-      if (!signIn) return;
+      if (!ready) return;
       const form = new MutationObserver(() => {
         const buttons = root.querySelectorAll('[role="button"]');
         for (const b of buttons) {
-          if ((b.getAttribute('aria-label') || b.textContent || '').trim() !== 'Entrar sem login') continue;
+          if ((b.getAttribute('aria-label') || b.textContent || '').trim() !== ready) continue;
           window.__signInDrawn = performance.now();
+          window.__factoriesAtSignIn = window.__factoriesRun;
           form.disconnect();
           return;
         }
@@ -169,21 +201,57 @@ function watchFirstDraw(page, signIn = false) {
       form.observe(root, { childList: true, subtree: true });
     };
     document.addEventListener('DOMContentLoaded', watch);
-  }, signIn);
+  }, ready);
 }
 
-/** One load in a fresh context (empty cache): paint times and phase ends from the page's own timeline. */
-async function load(browser, server) {
+/**
+ * Counts the module factories the bundle runs: Metro's runtime registers each module through the
+ * global `__d` (unless one is there already), and runs a module's factory once, when it is first
+ * required. The define it installs is wrapped as it is set, so each factory counts itself when run.
+ * Its own load only: the wrapper costs a call per module, kept out of the timed loads.
+ */
+function countFactories(page) {
+  return page.addInitScript(() => {
+    window.__factoriesRun = 0;
+    window.__modulesDefined = 0;
+    let define;
+    const counted = (factory, ...rest) => {
+      window.__modulesDefined += 1;
+      return define(function (...args) {
+        window.__factoriesRun += 1;
+        return factory.apply(this, args);
+      }, ...rest);
+    };
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => (define ? counted : undefined),
+      set: (value) => {
+        define = value;
+      },
+    });
+  });
+}
+
+/**
+ * One load in a fresh context (empty cache): paint times and phase ends from the page's own timeline;
+ * with `counting`, the module factories run by the time the screen is there instead.
+ */
+async function load(browser, server, counting = false) {
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
-    const signIn = server.name === 'app';
-    await watchFirstDraw(page, signIn);
+    const { ready } = targets.find((t) => t.name === server.name);
+    const signIn = ready !== undefined;
+    await watchFirstDraw(page, ready);
+    if (counting) await countFactories(page);
     await page.goto(server.url, { waitUntil: 'commit' });
     await waitForFcp(page, server.name);
     await page.waitForLoadState('load', { timeout: FCP_TIMEOUT_MS });
     await page.waitForFunction(() => window.__jsDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
     if (signIn) await page.waitForFunction(() => window.__signInDrawn !== undefined, null, { timeout: FCP_TIMEOUT_MS, polling: 50 });
+    if (counting) {
+      return await page.evaluate(() => ({ run: window.__factoriesAtSignIn ?? window.__factoriesRun, defined: window.__modulesDefined }));
+    }
     return await page.evaluate(() => {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
       const nav = performance.getEntriesByType('navigation')[0];
@@ -219,14 +287,17 @@ async function measureLoads() {
   const servers = {};
   try {
     for (const t of targets) servers[t.name] = await serve(t.name, t.dist);
-    const samples = { blank: [], app: [] };
-    // One discarded load each warms the browser process; then the two alternate so drift hits both.
+    const samples = Object.fromEntries(targets.map((t) => [t.name, []]));
+    // One discarded load each warms the browser process; then each run starts with another build, so drift hits all.
     for (const t of targets) await load(browser, servers[t.name]);
     for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 ? [...targets].reverse() : targets;
+      const order = targets.map((_, k) => targets[(i + k) % targets.length]);
       for (const t of order) samples[t.name].push(await load(browser, servers[t.name]));
     }
-    return samples;
+    // The count does not vary from load to load; two loads show it.
+    const factories = {};
+    for (const t of targets) factories[t.name] = [await load(browser, servers[t.name], true), await load(browser, servers[t.name], true)];
+    return { samples, factories };
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) await s.close();
@@ -261,7 +332,7 @@ const SIX_COUNTS = [1, 2, 3].flatMap((t) => [1, 2].map((n) => `card-aba-${t}-cou
 /** The app's own journeys through the stand-in: from "Entrar sem login" to the hub, and the first "Intimações". */
 async function measureJourneys(noticesChunk) {
   const { Stack, ACCOUNTS, launchBrowser } = await tsImport('../e2e/harness.ts', import.meta.url);
-  const stack = await Stack.start({}, targets[1].dist);
+  const stack = await Stack.start({}, appTarget.dist);
   const browser = await launchBrowser();
   const samples = { hub: [], overview: [], counts: [], prefetched: 0 };
   const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -342,41 +413,58 @@ function noticesChunk(files) {
   return best && share(best) ? path.basename(best.file) : null;
 }
 
-function report(samples, builds, journeys) {
+function report({ samples, factories }, builds, journeys) {
   const stat = (name, key) => median(samples[name].map((s) => s[key]));
   const first = (b) => b.files.filter((f) => f.firstLoad);
+  const names = targets.map((t) => t.name);
+  const each = (get) => Object.fromEntries(names.map((n) => [n, get(n)]));
+  // A reference's screen: the form's button drawn, or the blank app's one text.
+  const screen = (n) => median(samples[n].map((s) => s.signInDrawn ?? s.jsDrawn));
   const figures = {
-    firstLoad: { blank: sum(first(builds.blank), 'gzip'), app: sum(first(builds.app), 'gzip') },
-    whole: { blank: sum(builds.blank.files, 'gzip'), app: sum(builds.app.files, 'gzip') },
-    drawn: { blank: stat('blank', 'jsDrawn'), app: stat('app', 'jsDrawn') },
+    firstLoad: each((n) => sum(first(builds[n]), 'gzip')),
+    whole: each((n) => sum(builds[n].files, 'gzip')),
+    drawn: each((n) => stat(n, 'jsDrawn')),
+    signIn: each(screen),
   };
-  const ratio = (f) => f.app / f.blank;
-  const verdict = (f, bound) => (ratio(f) <= bound ? 'PASS' : 'MISS');
-  const w = [40, 9, 9, 7, 7, 5];
-  console.log(`\n${RUNS} loads each (median), Chromium 360x740, fresh context per load, gzip over loopback\n`);
-  console.log(row(['', 'blank', 'app', 'ratio', 'bound', ''], w));
-  const sized = (label, f, bound) =>
-    console.log(row([label, kb(f.blank).toFixed(1), kb(f.app).toFixed(1), ratio(f).toFixed(2), bound ? `≤${bound}` : '', bound ? verdict(f, bound) : ''], w));
-  const timed = (label, f, bound) =>
-    console.log(row([label, f.blank.toFixed(0), f.app.toFixed(0), ratio(f).toFixed(2), bound ? `≤${bound}` : '', bound ? verdict(f, bound) : ''], w));
-  sized('first load JS (KB gz)', figures.firstLoad, BOUNDS.firstLoad);
-  console.log(row(['  budget held by npm test (KB gz)', '', kb(FIRST_LOAD_BUDGET).toFixed(1), '', '', figures.firstLoad.app <= FIRST_LOAD_BUDGET ? 'PASS' : 'MISS'], w));
-  sized('whole app JS (KB gz)', figures.whole);
-  timed('first screen drawn by JS (ms)', figures.drawn, BOUNDS.drawn);
-  // The blank app's one screen against the app's first screen a user can act on.
-  timed('sign-in screen drawn (ms; blank: its screen)', { blank: figures.drawn.blank, app: stat('app', 'signInDrawn') }, BOUNDS.signIn);
-  timed('JS run until DOMContentLoaded (ms)', { blank: stat('blank', 'jsRun'), app: stat('app', 'jsRun') });
-  timed('first contentful paint (ms)', { blank: stat('blank', 'fcp'), app: stat('app', 'fcp') });
-  sized('JS fetched by the first draw (KB gz)', { blank: stat('blank', 'jsAtDraw'), app: stat('app', 'jsAtDraw') });
-  const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
-  const androidMissed = builds.app.android / 1024 / 1024 > ANDROID_BOUND_MB;
-  console.log(row(['android bundle (MB; bound in MB)', mb(builds.blank.android), mb(builds.app.android), (builds.app.android / builds.blank.android).toFixed(2), `≤${ANDROID_BOUND_MB}`, androidMissed ? 'MISS' : 'PASS'], w));
-  // Each load of the app against the blank app's load next to it: how far one run's ratio can stray.
-  const spread = (key, blankKey = 'jsDrawn') => {
-    const ratios = samples.app.map((s, i) => s[key] / samples.blank[i][blankKey]).filter(Number.isFinite);
+  const w = [44, 9, 9, 9, 7, 7, 11, 5];
+  // `against`: the reference the bound is for, when the figure has one.
+  const line = (label, f, digits, against, bound) => {
+    const ratio = (n) => (f.app / f[n]).toFixed(2);
+    const judged = against !== undefined;
+    const verdict = judged ? (f.app / f[against] <= bound ? 'PASS' : 'MISS') : '';
+    console.log(row([label, ...names.map((n) => f[n].toFixed(digits)), ratio('blank'), ratio('reference'), judged ? `≤${bound} ${against === 'blank' ? 'blank' : 'ref.'}` : '', verdict], w));
+    return verdict === 'MISS';
+  };
+  console.log(`\n${RUNS} loads each (median), Chromium 360x740, fresh context per load, gzip over loopback; ref.: a navigator opening one form\n`);
+  console.log(row(['', 'blank', 'ref.', 'app', '× blank', '× ref.', 'bound', ''], w));
+  const inKb = (f) => each((n) => kb(f[n]));
+  const sizeMissed = line('first load JS (KB gz)', inKb(figures.firstLoad), 1, 'reference', BOUNDS.firstLoad);
+  console.log(row(['  budget held by npm test (KB gz)', '', '', kb(FIRST_LOAD_BUDGET).toFixed(1), '', '', '', figures.firstLoad.app <= FIRST_LOAD_BUDGET ? 'PASS' : 'MISS'], w));
+  line('whole app JS (KB gz)', inKb(figures.whole), 1);
+  const loadMissed = line('first screen drawn by JS (ms)', figures.drawn, 0, 'blank', BOUNDS.drawn);
+  // The app's first screen a user can act on, against the reference's form (and the blank app's text).
+  const signInMissed = line('sign-in screen drawn (ms; ref.: its form)', figures.signIn, 0, 'reference', BOUNDS.signIn);
+  line('JS run until DOMContentLoaded (ms)', each((n) => stat(n, 'jsRun')), 0);
+  line('first contentful paint (ms)', each((n) => stat(n, 'fcp')), 0);
+  line('JS fetched by the first draw (KB gz)', inKb(each((n) => stat(n, 'jsAtDraw'))), 1);
+  const mb = (bytes) => bytes / 1024 / 1024;
+  const android = each((n) => mb(builds[n].android));
+  const androidMissed = android.app > ANDROID_BOUND_MB;
+  console.log(row(['android bundle (MB; bound in MB)', ...names.map((n) => android[n].toFixed(2)), (android.app / android.blank).toFixed(2), (android.app / android.reference).toFixed(2), `≤${ANDROID_BOUND_MB}`, androidMissed ? 'MISS' : 'PASS'], w));
+  // Module factories are counted on their own loads; both loads are shown, they should agree.
+  const run = each((n) => factories[n][0].run);
+  const factoriesMissed = FACTORIES_BOUND !== undefined && run.app > FACTORIES_BOUND;
+  console.log(row(['module factories run by the screen (count)', ...names.map((n) => String(run[n])), (run.app / run.blank).toFixed(2), (run.app / run.reference).toFixed(2), FACTORIES_BOUND === undefined ? '' : `≤${FACTORIES_BOUND}`, FACTORIES_BOUND === undefined ? '' : factoriesMissed ? 'MISS' : 'PASS'], w));
+  console.log(`  factories run / modules defined by then, per counted load: ${names.map((n) => `${n} ${factories[n].map((c) => `${c.run}/${c.defined}`).join(', ')}`).join('; ')}`);
+  // Each load of the app against the reference's load of the same run: how far one run's ratio can stray.
+  const spread = (key, against, theirs) => {
+    const ratios = samples.app.map((s, i) => s[key] / theirs(samples[against][i])).filter(Number.isFinite);
     return ratios.length ? `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}` : '-';
   };
-  console.log(`  ratio per pair of loads: first screen ${spread('jsDrawn')}, sign-in screen ${spread('signInDrawn')}`);
+  console.log(
+    `  ratio per run: first screen to the blank ${spread('jsDrawn', 'blank', (s) => s.jsDrawn)}, ` +
+      `sign-in screen to the reference's form ${spread('signInDrawn', 'reference', (s) => s.signInDrawn)}, to the blank ${spread('signInDrawn', 'blank', (s) => s.jsDrawn)}`,
+  );
 
   if (journeys) {
     console.log(`\nthrough the stand-in (${RUNS} runs, median ms from the tap; app only)`);
@@ -397,7 +485,8 @@ function report(samples, builds, journeys) {
     ['sign-in screen drawn', 'signInDrawn'],
   ];
   const ms = (v) => (Number.isFinite(v) ? v.toFixed(0) : '-');
-  for (const [label, key] of phases) console.log(row([label, ms(stat('blank', key)), ms(stat('app', key))], w.slice(0, 3)));
+  console.log(row(['', ...names], w.slice(0, 4)));
+  for (const [label, key] of phases) console.log(row([label, ...names.map((n) => ms(stat(n, key)))], w.slice(0, 4)));
 
   console.log('\nthe app\'s web files (KB; "holds": the biggest parts by minified bytes)');
   for (const f of builds.app.files) {
@@ -405,7 +494,7 @@ function report(samples, builds, journeys) {
     console.log(`${f.firstLoad ? 'first load' : 'chunk     '}  ${path.basename(f.file).padEnd(46)} ${kb(f.bytes).toFixed(1).padStart(7)} min ${kb(f.gzip).toFixed(1).padStart(6)} gz`);
     console.log(`            holds ${parts.join(', ')}`);
   }
-  return { sizeMissed: ratio(figures.firstLoad) > BOUNDS.firstLoad, loadMissed: ratio(figures.drawn) > BOUNDS.drawn, androidMissed };
+  return { sizeMissed, loadMissed: loadMissed || signInMissed || factoriesMissed, androidMissed };
 }
 
 function sizeBreakdown(builds) {
@@ -418,28 +507,28 @@ function sizeBreakdown(builds) {
     return new Map([...byName].sort((a, b) => b[1].bytes - a[1].bytes));
   };
   const app = first('app');
-  const blank = first('blank');
+  const reference = first('reference');
   const total = [...app.values()].reduce((s, p) => s + p.bytes, 0);
   const w = [34, 10, 8, 7, 10];
   console.log(`\nwhere the first load's bytes go (minified; "KB gz" is the package gzipped on its own)\n`);
-  console.log(row(['package', 'KB min', 'KB gz', 'share', 'blank KB'], w));
+  console.log(row(['package', 'KB min', 'KB gz', 'share', 'ref. KB'], w));
   for (const s of [...app.values()].slice(0, 25)) {
-    const inBlank = blank.get(s.name);
-    console.log(row([s.name, kb(s.bytes).toFixed(1), kb(s.gzipAlone).toFixed(1), `${((100 * s.bytes) / total).toFixed(1)}%`, inBlank ? kb(inBlank.bytes).toFixed(1) : '-'], w));
+    const inReference = reference.get(s.name);
+    console.log(row([s.name, kb(s.bytes).toFixed(1), kb(s.gzipAlone).toFixed(1), `${((100 * s.bytes) / total).toFixed(1)}%`, inReference ? kb(inReference.bytes).toFixed(1) : '-'], w));
   }
   const own = [...app.values()].filter((s) => s.name.startsWith('app: ')).reduce((sum, s) => sum + s.bytes, 0);
-  // A package counts as baseline only up to the size it has in the blank app.
-  const baseline = [...app.values()].reduce((sum, s) => sum + Math.min(s.bytes, blank.get(s.name)?.bytes ?? 0), 0);
-  const blankTotal = [...blank.values()].reduce((s, p) => s + p.bytes, 0);
+  // A package counts as baseline only up to the size it has in the reference.
+  const baseline = [...app.values()].reduce((sum, s) => sum + Math.min(s.bytes, reference.get(s.name)?.bytes ?? 0), 0);
+  const referenceTotal = [...reference.values()].reduce((s, p) => s + p.bytes, 0);
   console.log(
-    `\nfirst load ${kb(total).toFixed(0)} KB min = the app's own code ${kb(own).toFixed(0)} KB + what the blank app has too ` +
-      `${kb(baseline).toFixed(0)} KB + more packages, or more of them, ${kb(total - own - baseline).toFixed(0)} KB (blank bundle ${kb(blankTotal).toFixed(0)} KB min)`,
+    `\nfirst load ${kb(total).toFixed(0)} KB min = the app's own code ${kb(own).toFixed(0)} KB + what the reference has too ` +
+      `${kb(baseline).toFixed(0)} KB + more packages, or more of them, ${kb(total - own - baseline).toFixed(0)} KB (reference bundle ${kb(referenceTotal).toFixed(0)} KB min)`,
   );
 }
 
 /**
  * What the android bundle holds: the same export as plain JS with its source map (Hermes bytecode
- * has none), by package, against the blank app's. Bytecode runs about 1.4 × the JS.
+ * has none), by package, against the references'. Bytecode runs about 1.4 × the JS.
  */
 async function androidBreakdown() {
   const { bundleSizes } = await tsImport('../bench/bundleSizes.ts', import.meta.url);
@@ -459,25 +548,27 @@ async function androidBreakdown() {
     const code = fs.readFileSync(path.join(dir, file), 'utf8');
     parts[t.name] = new Map(bundleSizes(code, JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8'))).map((p) => [p.name, p.bytes]));
   }
-  const w = [40, 10, 10];
+  const w = [40, 10, 10, 10];
   console.log(`\nwhere the android bundle's bytes go (KB of minified JS)\n`);
-  console.log(row(['package', 'app', 'blank'], w));
+  console.log(row(['package', 'app', 'blank', 'ref.'], w));
+  const of = (name, t) => (parts[t].has(name) ? kb(parts[t].get(name)).toFixed(1) : '-');
   for (const [name, bytes] of [...parts.app].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
-    console.log(row([name, kb(bytes).toFixed(1), parts.blank.has(name) ? kb(parts.blank.get(name)).toFixed(1) : '-'], w));
+    console.log(row([name, kb(bytes).toFixed(1), of(name, 'blank'), of(name, 'reference')], w));
   }
   const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
-  console.log(row(['all', kb(total(parts.app)).toFixed(0), kb(total(parts.blank)).toFixed(0)], w));
+  console.log(row(['all', ...['app', 'blank', 'reference'].map((t) => kb(total(parts[t])).toFixed(0))], w));
 }
 
 /**
- * One extra load under the CPU profiler, until the first screen is drawn by JS (with `signIn`, until
- * the sign-in screen is); not part of the medians.
+ * One extra load under the CPU profiler, until the first screen is drawn by JS (with `ready`, until
+ * that button is: the sign-in screen, the reference's form); not part of the medians.
  */
-async function profiledLoad(browser, server, signIn = false) {
+async function profiledLoad(browser, server, ready) {
+  const signIn = ready !== undefined;
   const context = await newPhone(browser);
   try {
     const page = await context.newPage();
-    await watchFirstDraw(page, signIn);
+    await watchFirstDraw(page, ready);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -526,7 +617,7 @@ async function timeBreakdown(builds) {
       try {
         await profiledLoad(browser, server); // warm-up
         times[t.name] = timePerPackage(await profiledLoad(browser, server), locators);
-        if (t.name === 'app') times.signIn = timePerPackage(await profiledLoad(browser, server, true), locators);
+        if (t.ready) times[`${t.name}Ready`] = timePerPackage(await profiledLoad(browser, server, t.ready), locators);
       } finally {
         await server.close();
       }
@@ -535,15 +626,16 @@ async function timeBreakdown(builds) {
     await browser.close();
   }
   const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
-  const w = [34, 9, 9];
-  console.log(`\nwhere the main thread's time goes until the first screen is drawn by JS, and for the app on until its sign-in screen (one profiled load each, idle left out; the profiler slows both)\n`);
-  console.log(row(['package / activity', 'app ms', 'blank ms', 'to sign-in'], [...w, 11]));
+  const w = [34, 9, 9, 11, 11];
+  console.log(`\nwhere the main thread's time goes until the first screen is drawn by JS, and on until the app's sign-in screen and the reference's form (one profiled load each, idle left out; the profiler slows all)\n`);
+  console.log(row(['package / activity', 'app ms', 'blank ms', 'to sign-in', 'ref. form'], w));
   const top = [...times.app].sort((a, b) => b[1] - a[1]).slice(0, 20);
   // The sign-in column: the app's load profiled on until its sign-in screen is drawn.
-  const more = [...times.signIn].filter(([name]) => !times.app.has(name)).sort((a, b) => b[1] - a[1]).slice(0, 8);
+  const more = [...times.appReady].filter(([name]) => !times.app.has(name)).sort((a, b) => b[1] - a[1]).slice(0, 8);
+  const columns = [times.app, times.blank, times.appReady, times.referenceReady];
   const ms = (m, name) => (m.has(name) ? m.get(name).toFixed(0) : '-');
-  for (const [name] of [...top, ...more]) console.log(row([name, ms(times.app, name), ms(times.blank, name), ms(times.signIn, name)], [...w, 11]));
-  console.log(row(['busy in all', total(times.app).toFixed(0), total(times.blank).toFixed(0), total(times.signIn).toFixed(0)], [...w, 11]));
+  for (const [name] of [...top, ...more]) console.log(row([name, ...columns.map((m) => ms(m, name))], w));
+  console.log(row(['busy in all', ...columns.map((m) => total(m).toFixed(0))], w));
   console.log('(bundler runtime): the module system running each module for the first time; (program): the browser outside JS (parsing, compiling, style, layout)');
 }
 
@@ -558,8 +650,7 @@ async function readerBench() {
     { fixture: { path: '/bench/manual-2400.pdf', pages: BIG_BOOK_PAGES, lastWord: BIG_BOOK_LAST_WORD, laterWord: BIG_BOOK_LATER_WORD, storedPage: 2000 },
       body: await bigBook(path.join(out, 'books')), what: `generated ${BIG_BOOK_PAGES}-page manual, embedded fonts`, bounds: BIG_READER_BOUNDS },
   ];
-  const app = targets.find((t) => t.name === 'app');
-  const server = await serve('app', app.dist, Object.fromEntries(books.map((b) => [b.fixture.path, { type: 'application/pdf', body: b.body }])));
+  const server = await serve('app', appTarget.dist, Object.fromEntries(books.map((b) => [b.fixture.path, { type: 'application/pdf', body: b.body }])));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const [n, book] of books.entries()) {
@@ -594,7 +685,7 @@ async function readerBench() {
 /** The notices interactions' timings, on the app's build served by the stand-in. */
 async function interactions() {
   const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
-  const figures = await interactionFigures(targets.find((t) => t.name === 'app').dist);
+  const figures = await interactionFigures(appTarget.dist);
   const w = [48, 8, 7, 5];
   console.log('\ninteractions (Chromium 360x740 against the stand-in)\n');
   console.log(row(['', 'value', 'bound', ''], w));
@@ -605,22 +696,23 @@ async function interactions() {
   }
 }
 
+if (!READER_ONLY) sharedVersions();
 if (BUILD) {
-  for (const t of READER_ONLY ? targets.filter((t) => t.name === 'app') : targets) {
+  for (const t of READER_ONLY ? [appTarget] : targets) {
     exportPlatform(t, 'web', t.dist);
     if (!READER_ONLY) exportPlatform(t, 'android', t.android);
   }
 }
 if (!READER_ONLY) {
   const builds = await readExports();
-  const samples = await measureLoads();
+  const loads = await measureLoads();
   const chunk = noticesChunk(builds.app.files);
   if (!chunk) console.warn('warning: no chunk of its own holds the notices screens');
-  const journeys = await measureJourneys(chunk ?? '(none)');
-  const outcome = report(samples, builds, journeys);
+  const journeys = START_ONLY ? undefined : await measureJourneys(chunk ?? '(none)');
+  const outcome = report(loads, builds, journeys);
   if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
   if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
   if (outcome.androidMissed || FORCE_BREAKDOWN) await androidBreakdown();
-  await interactions();
+  if (!START_ONLY) await interactions();
 }
-await readerBench();
+if (!START_ONLY) await readerBench();
