@@ -1,8 +1,9 @@
 // Checks that the native projects generate from a fresh copy of the repository: `expo prebuild`
 // for android and ios in a temporary folder, with generated Firebase files holding no real keys,
-// that a missing file is reported by name, and that the generated projects hold what a phone build
-// needs (linkage, push entitlement and permission, link queries, permission texts). Leaves nothing
-// behind unless run with --keep.
+// that a missing file is reported by name, that the generated projects hold what a phone build
+// needs (linkage, push entitlement and permission, link queries, permission texts, no development
+// tools in release builds), and that every eas.json profile names what its build's prebuild needs.
+// Leaves nothing behind unless run with --keep.
 import plistModule from '@expo/plist';
 import configPlugins from 'expo/config-plugins.js';
 import { spawnSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { createRequire } from 'node:module';
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { buildEnv, easProfileProblems, PROFILES } from './eas-profiles.mjs';
 
 const plist = plistModule.default;
 const { brandColour } = createRequire(import.meta.url)('./brand.cjs');
@@ -96,7 +98,8 @@ try {
   check('ios project holds the Firebase file', existsSync(path.join(work, 'ios/ZUNO/GoogleService-Info.plist')));
   await checkAndroid(manifest);
   checkIos();
-  checkApsSetting({ ...unset, ...files });
+  checkDevelopmentClient();
+  await checkApsSetting({ ...unset, ...files });
 } finally {
   if (KEEP) console.log(`projects kept in ${work}`);
   else rmSync(work, { recursive: true, force: true });
@@ -154,7 +157,10 @@ function checkIos() {
   for (const scheme of ['mailto', 'tel', 'itms-apps']) {
     check(`ios LSApplicationQueriesSchemes holds ${scheme}`, (info.LSApplicationQueriesSchemes ?? []).includes(scheme));
   }
-  const texts = Object.entries(info).filter(([key]) => /^NS.*UsageDescription$/.test(key));
+  // The development client's local-network text is its own, and its build phase takes it out of
+  // every build but Debug (checkDevelopmentClient holds that): no member reads it.
+  const launcherOnly = ([key, text]) => key === 'NSLocalNetworkUsageDescription' && text.includes('Expo Dev Launcher');
+  const texts = Object.entries(info).filter(([key]) => /^NS.*UsageDescription$/.test(key)).filter((entry) => !launcherOnly(entry));
   // A library's default text is English ("Allow $(PRODUCT_NAME) to ..."): every one shown must be ours.
   const english = texts.filter(([, text]) => /\b(allow|access|your)\b/i.test(text));
   check('ios permission texts are Portuguese', english.length === 0, english.map(([k, v]) => `${k}: ${v}`).join('\n'));
@@ -166,12 +172,46 @@ function checkIos() {
   check('ios push entitlement defaults to development', entitlements['aps-environment'] === 'development');
 }
 
-/** The entitlement follows APS_ENVIRONMENT, and a value Apple does not know stops the build by name. */
-function checkApsSetting(env) {
-  const production = prebuild('ios', { ...env, APS_ENVIRONMENT: 'production' });
-  const entitlements = plist.parse(read('ios/ZUNO/ZUNO.entitlements') ?? '<plist><dict/></plist>');
-  check('APS_ENVIRONMENT=production gives the production push entitlement',
-    production.status === 0 && entitlements['aps-environment'] === 'production', production.stderr.slice(-2000));
+/**
+ * The development client opens from Metro's links by its own scheme; release builds (preview,
+ * production) carry neither its launcher nor its menu.
+ */
+function checkDevelopmentClient() {
+  const scheme = 'exp+zuno-app';
+  check(`android development client opens by ${scheme}:`, (read('android/app/src/main/AndroidManifest.xml') ?? '').includes(`android:scheme="${scheme}"`));
+  const info = plist.parse(read('ios/ZUNO/Info.plist') ?? '<plist><dict/></plist>');
+  check(`ios development client opens by ${scheme}:`, (info.CFBundleURLTypes ?? []).some((t) => (t.CFBundleURLSchemes ?? []).includes(scheme)));
+  const gradle = read('android/gradle.properties') ?? '';
+  check('android release builds leave out the development menu and launcher',
+    !/^expo\.dev(menu|launcher)\.configureInRelease\s*=\s*true/m.test(gradle));
+  const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], { cwd: work, encoding: 'utf8' });
+  const modules = linked.status === 0 ? JSON.parse(linked.stdout).modules : [];
+  const debugOnly = (name) => modules.some((m) => m.packageName === name && m.debugOnly === true);
+  check('ios links the development menu and launcher into Debug builds only',
+    debugOnly('expo-dev-menu') && debugOnly('expo-dev-launcher'), linked.stderr.slice(-2000));
+  check('ios release builds drop the development client\'s local-network keys',
+    (read('ios/ZUNO.xcodeproj/project.pbxproj') ?? '').includes('[Expo Dev Launcher] Strip Local Network Keys for Release'));
+}
+
+/**
+ * The entitlement follows APS_ENVIRONMENT as each eas.json profile sets it, every profile names what
+ * its build needs, and a value Apple does not know stops the build by name.
+ */
+async function checkApsSetting(env) {
+  const easJson = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+  const problems = await easProfileProblems(easJson);
+  check('eas.json: every profile names its environment, distribution, build type and APS_ENVIRONMENT', problems.length === 0, problems.join('\n'));
+  const tried = new Map();
+  for (const name of Object.keys(PROFILES)) {
+    const profileEnv = await buildEnv(easJson, name, 'ios');
+    const key = JSON.stringify(profileEnv);
+    if (!tried.has(key)) {
+      const run = prebuild('ios', { ...env, ...profileEnv });
+      const entitlements = plist.parse(read('ios/ZUNO/ZUNO.entitlements') ?? '<plist><dict/></plist>');
+      tried.set(key, { ok: run.status === 0 && entitlements['aps-environment'] === (profileEnv.APS_ENVIRONMENT ?? 'development'), detail: run.stderr.slice(-2000) });
+    }
+    check(`the ${name} profile's prebuild gives the push entitlement ${profileEnv.APS_ENVIRONMENT ?? 'development'}`, tried.get(key).ok, tried.get(key).detail);
+  }
   const wrong = prebuild('ios', { ...env, APS_ENVIRONMENT: 'staging' });
   check('an unknown APS_ENVIRONMENT stops prebuild and names the setting',
     wrong.status !== 0 && `${wrong.stderr}${wrong.stdout}`.includes('APS_ENVIRONMENT is staging'), wrong.stderr.slice(-2000));

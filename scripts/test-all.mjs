@@ -12,7 +12,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['stand-in tests', process.execPath, ['server/runTests.mjs']],
-  ['bench and screenshot tooling tests', process.execPath, ['--import', 'tsx', '--test', 'bench/bundleSizes.test.ts', 'bench/chunks.test.ts', 'scripts/compare-screens.test.ts']],
+  ['bench, screenshot and build-profile tooling tests', process.execPath, ['--import', 'tsx', '--test', 'bench/bundleSizes.test.ts', 'bench/chunks.test.ts', 'scripts/compare-screens.test.ts', 'scripts/eas-profiles.test.mjs']],
   // --clear: a Metro cache left by another dependency set would hide a broken bundle.
   ['native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
   // The android step has just cleared the cache; its own output folder keeps the exports apart.
