@@ -12,6 +12,7 @@ const mockStored = new Map<string, Uint8Array>();
 const mockDisk = { full: false };
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
 const mockCommands: ViewerCommand[] = [];
+const mockBook = { pageCount: 3 };
 
 jest.mock('../../lib/http', () => ({ ...jest.requireActual('../../lib/http'), download: () => mockDownload() }));
 jest.mock('../../platform/files', () => ({
@@ -39,11 +40,11 @@ jest.mock('../../platform/pdf', () => ({
         mockCommands.push(command);
         if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: 0, total: 0, completed: true }), 0);
       });
-      controller.receive({ type: 'loaded', pageCount: 3 });
-      onDocumentLoaded?.(3);
+      controller.receive({ type: 'loaded', pageCount: mockBook.pageCount });
+      onDocumentLoaded?.(mockBook.pageCount);
       return detach;
     }, [controller, onDocumentLoaded]);
-    return <View testID="pdf-viewer">{showScrollHandle ? pageBadge?.(1, 3) : null}</View>;
+    return <View testID="pdf-viewer">{showScrollHandle ? pageBadge?.(1, mockBook.pageCount) : null}</View>;
   },
 }));
 
@@ -69,6 +70,7 @@ beforeEach(() => {
   mockStored.clear();
   mockCommands.length = 0;
   mockDisk.full = false;
+  mockBook.pageCount = 3;
 });
 
 describe('LivroPage', () => {
@@ -137,5 +139,16 @@ describe('LivroPage', () => {
     await press('Ir');
     expect(screen.queryByTestId('ir-para-pagina')).toBeNull();
     expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([{ type: 'goToPage', page: 2 }]);
+  });
+
+  it.each(['1e9', '3.5', '-1', '+2', '2 0'])('refuses %j in the page sheet instead of reading its digits as a page', async (typed) => {
+    mockBook.pageCount = 300;
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Página 1 de 300. Ir para outra página' })));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), typed));
+    await press('Ir');
+    expect(screen.getByText('Digite uma página de 1 a 300.')).toBeTruthy();
+    expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([]);
   });
 });
