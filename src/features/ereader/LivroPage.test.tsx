@@ -1,9 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
-import type { PdfViewerProps } from '../../platform/pdf/types';
+import type { PdfViewerProps, SearchHit } from '../../platform/pdf/types';
 import { renderScreen } from '../../testing/renderScreen';
 import { LivroPage } from './LivroPage';
 import { bookFromJson } from './records';
@@ -12,7 +12,7 @@ const mockStored = new Map<string, Uint8Array>();
 const mockDisk = { full: false };
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
 const mockCommands: ViewerCommand[] = [];
-const mockBook = { pageCount: 3 };
+const mockBook: { pageCount: number; hits: SearchHit[] } = { pageCount: 3, hits: [] };
 
 jest.mock('../../lib/http', () => ({ ...jest.requireActual('../../lib/http'), download: () => mockDownload() }));
 jest.mock('../../platform/files', () => ({
@@ -28,7 +28,7 @@ jest.mock('../../platform/files', () => ({
     remove: async (name: string) => void mockStored.delete(name),
   },
 }));
-// The viewer stands in for pdf.js: three pages, and no hit for any search.
+// The viewer stands in for pdf.js: three pages (or as many as a test says), and the hits a test gives for any search.
 jest.mock('../../platform/pdf', () => ({
   PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle, pageBadge }: PdfViewerProps) {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -38,7 +38,9 @@ jest.mock('../../platform/pdf', () => ({
     useEffect(() => {
       const detach = controller.attach((command) => {
         mockCommands.push(command);
-        if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: 0, total: 0, completed: true }), 0);
+        const { hits } = mockBook;
+        if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: hits.length ? 1 : 0, total: hits.length, completed: true }), 0);
+        if (command.type === 'listHits') setTimeout(() => controller.receive({ type: 'hits', search: command.search, hits }), 0);
       });
       controller.receive({ type: 'loaded', pageCount: mockBook.pageCount });
       onDocumentLoaded?.(mockBook.pageCount);
@@ -71,7 +73,14 @@ beforeEach(() => {
   mockCommands.length = 0;
   mockDisk.full = false;
   mockBook.pageCount = 3;
+  mockBook.hits = [];
 });
+
+async function searchFor(text: string) {
+  await press('Buscar no livro');
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), text));
+  await act(async () => fireEvent(screen.getByPlaceholderText('Buscar...'), 'submitEditing'));
+}
 
 describe('LivroPage', () => {
   it("closes the search bar on the system's back before it closes the reader, and the bar's arrow brings the handle back", async () => {
@@ -109,9 +118,7 @@ describe('LivroPage', () => {
   it('shows "No result" over the book for a second when a search finds nothing', async () => {
     await renderReader();
     await screen.findByTestId('pdf-viewer');
-    await press('Buscar no livro');
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'nada'));
-    await act(async () => fireEvent(screen.getByPlaceholderText('Buscar...'), 'submitEditing'));
+    await searchFor('nada');
     await screen.findByText('No result');
     await waitForElementToBeRemoved(() => screen.queryByText('No result'), { timeout: 3000 });
   });
@@ -150,5 +157,26 @@ describe('LivroPage', () => {
     await press('Ir');
     expect(screen.getByText('Digite uma página de 1 a 300.')).toBeTruthy();
     expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([]);
+  });
+
+  it('"Resultados" lists every hit grouped by page with the term apart, and a tap goes to that hit', async () => {
+    mockBook.hits = [
+      { page: 1, hit: 0, before: 'a ', match: 'Tutela', after: ' de urgência' },
+      { page: 3, hit: 0, before: 'pede ', match: 'tutela', after: ' antecipada' },
+      { page: 3, hit: 1, before: 'da ', match: 'tutela', after: '…' },
+    ];
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await searchFor('tutela');
+    await screen.findByText('1 of 3');
+    await press('Resultados');
+    const list = await screen.findByTestId('hit-list');
+    expect(within(list).getAllByRole('header').map((h) => h.props.children)).toEqual(['Resultados', 'Página 1', 'Página 3']);
+    const row = within(list).getByRole('button', { name: 'Página 3: da tutela…' });
+    expect(within(row).getByText('tutela').props.style).toContainEqual(expect.objectContaining({ fontWeight: 'bold' }));
+
+    await act(async () => fireEvent.press(row));
+    expect(screen.queryByTestId('hit-list')).toBeNull();
+    expect(mockCommands.at(-1)).toEqual({ type: 'showHit', search: 1, page: 3, hit: 1 });
   });
 });

@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, radius, space } from '../../ui/theme';
 import { GoToPageSheet } from './GoToPageSheet';
+import { HitList } from './HitList';
 import { lastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
 import { PageBadge } from './PageBadge';
@@ -60,6 +61,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
       )}
       <View style={styles.fill}>
         <Body controller={controller} onPageBadgePress={() => setAskingPage(true)} />
+        {controller.searchMode ? <HitList search={controller.search} night={false} /> : null}
         {controller.noResult ? (
           <View pointerEvents="none" style={styles.livroPageOverlay}>
             <View style={styles.noResult} testID="no-result">

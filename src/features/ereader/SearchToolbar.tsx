@@ -10,7 +10,7 @@ import { useNotifier } from './useNotifier';
 import { AppText } from '../../ui/AppText';
 import { touchArea } from '../../ui/touchArea';
 
-type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down'; label: string; tooltip?: string; onPress: () => void; color?: string };
+type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down' | 'format-list-bulleted'; label: string; tooltip?: string; onPress: () => void; color?: string };
 
 /** An icon button; a long press shows its tooltip for a moment. */
 function IconButton({ icon, label, tooltip, onPress, color = colors.black }: IconButtonProps) {
@@ -70,6 +70,7 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
             </AppText>
             <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" onPress={() => search.previous()} />
             <IconButton icon="chevron-down" label="Próxima ocorrência" tooltip="Next" onPress={() => search.next()} />
+            {result.isSearchCompleted ? <IconButton icon="format-list-bulleted" label="Resultados" onPress={() => search.openHits()} /> : null}
           </>
         ) : null}
       </View>

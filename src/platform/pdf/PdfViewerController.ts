@@ -1,5 +1,5 @@
 import type { ViewerCommand, ViewerEvent } from './protocol';
-import type { PdfController, PdfTextSearch, SearchResult, ViewerPort } from './types';
+import type { PdfController, PdfTextSearch, SearchHit, SearchResult, ViewerPort } from './types';
 
 export const NO_RESULT: SearchResult = Object.freeze({
   currentInstanceIndex: 0,
@@ -12,6 +12,7 @@ class TextSearch implements PdfTextSearch {
   result: SearchResult = NO_RESULT;
   private listeners = new Set<(result: SearchResult) => void>();
   private live = true;
+  private hitsAsked: { resolve: (hits: SearchHit[]) => void; reject: (error: Error) => void }[] = [];
 
   constructor(readonly id: number, private readonly send: (command: ViewerCommand) => void) {}
 
@@ -34,16 +35,33 @@ class TextSearch implements PdfTextSearch {
     if (this.live) this.send({ type: 'findAgain', previous: true, search: this.id });
   }
 
+  listHits(): Promise<SearchHit[]> {
+    if (!this.live) return Promise.reject(new Error('a busca terminou'));
+    return new Promise((resolve, reject) => {
+      this.hitsAsked.push({ resolve, reject });
+      if (this.hitsAsked.length === 1) this.send({ type: 'listHits', search: this.id });
+    });
+  }
+
+  hits(hits: SearchHit[]): void {
+    for (const asked of this.hitsAsked.splice(0)) asked.resolve(hits);
+  }
+
+  showHit(hit: SearchHit): void {
+    if (this.live) this.send({ type: 'showHit', search: this.id, page: hit.page, hit: hit.hit });
+  }
+
   clear(): void {
     if (!this.live) return;
     this.send({ type: 'findClear' });
     this.update(0, 0, false);
     this.result = NO_RESULT;
-    this.live = false;
+    this.end();
   }
 
   end(): void {
     this.live = false;
+    for (const asked of this.hitsAsked.splice(0)) asked.reject(new Error('a busca terminou'));
   }
 }
 
@@ -80,6 +98,9 @@ export class PdfViewerController implements PdfController, ViewerPort {
         break;
       case 'found':
         if (this.search?.id === event.search) this.search.update(event.current, event.total, event.completed);
+        break;
+      case 'hits':
+        if (this.search?.id === event.search) this.search.hits(event.hits);
         break;
       default:
         break;

@@ -1,8 +1,18 @@
 // The messages between the app and the pdf.js viewer. The web build passes them in-process; on
 // phones they cross the web view as JSON, so every field is plain data.
 
+/** One place a search found: its page (from 1), its order on that page (from 0), and the words around it. */
+export type SearchHit = { page: number; hit: number; before: string; match: string; after: string };
+
+/** One entry of the book's own contents, with its page (from 1) when its destination resolves; entries nest. */
+export type OutlineEntry = { title: string; page: number | null; items: OutlineEntry[] };
+
 export type ViewerCommand =
   | { type: 'goToPage'; page: number }
+  /** Every hit of the search, answered once the search has completed. */
+  | { type: 'listHits'; search: number }
+  /** Makes one hit of the search the current one, as "Next" would. */
+  | { type: 'showHit'; search: number; page: number; hit: number }
   | { type: 'find'; query: string; search: number }
   | { type: 'findAgain'; previous: boolean; search: number }
   | { type: 'findClear' }
@@ -18,6 +28,7 @@ export type ViewerEvent =
   | { type: 'pageChanged'; page: number }
   /** A search's counter: `completed` once every page has been searched. */
   | { type: 'found'; search: number; current: number; total: number; completed: boolean }
+  | { type: 'hits'; search: number; hits: SearchHit[] }
   /** Every page's text, read once, for the app to keep beside the book (see textIndex.ts). */
   | { type: 'indexed'; text: string };
 

@@ -1,6 +1,8 @@
 import type React from 'react';
 import type { ByteSource } from '../files/types';
-import type { ViewerCommand, ViewerEvent } from './protocol';
+import type { SearchHit, ViewerCommand, ViewerEvent } from './protocol';
+
+export type { SearchHit };
 
 /** What a text search has found so far; `completed` once every page has been searched. */
 export type SearchResult = {
@@ -17,6 +19,10 @@ export type PdfTextSearch = {
   subscribe(listener: (result: SearchResult) => void): () => void;
   nextInstance(): void;
   previousInstance(): void;
+  /** Every hit, in page order, once the search has completed; rejects when the search ends first. */
+  listHits(): Promise<SearchHit[]>;
+  /** Makes a hit of `listHits` the current one. */
+  showHit(hit: SearchHit): void;
   clear(): void;
 };
 

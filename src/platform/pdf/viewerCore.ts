@@ -1,7 +1,8 @@
 import type * as PdfjsLib from 'pdfjs-dist';
 import type * as ViewerLib from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { extractTexts, PageTexts, textDocument } from './pageTexts';
-import type { ViewerCommand, ViewerEvent } from './protocol';
+import { hitText } from './hitText';
+import type { SearchHit, ViewerCommand, ViewerEvent } from './protocol';
 import { decodeIndex, encodeIndex, givePreparedPages, preparedPages } from './textIndex';
 import { attachZoom } from './zoom';
 
@@ -49,9 +50,17 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
   const linkService = new viewerLib.PDFLinkService({ eventBus });
   // The search reads the pages' text from ours (the stored index, or our readers) instead of reading it page by page itself.
   let texts: PageTexts | null = null;
+  // Each page's hits with the words around them, as the search matches the page's text.
+  const hitsFound = new Map<number, SearchHit[]>();
   class TextFindController extends viewerLib.PDFFindController {
     override setDocument(doc: PdfjsLib.PDFDocumentProxy | null) {
       super.setDocument((doc && texts ? textDocument(texts) : doc) as PdfjsLib.PDFDocumentProxy);
+    }
+    override match(query: string | string[], pageContent: string, pageIndex: number) {
+      const found = super.match(query, pageContent, pageIndex);
+      if (found?.length) hitsFound.set(pageIndex, found.map((m, hit) => hitText(pageContent, pageIndex + 1, hit, m.index, m.length)));
+      else hitsFound.delete(pageIndex);
+      return found;
     }
   }
   const findController = new TextFindController({ eventBus, linkService, updateMatchesCountOnProgress: false });
@@ -109,6 +118,15 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
   let pendingPage: number | null = null;
   let search = 0;
   let query = '';
+  // The search whose count is final, and one whose hits were asked for before that.
+  let completed = 0;
+  let hitsWanted = 0;
+  const sendHits = () => {
+    hitsWanted = 0;
+    const hits = [...hitsFound.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, pageHits]) => pageHits);
+    mark('pdf:hits');
+    emit({ type: 'hits', search, hits });
+  };
 
   const goTo = (page: number) => {
     const target = Math.min(Math.max(1, Math.trunc(page)), viewer.pagesCount);
@@ -162,6 +180,8 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
     if (!query || e.state === viewerLib.FindState.PENDING) return;
     mark('pdf:found');
     emit({ type: 'found', search, current: e.matchesCount.current, total: e.matchesCount.total, completed: true });
+    completed = search;
+    if (hitsWanted === search) sendHits();
   };
   eventBus.on('updatefindcontrolstate', report);
   eventBus.on('updatefindmatchescount', report);
@@ -205,13 +225,32 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
           mark('pdf:find');
           search = command.search;
           query = command.query;
+          hitsFound.clear();
           find('find', false);
           break;
+        case 'listHits':
+          if (command.search !== search || !query) break;
+          mark('pdf:listHits');
+          if (completed === search) sendHits();
+          else hitsWanted = search;
+          break;
+        case 'showHit': {
+          if (command.search !== search || !query) break;
+          const index = command.page - 1;
+          const onPage = findController.pageMatches?.[index]?.length ?? 0;
+          if (command.hit < 0 || command.hit >= onPage) break;
+          // "Again" moves on from the offset: set just before the hit, it selects the hit, scrolls
+          // to it and reports the counter as "Next" does.
+          Object.assign(findController._offset as object, { pageIdx: index, matchIdx: command.hit - 1, wrapped: false });
+          find('again', false);
+          break;
+        }
         case 'findAgain':
           if (command.search === search && query) find('again', command.previous);
           break;
         case 'findClear':
           query = '';
+          hitsFound.clear();
           // A search asked for in the same run replaces the highlights itself; closing before it
           // would bring pdf.js's count of the old search after the new one had started.
           if (loaded) queueMicrotask(() => !query && eventBus.dispatch('findbarclose', { source: null }));
