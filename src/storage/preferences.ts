@@ -98,6 +98,11 @@ export class Preferences {
     return this.values.get(key) ?? null;
   }
 
+  /** The keys stored now, for values kept under a key each (one per book). */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   /** Seen at once; the disk write follows in order, and a refused one is logged, not thrown. */
   set(key: string, value: string): void {
     this.values.set(key, value);

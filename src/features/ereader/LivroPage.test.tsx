@@ -1,10 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
-import type { PdfViewerProps, SearchHit } from '../../platform/pdf/types';
+import type { OutlineEntry, PdfViewerProps, SearchHit } from '../../platform/pdf/types';
 import { renderScreen } from '../../testing/renderScreen';
+import { resetStoredState } from '../../testing/storage';
 import { LivroPage } from './LivroPage';
 import { bookFromJson } from './records';
 
@@ -12,7 +13,7 @@ const mockStored = new Map<string, Uint8Array>();
 const mockDisk = { full: false };
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
 const mockCommands: ViewerCommand[] = [];
-const mockBook: { pageCount: number; hits: SearchHit[] } = { pageCount: 3, hits: [] };
+const mockBook: { pageCount: number; hits: SearchHit[]; outline: OutlineEntry[] } = { pageCount: 3, hits: [], outline: [] };
 
 jest.mock('../../lib/http', () => ({ ...jest.requireActual('../../lib/http'), download: () => mockDownload() }));
 jest.mock('../../platform/files', () => ({
@@ -30,7 +31,7 @@ jest.mock('../../platform/files', () => ({
 }));
 // The viewer stands in for pdf.js: three pages (or as many as a test says), and the hits a test gives for any search.
 jest.mock('../../platform/pdf', () => ({
-  PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle, pageBadge }: PdfViewerProps) {
+  PdfViewer: function MockViewer({ controller, onDocumentLoaded, onOutline, onPageChanged, showScrollHandle, pageBadge }: PdfViewerProps) {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { useEffect } = require('react') as typeof import('react');
     const { View } = require('react-native') as typeof import('react-native');
@@ -40,12 +41,18 @@ jest.mock('../../platform/pdf', () => ({
         mockCommands.push(command);
         const { hits } = mockBook;
         if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: hits.length ? 1 : 0, total: hits.length, completed: true }), 0);
+        if (command.type === 'goToPage') onPageChanged?.(command.page);
+        if (command.type === 'pageText') setTimeout(() => controller.receive({ type: 'pageText', page: command.page, text: `Texto da página ${command.page}` }), 0);
         if (command.type === 'listHits') setTimeout(() => controller.receive({ type: 'hits', search: command.search, hits }), 0);
       });
       controller.receive({ type: 'loaded', pageCount: mockBook.pageCount });
       onDocumentLoaded?.(mockBook.pageCount);
+      onPageChanged?.(1);
+      onOutline?.(mockBook.outline);
       return detach;
-    }, [controller, onDocumentLoaded]);
+      // Once per book, as the real viewer does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller]);
     return <View testID="pdf-viewer">{showScrollHandle ? pageBadge?.(1, mockBook.pageCount) : null}</View>;
   },
 }));
@@ -68,12 +75,14 @@ function renderReader() {
 const systemBack = () => act(async () => navigation.goBack());
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetStoredState();
   mockStored.clear();
   mockCommands.length = 0;
   mockDisk.full = false;
   mockBook.pageCount = 3;
   mockBook.hits = [];
+  mockBook.outline = [];
 });
 
 async function searchFor(text: string) {
@@ -178,5 +187,58 @@ describe('LivroPage', () => {
     await act(async () => fireEvent.press(row));
     expect(screen.queryByTestId('hit-list')).toBeNull();
     expect(mockCommands.at(-1)).toEqual({ type: 'showHit', search: 1, page: 3, hit: 1 });
+  });
+
+  it('"Sumário" lists the contents with levels indented and the current section marked; a tap goes to its page and closes it', async () => {
+    mockBook.pageCount = 300;
+    mockBook.outline = [
+      { title: '1. Apresentação', page: 1, items: [{ title: '1.1 Fundamentos', page: 1, items: [] }, { title: '1.2 Análise', page: 11, items: [] }] },
+      { title: '2. Doutrina', page: 31, items: [{ title: '2.1 Fundamentos', page: 31, items: [] }] },
+    ];
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Página 1 de 300. Ir para outra página' })));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), '20'));
+    await press('Ir');
+
+    await press('Sumário');
+    const list = screen.getByTestId('contents-list');
+    const row = (name: RegExp) => within(list).getByRole('button', { name });
+    expect(row(/^1\.2 Análise, página 11, seção atual$/)).toBeTruthy();
+    expect(within(list).getAllByRole('button', { name: /seção atual/ })).toHaveLength(1);
+    const indent = (name: RegExp) => StyleSheet.flatten(row(name).props.style).paddingLeft as number;
+    expect(indent(/^1\.1 /)).toBeGreaterThan(indent(/^1\. /));
+    expect(indent(/^2\.1 /)).toBe(indent(/^1\.1 /));
+
+    await act(async () => fireEvent.press(row(/^2\. Doutrina/)));
+    expect(screen.queryByTestId('contents-list')).toBeNull();
+    expect(mockCommands.at(-1)).toEqual({ type: 'goToPage', page: 31 });
+  });
+
+  it('says "Este livro não tem sumário." for a book without contents', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await press('Sumário');
+    expect(within(screen.getByTestId('contents-list')).getByText('Este livro não tem sumário.')).toBeTruthy();
+  });
+
+  it('"Adicionar marcador" marks the page shown; "Marcadores" lists it with its first words, goes there, and removes it', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Página 1 de 3. Ir para outra página' })));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), '2'));
+    await press('Ir');
+    await press('Adicionar marcador');
+    await screen.findByText('Marcador adicionado na página 2.');
+
+    await press('Marcadores');
+    const list = screen.getByTestId('bookmark-list');
+    await act(async () => fireEvent.press(within(list).getByRole('button', { name: 'Página 2: Texto da página 2' })));
+    expect(screen.queryByTestId('bookmark-list')).toBeNull();
+    expect(mockCommands.at(-1)).toEqual({ type: 'goToPage', page: 2 });
+
+    await press('Marcadores');
+    await press('Remover marcador da página 2');
+    expect(within(screen.getByTestId('bookmark-list')).getByText('Nenhum marcador neste livro.')).toBeTruthy();
   });
 });

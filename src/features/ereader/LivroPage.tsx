@@ -19,14 +19,19 @@ import { LivroController } from './LivroController';
 import { PageBadge } from './PageBadge';
 import { SearchToolbar } from './SearchToolbar';
 import { touchArea } from '../../ui/touchArea';
+import { UserStorage } from '../../storage/UserStorage';
+import { BookmarkList } from './BookmarkList';
+import { ContentsList } from './ContentsList';
+import { ReaderBar } from './ReaderBar';
 
 const PALETTE = { accent: colors.brand, background: colors.readerBg };
+const NIGHT_COLORS = { background: colors.readerNightPage, foreground: colors.readerNightInk };
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** The book reader: the PDF downloaded once, reopened at the last page shown, with a text search. */
 export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const { livro } = route.params;
-  const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore }));
+  const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore, storage: new UserStorage(), nightColors: NIGHT_COLORS }));
   const snack = useSnackBar();
 
   useEffect(() => {
@@ -44,24 +49,39 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const [askingPage, setAskingPage] = useState(false);
 
   const title = typeof livro.titulo === 'string' ? livro.titulo : '';
+  const { night } = controller;
   return (
-    <View style={styles.telaLivro} testID="tela-livro">
+    <View style={[styles.telaLivro, night ? styles.telaLivroNight : null]} testID="tela-livro">
       {controller.searchMode ? (
         <SearchToolbar search={controller.search} />
       ) : (
-        <ScreenHeader
-          title={title}
-          onBack={() => navigation.goBack()}
-          right={
-            <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} style={styles.buscar}>
-              <MaterialCommunityIcons name="magnify" size={28} color={colors.black} />
-            </Pressable>
-          }
-        />
+        <>
+          <ScreenHeader
+            title={title}
+            dark={night}
+            onBack={() => navigation.goBack()}
+            right={
+              <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} style={styles.buscar}>
+                <MaterialCommunityIcons name="magnify" size={28} color={night ? colors.readerNightText : colors.black} />
+              </Pressable>
+            }
+          />
+          <ReaderBar night={night} onContents={() => controller.openPanel('contents')} onBookmarks={() => controller.openPanel('bookmarks')}
+            onNight={(on) => controller.setNight(on)}
+            onAddBookmark={() => void controller.addBookmark().then((page) => page !== null && snack(`Marcador adicionado na página ${page}.`, 3000))} />
+        </>
       )}
       <View style={styles.fill}>
         <Body controller={controller} onPageBadgePress={() => setAskingPage(true)} />
-        {controller.searchMode ? <HitList search={controller.search} night={false} /> : null}
+        {controller.searchMode ? <HitList search={controller.search} night={night} /> : null}
+        {controller.panel === 'contents' ? (
+          <ContentsList outline={controller.outline} page={controller.currentPage} night={night}
+            onGo={(page) => controller.goToPage(page)} onClose={() => controller.closePanel()} />
+        ) : null}
+        {controller.panel === 'bookmarks' ? (
+          <BookmarkList bookmarks={controller.bookmarks} night={night} onGo={(page) => controller.goToPage(page)}
+            onRemove={(bookmark) => controller.removeBookmark(bookmark)} onClose={() => controller.closePanel()} />
+        ) : null}
         {controller.noResult ? (
           <View pointerEvents="none" style={styles.livroPageOverlay}>
             <View style={styles.noResult} testID="no-result">
@@ -99,12 +119,13 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
       controller={controller.viewer}
       showScrollHandle={controller.showScrollHandle}
       palette={PALETTE}
+      onOutline={(entries) => controller.onOutline(entries)}
       onDocumentLoaded={() => controller.onDocumentLoaded()}
       onDocumentLoadFailed={() => controller.onDocumentFailed()}
       onViewerGone={() => controller.onViewerGone()}
       textIndex={controller.textIndex}
       onPageChanged={(page) => controller.onPageChanged(page)}
-      pageBadge={(page, pageCount) => <PageBadge page={page} pageCount={pageCount} onPress={onPageBadgePress} />}
+      pageBadge={(page, pageCount) => <PageBadge page={page} pageCount={pageCount} night={controller.night} onPress={onPageBadgePress} />}
       testID="pdf-viewer"
     />
   );
@@ -112,6 +133,7 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
 
 const styles = StyleSheet.create({
   telaLivro: { flex: 1, backgroundColor: colors.white },
+  telaLivroNight: { backgroundColor: colors.readerNightPage },
   fill: { flex: 1 },
   livroPageOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   noResult: { backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md },

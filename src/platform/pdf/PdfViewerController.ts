@@ -1,4 +1,4 @@
-import type { ViewerCommand, ViewerEvent } from './protocol';
+import type { OutlineEntry, PageColors, ViewerCommand, ViewerEvent } from './protocol';
 import type { PdfController, PdfTextSearch, SearchHit, SearchResult, ViewerPort } from './types';
 
 export const NO_RESULT: SearchResult = Object.freeze({
@@ -72,9 +72,12 @@ class TextSearch implements PdfTextSearch {
 export class PdfViewerController implements PdfController, ViewerPort {
   pageNumber = 0;
   pageCount = 0;
+  /** The book's own contents; null until the viewer has read them. */
+  outline: OutlineEntry[] | null = null;
   private sendToViewer: ((command: ViewerCommand) => void) | null = null;
   private waiting: ViewerCommand[] = [];
   private searches = 0;
+  private pageTexts = new Map<number, ((text: string) => void)[]>();
   private search: TextSearch | null = null;
 
   attach(send: (command: ViewerCommand) => void): () => void {
@@ -99,6 +102,15 @@ export class PdfViewerController implements PdfController, ViewerPort {
       case 'found':
         if (this.search?.id === event.search) this.search.update(event.current, event.total, event.completed);
         break;
+      case 'pageText': {
+        const waiting = this.pageTexts.get(event.page) ?? [];
+        this.pageTexts.delete(event.page);
+        for (const resolve of waiting) resolve(event.text);
+        break;
+      }
+      case 'outline':
+        this.outline = event.entries;
+        break;
       case 'hits':
         if (this.search?.id === event.search) this.search.hits(event.hits);
         break;
@@ -109,6 +121,21 @@ export class PdfViewerController implements PdfController, ViewerPort {
 
   jumpToPage(page: number): void {
     this.send({ type: 'goToPage', page });
+  }
+
+  /** Pages light on dark (night reading), or the book's own colours with null. */
+  setPageColors(colors: PageColors | null): void {
+    this.send({ type: 'pageColors', colors });
+  }
+
+  /** The text a page begins with (at most a couple of hundred characters; empty when it has none). */
+  pageText(page: number): Promise<string> {
+    return new Promise((resolve) => {
+      const waiting = this.pageTexts.get(page) ?? [];
+      waiting.push(resolve);
+      this.pageTexts.set(page, waiting);
+      if (waiting.length === 1) this.send({ type: 'pageText', page });
+    });
   }
 
   searchText(text: string): PdfTextSearch {

@@ -7,10 +7,17 @@ export type SearchHit = { page: number; hit: number; before: string; match: stri
 /** One entry of the book's own contents, with its page (from 1) when its destination resolves; entries nest. */
 export type OutlineEntry = { title: string; page: number | null; items: OutlineEntry[] };
 
+/** pdf.js draws text and lines in `foreground` on `background`, leaving images as they are. */
+export type PageColors = { background: string; foreground: string };
+
 export type ViewerCommand =
   | { type: 'goToPage'; page: number }
   /** Every hit of the search, answered once the search has completed. */
   | { type: 'listHits'; search: number }
+  /** The colours pages are drawn in (night reading), or null for the book's own; drawn again in place. */
+  | { type: 'pageColors'; colors: PageColors | null }
+  /** The text a page begins with, for naming a bookmark. */
+  | { type: 'pageText'; page: number }
   /** Makes one hit of the search the current one, as "Next" would. */
   | { type: 'showHit'; search: number; page: number; hit: number }
   | { type: 'find'; query: string; search: number }
@@ -29,6 +36,9 @@ export type ViewerEvent =
   /** A search's counter: `completed` once every page has been searched. */
   | { type: 'found'; search: number; current: number; total: number; completed: boolean }
   | { type: 'hits'; search: number; hits: SearchHit[] }
+  | { type: 'pageText'; page: number; text: string }
+  /** The book's own contents, once read after loading; empty when it has none. */
+  | { type: 'outline'; entries: OutlineEntry[] }
   /** Every page's text, read once, for the app to keep beside the book (see textIndex.ts). */
   | { type: 'indexed'; text: string };
 

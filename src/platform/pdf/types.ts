@@ -1,8 +1,8 @@
 import type React from 'react';
 import type { ByteSource } from '../files/types';
-import type { SearchHit, ViewerCommand, ViewerEvent } from './protocol';
+import type { OutlineEntry, PageColors, SearchHit, ViewerCommand, ViewerEvent } from './protocol';
 
-export type { SearchHit };
+export type { OutlineEntry, PageColors, SearchHit };
 
 /** What a text search has found so far; `completed` once every page has been searched. */
 export type SearchResult = {
@@ -30,7 +30,11 @@ export type PdfTextSearch = {
 export type PdfController = {
   readonly pageNumber: number;
   readonly pageCount: number;
+  /** The book's own contents; null until the viewer has read them, empty when it has none. */
+  readonly outline: OutlineEntry[] | null;
   jumpToPage(page: number): void;
+  pageText(page: number): Promise<string>;
+  setPageColors(colors: PageColors | null): void;
   searchText(text: string): PdfTextSearch;
   clearSelection(): void;
 };
@@ -61,6 +65,7 @@ export type PdfViewerProps = {
   /** The viewer ended on its own (the phone's web view process): the document may well be sound. */
   onViewerGone?: () => void;
   onPageChanged?: (page: number) => void;
+  onOutline?: (entries: OutlineEntry[]) => void;
   testID?: string;
 };
 

@@ -1,7 +1,8 @@
 import type * as PdfjsLib from 'pdfjs-dist';
 import type * as ViewerLib from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { extractTexts, PageTexts, textDocument } from './pageTexts';
+import { extractTexts, joinText, PageTexts, textDocument } from './pageTexts';
 import { hitText } from './hitText';
+import { readOutline } from './outline';
 import type { SearchHit, ViewerCommand, ViewerEvent } from './protocol';
 import { decodeIndex, encodeIndex, givePreparedPages, preparedPages } from './textIndex';
 import { attachZoom } from './zoom';
@@ -116,6 +117,9 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
   };
   let loaded = false;
   let pendingPage: number | null = null;
+  let shownDoc: PdfjsLib.PDFDocumentProxy | null = null;
+  /** How much of a page's text is sent back for its bookmark. */
+  const PAGE_TEXT_CHARS = 200;
   let search = 0;
   let query = '';
   // The search whose count is final, and one whose hits were asked for before that.
@@ -204,9 +208,12 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
       task.promise.then(
         (doc) => {
           texts = new PageTexts(doc.numPages);
+          shownDoc = doc;
           opened = { doc, data };
           viewer.setDocument(doc);
           linkService.setDocument(doc);
+          // A book whose outline cannot be read is shown as one without.
+          void readOutline(doc).catch(() => []).then((entries) => !destroyed && emit({ type: 'outline', entries }));
         },
         (error: unknown) => emit({ type: 'failed', message: error instanceof Error ? error.message : String(error) }),
       );
@@ -228,6 +235,29 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
           hitsFound.clear();
           find('find', false);
           break;
+        case 'pageColors': {
+          const colors = command.colors;
+          container.style.background = colors?.background ?? background;
+          viewer.pageColors = colors;
+          for (let i = 0; i < viewer.pagesCount; i++) {
+            const view = viewer.getPageView(i) as { pageColors: unknown } | undefined;
+            if (view) view.pageColors = colors;
+          }
+          pages.style.setProperty('--page-bg-color', colors?.background ?? '');
+          // Each page is drawn again where it is, keeping the one shown until the new one is ready.
+          if (loaded) viewer.refresh();
+          break;
+        }
+        case 'pageText': {
+          const { page } = command;
+          const doc = shownDoc;
+          // A page whose text cannot be read is named by its number alone.
+          const read = doc && page >= 1 && page <= doc.numPages
+            ? doc.getPage(page).then(async (p) => joinText((await p.getTextContent()).items as { str?: string; hasEOL?: boolean }[]))
+            : Promise.resolve('');
+          void read.catch(() => '').then((text) => !destroyed && emit({ type: 'pageText', page, text: text.replace(/\s+/g, ' ').trim().slice(0, PAGE_TEXT_CHARS) }));
+          break;
+        }
         case 'listHits':
           if (command.search !== search || !query) break;
           mark('pdf:listHits');
@@ -262,6 +292,7 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
     },
     destroy() {
       destroyed = true;
+      shownDoc = null;
       opened = null;
       reading?.stop();
       observer?.disconnect();
