@@ -132,6 +132,31 @@ describe('e-book API', () => {
     assert.match(page.body, /<span id="total">R\$ 105,00<\/span>/);
   });
 
+  it("a paid order puts its books in the buyer's library, released to the buyer alone; an unpaid one changes nothing", async () => {
+    const token = await signIn(app, '234567');
+    const call = asMember(app, token);
+    const order = async () => (await call('POST', '/app-api/EReader/comprarEReader', [{ categoria: 'Revista', id: 2158 }])).body;
+    const pay = (pedido: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/payment/pagamento',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ pedido, numero: '4111 1111 1111 1111', nome: 'Ana', validade: '12/40', cvv: '123' }).toString(),
+      });
+    const library = async (t = token) => (await get('/app-api/EReader/favoritos', t)).json() as WireBook[];
+    const released = async (t?: string) => ((await get('/app-api/EReader/pesquisar?pesquisa=158', t)).json() as WireBook[]).find((b) => b.id === 2158)!.acessoLiberado;
+
+    await order();
+    assert.deepEqual(await library(), []);
+    assert.equal(await released(token), false);
+
+    assert.equal((await pay(await order())).statusCode, 303);
+    assert.deepEqual((await library()).map((b) => [b.id, b.acessoLiberado, b.favorito]), [[2158, true, true]]);
+    assert.equal(await released(token), true);
+    assert.equal(await released(await signIn(app, '345678')), false);
+    assert.equal(await released(), false);
+  });
+
   it('refuses orders that are empty, name unknown or free books', async () => {
     const call = asMember(app, await signIn(app));
     for (const [body, status] of [
