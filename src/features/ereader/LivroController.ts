@@ -73,6 +73,8 @@ export class LivroController extends Controller {
   bookmarks: Bookmark[] = [];
   /** Pages drawn light on dark; the same for every book. */
   night = false;
+  /** The passage selected on a page, offered for sharing. */
+  selection: { text: string; page: number } | null = null;
 
   private abort = new AbortController();
   private cancelNoResult = () => {};
@@ -150,6 +152,18 @@ export class LivroController extends Controller {
   removeBookmark(bookmark: Bookmark): void {
     this.change(() => void (this.bookmarks = this.bookmarks.filter((b) => b !== bookmark)));
     void this.deps.storage.saveBookmarks(this.deps.book.id, this.bookmarks).catch(() => undefined);
+  }
+
+  onSelection(text: string, page: number): void {
+    this.change(() => void (this.selection = text && page > 0 ? { text, page } : null));
+  }
+
+  /** "Compartilhar trecho": the passage in quotes, then the book's title and its page. */
+  passage(): string | null {
+    const { selection } = this;
+    if (!selection) return null;
+    const title = typeof this.deps.book.titulo === 'string' ? this.deps.book.titulo : '';
+    return `“${selection.text}” — ${title}, p. ${selection.page}`;
   }
 
   setNight(on: boolean): void {

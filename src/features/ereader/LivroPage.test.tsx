@@ -13,6 +13,9 @@ const mockStored = new Map<string, Uint8Array>();
 const mockDisk = { full: false };
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
 const mockCommands: ViewerCommand[] = [];
+const mockShared: string[] = [];
+jest.mock('../../platform/share', () => ({ shareSheet: { shareText: async (text: string) => (mockShared.push(text), 'copied') } }));
+const mockSelect: { current: ((text: string, page: number) => void) | undefined } = { current: undefined };
 const mockBook: { pageCount: number; hits: SearchHit[]; outline: OutlineEntry[] } = { pageCount: 3, hits: [], outline: [] };
 
 jest.mock('../../lib/http', () => ({ ...jest.requireActual('../../lib/http'), download: () => mockDownload() }));
@@ -31,7 +34,8 @@ jest.mock('../../platform/files', () => ({
 }));
 // The viewer stands in for pdf.js: three pages (or as many as a test says), and the hits a test gives for any search.
 jest.mock('../../platform/pdf', () => ({
-  PdfViewer: function MockViewer({ controller, onDocumentLoaded, onOutline, onPageChanged, showScrollHandle, pageBadge }: PdfViewerProps) {
+  PdfViewer: function MockViewer({ controller, onDocumentLoaded, onOutline, onPageChanged, onSelection, showScrollHandle, pageBadge }: PdfViewerProps) {
+    mockSelect.current = onSelection;
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { useEffect } = require('react') as typeof import('react');
     const { View } = require('react-native') as typeof import('react-native');
@@ -83,6 +87,7 @@ beforeEach(async () => {
   mockBook.pageCount = 3;
   mockBook.hits = [];
   mockBook.outline = [];
+  mockShared.length = 0;
 });
 
 async function searchFor(text: string) {
@@ -240,5 +245,19 @@ describe('LivroPage', () => {
     await press('Marcadores');
     await press('Remover marcador da página 2');
     expect(within(screen.getByTestId('bookmark-list')).getByText('Nenhum marcador neste livro.')).toBeTruthy();
+  });
+
+  it('offers "Compartilhar trecho" for a selected passage and shares it in quotes with the title and its page', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    expect(screen.queryByRole('button', { name: 'Compartilhar trecho' })).toBeNull();
+    await act(async () => mockSelect.current?.('A tutela de urgência exige a probabilidade do direito', 2));
+    await press('Compartilhar trecho');
+    expect(mockShared).toEqual(['“A tutela de urgência exige a probabilidade do direito” — Revista, p. 2']);
+    expect(await screen.findByText('Trecho copiado para a área de transferência')).toBeTruthy();
+    expect(mockCommands.at(-1)).toEqual({ type: 'clearSelection' });
+
+    await act(async () => mockSelect.current?.('', 0));
+    expect(screen.queryByRole('button', { name: 'Compartilhar trecho' })).toBeNull();
   });
 });

@@ -19,6 +19,8 @@ import { LivroController } from './LivroController';
 import { PageBadge } from './PageBadge';
 import { SearchToolbar } from './SearchToolbar';
 import { touchArea } from '../../ui/touchArea';
+import { shareSheet } from '../../platform/share';
+import { Button } from '../../ui/Button';
 import { UserStorage } from '../../storage/UserStorage';
 import { BookmarkList } from './BookmarkList';
 import { ContentsList } from './ContentsList';
@@ -82,6 +84,18 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
           <BookmarkList bookmarks={controller.bookmarks} night={night} onGo={(page) => controller.goToPage(page)}
             onRemove={(bookmark) => controller.removeBookmark(bookmark)} onClose={() => controller.closePanel()} />
         ) : null}
+        {controller.selection && !controller.panel && !controller.searchMode ? (
+          <View style={styles.sharePlace} pointerEvents="box-none">
+            <Button preset="brand" minWidth={220} label="Compartilhar trecho" testID="share-passage" onPress={() => {
+              const text = controller.passage();
+              if (!text) return;
+              void shareSheet.shareText(text).then((how) => {
+                controller.viewer.clearSelection();
+                if (how === 'copied') snack('Trecho copiado para a área de transferência', 3000);
+              });
+            }} />
+          </View>
+        ) : null}
         {controller.noResult ? (
           <View pointerEvents="none" style={styles.livroPageOverlay}>
             <View style={styles.noResult} testID="no-result">
@@ -120,6 +134,7 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
       showScrollHandle={controller.showScrollHandle}
       palette={PALETTE}
       onOutline={(entries) => controller.onOutline(entries)}
+      onSelection={(text, page) => controller.onSelection(text, page)}
       onDocumentLoaded={() => controller.onDocumentLoaded()}
       onDocumentLoadFailed={() => controller.onDocumentFailed()}
       onViewerGone={() => controller.onViewerGone()}
@@ -138,6 +153,7 @@ const styles = StyleSheet.create({
   livroPageOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   noResult: { backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md },
   bodyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sharePlace: { position: 'absolute', left: 0, right: 0, bottom: space.xl, alignItems: 'center' },
   // At the screen's right edge: the touch area grows leftwards.
   buscar: touchArea(28, 29, {}, 'left'),
 });

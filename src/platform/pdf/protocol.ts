@@ -37,6 +37,8 @@ export type ViewerEvent =
   | { type: 'found'; search: number; current: number; total: number; completed: boolean }
   | { type: 'hits'; search: number; hits: SearchHit[] }
   | { type: 'pageText'; page: number; text: string }
+  /** The text selected on a page (a long press on phones), or empty text when the selection goes. */
+  | { type: 'selection'; text: string; page: number }
   /** The book's own contents, once read after loading; empty when it has none. */
   | { type: 'outline'; entries: OutlineEntry[] }
   /** Every page's text, read once, for the app to keep beside the book (see textIndex.ts). */

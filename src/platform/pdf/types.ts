@@ -66,6 +66,8 @@ export type PdfViewerProps = {
   onViewerGone?: () => void;
   onPageChanged?: (page: number) => void;
   onOutline?: (entries: OutlineEntry[]) => void;
+  /** The text selected on a page, and its page; empty text when nothing is selected. */
+  onSelection?: (text: string, page: number) => void;
   testID?: string;
 };
 

@@ -29,6 +29,8 @@ type Options = {
 
 // Keeps each page's canvas within about 4 megapixels; pdf.js itself keeps only a few pages rendered.
 const MAX_CANVAS_PIXELS = 4 * 1024 * 1024;
+/** A selection is told once it has stopped changing for this long (a drag of the handles changes it on every move). */
+const SELECTION_SETTLE_MS = 250;
 /**
  * Readers of the text at once, each a worker with its own copy of the book: one per so many pages
  * (starting a worker costs about what reading a few hundred pages does), and all copies together
@@ -192,6 +194,23 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
   const resize = () => {
     if (loaded) fitWidth();
   };
+  // The text selected on a page: told when it settles, and once more when it goes.
+  let selected = '';
+  let selectionTimer: ReturnType<typeof setTimeout> | undefined;
+  const tellSelection = () => {
+    const selection = window.getSelection();
+    const anchor = selection && selection.rangeCount > 0 ? selection.getRangeAt(0).commonAncestorContainer : null;
+    const pageElement = anchor && container.contains(anchor) ? (anchor instanceof Element ? anchor : anchor.parentElement)?.closest('.page') : null;
+    const text = pageElement ? (selection?.toString() ?? '').replace(/\s+/g, ' ').trim() : '';
+    if (text === selected) return;
+    selected = text;
+    emit({ type: 'selection', text, page: text ? Number((pageElement as HTMLElement).dataset.pageNumber) || 0 : 0 });
+  };
+  const onSelectionChange = () => {
+    clearTimeout(selectionTimer);
+    selectionTimer = setTimeout(tellSelection, SELECTION_SETTLE_MS);
+  };
+  document.addEventListener('selectionchange', onSelectionChange);
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
   observer?.observe(container);
 
@@ -296,6 +315,8 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
       opened = null;
       reading?.stop();
       observer?.disconnect();
+      document.removeEventListener('selectionchange', onSelectionChange);
+      clearTimeout(selectionTimer);
       zoom.destroy();
       viewer.setDocument(null as unknown as PdfjsLib.PDFDocumentProxy);
       linkService.setDocument(null);
