@@ -77,7 +77,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
         <Body controller={controller} onPageBadgePress={() => setAskingPage(true)} />
         {controller.searchMode ? <HitList search={controller.search} night={night} /> : null}
         {controller.panel === 'contents' ? (
-          <ContentsList outline={controller.outline} page={controller.currentPage} night={night}
+          <ContentsList outline={controller.outline} page={controller.currentPage || controller.viewer.pageNumber} night={night}
             onGo={(page) => controller.goToPage(page)} onClose={() => controller.closePanel()} />
         ) : null}
         {controller.panel === 'bookmarks' ? (

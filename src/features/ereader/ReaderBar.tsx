@@ -20,7 +20,7 @@ export function ReaderBar({ night, onContents, onBookmarks, onAddBookmark, onNig
       <IconButton icon="table-of-contents" label="Sumário" color={tone.icon} onPress={onContents} />
       <IconButton icon="bookmark-multiple-outline" label="Marcadores" color={tone.icon} onPress={onBookmarks} />
       <IconButton icon="bookmark-plus-outline" label="Adicionar marcador" color={tone.icon} onPress={onAddBookmark} />
-      <Pressable accessibilityRole="switch" accessibilityLabel="Modo noturno" accessibilityState={{ checked: night }}
+      <Pressable accessibilityRole="switch" accessibilityLabel="Modo noturno" accessibilityState={{ checked: night }} aria-checked={night}
         onPress={() => onNight(!night)} style={styles.nightSwitch} testID="night-switch">
         <AppText preset="label" color={tone.text}>Modo noturno</AppText>
         <View style={[styles.track, { backgroundColor: night ? colors.brand : colors.dividerStrong }]}>
