@@ -105,13 +105,11 @@ export class UserStorage {
   }
 
   async getNightReading(): Promise<boolean> {
-    return (await this.prefs()).get(KEYS.nightReading) === '1';
+    return (await this.prefs()).getFlag(KEYS.nightReading);
   }
 
   async saveNightReading(on: boolean): Promise<void> {
-    const prefs = await this.prefs();
-    if (on) prefs.set(KEYS.nightReading, '1');
-    else prefs.remove(KEYS.nightReading);
+    (await this.prefs()).setFlag(KEYS.nightReading, on);
   }
 
   async logout(): Promise<void> {

@@ -90,6 +90,13 @@ beforeEach(async () => {
   mockShared.length = 0;
 });
 
+/** The page sheet, opened from the badge on page 1, with a page typed and "Ir" pressed. */
+async function typePage(typed: string, pageCount: number) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: `Página 1 de ${pageCount}. Ir para outra página` })));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), typed));
+  await press('Ir');
+}
+
 async function searchFor(text: string) {
   await press('Buscar no livro');
   await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), text));
@@ -166,9 +173,7 @@ describe('LivroPage', () => {
     mockBook.pageCount = 300;
     await renderReader();
     await screen.findByTestId('pdf-viewer');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Página 1 de 300. Ir para outra página' })));
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), typed));
-    await press('Ir');
+    await typePage(typed, 300);
     expect(screen.getByText('Digite uma página de 1 a 300.')).toBeTruthy();
     expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([]);
   });
@@ -202,9 +207,7 @@ describe('LivroPage', () => {
     ];
     await renderReader();
     await screen.findByTestId('pdf-viewer');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Página 1 de 300. Ir para outra página' })));
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), '20'));
-    await press('Ir');
+    await typePage('20', 300);
 
     await press('Sumário');
     const list = screen.getByTestId('contents-list');
@@ -230,9 +233,7 @@ describe('LivroPage', () => {
   it('"Adicionar marcador" marks the page shown; "Marcadores" lists it with its first words, goes there, and removes it', async () => {
     await renderReader();
     await screen.findByTestId('pdf-viewer');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Página 1 de 3. Ir para outra página' })));
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), '2'));
-    await press('Ir');
+    await typePage('2', 3);
     await press('Adicionar marcador');
     await screen.findByText('Marcador adicionado na página 2.');
 
