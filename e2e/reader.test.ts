@@ -322,6 +322,19 @@ describe('the reader for work', () => {
     await page.waitForTimeout(800);
     assert.ok((await brightness(page)) < 60, 'dark again on reopening');
 
+    // The search bar and the hit list are dark too.
+    await phone.button('Buscar no livro').click();
+    const field = page.getByLabel('Buscar no livro');
+    await field.fill(FIVE_HIT_WORD);
+    await field.press('Enter');
+    await page.getByTestId('search-counter').getByText(`1 of ${FIVE_HIT_PAGES.length}`).waitFor({ timeout: 15_000 });
+    await phone.button('Resultados').click();
+    await page.getByTestId('hit-list').getByRole('heading', { name: 'Página 3' }).waitFor();
+    await phone.checkAccessibility('LivroPage, hits at night');
+    await page.getByTestId('hit-list').getByRole('button', { name: 'Fechar', exact: true }).click();
+    await phone.button('Fechar busca').click();
+    await badge(page).waitFor();
+
     // A passage selected on page 1 (as a long press would), then "Compartilhar trecho".
     const passage = await page.evaluate(() => {
       const span = [...document.querySelectorAll('.page[data-page-number="1"] .textLayer span')].find((s) => (s.textContent ?? '').trim().length > 20)!;

@@ -55,7 +55,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   return (
     <View style={[styles.telaLivro, night ? styles.telaLivroNight : null]} testID="tela-livro">
       {controller.searchMode ? (
-        <SearchToolbar search={controller.search} />
+        <SearchToolbar search={controller.search} night={night} />
       ) : (
         <>
           <ScreenHeader

@@ -63,7 +63,9 @@ export type PageInbound =
 
 /** What the phone's viewer page sends: the viewer's events (the index in parts), once that it is ready, and each chunk taken. */
 export type PageOutbound =
-  | Exclude<ViewerEvent, { type: 'indexed' }>
+  | Exclude<ViewerEvent, { type: 'indexed' | 'hits' }>
+  /** A search's hits, in parts of a bounded size, like the index. */
+  | { type: 'hitsPart'; search: number; hits: SearchHit[]; last: boolean }
   | { type: 'ready' }
   | { type: 'chunkTaken' }
   | { type: 'indexPart'; text: string; last: boolean };
