@@ -64,7 +64,8 @@ const IN_A_PAGE = ['src/platform/pdf/page/**', 'src/platform/pdf/viewerCore.ts',
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'e2e-output/*', '.expo/*', 'public/*', 'node_modules/*', '.tmp/*'] },
+  // .tmp/ is the per-tree TMPDIR: the bench's copies of a blank app land there.
+  { ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'e2e-output/*', '.expo/*', '.tmp/*', 'public/*', 'node_modules/*'] },
   // Records pair a type with a value of the same name (`Carterinha.fromJson`).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
   {

@@ -24,6 +24,8 @@ export type ReaderSample = {
   reopenJump: number;
   /** Search submitted → final count, the last page's word, first search after reopening. */
   searchReopened: number;
+  /** The same search, submitted → its final count, plus "Resultados" asked → every hit listed. */
+  hitsReopened: number;
   /** Pages that hold a drawn canvas after searching and paging through the whole book. */
   canvasesKept: number;
   /** JS heap in use then (MB; Chromium's own figure). */
@@ -99,7 +101,12 @@ export async function readerSample(browser: Browser, appUrl: string, fixture: Be
     const reopenJump = (await waitForMark(page, `pdf:rendered:${fixture.storedPage}`, reopened)) - reopened;
     await page.getByRole('button', { name: 'Buscar no livro', exact: true }).click();
     const searchReopened = await timedSearch(page, fixture.lastWord);
-    return { firstPage, searchLast, searchLater, reopenJump, searchReopened, canvasesKept, heapMb };
+    const listing = await now(page);
+    await page.getByRole('button', { name: 'Resultados', exact: true }).click();
+    const asked = await waitForMark(page, 'pdf:listHits', listing);
+    const hitsReopened = searchReopened + (await waitForMark(page, 'livro:hits', asked)) - asked;
+    await page.getByTestId('hit-list').getByText(fixture.lastWord).first().waitFor();
+    return { firstPage, searchLast, searchLater, reopenJump, searchReopened, hitsReopened, canvasesKept, heapMb };
   } finally {
     await context.close();
   }

@@ -100,7 +100,7 @@ describe('e-reader catalogue', () => {
 });
 
 describe('cart and payment (journey builds only)', () => {
-  it('a non-member buys two books and pays them on the payment page with the test card', async () => {
+  it('a non-member buys two books, pays them on the payment page with the test card, and finds them in the library', async () => {
     const { page } = ctx.phone;
     await ctx.phone.start();
     await ctx.phone.signIn(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
@@ -140,8 +140,37 @@ describe('cart and payment (journey builds only)', () => {
     const [order] = await ctx.stack.requests('/app-api/EReader/comprarEReader');
     assert.deepEqual(order.body, [{ categoria: 'Revista', id: 2158 }, { categoria: 'Cadernos de Prática', id: 3002 }]);
 
+    // Paid: the books leave the cart, show in the library, and their preview offers "Ler Agora".
     await page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByTestId('itens-carrinho').waitFor();
-    assert.equal(await page.getByTestId('itens-carrinho').textContent(), '2 Itens', 'the cart keeps its books after paying');
+    await ctx.phone.text('Carrinho de compras vazio!').waitFor({ timeout: 10_000 });
+    await ctx.phone.checkAccessibility('cart, after paying');
+    await page.getByTestId('tela-carrinho').getByRole('button', { name: 'Voltar', exact: true }).click();
+    const preview = page.getByTestId('tela-previa');
+    await preview.getByRole('button', { name: 'Ler Agora' }).waitFor();
+    assert.equal(await preview.getByTestId('preco').count(), 0, 'no price for a book bought');
+    await preview.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await preview.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
+    const library = page.getByTestId('todos-seus-livros');
+    for (const id of [2158, 3002]) await library.getByTestId(`livro-${id}`).waitFor();
+    await ctx.phone.checkAccessibility('library, after paying');
+  });
+
+  it('an order the payment page leaves unpaid keeps the cart as it was', async () => {
+    const { page } = ctx.phone;
+    await ctx.phone.start();
+    await ctx.phone.signIn(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
+    await page.getByRole('tab', { name: 'Serviços' }).waitFor();
+    await page.evaluate(() => (window as unknown as { __jornada: (r: string) => void }).__jornada('EReaderJornada'));
+    await page.getByTestId('prateleira-Revista').getByTestId('livro-2158').click();
+    await ctx.phone.button('+ Add no carrinho').click();
+    await ctx.phone.button('Prosseguir').click();
+    await page.frameLocator('iframe').getByRole('heading', { name: 'Pagamento do pedido' }).waitFor();
+    await page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('tela-carrinho').waitFor();
+    // The library is read again, and releases nothing.
+    for (let i = 0; i < 50 && (await ctx.stack.requests('/app-api/EReader/favoritos')).length === 0; i++) await page.waitForTimeout(100);
+    assert.equal((await ctx.stack.requests('/app-api/EReader/favoritos')).length, 1);
+    assert.equal(await page.getByTestId('itens-carrinho').textContent(), '1 Item');
   });
 });

@@ -26,7 +26,7 @@ after(async () => {
 type Message = { type: string; [key: string]: unknown };
 
 describe('the phone viewer page', () => {
-  it('opens a document sent in chunks, jumps to a page and searches it, all without the network', async () => {
+  it('opens a document sent in chunks, jumps to a page, searches it and lists the hits, all without the network', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 680 } });
     const page = await context.newPage();
     const requests: string[] = [];
@@ -72,6 +72,14 @@ describe('the phone viewer page', () => {
     await send({ type: 'find', query: WORDS.common, search: 1 });
     const found = await waitFor((m) => m.type === 'found' && m.search === 1, 'search count');
     assert.deepEqual([found.total, found.completed], [COMMON_PAGES.filter((p) => p <= 20).length, true]);
+    // Every hit with its words, back to the app as parts; this book has no contents of its own.
+    await send({ type: 'listHits', search: 1 });
+    const hits = await waitFor((m) => m.type === 'hitsPart' && m.search === 1 && m.last === true, 'the hit list');
+    const listed = hits.hits as { page: number; before: string; match: string; after: string }[];
+    assert.deepEqual(listed.map((h) => h.page), COMMON_PAGES.filter((p) => p <= 20));
+    assert.match(listed[0].before, /Nota sobre $/);
+    assert.deepEqual([listed[0].match, listed[0].after], [WORDS.common, ' nesta pagina.']);
+    assert.deepEqual((await messages()).find((m) => m.type === 'outline'), { type: 'outline', entries: [] });
     await send({ type: 'find', query: WORDS.absent, search: 2 });
     const none = await waitFor((m) => m.type === 'found' && m.search === 2, 'empty search count');
     assert.deepEqual([none.total, none.completed], [0, true]);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FIVE_HIT_PAGES, FIVE_HIT_WORD, LONG_BOOK_ID } from '../server/data/books';
+import { PNG } from 'pngjs';
+import { FIVE_HIT_PAGES, FIVE_HIT_WORD, LONG_BOOK_ID, UNIQUE_WORD } from '../server/data/books';
 import { scrollToPage } from './bookFixture';
 import { ACCOUNTS, journeySetup, type Phone } from './harness';
 
@@ -223,3 +224,130 @@ describe('the book reader', () => {
   });
 });
 
+/** The mean brightness (0 to 255) of what the book's area shows. */
+async function brightness(page: Page): Promise<number> {
+  const box = (await page.getByTestId('pdf-container').boundingBox())!;
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: box.x, y: box.y + 40, width: box.width, height: Math.min(300, box.height - 40) } }));
+  let sum = 0;
+  for (let i = 0; i < png.data.length; i += 4) sum += 0.2126 * png.data[i] + 0.7152 * png.data[i + 1] + 0.0722 * png.data[i + 2];
+  return sum / (png.data.length / 4);
+}
+
+describe('the reader for work', () => {
+  it('"Sumário" goes to a section\'s page; a bookmark is kept over a reload; "Resultados" lists every hit', async () => {
+    const { phone } = ctx;
+    const { page } = phone;
+    await openBook(phone);
+
+    await phone.button('Sumário').click();
+    const contents = page.getByTestId('contents-list');
+    await contents.getByRole('button', { name: /^1\.1 Fundamentos, página 1, seção atual$/ }).waitFor();
+    await phone.checkAccessibility('LivroPage, contents');
+    await page.screenshot({ path: 'e2e-output/reader-contents.png' });
+    await contents.getByRole('button', { name: /^4\.2 Análise, página 101/ }).click();
+    await badge(page).getByText(`101 / ${PAGES}`).waitFor({ timeout: 10_000 });
+    await page.locator('.page[data-page-number="101"] canvas').waitFor();
+    await phone.button('Sumário').click();
+    await contents.getByRole('button', { name: /^4\.2 Análise, página 101, seção atual$/ }).waitFor();
+    await contents.getByRole('button', { name: 'Fechar', exact: true }).click();
+
+    await phone.button('Adicionar marcador').click();
+    await phone.text('Marcador adicionado na página 101.').waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: 'E-Reader' }).click();
+    await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
+    await page.getByTestId('todos-seus-livros').getByTestId(`livro-${LONG_BOOK_ID}`).click();
+    await phone.button('Ler Agora').click();
+    await badge(page).getByText(`101 / ${PAGES}`).waitFor({ timeout: 20_000 });
+    await scrollToPage(page, 3, PAGES);
+    await phone.button('Marcadores').click();
+    const marks = page.getByTestId('bookmark-list');
+    const mark = marks.getByRole('button', { name: /^Página 101: Revista ZUNO nº 150/ });
+    await mark.waitFor();
+    await phone.checkAccessibility('LivroPage, bookmarks');
+    await mark.click();
+    await badge(page).getByText(`101 / ${PAGES}`).waitFor({ timeout: 10_000 });
+
+    // "quimera": one hit, on the last page.
+    await phone.button('Buscar no livro').click();
+    const field = page.getByLabel('Buscar no livro');
+    await field.fill(UNIQUE_WORD);
+    await field.press('Enter');
+    await page.getByTestId('search-counter').getByText('1 of 1').waitFor({ timeout: 15_000 });
+    await phone.button('Resultados').click();
+    const hits = page.getByTestId('hit-list');
+    await hits.getByRole('button', { name: /^Página 300: .*quimera/ }).waitFor();
+    assert.deepEqual(await hits.getByRole('heading').allTextContents(), ['Resultados', 'Página 300']);
+    assert.equal(await hits.getByRole('button', { name: /^Página/ }).count(), 1);
+    await phone.checkAccessibility('LivroPage, hits');
+    await hits.getByRole('button', { name: /^Página 300/ }).click();
+    await page.locator('.page[data-page-number="300"] .textLayer .highlight.selected').waitFor({ timeout: 10_000 });
+
+    // A word on five pages: grouped by page in page order; a tap makes that hit the current one.
+    await phone.button('Limpar texto').click();
+    await field.fill(FIVE_HIT_WORD);
+    await field.press('Enter');
+    await page.getByTestId('search-counter').getByText(new RegExp(`^\\d+ of ${FIVE_HIT_PAGES.length}$`)).waitFor({ timeout: 15_000 });
+    await phone.button('Resultados').click();
+    await hits.getByRole('heading', { name: 'Página 120' }).waitFor();
+    assert.deepEqual(await hits.getByRole('heading').allTextContents(), ['Resultados', ...FIVE_HIT_PAGES.map((n) => `Página ${n}`)]);
+    assert.equal(await hits.locator('text=sucumbência').count(), FIVE_HIT_PAGES.length, 'the term is shown in each hit');
+    await page.screenshot({ path: 'e2e-output/reader-hits.png' });
+    await hits.getByRole('button', { name: /^Página 40:/ }).click();
+    await page.getByTestId('search-counter').getByText(`4 of ${FIVE_HIT_PAGES.length}`).waitFor({ timeout: 10_000 });
+    await page.locator('.page[data-page-number="40"] .textLayer .highlight.selected').waitFor({ timeout: 10_000 });
+  });
+
+  it('"Modo noturno" draws the pages dark in place and is remembered; a selected passage is shared with its citation', async () => {
+    const { phone } = ctx;
+    const { page } = phone;
+    await openBook(phone);
+    await page.locator('.page[data-page-number="1"] .textLayer span').first().waitFor();
+    const day = await brightness(page);
+    await page.getByRole('switch', { name: 'Modo noturno' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="pdf-container"]')?.getAttribute('style')?.includes('18, 18, 18'), null, { timeout: 10_000 });
+    await page.waitForTimeout(800);
+    const night = await brightness(page);
+    assert.ok(day > 180 && night < 60, `the page turns dark (brightness ${day.toFixed(0)} → ${night.toFixed(0)})`);
+    await badge(page).getByText(`1 / ${PAGES}`).waitFor();
+    await phone.checkAccessibility('LivroPage, night');
+    await page.screenshot({ path: 'e2e-output/reader-night.png' });
+
+    // Remembered: the next opening is dark from the start.
+    await reader(page).getByRole('button', { name: 'Voltar', exact: true }).click();
+    await reader(page).waitFor({ state: 'detached' });
+    await phone.button('Ler Agora').click();
+    await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('switch', { name: 'Modo noturno' }).getAttribute('aria-checked'), 'true');
+    await page.waitForTimeout(800);
+    assert.ok((await brightness(page)) < 60, 'dark again on reopening');
+
+    // The search bar and the hit list are dark too.
+    await phone.button('Buscar no livro').click();
+    const field = page.getByLabel('Buscar no livro');
+    await field.fill(FIVE_HIT_WORD);
+    await field.press('Enter');
+    await page.getByTestId('search-counter').getByText(`1 of ${FIVE_HIT_PAGES.length}`).waitFor({ timeout: 15_000 });
+    await phone.button('Resultados').click();
+    await page.getByTestId('hit-list').getByRole('heading', { name: 'Página 3' }).waitFor();
+    await phone.checkAccessibility('LivroPage, hits at night');
+    await page.getByTestId('hit-list').getByRole('button', { name: 'Fechar', exact: true }).click();
+    await phone.button('Fechar busca').click();
+    await badge(page).waitFor();
+
+    // A passage selected on page 1 (as a long press would), then "Compartilhar trecho".
+    const passage = await page.evaluate(() => {
+      const span = [...document.querySelectorAll('.page[data-page-number="1"] .textLayer span')].find((s) => (s.textContent ?? '').trim().length > 20)!;
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+      return span.textContent!.replace(/\s+/g, ' ').trim();
+    });
+    await phone.button('Compartilhar trecho').click();
+    await page.waitForFunction(() => typeof (window as { __zunoLastShare?: string }).__zunoLastShare === 'string');
+    const shared = await page.evaluate(() => (window as { __zunoLastShare?: string }).__zunoLastShare!);
+    assert.equal(shared, `“${passage}” — Revista ZUNO nº 150 – Edição especial: o processo civil em 300 páginas, p. 1`);
+    await phone.text('Trecho copiado para a área de transferência').waitFor();
+  });
+});

@@ -51,7 +51,7 @@ const READER_RUNS = Math.min(RUNS, 5);
 /** The reader's bounds in ms, from the moment the book's bytes are in memory (search: from the submit). */
 const READER_BOUNDS = { firstPage: 1000, searchLast: 3000, reopenJump: 500 };
 /** The same for the 2,400-page manual, and the JS heap in MB after searching and paging through it. */
-const BIG_READER_BOUNDS = { firstPage: 1000, searchLast: 4000, searchLater: 300, searchReopened: 300, heapMb: 150 };
+const BIG_READER_BOUNDS = { firstPage: 1000, searchLast: 4000, searchLater: 300, searchReopened: 300, hitsReopened: 300, heapMb: 150 };
 
 // `ready`: the button whose drawing marks the screen a user can act on (the blank app has none).
 const targets = [
@@ -666,6 +666,7 @@ async function readerBench() {
         ['a later search, another word (ms)', 'searchLater'],
         ['reopen: stored page shown after the bytes (ms)', 'reopenJump'],
         ['reopen: first search, the last page\'s word (ms)', 'searchReopened'],
+        ['reopen: that search\'s full list of hits drawn (ms)', 'hitsReopened'],
         ['JS heap after searching and paging through (MB)', 'heapMb'],
       ];
       for (const [label, key] of lines) {

@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, PDFHexString, PDFName, PDFNumber, StandardFonts, rgb, type PDFRef } from 'pdf-lib';
 import { FIVE_HIT_WORD, UNIQUE_WORD, type Book } from './books';
 
 // The books' PDFs and covers, drawn on first request and kept for the life of the server.
@@ -51,6 +51,59 @@ export function pageParagraphs(book: Book, page: number): string[] {
   return out;
 }
 
+/** One entry of a book's contents: its title, its page (1-based) and the entries under it. */
+export type OutlineItem = { title: string; page: number; items?: OutlineItem[] };
+
+const CHAPTERS = ['Apresentação', 'Doutrina', 'Jurisprudência comentada', 'Prática processual', 'Legislação em destaque', 'Pareceres', 'Casos práticos', 'Entrevista', 'Notas de atualização', 'Encerramento'];
+const SECTIONS = ['Fundamentos', 'Análise', 'Modelos e roteiros'];
+
+/**
+ * The contents of a book, as its own PDF outline: chapters spread over its pages and, in a book of
+ * 30 pages or more, three sections under each chapter (the 300-page review: ten chapters of 30 pages).
+ */
+export function bookOutline(pages: number): OutlineItem[] {
+  const chapters = Math.max(1, Math.min(CHAPTERS.length, Math.floor(pages / 4)));
+  const span = pages / chapters;
+  return CHAPTERS.slice(0, chapters).map((title, c) => {
+    const page = Math.floor(c * span) + 1;
+    const items = pages >= 30 ? SECTIONS.map((section, s) => ({ title: `${c + 1}.${s + 1} ${section}`, page: page + Math.floor((s * span) / SECTIONS.length) })) : undefined;
+    return { title: `${c + 1}. ${title}`, page, items };
+  });
+}
+
+/** Writes the outline into the document: nested entries, each going to the top of its page. */
+function addOutline(doc: PDFDocument, outline: OutlineItem[]): void {
+  const { context } = doc;
+  const pages = doc.getPages();
+  const level = (items: OutlineItem[], parent: PDFRef): { first: PDFRef; last: PDFRef; count: number } => {
+    const refs = items.map(() => context.nextRef());
+    let count = items.length;
+    items.forEach((item, i) => {
+      const dict = context.obj({
+        Title: PDFHexString.fromText(item.title),
+        Parent: parent,
+        Dest: [pages[Math.min(pages.length, item.page) - 1].ref, PDFName.of('XYZ'), null, null, null],
+      });
+      if (i > 0) dict.set(PDFName.of('Prev'), refs[i - 1]);
+      if (i < refs.length - 1) dict.set(PDFName.of('Next'), refs[i + 1]);
+      if (item.items?.length) {
+        const below = level(item.items, refs[i]);
+        dict.set(PDFName.of('First'), below.first);
+        dict.set(PDFName.of('Last'), below.last);
+        // Positive: shown open.
+        dict.set(PDFName.of('Count'), PDFNumber.of(below.count));
+        count += below.count;
+      }
+      context.assign(refs[i], dict);
+    });
+    return { first: refs[0], last: refs[refs.length - 1], count };
+  };
+  const root = context.nextRef();
+  const top = level(outline, root);
+  context.assign(root, context.obj({ Type: 'Outlines', First: top.first, Last: top.last, Count: top.count }));
+  doc.catalog.set(PDFName.of('Outlines'), root);
+}
+
 async function drawPdf(book: Book, pages: number): Promise<Buffer> {
   const doc = await PDFDocument.create();
   doc.setTitle(book.titulo);
@@ -78,6 +131,7 @@ async function drawPdf(book: Book, pages: number): Promise<Buffer> {
     }
     page.drawText(String(n), { x: WIDTH / 2 - 6, y: MARGIN / 2, size: 10, font, color: grey });
   }
+  addOutline(doc, bookOutline(pages));
   return Buffer.from(await doc.save());
 }
 

@@ -37,6 +37,8 @@ export class Store {
   recoveryLinks = new Map<string, RecoveryLink>();
   /** Each member's saved e-books ("favoritos"), most recently saved first. */
   favorites = new Map<string, number[]>();
+  /** Each member's bought e-books, by id: released to them as if free. */
+  purchases = new Map<string, Set<number>>();
   /** Per member: session-filter id → the filtered rows it was first used for (codes in order), once used. */
   private sessionIds = new Map<string, Map<number, PinnedResult | null>>();
   private nextSessionId = 0;
@@ -65,6 +67,7 @@ export class Store {
     this.mails = [];
     this.recoveryLinks = new Map();
     this.favorites = new Map();
+    this.purchases = new Map();
     this.sessionIds = new Map();
     this.nextSessionId = 31_000;
     this.nextCommentId = Math.max(60_000, ...seed.comments.map((c) => c.codigoComentario)) + 1;

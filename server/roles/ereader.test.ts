@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFHexString, PDFName, PDFRawStream, decodePDFRawStream, type PDFRef } from 'pdf-lib';
 import { FIVE_HIT_PAGES, FIVE_HIT_WORD, LONG_BOOK_ID, PAGE_SIZE, UNIQUE_WORD } from '../data/books';
 import { asMember, build, signIn } from '../testSupport';
 
@@ -132,6 +132,31 @@ describe('e-book API', () => {
     assert.match(page.body, /<span id="total">R\$ 105,00<\/span>/);
   });
 
+  it("a paid order puts its books in the buyer's library, released to the buyer alone; an unpaid one changes nothing", async () => {
+    const token = await signIn(app, '234567');
+    const call = asMember(app, token);
+    const order = async () => (await call('POST', '/app-api/EReader/comprarEReader', [{ categoria: 'Revista', id: 2158 }])).body;
+    const pay = (pedido: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/payment/pagamento',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ pedido, numero: '4111 1111 1111 1111', nome: 'Ana', validade: '12/40', cvv: '123' }).toString(),
+      });
+    const library = async (t = token) => (await get('/app-api/EReader/favoritos', t)).json() as WireBook[];
+    const released = async (t?: string) => ((await get('/app-api/EReader/pesquisar?pesquisa=158', t)).json() as WireBook[]).find((b) => b.id === 2158)!.acessoLiberado;
+
+    await order();
+    assert.deepEqual(await library(), []);
+    assert.equal(await released(token), false);
+
+    assert.equal((await pay(await order())).statusCode, 303);
+    assert.deepEqual((await library()).map((b) => [b.id, b.acessoLiberado, b.favorito]), [[2158, true, true]]);
+    assert.equal(await released(token), true);
+    assert.equal(await released(await signIn(app, '345678')), false);
+    assert.equal(await released(), false);
+  });
+
   it('refuses orders that are empty, name unknown or free books', async () => {
     const call = asMember(app, await signIn(app));
     for (const [body, status] of [
@@ -160,6 +185,21 @@ describe('e-book API', () => {
     assert.deepEqual(pagesWith(UNIQUE_WORD), [300]);
     assert.deepEqual(pagesWith(FIVE_HIT_WORD), [...FIVE_HIT_PAGES]);
     assert.equal((await app.inject({ method: 'GET', url: '/app-api/EReader/livros/9999.pdf' })).statusCode, 404);
+
+    // Its contents: chapters with sections under them, each going to its page.
+    const doc = await PDFDocument.load(res.rawPayload);
+    const pageOf = (dict: PDFDict) => doc.getPages().findIndex((p) => p.ref === (dict.lookup(PDFName.of('Dest'), PDFArray).get(0) as PDFRef)) + 1;
+    const entries = (parent: PDFDict): PDFDict[] => {
+      const out: PDFDict[] = [];
+      for (let at = parent.lookupMaybe(PDFName.of('First'), PDFDict); at; at = at.lookupMaybe(PDFName.of('Next'), PDFDict)) out.push(at);
+      return out;
+    };
+    const chapters = entries(doc.catalog.lookup(PDFName.of('Outlines'), PDFDict));
+    assert.equal(chapters.length, 10);
+    assert.deepEqual(chapters.map(pageOf), [1, 31, 61, 91, 121, 151, 181, 211, 241, 271]);
+    assert.deepEqual(entries(chapters[1]).map((d) => [d.lookup(PDFName.of('Title'), PDFHexString).decodeText(), pageOf(d)]), [
+      ['2.1 Fundamentos', 31], ['2.2 Análise', 41], ['2.3 Modelos e roteiros', 51],
+    ]);
   });
 
   it('serves covers as images, with one missing on purpose', async () => {

@@ -28,9 +28,10 @@ export async function ereaderRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
   const files = new BookFiles();
 
   const savedIds = (account: Account | null) => (account ? (ctx.store.favorites.get(account.codigoPessoa) ?? []) : []);
+  const boughtIds = (account: Account | null): ReadonlySet<number> => (account ? (ctx.store.purchases.get(account.codigoPessoa) ?? new Set()) : new Set());
 
   /** The book as the app receives it, with addresses on the origin the request came to. */
-  function wire(request: FastifyRequest, book: Book, saved: readonly number[]) {
+  function wire(request: FastifyRequest, book: Book, saved: readonly number[], bought: ReadonlySet<number> = new Set()) {
     const base = `${request.protocol}://${request.host}${app.prefix}/EReader`;
     return {
       categoria: book.categoria,
@@ -39,7 +40,8 @@ export async function ereaderRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
       edicao: book.edicao,
       titulo: book.titulo,
       descricao: book.descricao,
-      acessoLiberado: book.acessoLiberado,
+      // A book the member bought is released to them as a free one is to everyone.
+      acessoLiberado: book.acessoLiberado || bought.has(book.id),
       linkCompleto: `${base}/livros/${book.id}.pdf`,
       linkDemonstrativo: `${base}/livros/${book.id}.pdf?amostra=1`,
       linkCapa: `${base}/capas/${book.id}.png`,
@@ -70,20 +72,24 @@ export async function ereaderRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
     if (!account) return reply;
     const { pagina, categoria } = parseInput(catalogueQuery, request.query, 'query');
     const saved = savedIds(account);
-    return cataloguePage(categoria, pagina).map((b) => wire(request, b, saved));
+    const bought = boughtIds(account);
+    return cataloguePage(categoria, pagina).map((b) => wire(request, b, saved, bought));
   });
 
   app.get('/EReader/pesquisar', async (request) => {
     const { pesquisa } = parseInput(searchQuery, request.query, 'query');
-    const saved = savedIds(await optionalAccount(request));
-    return searchBooks(pesquisa).map((b) => wire(request, b, saved));
+    const account = await optionalAccount(request);
+    const saved = savedIds(account);
+    const bought = boughtIds(account);
+    return searchBooks(pesquisa).map((b) => wire(request, b, saved, bought));
   });
 
   app.get('/EReader/favoritos', async (request, reply) => {
     const account = await requireAccount(ctx, request, reply);
     if (!account) return reply;
     const saved = savedIds(account);
-    return saved.map((id) => wire(request, findBookById(id)!, saved));
+    const bought = boughtIds(account);
+    return saved.map((id) => wire(request, findBookById(id)!, saved, bought));
   });
 
   function bookOf(query: unknown): Book {
@@ -114,13 +120,21 @@ export async function ereaderRoutes(app: FastifyInstance, { ctx }: RoleOptions) 
     const account = await requireAccount(ctx, request, reply);
     if (!account) return reply;
     const entries = parseInput(orderBody, request.body, 'body');
-    const itens = entries.map(({ categoria, id }) => {
+    const books = entries.map(({ categoria, id }) => {
       const book = findBook(categoria, id);
       if (!book) throw new HttpError(404, `Livro ${id} não encontrado na categoria ${categoria}.`);
       if (book.preco === null) throw new HttpError(400, `O livro ${id} é gratuito e não é vendido.`);
-      return { descricao: book.titulo, valor: book.preco };
+      return book;
     });
-    const order = ctx.store.orders.create({ owner: account.codigoPessoa, itens, now: ctx.clock() });
+    const itens = books.map((book) => ({ descricao: book.titulo, valor: book.preco! }));
+    const owner = account.codigoPessoa;
+    // Paid, the books are the member's: released to them and in their library, newest first.
+    const onPaid = () => {
+      const ids = [...new Set(books.map((b) => b.id))];
+      ctx.store.purchases.set(owner, new Set([...(ctx.store.purchases.get(owner) ?? []), ...ids]));
+      ctx.store.favorites.set(owner, [...ids, ...(ctx.store.favorites.get(owner) ?? []).filter((id) => !ids.includes(id))]);
+    };
+    const order = ctx.store.orders.create({ owner, itens, now: ctx.clock(), onPaid });
     // The app takes the whole body, verbatim, as the order reference.
     return reply.type('text/plain; charset=utf-8').send(order.referencia);
   });

@@ -1,4 +1,4 @@
-import { download, RequestFailed } from './http';
+import { DOWNLOAD_IDLE_MS, download, RequestFailed } from './http';
 
 type Answer = { status: number; body: number[]; headers?: Record<string, string>; fail?: boolean };
 
@@ -74,5 +74,70 @@ describe('download', () => {
     await expect(download('http://127.0.0.1:8080/livro.pdf', { signal: abort.signal })).rejects.toBeInstanceOf(RequestFailed);
     await expect(download('http://livros.example.org/a.pdf')).rejects.toThrow(/https/);
     await expect(download('')).rejects.toBeInstanceOf(RequestFailed);
+  });
+
+  describe('a transfer that stops sending', () => {
+    /** An XMLHttpRequest that sends a part of the body at each of `partsAt` (ms after the start), then the end at `doneAt`, if given. */
+    function tricklingXhr(partsAt: number[], doneAt?: number) {
+      class TricklingXhr {
+        responseType = '';
+        response: ArrayBuffer | null = null;
+        status = 0;
+        readyState = 0;
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        onabort: (() => void) | null = null;
+        onreadystatechange: (() => void) | null = null;
+        onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null = null;
+        private timers: ReturnType<typeof setTimeout>[] = [];
+        open() {
+          this.readyState = 1;
+        }
+        getResponseHeader() {
+          return null;
+        }
+        abort() {
+          this.timers.forEach(clearTimeout);
+          this.readyState = 4;
+          this.onabort?.();
+        }
+        send() {
+          partsAt.forEach((at, i) => this.timers.push(setTimeout(() => this.onprogress?.({ lengthComputable: false, loaded: i + 1, total: 0 }), at)));
+          if (doneAt !== undefined) {
+            this.timers.push(setTimeout(() => {
+              this.readyState = 4;
+              this.status = 200;
+              this.response = new Uint8Array([1]).buffer;
+              this.onload?.();
+            }, doneAt));
+          }
+        }
+      }
+      global.XMLHttpRequest = TricklingXhr as unknown as typeof XMLHttpRequest;
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['nothing at all', [], undefined],
+      ['nothing for 30 s after its first parts', [10_000, 20_000], undefined],
+    ])('fails when it sends %s', async (_case, partsAt, doneAt) => {
+      tricklingXhr(partsAt, doneAt);
+      const got = download('http://127.0.0.1:8080/livro.pdf');
+      const settled = jest.fn();
+      got.then(settled, settled);
+      await jest.advanceTimersByTimeAsync(Math.max(0, ...partsAt) + DOWNLOAD_IDLE_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(got).rejects.toThrow(/sem dados por 30 s/);
+    });
+
+    it('goes on for as long as parts keep coming, however long the whole takes', async () => {
+      tricklingXhr([25_000, 50_000, 75_000], 100_000);
+      const got = download('http://127.0.0.1:8080/livro.pdf');
+      await jest.advanceTimersByTimeAsync(100_000);
+      await expect(got).resolves.toEqual({ status: 200, bytes: new Uint8Array([1]) });
+    });
   });
 });

@@ -71,12 +71,18 @@ export type DownloadOptions = {
   /** Percent of the body received, when the server gives its length. */
   onProgress?: (percent: number) => void;
   signal?: AbortSignal;
+  /** How long the transfer may go without a byte before it counts as failed. */
+  idleMs?: number;
 };
+
+/** A download that sends nothing for this long has stalled: the member gets a retry instead of a spinner. */
+export const DOWNLOAD_IDLE_MS = 30_000;
 
 /**
  * A whole body as bytes, for files (books). Not cut by the request time-out: a large file on a slow
- * network takes as long as it takes; the caller cancels through `signal`. A body shorter than the
- * length the server announced rejects, so a cut transfer is never taken for the file.
+ * network takes as long as it takes, as long as bytes keep coming; `idleMs` without any rejects, and
+ * the caller cancels through `signal`. A body shorter than the length the server announced rejects,
+ * so a cut transfer is never taken for the file.
  */
 export function download(url: string, options: DownloadOptions = {}): Promise<Download> {
   try {
@@ -88,16 +94,33 @@ export function download(url: string, options: DownloadOptions = {}): Promise<Do
   const { pathname } = new URL(url);
   return new Promise<Download>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
     const fail = (why: string) => {
+      clearTimeout(idle);
       logDiagnostic(`GET ${pathname} sem resposta`);
       reject(new RequestFailed(why));
     };
+    const idleMs = options.idleMs ?? DOWNLOAD_IDLE_MS;
+    // Restarted by every sign of life: the headers, then each part of the body.
+    const alive = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        stalled = true;
+        xhr.abort();
+      }, idleMs);
+    };
     xhr.open('GET', url);
     xhr.responseType = 'arraybuffer';
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState < 4) alive();
+    };
     xhr.onprogress = (e) => {
+      alive();
       if (e.lengthComputable && e.total > 0) options.onProgress?.(Math.min(100, Math.floor((100 * e.loaded) / e.total)));
     };
     xhr.onload = () => {
+      clearTimeout(idle);
       const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
       const encoding = xhr.getResponseHeader('content-encoding');
       const length = Number(xhr.getResponseHeader('content-length') ?? NaN);
@@ -110,12 +133,13 @@ export function download(url: string, options: DownloadOptions = {}): Promise<Do
       resolve({ status: xhr.status, bytes });
     };
     xhr.onerror = () => fail('falha de rede');
-    xhr.onabort = () => fail('cancelado');
+    xhr.onabort = () => fail(stalled ? `sem dados por ${idleMs / 1000} s` : 'cancelado');
     if (options.signal?.aborted) {
       fail('cancelado');
       return;
     }
     options.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send();
+    alive();
   });
 }

@@ -64,12 +64,15 @@ describe('UserStorage', () => {
     expect(await storage.getUser()).toBeNull();
   });
 
-  it('logout removes the five keys and leaves every other key', async () => {
+  it("logout removes the member's keys, the bookmarks of every book among them, and leaves every other key", async () => {
     const storage = new UserStorage();
     await storage.logout();
     await storage.saveUser(fakeToken({ Associado: 'S' }));
     await storage.saveCarterinha({ nome: 'Ana', codigoZUNO: 1, cpf: null, oab: null, dataAssociado: null, categoria: null, credencial: 'x' });
     await storage.saveBlibioteca([livro(1)]);
+    await storage.saveBookmarks(7, [{ page: 12, words: 'Capítulo 2', at: 1 }]);
+    await storage.saveBookmarks(8, [{ page: 3, words: '', at: 2 }]);
+    await storage.saveNightReading(true);
     (await Preferences.instance()).set('lastReadPage_7', '12');
     await storage.logout();
     const prefs = await Preferences.instance();
@@ -77,6 +80,28 @@ describe('UserStorage', () => {
     for (const key of Object.values(KEYS)) expect(prefs.get(key)).toBeNull();
     expect(prefs.get('lastReadPage_7')).toBe('12');
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['lastReadPage_7', INSTALLED, REPROTECTED].sort());
+    expect(await storage.getBookmarks(7)).toEqual([]);
+    expect(await storage.getNightReading()).toBe(false);
+  });
+
+  it("keeps each book's bookmarks under its own key across a restart, drops them with the book, and reads a spoilt value as none", async () => {
+    const storage = new UserStorage();
+    const marks = [{ page: 40, words: 'Casos práticos', at: 2 }, { page: 12, words: 'Doutrina', at: 1 }];
+    await storage.saveBookmarks(7, marks);
+    await storage.saveBookmarks(8, [{ page: 1, words: '', at: 3 }]);
+    await (await Preferences.instance()).flushed();
+    Preferences.resetForTest();
+    expect(await storage.getBookmarks(7)).toEqual(marks);
+    expect(JSON.parse((await AsyncStorage.getItem('marcadores_7'))!)).toEqual(marks);
+
+    await storage.removeUmLivroBlibioteca(livro(7));
+    expect(await storage.getBookmarks(7)).toEqual([]);
+    expect(await storage.getBookmarks(8)).toHaveLength(1);
+
+    for (const spoilt of ['{', '{"page":1}', '[{"page":0,"words":"","at":1},{"page":2,"words":"b","at":1}]']) {
+      (await Preferences.instance()).set('marcadores_9', spoilt);
+      expect(await storage.getBookmarks(9)).toEqual(spoilt.startsWith('[') ? [{ page: 2, words: 'b', at: 1 }] : []);
+    }
   });
 
   it('reads back a saved card with its absent fields, in the wire key order', async () => {

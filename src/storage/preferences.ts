@@ -165,6 +165,21 @@ export class Preferences {
     return this.values.get(key) ?? null;
   }
 
+  /** A switch kept as "1" while on, and absent while off. */
+  getFlag(key: string): boolean {
+    return this.get(key) === '1';
+  }
+
+  setFlag(key: string, on: boolean): void {
+    if (on) this.set(key, '1');
+    else this.remove(key);
+  }
+
+  /** The keys stored now, for values kept under a key each (one per book). */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   /** Seen at once; the disk write follows in order, and a refused one is logged, not thrown. */
   set(key: string, value: string): void {
     this.values.set(key, value);

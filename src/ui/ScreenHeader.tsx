@@ -15,27 +15,29 @@ type Props = {
   /** An action at the left, in place of the back arrow. */
   left?: React.ReactNode;
   right?: React.ReactNode;
+  /** Drawn dark (the reader at night). */
+  dark?: boolean;
 };
 
 /** The one top bar: white, no shadow, an optional back arrow, a centred title, an optional action. */
-export function ScreenHeader({ title, children, titleColor = 'black', onBack, left, right }: Props) {
+export function ScreenHeader({ title, children, titleColor = 'black', onBack, left, right, dark = false }: Props) {
   const insets = useSafeAreaInsets();
   // Both sides as wide as a left action, so the title stays centred.
   const side = left ? 96 : 44;
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: colors.white }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: dark ? colors.readerNightBar : colors.white }}>
       <View style={styles.screenHeaderRow}>
         <View style={{ minWidth: side, alignItems: 'flex-start' }}>
           {left}
           {onBack ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} style={styles.voltar}>
-              <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
+              <MaterialCommunityIcons name="arrow-left" size={26} color={dark ? colors.readerNightText : colors.black} />
             </Pressable>
           ) : null}
         </View>
         <View style={styles.screenHeaderBox}>
           {title !== undefined ? (
-            <AppText preset="title" color={titleColor} accessibilityRole="header" numberOfLines={2} align="center">{title}</AppText>
+            <AppText preset="title" color={dark ? 'readerNightText' : titleColor} accessibilityRole="header" numberOfLines={2} align="center">{title}</AppText>
           ) : children}
         </View>
         <View style={{ minWidth: side, alignItems: 'flex-end', paddingRight: space.xs }}>{right}</View>

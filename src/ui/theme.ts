@@ -60,6 +60,13 @@ export const colors = {
   cardMarker: 'rgba(217,0,25,0.98)',
   /** Behind the pages of a book. */
   readerBg: '#E6E6E6',
+  /** Night reading: the reader's bar and lists, their text and lines, and the page's own colours. */
+  readerNightBar: '#1E1E1E',
+  readerNightText: '#ECECEC',
+  readerNightMuted: '#B0B0B0',
+  readerNightDivider: '#3A3A3A',
+  readerNightPage: '#121212',
+  readerNightInk: '#D8D8D8',
   /** The reader's "No result" box. */
   noticeDark: '#424242',
   /** The outline of a focused text box. */

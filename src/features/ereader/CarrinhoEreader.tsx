@@ -88,6 +88,7 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
     model,
     abrirPagamento: (pedido) => untilBack(navigation, () => navigation.push('WebViewPagamento', { titulo: 'Carrinho', pedido })),
     avisarFalha: () => snack('Não foi possível enviar o pedido. Tente novamente.'),
+    avisarBiblioteca: () => snack('Não foi possível atualizar sua biblioteca. Veja seus livros em "Minha Biblioteca".'),
   }));
   const lista = model.listCarrinho;
   const total = totalCarrinho(lista);

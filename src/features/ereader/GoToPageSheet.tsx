@@ -35,7 +35,8 @@ export function GoToPageSheet({ visible, pageCount, onGo, onDismiss }: Props) {
           accessibilityLabel="Número da página"
           value={text}
           onChangeText={(typed) => {
-            setText(typed.replace(/\D/g, ''));
+            // Kept as typed: dropping what is not a digit would turn "1e9" into page 19.
+            setText(typed);
             setRefusal(null);
           }}
           onSubmitEditing={go}

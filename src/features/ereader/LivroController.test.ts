@@ -1,8 +1,10 @@
+import { colors } from '../../ui/theme';
 import type { Download, DownloadOptions } from '../../lib/http';
 import { bytesSource, readAll, type DocumentFiles } from '../../platform/files/types';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { LastPageStore } from './lastPage';
-import { LivroController } from './LivroController';
+import type { Bookmark } from '../../storage/UserStorage';
+import { firstWords, LivroController } from './LivroController';
 import { bookFromJson } from './records';
 
 const BOOK = bookFromJson({ id: 7, titulo: 'Revista 03/2024', linkCompleto: 'http://127.0.0.1:9/livros/7.pdf' });
@@ -36,16 +38,31 @@ function memoryPages(initial: Record<number, number> = {}): LastPageStore & { sa
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const NIGHT = { background: colors.readerNightPage, foreground: colors.readerNightInk };
 
-function open(deps: { files?: ReturnType<typeof memoryFiles>; pages?: ReturnType<typeof memoryPages>; answer?: () => Promise<Download> } = {}) {
+/** Where the reader keeps bookmarks and night reading, in memory. */
+function memoryStorage(night = false, marks: Record<number, Bookmark[]> = {}) {
+  const kept = { night, marks: { ...marks } };
+  return {
+    kept,
+    getBookmarks: async (id: number | null) => kept.marks[id ?? -1] ?? [],
+    saveBookmarks: async (id: number | null, list: readonly Bookmark[]) => void (kept.marks[id ?? -1] = [...list]),
+    getNightReading: async () => kept.night,
+    saveNightReading: async (on: boolean) => void (kept.night = on),
+  };
+}
+
+function open(deps: { files?: ReturnType<typeof memoryFiles>; pages?: ReturnType<typeof memoryPages>; storage?: ReturnType<typeof memoryStorage>; answer?: () => Promise<Download> } = {}) {
   const files = deps.files ?? memoryFiles();
   const pages = deps.pages ?? memoryPages();
+  const storage = deps.storage ?? memoryStorage();
   const download = jest.fn(async (_url: string, _options: DownloadOptions) => (deps.answer ? deps.answer() : { status: 200, bytes: PDF }));
-  const controller = new LivroController({ book: BOOK, files, pages, download });
+  let clock = 1000;
+  const controller = new LivroController({ book: BOOK, files, pages, download, storage, nightColors: NIGHT, now: () => clock++ });
   const commands: ViewerCommand[] = [];
   controller.viewer.attach((command) => commands.push(command));
   controller.start();
-  return { controller, files, pages, download, commands };
+  return { controller, files, pages, download, commands, storage };
 }
 
 describe('LivroController: the book file', () => {
@@ -227,5 +244,58 @@ describe('LivroController: search mode and the back entry', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('LivroController: bookmarks and night reading', () => {
+  /** The viewer's answer to the page-text request: the text a page begins with. */
+  const answerPageTexts = (controller: LivroController, commands: ViewerCommand[], text: (page: number) => string) => {
+    for (const c of commands.splice(0)) if (c.type === 'pageText') controller.viewer.receive({ type: 'pageText', page: c.page, text: text(c.page) });
+  };
+
+  it('marks the page shown with its first words, newest first, a page marked again moving to the front, kept per book', async () => {
+    const storage = memoryStorage(false, { 8: [{ page: 2, words: 'outro livro', at: 1 }] });
+    const { controller, commands } = open({ storage });
+    await flush();
+    const mark = async (page: number) => {
+      controller.onPageChanged(page);
+      const added = controller.addBookmark();
+      answerPageTexts(controller, commands, (p) => `Capítulo da página ${p}   com   muitas palavras que seguem até bem depois do limite de sessenta letras`);
+      return added;
+    };
+    expect(await mark(12)).toBe(12);
+    await mark(40);
+    await mark(12);
+    expect(controller.bookmarks.map((b) => b.page)).toEqual([12, 40]);
+    expect(controller.bookmarks[0].words).toBe('Capítulo da página 12 com muitas palavras que seguem até bem…');
+    expect(storage.kept.marks[7]).toEqual(controller.bookmarks);
+    expect(storage.kept.marks[8]).toHaveLength(1);
+
+    controller.removeBookmark(controller.bookmarks[1]);
+    expect(storage.kept.marks[7].map((b) => b.page)).toEqual([12]);
+    controller.goToPage(12);
+    expect(commands.at(-1)).toEqual({ type: 'goToPage', page: 12 });
+  });
+
+  it('reads back the bookmarks and night reading kept, and night reading draws the pages in its colours until turned off', async () => {
+    const storage = memoryStorage(true, { 7: [{ page: 5, words: 'a', at: 1 }] });
+    const { controller, commands } = open({ storage });
+    await flush();
+    expect(controller.bookmarks).toEqual([{ page: 5, words: 'a', at: 1 }]);
+    expect(controller.night).toBe(true);
+    expect(commands).toContainEqual({ type: 'pageColors', colors: NIGHT });
+    controller.setNight(false);
+    expect(commands.at(-1)).toEqual({ type: 'pageColors', colors: null });
+    await flush();
+    expect(storage.kept.night).toBe(false);
+  });
+
+  it.each([
+    ['a short text', 'Sumário', 'Sumário'],
+    ['blanks folded', '  Página 3 \n de  300 ', 'Página 3 de 300'],
+    ['a long word cut', 'x'.repeat(80), `${'x'.repeat(60)}…`],
+    ['no text', '', ''],
+  ])('names a bookmark by the first words of its page: %s', (_case, text, words) => {
+    expect(firstWords(text)).toBe(words);
   });
 });

@@ -2,7 +2,8 @@ import { download as httpDownload, type Download, type DownloadOptions } from '.
 import { logDiagnostic, markTime } from '../../lib/log';
 import type { ByteSource, DocumentFiles } from '../../platform/files/types';
 import { PdfViewerController } from '../../platform/pdf/PdfViewerController';
-import type { TextIndexStore } from '../../platform/pdf/types';
+import type { OutlineEntry, PageColors, TextIndexStore } from '../../platform/pdf/types';
+import type { Bookmark, UserStorage } from '../../storage/UserStorage';
 import { Controller } from '../../state/Controller';
 import { bookFileName } from './bookFile';
 import { bookIndexStore, removeBook } from './bookIndex';
@@ -15,11 +16,28 @@ export type LivroDeps = {
   files: DocumentFiles;
   pages: LastPageStore;
   download?: (url: string, options: DownloadOptions) => Promise<Download>;
+  /** The page colours of night reading. */
+  nightColors: PageColors;
+  /** Where the bookmarks and night reading are kept. */
+  storage: Pick<UserStorage, 'getBookmarks' | 'saveBookmarks' | 'getNightReading' | 'saveNightReading'>;
   /** How long "No result" stays up. */
   noResultMs?: number;
+  now?: () => number;
 };
 
+/** The words of a bookmark: the first of its page's text, cut at a whole word. */
+export function firstWords(text: string, max = 60): string {
+  const clean = text.replace(/\s+/g, ' ').trim();
+  if (clean.length <= max) return clean;
+  const cut = clean.slice(0, max + 1);
+  const blank = cut.lastIndexOf(' ');
+  return `${(blank > 0 ? cut.slice(0, blank) : clean.slice(0, max)).trimEnd()}…`;
+}
+
+export type ReaderPanelName = 'contents' | 'bookmarks';
+
 export const NO_RESULT_MS = 1000;
+
 
 /**
  * The reader's work apart from its drawing: the book's bytes (downloaded once into the documents
@@ -45,6 +63,18 @@ export class LivroController extends Controller {
   noResult = false;
   /** The back-navigation entry that closes the search bar before the reader. */
   historyEntry = false;
+  /** The list open over the book, if any. */
+  panel: ReaderPanelName | null = null;
+  /** The book's own contents; null until the viewer has read them. */
+  outline: OutlineEntry[] | null = null;
+  /** The page shown, as the viewer last told. */
+  currentPage = 0;
+  /** This book's bookmarks, newest first. */
+  bookmarks: Bookmark[] = [];
+  /** Pages drawn light on dark; the same for every book. */
+  night = false;
+  /** The passage selected on a page, offered for sharing. */
+  selection: { text: string; page: number } | null = null;
 
   private abort = new AbortController();
   private cancelNoResult = () => {};
@@ -70,6 +100,76 @@ export class LivroController extends Controller {
     });
     void this.getFileFromUrl(String(this.deps.book.linkCompleto ?? ''));
     this.pageRead = this._loadPage();
+    void this.loadReaderState();
+  }
+
+  private async loadReaderState(): Promise<void> {
+    const { storage, book } = this.deps;
+    // What cannot be read back counts as nothing kept: no bookmarks, day reading.
+    const [bookmarks, night] = await Promise.all([storage.getBookmarks(book.id).catch(() => []), storage.getNightReading().catch(() => false)]);
+    this.change(() => {
+      // A bookmark added meanwhile stays in front.
+      this.bookmarks = [...this.bookmarks, ...bookmarks.filter((b) => !this.bookmarks.some((m) => m.page === b.page))];
+      this.night = this.night || night;
+    });
+    if (this.night) this.viewer.setPageColors(this.pageColors());
+  }
+
+  private pageColors(): PageColors | null {
+    return this.night ? this.deps.nightColors : null;
+  }
+
+  openPanel(panel: ReaderPanelName): void {
+    this.change(() => void (this.panel = panel));
+  }
+
+  closePanel(): void {
+    this.change(() => void (this.panel = null));
+  }
+
+  /** A tap on an entry of the contents or on a bookmark: to its page, and the list closes. */
+  goToPage(page: number): void {
+    this.viewer.jumpToPage(page);
+    this.closePanel();
+  }
+
+  onOutline(entries: OutlineEntry[]): void {
+    this.change(() => void (this.outline = entries));
+  }
+
+  /** "Adicionar marcador": the page shown, named by its first words; the page marked again moves to the front. Resolves with the page. */
+  async addBookmark(): Promise<number | null> {
+    const page = this.currentPage || this.viewer.pageNumber;
+    if (page < 1) return null;
+    const text = await Promise.race([this.viewer.pageText(page), new Promise<string>((resolve) => this.after(2000, () => resolve('')))]);
+    if (!this.shown) return null;
+    const bookmark: Bookmark = { page, words: firstWords(text), at: (this.deps.now ?? Date.now)() };
+    this.change(() => void (this.bookmarks = [bookmark, ...this.bookmarks.filter((b) => b.page !== page)]));
+    void this.deps.storage.saveBookmarks(this.deps.book.id, this.bookmarks).catch(() => undefined);
+    return page;
+  }
+
+  removeBookmark(bookmark: Bookmark): void {
+    this.change(() => void (this.bookmarks = this.bookmarks.filter((b) => b !== bookmark)));
+    void this.deps.storage.saveBookmarks(this.deps.book.id, this.bookmarks).catch(() => undefined);
+  }
+
+  onSelection(text: string, page: number): void {
+    this.change(() => void (this.selection = text && page > 0 ? { text, page } : null));
+  }
+
+  /** "Compartilhar trecho": the passage in quotes, then the book's title and its page. */
+  passage(): string | null {
+    const { selection } = this;
+    if (!selection) return null;
+    const title = typeof this.deps.book.titulo === 'string' ? this.deps.book.titulo : '';
+    return `“${selection.text}” — ${title}, p. ${selection.page}`;
+  }
+
+  setNight(on: boolean): void {
+    this.change(() => void (this.night = on));
+    this.viewer.setPageColors(this.pageColors());
+    void this.deps.storage.saveNightReading(on).catch(() => undefined);
   }
 
   private change(apply: () => void): void {
@@ -176,6 +276,7 @@ export class LivroController extends Controller {
 
   onPageChanged(page: number): void {
     logDiagnostic('pagina', page);
+    this.currentPage = page;
     void this._savePage(page);
   }
 
@@ -186,6 +287,7 @@ export class LivroController extends Controller {
   /** The search icon: hides the handle, opens the bar and adds the entry that back removes first. */
   openSearch(): void {
     this.change(() => {
+      this.panel = null;
       this.showScrollHandle = false;
       this.searchMode = true;
       this._ensureHistoryEntry();

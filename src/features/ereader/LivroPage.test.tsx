@@ -1,10 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ViewerCommand } from '../../platform/pdf/protocol';
-import type { PdfViewerProps } from '../../platform/pdf/types';
+import type { OutlineEntry, PdfViewerProps, SearchHit } from '../../platform/pdf/types';
 import { renderScreen } from '../../testing/renderScreen';
+import { resetStoredState } from '../../testing/storage';
 import { LivroPage } from './LivroPage';
 import { bookFromJson } from './records';
 
@@ -12,6 +13,10 @@ const mockStored = new Map<string, Uint8Array>();
 const mockDisk = { full: false };
 const mockDownload = jest.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
 const mockCommands: ViewerCommand[] = [];
+const mockShared: string[] = [];
+jest.mock('../../platform/share', () => ({ shareSheet: { shareText: async (text: string) => (mockShared.push(text), 'copied') } }));
+const mockSelect: { current: ((text: string, page: number) => void) | undefined } = { current: undefined };
+const mockBook: { pageCount: number; hits: SearchHit[]; outline: OutlineEntry[] } = { pageCount: 3, hits: [], outline: [] };
 
 jest.mock('../../lib/http', () => ({ ...jest.requireActual('../../lib/http'), download: () => mockDownload() }));
 jest.mock('../../platform/files', () => ({
@@ -27,9 +32,10 @@ jest.mock('../../platform/files', () => ({
     remove: async (name: string) => void mockStored.delete(name),
   },
 }));
-// The viewer stands in for pdf.js: three pages, and no hit for any search.
+// The viewer stands in for pdf.js: three pages (or as many as a test says), and the hits a test gives for any search.
 jest.mock('../../platform/pdf', () => ({
-  PdfViewer: function MockViewer({ controller, onDocumentLoaded, showScrollHandle, pageBadge }: PdfViewerProps) {
+  PdfViewer: function MockViewer({ controller, onDocumentLoaded, onOutline, onPageChanged, onSelection, showScrollHandle, pageBadge }: PdfViewerProps) {
+    mockSelect.current = onSelection;
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { useEffect } = require('react') as typeof import('react');
     const { View } = require('react-native') as typeof import('react-native');
@@ -37,13 +43,21 @@ jest.mock('../../platform/pdf', () => ({
     useEffect(() => {
       const detach = controller.attach((command) => {
         mockCommands.push(command);
-        if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: 0, total: 0, completed: true }), 0);
+        const { hits } = mockBook;
+        if (command.type === 'find') setTimeout(() => controller.receive({ type: 'found', search: command.search, current: hits.length ? 1 : 0, total: hits.length, completed: true }), 0);
+        if (command.type === 'goToPage') onPageChanged?.(command.page);
+        if (command.type === 'pageText') setTimeout(() => controller.receive({ type: 'pageText', page: command.page, text: `Texto da página ${command.page}` }), 0);
+        if (command.type === 'listHits') setTimeout(() => controller.receive({ type: 'hits', search: command.search, hits }), 0);
       });
-      controller.receive({ type: 'loaded', pageCount: 3 });
-      onDocumentLoaded?.(3);
+      controller.receive({ type: 'loaded', pageCount: mockBook.pageCount });
+      onDocumentLoaded?.(mockBook.pageCount);
+      onPageChanged?.(1);
+      onOutline?.(mockBook.outline);
       return detach;
-    }, [controller, onDocumentLoaded]);
-    return <View testID="pdf-viewer">{showScrollHandle ? pageBadge?.(1, 3) : null}</View>;
+      // Once per book, as the real viewer does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller]);
+    return <View testID="pdf-viewer">{showScrollHandle ? pageBadge?.(1, mockBook.pageCount) : null}</View>;
   },
 }));
 
@@ -65,11 +79,29 @@ function renderReader() {
 const systemBack = () => act(async () => navigation.goBack());
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetStoredState();
   mockStored.clear();
   mockCommands.length = 0;
   mockDisk.full = false;
+  mockBook.pageCount = 3;
+  mockBook.hits = [];
+  mockBook.outline = [];
+  mockShared.length = 0;
 });
+
+/** The page sheet, opened from the badge on page 1, with a page typed and "Ir" pressed. */
+async function typePage(typed: string, pageCount: number) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: `Página 1 de ${pageCount}. Ir para outra página` })));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Número da página'), typed));
+  await press('Ir');
+}
+
+async function searchFor(text: string) {
+  await press('Buscar no livro');
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), text));
+  await act(async () => fireEvent(screen.getByPlaceholderText('Buscar...'), 'submitEditing'));
+}
 
 describe('LivroPage', () => {
   it("closes the search bar on the system's back before it closes the reader, and the bar's arrow brings the handle back", async () => {
@@ -107,9 +139,7 @@ describe('LivroPage', () => {
   it('shows "No result" over the book for a second when a search finds nothing', async () => {
     await renderReader();
     await screen.findByTestId('pdf-viewer');
-    await press('Buscar no livro');
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'nada'));
-    await act(async () => fireEvent(screen.getByPlaceholderText('Buscar...'), 'submitEditing'));
+    await searchFor('nada');
     await screen.findByText('No result');
     await waitForElementToBeRemoved(() => screen.queryByText('No result'), { timeout: 3000 });
   });
@@ -137,5 +167,98 @@ describe('LivroPage', () => {
     await press('Ir');
     expect(screen.queryByTestId('ir-para-pagina')).toBeNull();
     expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([{ type: 'goToPage', page: 2 }]);
+  });
+
+  it.each(['1e9', '3.5', '-1', '+2', '2 0'])('refuses %j in the page sheet instead of reading its digits as a page', async (typed) => {
+    mockBook.pageCount = 300;
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await typePage(typed, 300);
+    expect(screen.getByText('Digite uma página de 1 a 300.')).toBeTruthy();
+    expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([]);
+  });
+
+  it('"Resultados" lists every hit grouped by page with the term apart, and a tap goes to that hit', async () => {
+    mockBook.hits = [
+      { page: 1, hit: 0, before: 'a ', match: 'Tutela', after: ' de urgência' },
+      { page: 3, hit: 0, before: 'pede ', match: 'tutela', after: ' antecipada' },
+      { page: 3, hit: 1, before: 'da ', match: 'tutela', after: '…' },
+    ];
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await searchFor('tutela');
+    await screen.findByText('1 of 3');
+    await press('Resultados');
+    const list = await screen.findByTestId('hit-list');
+    expect(within(list).getAllByRole('header').map((h) => h.props.children)).toEqual(['Resultados', 'Página 1', 'Página 3']);
+    const row = within(list).getByRole('button', { name: 'Página 3: da tutela…' });
+    expect(within(row).getByText('tutela').props.style).toContainEqual(expect.objectContaining({ fontWeight: 'bold' }));
+
+    await act(async () => fireEvent.press(row));
+    expect(screen.queryByTestId('hit-list')).toBeNull();
+    expect(mockCommands.at(-1)).toEqual({ type: 'showHit', search: 1, page: 3, hit: 1 });
+  });
+
+  it('"Sumário" lists the contents with levels indented and the current section marked; a tap goes to its page and closes it', async () => {
+    mockBook.pageCount = 300;
+    mockBook.outline = [
+      { title: '1. Apresentação', page: 1, items: [{ title: '1.1 Fundamentos', page: 1, items: [] }, { title: '1.2 Análise', page: 11, items: [] }] },
+      { title: '2. Doutrina', page: 31, items: [{ title: '2.1 Fundamentos', page: 31, items: [] }] },
+    ];
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await typePage('20', 300);
+
+    await press('Sumário');
+    const list = screen.getByTestId('contents-list');
+    const row = (name: RegExp) => within(list).getByRole('button', { name });
+    expect(row(/^1\.2 Análise, página 11, seção atual$/)).toBeTruthy();
+    expect(within(list).getAllByRole('button', { name: /seção atual/ })).toHaveLength(1);
+    const indent = (name: RegExp) => StyleSheet.flatten(row(name).props.style).paddingLeft as number;
+    expect(indent(/^1\.1 /)).toBeGreaterThan(indent(/^1\. /));
+    expect(indent(/^2\.1 /)).toBe(indent(/^1\.1 /));
+
+    await act(async () => fireEvent.press(row(/^2\. Doutrina/)));
+    expect(screen.queryByTestId('contents-list')).toBeNull();
+    expect(mockCommands.at(-1)).toEqual({ type: 'goToPage', page: 31 });
+  });
+
+  it('says "Este livro não tem sumário." for a book without contents', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await press('Sumário');
+    expect(within(screen.getByTestId('contents-list')).getByText('Este livro não tem sumário.')).toBeTruthy();
+  });
+
+  it('"Adicionar marcador" marks the page shown; "Marcadores" lists it with its first words, goes there, and removes it', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    await typePage('2', 3);
+    await press('Adicionar marcador');
+    await screen.findByText('Marcador adicionado na página 2.');
+
+    await press('Marcadores');
+    const list = screen.getByTestId('bookmark-list');
+    await act(async () => fireEvent.press(within(list).getByRole('button', { name: 'Página 2: Texto da página 2' })));
+    expect(screen.queryByTestId('bookmark-list')).toBeNull();
+    expect(mockCommands.at(-1)).toEqual({ type: 'goToPage', page: 2 });
+
+    await press('Marcadores');
+    await press('Remover marcador da página 2');
+    expect(within(screen.getByTestId('bookmark-list')).getByText('Nenhum marcador neste livro.')).toBeTruthy();
+  });
+
+  it('offers "Compartilhar trecho" for a selected passage and shares it in quotes with the title and its page', async () => {
+    await renderReader();
+    await screen.findByTestId('pdf-viewer');
+    expect(screen.queryByRole('button', { name: 'Compartilhar trecho' })).toBeNull();
+    await act(async () => mockSelect.current?.('A tutela de urgência exige a probabilidade do direito', 2));
+    await press('Compartilhar trecho');
+    expect(mockShared).toEqual(['“A tutela de urgência exige a probabilidade do direito” — Revista, p. 2']);
+    expect(await screen.findByText('Trecho copiado para a área de transferência')).toBeTruthy();
+    expect(mockCommands.at(-1)).toEqual({ type: 'clearSelection' });
+
+    await act(async () => mockSelect.current?.('', 0));
+    expect(screen.queryByRole('button', { name: 'Compartilhar trecho' })).toBeNull();
   });
 });

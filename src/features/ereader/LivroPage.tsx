@@ -13,19 +13,27 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useSnackBar } from '../../ui/SnackBar';
 import { colors, radius, space } from '../../ui/theme';
 import { GoToPageSheet } from './GoToPageSheet';
+import { HitList } from './HitList';
 import { lastPageStore } from './lastPage';
 import { LivroController } from './LivroController';
 import { PageBadge } from './PageBadge';
 import { SearchToolbar } from './SearchToolbar';
 import { touchArea } from '../../ui/touchArea';
+import { shareSheet } from '../../platform/share';
+import { Button } from '../../ui/Button';
+import { UserStorage } from '../../storage/UserStorage';
+import { BookmarkList } from './BookmarkList';
+import { ContentsList } from './ContentsList';
+import { ReaderBar } from './ReaderBar';
 
 const PALETTE = { accent: colors.brand, background: colors.readerBg };
+const NIGHT_COLORS = { background: colors.readerNightPage, foreground: colors.readerNightInk };
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** The book reader: the PDF downloaded once, reopened at the last page shown, with a text search. */
 export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const { livro } = route.params;
-  const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore }));
+  const controller = useController(() => new LivroController({ book: livro, files: documentFiles, pages: lastPageStore, storage: new UserStorage(), nightColors: NIGHT_COLORS }));
   const snack = useSnackBar();
 
   useEffect(() => {
@@ -43,23 +51,51 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const [askingPage, setAskingPage] = useState(false);
 
   const title = typeof livro.titulo === 'string' ? livro.titulo : '';
+  const { night } = controller;
   return (
-    <View style={styles.telaLivro} testID="tela-livro">
+    <View style={[styles.telaLivro, night ? styles.telaLivroNight : null]} testID="tela-livro">
       {controller.searchMode ? (
-        <SearchToolbar search={controller.search} />
+        <SearchToolbar search={controller.search} night={night} />
       ) : (
-        <ScreenHeader
-          title={title}
-          onBack={() => navigation.goBack()}
-          right={
-            <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} style={styles.buscar}>
-              <MaterialCommunityIcons name="magnify" size={28} color={colors.black} />
-            </Pressable>
-          }
-        />
+        <>
+          <ScreenHeader
+            title={title}
+            dark={night}
+            onBack={() => navigation.goBack()}
+            right={
+              <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} style={styles.buscar}>
+                <MaterialCommunityIcons name="magnify" size={28} color={night ? colors.readerNightText : colors.black} />
+              </Pressable>
+            }
+          />
+          <ReaderBar night={night} onContents={() => controller.openPanel('contents')} onBookmarks={() => controller.openPanel('bookmarks')}
+            onNight={(on) => controller.setNight(on)}
+            onAddBookmark={() => void controller.addBookmark().then((page) => page !== null && snack(`Marcador adicionado na página ${page}.`, 3000))} />
+        </>
       )}
       <View style={styles.fill}>
         <Body controller={controller} onPageBadgePress={() => setAskingPage(true)} />
+        {controller.searchMode ? <HitList search={controller.search} night={night} /> : null}
+        {controller.panel === 'contents' ? (
+          <ContentsList outline={controller.outline} page={controller.currentPage || controller.viewer.pageNumber} night={night}
+            onGo={(page) => controller.goToPage(page)} onClose={() => controller.closePanel()} />
+        ) : null}
+        {controller.panel === 'bookmarks' ? (
+          <BookmarkList bookmarks={controller.bookmarks} night={night} onGo={(page) => controller.goToPage(page)}
+            onRemove={(bookmark) => controller.removeBookmark(bookmark)} onClose={() => controller.closePanel()} />
+        ) : null}
+        {controller.selection && !controller.panel && !controller.searchMode ? (
+          <View style={styles.sharePlace} pointerEvents="box-none">
+            <Button preset="brand" minWidth={220} label="Compartilhar trecho" testID="share-passage" onPress={() => {
+              const text = controller.passage();
+              if (!text) return;
+              void shareSheet.shareText(text).then((how) => {
+                controller.viewer.clearSelection();
+                if (how === 'copied') snack('Trecho copiado para a área de transferência', 3000);
+              });
+            }} />
+          </View>
+        ) : null}
         {controller.noResult ? (
           <View pointerEvents="none" style={styles.livroPageOverlay}>
             <View style={styles.noResult} testID="no-result">
@@ -97,12 +133,14 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
       controller={controller.viewer}
       showScrollHandle={controller.showScrollHandle}
       palette={PALETTE}
+      onOutline={(entries) => controller.onOutline(entries)}
+      onSelection={(text, page) => controller.onSelection(text, page)}
       onDocumentLoaded={() => controller.onDocumentLoaded()}
       onDocumentLoadFailed={() => controller.onDocumentFailed()}
       onViewerGone={() => controller.onViewerGone()}
       textIndex={controller.textIndex}
       onPageChanged={(page) => controller.onPageChanged(page)}
-      pageBadge={(page, pageCount) => <PageBadge page={page} pageCount={pageCount} onPress={onPageBadgePress} />}
+      pageBadge={(page, pageCount) => <PageBadge page={page} pageCount={pageCount} night={controller.night} onPress={onPageBadgePress} />}
       testID="pdf-viewer"
     />
   );
@@ -110,10 +148,12 @@ function Body({ controller, onPageBadgePress }: { controller: LivroController; o
 
 const styles = StyleSheet.create({
   telaLivro: { flex: 1, backgroundColor: colors.white },
+  telaLivroNight: { backgroundColor: colors.readerNightPage },
   fill: { flex: 1 },
   livroPageOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   noResult: { backgroundColor: colors.noticeDark, borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.md },
   bodyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sharePlace: { position: 'absolute', left: 0, right: 0, bottom: space.xl, alignItems: 'center' },
   // At the screen's right edge: the touch area grows leftwards.
   buscar: touchArea(28, 29, {}, 'left'),
 });

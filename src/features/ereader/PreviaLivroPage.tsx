@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../../state/useController';
 import { useUserModelInstance } from '../../state/UserModelProvider';
+import { useModel } from '../../state/useModel';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { useMembersGate } from '../../ui/MembersGate';
@@ -11,7 +12,7 @@ import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { precoDoLivro, precoTexto } from './money';
 import { PreviaController } from './PreviaController';
-import { descricaoDoLivro, livreParaLer } from './bookRules';
+import { comprado, descricaoDoLivro, livreParaLer } from './bookRules';
 import { touchArea } from '../../ui/touchArea';
 
 /** The preview of a book: cover, title, price, description, the bookmark and one action. */
@@ -26,7 +27,8 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
     abrirLeitor: (l) => navigation.push('LivroPage', { livro: l }),
     abrirCarrinho: () => navigation.push('CarrinhoEreader'),
   }));
-  const ler = livreParaLer(livro, previa.associado);
+  // A book bought shows in the library released to the member: it is read, no more bought.
+  const ler = useModel((m) => livreParaLer(livro, previa.associado) || comprado(m.listaBiblioteca, livro));
   const preco = precoDoLivro(livro);
 
   return (

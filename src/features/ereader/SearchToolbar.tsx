@@ -10,7 +10,7 @@ import { useNotifier } from './useNotifier';
 import { AppText } from '../../ui/AppText';
 import { touchArea } from '../../ui/touchArea';
 
-type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down'; label: string; tooltip?: string; onPress: () => void; color?: string };
+type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down' | 'format-list-bulleted'; label: string; tooltip?: string; onPress: () => void; color?: string };
 
 /** An icon button; a long press shows its tooltip for a moment. */
 function IconButton({ icon, label, tooltip, onPress, color = colors.black }: IconButtonProps) {
@@ -34,7 +34,7 @@ function IconButton({ icon, label, tooltip, onPress, color = colors.black }: Ico
 }
 
 /** The reader's search bar, in place of its title row while searching. */
-export function SearchToolbar({ search }: { search: SearchToolbarController }) {
+export function SearchToolbar({ search, night = false }: { search: SearchToolbarController; night?: boolean }) {
   useNotifier(search);
   const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
@@ -45,10 +45,11 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
   }, [search.focusRequests]);
 
   const { result } = search;
+  const ink = night ? colors.readerNightText : colors.black;
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: colors.lightGrey }} testID="search-toolbar">
+    <View style={{ paddingTop: insets.top, backgroundColor: night ? colors.readerNightBar : colors.lightGrey }} testID="search-toolbar">
       <View style={styles.searchToolbarRow}>
-        <IconButton icon="arrow-left" label="Fechar busca" onPress={() => search.cancel()} />
+        <IconButton icon="arrow-left" label="Fechar busca" color={ink} onPress={() => search.cancel()} />
         <TextInput
           ref={field}
           value={search.text}
@@ -59,17 +60,19 @@ export function SearchToolbar({ search }: { search: SearchToolbarController }) {
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
-          style={styles.buscarNoLivro}
+          placeholderTextColor={night ? colors.readerNightMuted : undefined}
+          style={[styles.buscarNoLivro, { color: ink }]}
         />
-        {search.text ? <IconButton icon="close" label="Limpar texto" tooltip="Clear Text" onPress={() => search.clearText()} /> : null}
+        {search.text ? <IconButton icon="close" label="Limpar texto" tooltip="Clear Text" color={ink} onPress={() => search.clearText()} /> : null}
         {search.busy ? <CircularWidget size={18} testID="search-progress" /> : null}
         {result.hasResult ? (
           <>
-            <AppText testID="search-counter" numberOfLines={1} preset="field" style={styles.searchCounter}>
+            <AppText testID="search-counter" numberOfLines={1} preset="field" color={night ? 'readerNightText' : 'black'} style={styles.searchCounter}>
               {`${result.currentInstanceIndex} of ${result.totalInstanceCount}`}
             </AppText>
-            <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" onPress={() => search.previous()} />
-            <IconButton icon="chevron-down" label="Próxima ocorrência" tooltip="Next" onPress={() => search.next()} />
+            <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" color={ink} onPress={() => search.previous()} />
+            <IconButton icon="chevron-down" label="Próxima ocorrência" tooltip="Next" color={ink} onPress={() => search.next()} />
+            {result.isSearchCompleted ? <IconButton icon="format-list-bulleted" label="Resultados" color={ink} onPress={() => search.openHits()} /> : null}
           </>
         ) : null}
       </View>

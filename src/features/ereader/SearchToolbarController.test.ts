@@ -97,4 +97,46 @@ describe('SearchToolbarController', () => {
     viewer.receive({ type: 'found', search: 1, current: 1, total: 9, completed: true });
     expect(search.result.hasResult).toBe(false);
   });
+
+  describe('"Resultados"', () => {
+    const HITS = [
+      { page: 3, hit: 0, before: 'os ', match: 'honorários', after: ' de' },
+      { page: 3, hit: 1, before: 'dos ', match: 'honorários', after: '' },
+      { page: 40, hit: 0, before: '', match: 'honorários', after: ' fixados' },
+    ];
+
+    it('lists every hit the viewer gives for the search, and a tap makes that hit the current one and closes the list', async () => {
+      const { search, commands, viewer, report } = bar();
+      search.setText('honorários');
+      search.submit();
+      report(1, 3);
+      search.openHits();
+      expect(search.hitList).toEqual({ state: 'loading' });
+      expect(commands.at(-1)).toEqual({ type: 'listHits', search: 1 });
+      viewer.receive({ type: 'hits', search: 1, hits: HITS });
+      await Promise.resolve();
+      expect(search.hitList).toEqual({ state: 'ready', hits: HITS });
+
+      search.chooseHit(HITS[2]);
+      expect(commands.slice(-2)).toEqual([{ type: 'clearSelection' }, { type: 'showHit', search: 1, page: 40, hit: 0 }]);
+      expect(search.hitList).toEqual({ state: 'closed' });
+    });
+
+    it('ignores the hits of an earlier search, and says it failed when its search ends before they come', async () => {
+      const { search, viewer, report } = bar();
+      search.setText('honorários');
+      search.submit();
+      report(1, 3);
+      search.openHits();
+      viewer.receive({ type: 'hits', search: 7, hits: HITS });
+      await Promise.resolve();
+      expect(search.hitList).toEqual({ state: 'loading' });
+      // The search ends without closing the bar's list (the viewer restarts, say): the list fails instead of waiting.
+      viewer.searchText('outra');
+      await Promise.resolve();
+      expect(search.hitList).toEqual({ state: 'failed' });
+      search.clearText();
+      expect(search.hitList).toEqual({ state: 'closed' });
+    });
+  });
 });

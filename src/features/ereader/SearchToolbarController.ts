@@ -1,6 +1,9 @@
 import { NO_RESULT } from '../../platform/pdf/PdfViewerController';
-import type { PdfController, PdfTextSearch, SearchResult } from '../../platform/pdf/types';
+import type { PdfController, PdfTextSearch, SearchHit, SearchResult } from '../../platform/pdf/types';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
+
+/** The list of every hit: closed, on its way, shown, or not to be had (the search ended meanwhile). */
+export type HitList = { state: 'closed' } | { state: 'loading' } | { state: 'ready'; hits: SearchHit[] } | { state: 'failed' };
 
 export type SearchEvent = 'Cancel Search' | 'Previous Instance' | 'Next Instance' | 'Clear Text' | 'noResultFound';
 
@@ -12,6 +15,7 @@ export class SearchToolbarController extends ChangeNotifier {
   dialogOpen = false;
   /** Bumped whenever the field should take the focus. */
   focusRequests = 0;
+  hitList: HitList = { state: 'closed' };
 
   private search: PdfTextSearch | null = null;
   private unsubscribe = () => {};
@@ -113,6 +117,36 @@ export class SearchToolbarController extends ChangeNotifier {
     this.changed();
   }
 
+  /** "Resultados": every hit of the search, grouped by page. */
+  openHits(): void {
+    const search = this.search;
+    if (!search || !this.result.hasResult) return;
+    this.hitList = { state: 'loading' };
+    this.changed();
+    search.listHits().then(
+      (hits) => this.showHitList(search, { state: 'ready', hits }),
+      () => this.showHitList(search, { state: 'failed' }),
+    );
+  }
+
+  private showHitList(search: PdfTextSearch, list: HitList): void {
+    if (this.search !== search || this.hitList.state === 'closed') return;
+    this.hitList = list;
+    this.changed();
+  }
+
+  closeHits(): void {
+    this.hitList = { state: 'closed' };
+    this.changed();
+  }
+
+  /** A tap on a hit of the list: it becomes the current one, and the list closes. */
+  chooseHit(hit: SearchHit): void {
+    this.viewer.clearSelection();
+    this.search?.showHit(hit);
+    this.closeHits();
+  }
+
   dispose(): void {
     this.unsubscribe();
   }
@@ -122,6 +156,7 @@ export class SearchToolbarController extends ChangeNotifier {
   }
 
   private dropSearch(): void {
+    this.hitList = { state: 'closed' };
     this.unsubscribe();
     this.unsubscribe = () => {};
     this.search?.clear();

@@ -10,3 +10,7 @@ export function descricaoDoLivro(livro: EReader): string {
 
 /** Whether the user may read the book without buying it. */
 export const livreParaLer = (livro: EReader, associado: boolean) => associado || livro.acessoLiberado === true;
+
+/** The member has the book: it is in their library, released to them (bought, or free). */
+export const comprado = (biblioteca: readonly EReader[], livro: EReader) =>
+  biblioteca.some((b) => b.id === livro.id && b.categoria === livro.categoria && b.acessoLiberado === true);

@@ -177,6 +177,37 @@ describe('a server error is not an empty answer', () => {
 });
 
 describe('cart with the member flag off', () => {
+  it.each([
+    ['paid: the books bought leave the cart, show in the library, and the preview reads them', true],
+    ['left unpaid: the cart stays as it was', false],
+  ])('after the payment page closes on an order %s', async (_case, paid) => {
+    const bought = [wire(2, 'Revista', 30, { acessoLiberado: true, favorito: true })];
+    // Saved to the library but not bought: still to be bought.
+    const saved = [wire(4, 'Cadernos', 45, { favorito: true })];
+    const net = network((req) => (path(req) === '/EReader/favoritos' ? { status: 200, body: JSON.stringify(paid ? [...bought, ...saved] : saved) } : undefined));
+    const model = await mount(NON_MEMBER);
+    model.addLivroCarrinho(EReader.fromJson(wire(4, 'Cadernos', 45)));
+    fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    fireEvent.press(await screen.findByRole('button', { name: '+ Add no carrinho' }));
+    expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent('2 Itens');
+    fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
+    await screen.findByTestId('tela-pagamento');
+    const libraryReads = () => net.requests.filter((r) => path(r) === '/EReader/favoritos').length;
+    expect(libraryReads()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar pagamento' }));
+    await waitFor(() => expect(libraryReads()).toBe(1));
+    await waitFor(() => expect(model.listaBiblioteca.map((b) => b.id)).toEqual(paid ? [2, 4] : [4]));
+    expect(model.listCarrinho.map((b) => b.id)).toEqual(paid ? [4] : [4, 2]);
+    expect(screen.getByTestId('itens-carrinho')).toHaveTextContent(paid ? '1 Item' : '2 Itens');
+
+    fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
+    await screen.findByTestId('tela-previa');
+    expect(screen.queryByRole('button', { name: 'Ler Agora' }) !== null).toBe(paid);
+    expect(screen.queryByRole('button', { name: '+ Add no carrinho' }) !== null).toBe(!paid);
+    expect(screen.queryByTestId('preco') !== null).toBe(!paid);
+  });
+
   it('puts a paid book in twice, counts it twice and orders it twice on the payment page', async () => {
     const net = network();
     const model = await mount(NON_MEMBER);

@@ -1,5 +1,5 @@
-import type { ViewerCommand, ViewerEvent } from './protocol';
-import type { PdfController, PdfTextSearch, SearchResult, ViewerPort } from './types';
+import type { OutlineEntry, PageColors, ViewerCommand, ViewerEvent } from './protocol';
+import type { PdfController, PdfTextSearch, SearchHit, SearchResult, ViewerPort } from './types';
 
 export const NO_RESULT: SearchResult = Object.freeze({
   currentInstanceIndex: 0,
@@ -12,6 +12,7 @@ class TextSearch implements PdfTextSearch {
   result: SearchResult = NO_RESULT;
   private listeners = new Set<(result: SearchResult) => void>();
   private live = true;
+  private hitsAsked: { resolve: (hits: SearchHit[]) => void; reject: (error: Error) => void }[] = [];
 
   constructor(readonly id: number, private readonly send: (command: ViewerCommand) => void) {}
 
@@ -34,16 +35,33 @@ class TextSearch implements PdfTextSearch {
     if (this.live) this.send({ type: 'findAgain', previous: true, search: this.id });
   }
 
+  listHits(): Promise<SearchHit[]> {
+    if (!this.live) return Promise.reject(new Error('a busca terminou'));
+    return new Promise((resolve, reject) => {
+      this.hitsAsked.push({ resolve, reject });
+      if (this.hitsAsked.length === 1) this.send({ type: 'listHits', search: this.id });
+    });
+  }
+
+  hits(hits: SearchHit[]): void {
+    for (const asked of this.hitsAsked.splice(0)) asked.resolve(hits);
+  }
+
+  showHit(hit: SearchHit): void {
+    if (this.live) this.send({ type: 'showHit', search: this.id, page: hit.page, hit: hit.hit });
+  }
+
   clear(): void {
     if (!this.live) return;
     this.send({ type: 'findClear' });
     this.update(0, 0, false);
     this.result = NO_RESULT;
-    this.live = false;
+    this.end();
   }
 
   end(): void {
     this.live = false;
+    for (const asked of this.hitsAsked.splice(0)) asked.reject(new Error('a busca terminou'));
   }
 }
 
@@ -54,9 +72,12 @@ class TextSearch implements PdfTextSearch {
 export class PdfViewerController implements PdfController, ViewerPort {
   pageNumber = 0;
   pageCount = 0;
+  /** The book's own contents; null until the viewer has read them. */
+  outline: OutlineEntry[] | null = null;
   private sendToViewer: ((command: ViewerCommand) => void) | null = null;
   private waiting: ViewerCommand[] = [];
   private searches = 0;
+  private pageTexts = new Map<number, ((text: string) => void)[]>();
   private search: TextSearch | null = null;
 
   attach(send: (command: ViewerCommand) => void): () => void {
@@ -81,6 +102,18 @@ export class PdfViewerController implements PdfController, ViewerPort {
       case 'found':
         if (this.search?.id === event.search) this.search.update(event.current, event.total, event.completed);
         break;
+      case 'pageText': {
+        const waiting = this.pageTexts.get(event.page) ?? [];
+        this.pageTexts.delete(event.page);
+        for (const resolve of waiting) resolve(event.text);
+        break;
+      }
+      case 'outline':
+        this.outline = event.entries;
+        break;
+      case 'hits':
+        if (this.search?.id === event.search) this.search.hits(event.hits);
+        break;
       default:
         break;
     }
@@ -88,6 +121,21 @@ export class PdfViewerController implements PdfController, ViewerPort {
 
   jumpToPage(page: number): void {
     this.send({ type: 'goToPage', page });
+  }
+
+  /** Pages light on dark (night reading), or the book's own colours with null. */
+  setPageColors(colors: PageColors | null): void {
+    this.send({ type: 'pageColors', colors });
+  }
+
+  /** The text a page begins with (at most a couple of hundred characters; empty when it has none). */
+  pageText(page: number): Promise<string> {
+    return new Promise((resolve) => {
+      const waiting = this.pageTexts.get(page) ?? [];
+      waiting.push(resolve);
+      this.pageTexts.set(page, waiting);
+      if (waiting.length === 1) this.send({ type: 'pageText', page });
+    });
   }
 
   searchText(text: string): PdfTextSearch {

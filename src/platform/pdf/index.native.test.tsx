@@ -92,4 +92,16 @@ describe('the phone viewer', () => {
     expect(gone).toHaveBeenCalledTimes(1);
     expect(failed).not.toHaveBeenCalled();
   });
+
+  it("joins a search's hits that the page sends in parts, for that search alone", async () => {
+    const controller = new PdfViewerController();
+    render(<PdfViewer data={new Uint8Array(10)} controller={controller} showScrollHandle palette={PALETTE} />);
+    await act(async () => {});
+    const search = controller.searchText('prazo');
+    const listed = search.listHits();
+    const hit = (page: number) => ({ page, hit: 0, before: 'o ', match: 'prazo', after: '' });
+    await fromPage({ type: 'hitsPart', search: 1, hits: [hit(2), hit(5)], last: false });
+    await fromPage({ type: 'hitsPart', search: 1, hits: [hit(9)], last: true });
+    await expect(listed).resolves.toEqual([hit(2), hit(5), hit(9)]);
+  });
 });

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { sourceOf, type ByteSource } from '../files/types';
 import { PdfViewerController } from './PdfViewerController';
-import { VIEWER_PAGE_BASE, type PageInbound, type PageOutbound } from './protocol';
+import { VIEWER_PAGE_BASE, type PageInbound, type PageOutbound, type SearchHit } from './protocol';
 import { LoadingBar } from './LoadingBar';
 import type { PdfViewerComponent, PdfViewerProps } from './types';
 import { useViewerState } from './useViewerState';
@@ -56,6 +56,7 @@ function NativePdfViewer(props: PdfViewerProps) {
   const alive = useRef(true);
   const takenWaiter = useRef<(() => void) | null>(null);
   const indexParts = useRef<string[]>([]);
+  const hitParts = useRef<{ search: number; hits: SearchHit[] }>({ search: 0, hits: [] });
 
   useEffect(() => {
     alive.current = true;
@@ -113,6 +114,17 @@ function NativePdfViewer(props: PdfViewerProps) {
         const resolve = takenWaiter.current;
         takenWaiter.current = null;
         resolve?.();
+        break;
+      }
+      case 'hitsPart': {
+        const parts = hitParts.current;
+        if (parts.search !== message.search) hitParts.current = { search: message.search, hits: [] };
+        hitParts.current.hits.push(...message.hits);
+        if (message.last) {
+          const { search, hits } = hitParts.current;
+          hitParts.current = { search: 0, hits: [] };
+          onEvent({ type: 'hits', search, hits });
+        }
         break;
       }
       case 'indexPart':

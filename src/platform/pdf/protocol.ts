@@ -1,8 +1,25 @@
 // The messages between the app and the pdf.js viewer. The web build passes them in-process; on
 // phones they cross the web view as JSON, so every field is plain data.
 
+/** One place a search found: its page (from 1), its order on that page (from 0), and the words around it. */
+export type SearchHit = { page: number; hit: number; before: string; match: string; after: string };
+
+/** One entry of the book's own contents, with its page (from 1) when its destination resolves; entries nest. */
+export type OutlineEntry = { title: string; page: number | null; items: OutlineEntry[] };
+
+/** pdf.js draws text and lines in `foreground` on `background`, leaving images as they are. */
+export type PageColors = { background: string; foreground: string };
+
 export type ViewerCommand =
   | { type: 'goToPage'; page: number }
+  /** Every hit of the search, answered once the search has completed. */
+  | { type: 'listHits'; search: number }
+  /** The colours pages are drawn in (night reading), or null for the book's own; drawn again in place. */
+  | { type: 'pageColors'; colors: PageColors | null }
+  /** The text a page begins with, for naming a bookmark. */
+  | { type: 'pageText'; page: number }
+  /** Makes one hit of the search the current one, as "Next" would. */
+  | { type: 'showHit'; search: number; page: number; hit: number }
   | { type: 'find'; query: string; search: number }
   | { type: 'findAgain'; previous: boolean; search: number }
   | { type: 'findClear' }
@@ -18,6 +35,12 @@ export type ViewerEvent =
   | { type: 'pageChanged'; page: number }
   /** A search's counter: `completed` once every page has been searched. */
   | { type: 'found'; search: number; current: number; total: number; completed: boolean }
+  | { type: 'hits'; search: number; hits: SearchHit[] }
+  | { type: 'pageText'; page: number; text: string }
+  /** The text selected on a page (a long press on phones), or empty text when the selection goes. */
+  | { type: 'selection'; text: string; page: number }
+  /** The book's own contents, once read after loading; empty when it has none. */
+  | { type: 'outline'; entries: OutlineEntry[] }
   /** Every page's text, read once, for the app to keep beside the book (see textIndex.ts). */
   | { type: 'indexed'; text: string };
 
@@ -40,7 +63,9 @@ export type PageInbound =
 
 /** What the phone's viewer page sends: the viewer's events (the index in parts), once that it is ready, and each chunk taken. */
 export type PageOutbound =
-  | Exclude<ViewerEvent, { type: 'indexed' }>
+  | Exclude<ViewerEvent, { type: 'indexed' | 'hits' }>
+  /** A search's hits, in parts of a bounded size, like the index. */
+  | { type: 'hitsPart'; search: number; hits: SearchHit[]; last: boolean }
   | { type: 'ready' }
   | { type: 'chunkTaken' }
   | { type: 'indexPart'; text: string; last: boolean };

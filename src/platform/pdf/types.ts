@@ -1,6 +1,8 @@
 import type React from 'react';
 import type { ByteSource } from '../files/types';
-import type { ViewerCommand, ViewerEvent } from './protocol';
+import type { OutlineEntry, PageColors, SearchHit, ViewerCommand, ViewerEvent } from './protocol';
+
+export type { OutlineEntry, PageColors, SearchHit };
 
 /** What a text search has found so far; `completed` once every page has been searched. */
 export type SearchResult = {
@@ -17,6 +19,10 @@ export type PdfTextSearch = {
   subscribe(listener: (result: SearchResult) => void): () => void;
   nextInstance(): void;
   previousInstance(): void;
+  /** Every hit, in page order, once the search has completed; rejects when the search ends first. */
+  listHits(): Promise<SearchHit[]>;
+  /** Makes a hit of `listHits` the current one. */
+  showHit(hit: SearchHit): void;
   clear(): void;
 };
 
@@ -24,7 +30,11 @@ export type PdfTextSearch = {
 export type PdfController = {
   readonly pageNumber: number;
   readonly pageCount: number;
+  /** The book's own contents; null until the viewer has read them, empty when it has none. */
+  readonly outline: OutlineEntry[] | null;
   jumpToPage(page: number): void;
+  pageText(page: number): Promise<string>;
+  setPageColors(colors: PageColors | null): void;
   searchText(text: string): PdfTextSearch;
   clearSelection(): void;
 };
@@ -55,6 +65,9 @@ export type PdfViewerProps = {
   /** The viewer ended on its own (the phone's web view process): the document may well be sound. */
   onViewerGone?: () => void;
   onPageChanged?: (page: number) => void;
+  onOutline?: (entries: OutlineEntry[]) => void;
+  /** The text selected on a page, and its page; empty text when nothing is selected. */
+  onSelection?: (text: string, page: number) => void;
   testID?: string;
 };
 

@@ -37,6 +37,12 @@ export function useViewerState(props: PdfViewerProps) {
         // Kept for the next opening; a write that fails only costs reading the text again then.
         void p.textIndex?.write(event.text).catch(() => undefined);
         break;
+      case 'selection':
+        p.onSelection?.(event.text, event.page);
+        break;
+      case 'outline':
+        p.onOutline?.(event.entries);
+        break;
       case 'pageChanged':
         setPage(event.page);
         p.onPageChanged?.(event.page);

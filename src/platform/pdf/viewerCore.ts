@@ -1,7 +1,9 @@
 import type * as PdfjsLib from 'pdfjs-dist';
 import type * as ViewerLib from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { extractTexts, PageTexts, textDocument } from './pageTexts';
-import type { ViewerCommand, ViewerEvent } from './protocol';
+import { extractTexts, joinText, PageTexts, textDocument } from './pageTexts';
+import { hitText } from './hitText';
+import { readOutline } from './outline';
+import type { SearchHit, ViewerCommand, ViewerEvent } from './protocol';
 import { decodeIndex, encodeIndex, givePreparedPages, preparedPages } from './textIndex';
 import { attachZoom } from './zoom';
 
@@ -27,6 +29,8 @@ type Options = {
 
 // Keeps each page's canvas within about 4 megapixels; pdf.js itself keeps only a few pages rendered.
 const MAX_CANVAS_PIXELS = 4 * 1024 * 1024;
+/** A selection is told once it has stopped changing for this long (a drag of the handles changes it on every move). */
+const SELECTION_SETTLE_MS = 250;
 /**
  * Readers of the text at once, each a worker with its own copy of the book: one per so many pages
  * (starting a worker costs about what reading a few hundred pages does), and all copies together
@@ -49,9 +53,17 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
   const linkService = new viewerLib.PDFLinkService({ eventBus });
   // The search reads the pages' text from ours (the stored index, or our readers) instead of reading it page by page itself.
   let texts: PageTexts | null = null;
+  // Each page's hits with the words around them, as the search matches the page's text.
+  const hitsFound = new Map<number, SearchHit[]>();
   class TextFindController extends viewerLib.PDFFindController {
     override setDocument(doc: PdfjsLib.PDFDocumentProxy | null) {
       super.setDocument((doc && texts ? textDocument(texts) : doc) as PdfjsLib.PDFDocumentProxy);
+    }
+    override match(query: string | string[], pageContent: string, pageIndex: number) {
+      const found = super.match(query, pageContent, pageIndex);
+      if (found?.length) hitsFound.set(pageIndex, found.map((m, hit) => hitText(pageContent, pageIndex + 1, hit, m.index, m.length)));
+      else hitsFound.delete(pageIndex);
+      return found;
     }
   }
   const findController = new TextFindController({ eventBus, linkService, updateMatchesCountOnProgress: false });
@@ -107,8 +119,20 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
   };
   let loaded = false;
   let pendingPage: number | null = null;
+  let shownDoc: PdfjsLib.PDFDocumentProxy | null = null;
+  /** How much of a page's text is sent back for its bookmark. */
+  const PAGE_TEXT_CHARS = 200;
   let search = 0;
   let query = '';
+  // The search whose count is final, and one whose hits were asked for before that.
+  let completed = 0;
+  let hitsWanted = 0;
+  const sendHits = () => {
+    hitsWanted = 0;
+    const hits = [...hitsFound.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, pageHits]) => pageHits);
+    mark('pdf:hits');
+    emit({ type: 'hits', search, hits });
+  };
 
   const goTo = (page: number) => {
     const target = Math.min(Math.max(1, Math.trunc(page)), viewer.pagesCount);
@@ -162,12 +186,31 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
     if (!query || e.state === viewerLib.FindState.PENDING) return;
     mark('pdf:found');
     emit({ type: 'found', search, current: e.matchesCount.current, total: e.matchesCount.total, completed: true });
+    completed = search;
+    if (hitsWanted === search) sendHits();
   };
   eventBus.on('updatefindcontrolstate', report);
   eventBus.on('updatefindmatchescount', report);
   const resize = () => {
     if (loaded) fitWidth();
   };
+  // The text selected on a page: told when it settles, and once more when it goes.
+  let selected = '';
+  let selectionTimer: ReturnType<typeof setTimeout> | undefined;
+  const tellSelection = () => {
+    const selection = window.getSelection();
+    const anchor = selection && selection.rangeCount > 0 ? selection.getRangeAt(0).commonAncestorContainer : null;
+    const pageElement = anchor && container.contains(anchor) ? (anchor instanceof Element ? anchor : anchor.parentElement)?.closest('.page') : null;
+    const text = pageElement ? (selection?.toString() ?? '').replace(/\s+/g, ' ').trim() : '';
+    if (text === selected) return;
+    selected = text;
+    emit({ type: 'selection', text, page: text ? Number((pageElement as HTMLElement).dataset.pageNumber) || 0 : 0 });
+  };
+  const onSelectionChange = () => {
+    clearTimeout(selectionTimer);
+    selectionTimer = setTimeout(tellSelection, SELECTION_SETTLE_MS);
+  };
+  document.addEventListener('selectionchange', onSelectionChange);
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
   observer?.observe(container);
 
@@ -184,9 +227,12 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
       task.promise.then(
         (doc) => {
           texts = new PageTexts(doc.numPages);
+          shownDoc = doc;
           opened = { doc, data };
           viewer.setDocument(doc);
           linkService.setDocument(doc);
+          // A book whose outline cannot be read is shown as one without.
+          void readOutline(doc).catch(() => []).then((entries) => !destroyed && emit({ type: 'outline', entries }));
         },
         (error: unknown) => emit({ type: 'failed', message: error instanceof Error ? error.message : String(error) }),
       );
@@ -205,13 +251,55 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
           mark('pdf:find');
           search = command.search;
           query = command.query;
+          hitsFound.clear();
           find('find', false);
           break;
+        case 'pageColors': {
+          const colors = command.colors;
+          container.style.background = colors?.background ?? background;
+          viewer.pageColors = colors;
+          for (let i = 0; i < viewer.pagesCount; i++) {
+            const view = viewer.getPageView(i) as { pageColors: unknown } | undefined;
+            if (view) view.pageColors = colors;
+          }
+          pages.style.setProperty('--page-bg-color', colors?.background ?? '');
+          // Each page is drawn again where it is, keeping the one shown until the new one is ready.
+          if (loaded) viewer.refresh();
+          break;
+        }
+        case 'pageText': {
+          const { page } = command;
+          const doc = shownDoc;
+          // A page whose text cannot be read is named by its number alone.
+          const read = doc && page >= 1 && page <= doc.numPages
+            ? doc.getPage(page).then(async (p) => joinText((await p.getTextContent()).items as { str?: string; hasEOL?: boolean }[]))
+            : Promise.resolve('');
+          void read.catch(() => '').then((text) => !destroyed && emit({ type: 'pageText', page, text: text.replace(/\s+/g, ' ').trim().slice(0, PAGE_TEXT_CHARS) }));
+          break;
+        }
+        case 'listHits':
+          if (command.search !== search || !query) break;
+          mark('pdf:listHits');
+          if (completed === search) sendHits();
+          else hitsWanted = search;
+          break;
+        case 'showHit': {
+          if (command.search !== search || !query) break;
+          const index = command.page - 1;
+          const onPage = findController.pageMatches?.[index]?.length ?? 0;
+          if (command.hit < 0 || command.hit >= onPage) break;
+          // "Again" moves on from the offset: set just before the hit, it selects the hit, scrolls
+          // to it and reports the counter as "Next" does.
+          Object.assign(findController._offset as object, { pageIdx: index, matchIdx: command.hit - 1, wrapped: false });
+          find('again', false);
+          break;
+        }
         case 'findAgain':
           if (command.search === search && query) find('again', command.previous);
           break;
         case 'findClear':
           query = '';
+          hitsFound.clear();
           // A search asked for in the same run replaces the highlights itself; closing before it
           // would bring pdf.js's count of the old search after the new one had started.
           if (loaded) queueMicrotask(() => !query && eventBus.dispatch('findbarclose', { source: null }));
@@ -223,9 +311,12 @@ export function startViewer({ host, pdfjs, viewerLib, emit, background, newWorke
     },
     destroy() {
       destroyed = true;
+      shownDoc = null;
       opened = null;
       reading?.stop();
       observer?.disconnect();
+      document.removeEventListener('selectionchange', onSelectionChange);
+      clearTimeout(selectionTimer);
       zoom.destroy();
       viewer.setDocument(null as unknown as PdfjsLib.PDFDocumentProxy);
       linkService.setDocument(null);

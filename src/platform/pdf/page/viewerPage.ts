@@ -15,6 +15,8 @@ declare global {
 const post = (message: PageOutbound) => window.ReactNativeWebView?.postMessage(JSON.stringify(message));
 /** Characters of the search index per message back to the app. */
 const INDEX_PART = 512 * 1024;
+/** Hits of a search per message back to the app (each a page number and about a hundred characters). */
+export const HITS_PART = 2000;
 
 (globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjs;
 
@@ -39,6 +41,12 @@ function decodeInto(base64: string, target: Uint8Array, at: number): number {
 
 /** The viewer's events to the app; the search index, a long text, goes in parts. */
 function emit(event: ViewerEvent): void {
+  if (event.type === 'hits') {
+    for (let at = 0; at < event.hits.length || at === 0; at += HITS_PART) {
+      post({ type: 'hitsPart', search: event.search, hits: event.hits.slice(at, at + HITS_PART), last: at + HITS_PART >= event.hits.length });
+    }
+    return;
+  }
   if (event.type !== 'indexed') {
     post(event);
     return;
