@@ -196,6 +196,8 @@ describe('push messages and links', () => {
 
     await ctx.phone.button('Minha Conta').click();
     await ctx.phone.button('Sair do app').click();
+    // A start while the sign-out is on its way (the device is unlinked before the session goes) finds it still stored.
+    await page.getByLabel('Senha', { exact: true }).waitFor();
     await ctx.phone.start('abrir?TELA=7');
     await ctx.phone.button('Entrar sem login').click();
     await ctx.phone.text('Exclusivo para associados').waitFor();
@@ -219,6 +221,7 @@ describe('push messages and links', () => {
       if (lands === 'hub') {
         await ctx.phone.button('Minha Conta').click();
         await ctx.phone.button('Sair do app').click();
+        await page.getByLabel('Senha', { exact: true }).waitFor();
       }
     }
   });
