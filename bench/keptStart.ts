@@ -129,16 +129,17 @@ async function timedStart(browser: Browser, stack: Stack, session: Awaited<Retur
   });
   try {
     const page = await context.newPage();
+    // A page of the app's origin that is not the app, where the store is written before the timed
+    // load; the start with nothing kept opens it too, so both loads follow one navigation.
+    const fillUrl = `${stack.baseUrl}/__bench-fill`;
+    await page.route(fillUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>fill</title>' }));
+    await page.goto(fillUrl);
     if (c.full) {
-      // A page of the app's origin that is not the app, to write the store before the timed load.
-      const fillUrl = `${stack.baseUrl}/__bench-fill`;
-      await page.route(fillUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>fill</title>' }));
-      await page.goto(fillUrl);
       const rows = fullKeptCopy();
       const written = await page.evaluate(fillScript(session.member, rows));
       if (written !== rows.length) throw new Error('the kept copy was not filled');
-      await page.unrouteAll();
     }
+    await page.unrouteAll();
     await page.addInitScript(watchScript(SCREENS[c.screen]));
     await page.goto(stack.baseUrl);
     await page.waitForFunction(() => (window as unknown as { __keptMarks: Marks }).__keptMarks.drawn !== undefined, null, { timeout: STEP_TIMEOUT_MS, polling: 50 });
