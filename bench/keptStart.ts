@@ -6,6 +6,7 @@ import { ACCOUNTS, launchBrowser, Stack } from '../e2e/harness';
 
 export const KEPT_START_BOUND = 1.05;
 const STEP_TIMEOUT_MS = 15_000;
+const SETTLE_MS = 1_000;
 /** The kept copy's bounds (src/storage/OfflineCache.ts), filled to just under them. */
 const FULL = { bytes: 4 * 1024 * 1024, notices: 200, articles: 50 };
 
@@ -33,8 +34,10 @@ export function fullKeptCopy(): KeptRowPlan[] {
 /**
  * Writes the rows into the web build's store (IndexedDB `zuno-kept`) as the app writes them, each
  * a JSON array of `items` records whose text fills its share. Runs in the page, at the app's origin.
+ * Without `write` it makes the store and the same texts, and writes none of them: the page has done
+ * the same work before the timed load (a heap grown by 4 MB of text alone makes that load faster).
  */
-function fillScript(member: string, rows: KeptRowPlan[]): string {
+function fillScript(member: string, rows: KeptRowPlan[], write: boolean): string {
   return `(async () => {
     const rows = ${JSON.stringify(rows)};
     const db = await new Promise((resolve, reject) => {
@@ -48,10 +51,13 @@ function fillScript(member: string, rows: KeptRowPlan[]): string {
     rows.forEach((r, i) => {
       const each = Math.max(1, Math.floor(r.chars / r.items) - 40);
       const json = r.group === 'counts' ? '7' : JSON.stringify(Array.from({ length: r.items }, (_, k) => ({ id: String(k), texto: 'x'.repeat(each) })));
-      tx.objectStore('kept').put({ key: r.key, member: ${JSON.stringify(member)}, group: r.group, at: at - rows.length + i, items: r.items, bytes: json.length, json });
+      if (${write}) tx.objectStore('kept').put({ key: r.key, member: ${JSON.stringify(member)}, group: r.group, at: at - rows.length + i, items: r.items, bytes: json.length, json });
     });
     await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = () => reject(tx.error); });
-    const total = rows.length;
+    const total = await new Promise((resolve) => {
+      const count = db.transaction('kept').objectStore('kept').count();
+      count.onsuccess = () => resolve(count.result);
+    });
     db.close();
     return total;
   })()`;
@@ -130,16 +136,16 @@ async function timedStart(browser: Browser, stack: Stack, session: Awaited<Retur
   try {
     const page = await context.newPage();
     // A page of the app's origin that is not the app, where the store is written before the timed
-    // load; the start with nothing kept opens it too, so both loads follow one navigation.
+    // load; with nothing kept the same work is done but for the writes, so the two differ in the rows alone.
     const fillUrl = `${stack.baseUrl}/__bench-fill`;
     await page.route(fillUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>fill</title>' }));
     await page.goto(fillUrl);
-    if (c.full) {
-      const rows = fullKeptCopy();
-      const written = await page.evaluate(fillScript(session.member, rows));
-      if (written !== rows.length) throw new Error('the kept copy was not filled');
-    }
+    const rows = fullKeptCopy();
+    const kept = await page.evaluate(fillScript(session.member, rows, c.full));
+    if (kept !== (c.full ? rows.length : 0)) throw new Error(`the kept copy holds ${kept} rows`);
     await page.unrouteAll();
+    // The browser writes the store to disk after the transaction ends; a phone's kept copy was written long before a start.
+    await page.waitForTimeout(SETTLE_MS);
     await page.addInitScript(watchScript(SCREENS[c.screen]));
     await page.goto(stack.baseUrl);
     await page.waitForFunction(() => (window as unknown as { __keptMarks: Marks }).__keptMarks.drawn !== undefined, null, { timeout: STEP_TIMEOUT_MS, polling: 50 });
