@@ -52,8 +52,17 @@ if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
   config.resolver.sourceExts = [...['ts', 'tsx', 'js'].map((ext) => `e2e.${ext}`), ...config.resolver.sourceExts];
 }
 
-// Requires are not inlined (Expo's default, `inlineRequires: false`): with them inlined after tree
-// shaking, a start from a link in the journeys now and then never drew the sign-in screen.
+// Production bundles run a module when a binding it exports is first used, not when a module that
+// imports it runs: on phones Hermes would otherwise run every factory reached from the entry before
+// the first screen. Only where the graph is optimized (`.env`'s EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH):
+// there Expo inlines after tree shaking, and keeps eager each import whose module (or anything it
+// imports) its package marks as having side effects; without it, inlining would ignore them.
+const optimizedGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: optimizedGraph && !options.dev } };
+};
 
 // The pdf.js viewer page ships as an asset; its files are made from the installed pdfjs-dist first.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];

@@ -18,7 +18,7 @@ const WEB_JS = '_expo/static/js/web';
 
 /**
  * What the first load may fetch, gzipped; `npm test` fails past it, so a feature cannot quietly move
- * its code into the first load. The first load stands at 232.7 KB, 1.18 × the reference app's 196.5 KB
+ * its code into the first load. The first load stands at 233.2 KB, 1.19 × the reference app's 196.5 KB
  * (2.44 × the blank Expo app's 95.4 KB) as `npm run bench` measures it. Modules that two feature chunks import go to a chunk the web build
  * loads at start: code several features draw with sits behind an import of its own (src/ui/vector).
  * Lower it as the first load shrinks; never raise it to let a feature in.

@@ -4,7 +4,8 @@
 // load's JS and the whole app's JS (gzip), the first screen drawn by JS, the sign-in screen against the
 // reference's form, the module factories run until then, the time from
 // "Entrar sem login" to the hub and the first opening of "Intimações" (through the stand-in), the
-// android bundle's size, and per web chunk what it holds. When a bound is missed, where the bytes and
+// android bundle's size, and per web chunk what it holds, and the start with the kept copy full against
+// nothing kept. When a bound is missed, where the bytes and
 // the time go (the android bundle's too). Then timings against their bounds: the sign-in tap to the
 // home screen against its two requests' time, the six counts' fill time and the longest task while
 // paging 1,000 notices. Then the book reader in the app's build: plain times for a
@@ -683,6 +684,20 @@ async function readerBench() {
   }
 }
 
+/** The start with the kept copy at its full bound against the start with nothing kept. */
+async function keptStart() {
+  const { keptStartFigures, KEPT_START_BOUND } = await tsImport('../bench/keptStart.ts', import.meta.url);
+  const figures = await keptStartFigures(appTarget.dist, RUNS);
+  const w = [48, 8, 8, 7, 7, 5];
+  console.log(`\nthe start with the kept copy full (4 MB, 200 notices, 50 articles) against nothing kept (${RUNS} runs, median ms from the navigation, through the stand-in)\n`);
+  console.log(row(['', 'empty', 'full', '×', 'bound', ''], w));
+  for (const f of figures) {
+    const label = f.screen === 'home' ? 'home screen drawn, stored session' : 'sign-in screen drawn';
+    console.log(row([label, f.empty.toFixed(0), f.full.toFixed(0), f.ratio.toFixed(2), `≤${KEPT_START_BOUND}`, f.ratio <= KEPT_START_BOUND ? 'PASS' : 'MISS'], w));
+    console.log(`  ${f.detail}`);
+  }
+}
+
 /** The notices interactions' timings, on the app's build served by the stand-in. */
 async function interactions() {
   const { interactionFigures } = await tsImport('../bench/interaction.ts', import.meta.url);
@@ -711,6 +726,7 @@ if (!READER_ONLY) {
   if (!chunk) console.warn('warning: no chunk of its own holds the notices screens');
   const journeys = START_ONLY ? undefined : await measureJourneys(chunk ?? '(none)');
   const outcome = report(loads, builds, journeys);
+  await keptStart();
   if (outcome.sizeMissed || FORCE_BREAKDOWN) sizeBreakdown(builds);
   if (outcome.loadMissed || FORCE_BREAKDOWN) await timeBreakdown(builds);
   if (outcome.androidMissed || FORCE_BREAKDOWN) await androidBreakdown();

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { setSettingsForTest } from './config/settings';
+import { keptStore } from './platform/keptStore';
 import { startApp } from './startup';
-import { recordingFetch } from './testing/recordingFetch';
+import { UserStorage } from './storage/UserStorage';
+import { fakeToken, recordingFetch } from './testing/recordingFetch';
 import { resetStoredState } from './testing/storage';
 
 const mockSteps: string[] = [];
@@ -11,6 +13,9 @@ jest.mock('./platform/push', () => ({
     handleBackgroundMessages: () => undefined,
     requestPermission: async () => void mockSteps.push('permission'),
     getToken: async () => 'device',
+    getInitialMessage: async () => null,
+    onMessageOpenedApp: () => () => undefined,
+    onMessage: () => () => undefined,
   },
 }));
 
@@ -35,5 +40,21 @@ describe('the start', () => {
     expect(screen.getByLabelText('Entrar sem login')).toBeTruthy();
     // The push steps come before the splash decision; its refused check unlinks the device once.
     expect(mockSteps).toEqual(['push service', 'permission', 'RealizarLogoutLogin', 'desvincular']);
+  });
+
+  // The kept copy can be megabytes: the start must not wait on reading it (a sign-out's clearing it
+  // is no read). The store opens at its first call.
+  it.each([
+    ['the sign-in screen, signed out', false, () => screen.queryByLabelText('Entrar sem login')],
+    ['the home screen, with a stored session', true, () => screen.queryByRole('tab', { name: 'Serviços' })],
+  ])('draws %s without reading the kept copy', async (_, signedIn, drawn) => {
+    if (signedIn) await new UserStorage().saveUser(fakeToken({ user_id: '4711', CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' }));
+    recordingFetch(() => ({ status: 200, body: signedIn ? 'true' : 'false' }));
+    const reads = [jest.spyOn(keptStore, 'get'), jest.spyOn(keptStore, 'list')];
+    const Root = startApp();
+    render(<Root />);
+    for (let i = 0; i < 100 && !drawn(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(drawn()).toBeTruthy();
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0]);
   });
 });
