@@ -61,7 +61,7 @@ describe('territorial competence', () => {
     await ctx.stack.fault({ path: '/gateway/PesquisarPorNomeLogradouro', status: 500, times: 1 });
     await page.getByLabel('Nome do Logradouro').fill('Augusta');
     await ctx.phone.button('Enviar').click();
-    await ctx.phone.text('Não foi possível consultar os logradouros agora. Tente novamente.').waitFor();
+    await ctx.phone.text('Não foi possível consultar os logradouros agora. Tente novamente. O serviço não respondeu. Tente novamente em instantes.').waitFor();
     assert.equal(await ctx.phone.text('Nenhum registro encontrado!').count(), 0);
   });
 });

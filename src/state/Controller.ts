@@ -5,7 +5,7 @@ import { OfflineCache, type KeptGroup } from '../storage/OfflineCache';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** How a piece of a screen's work ended: its value, a failure of the client's kinds, or `gone` (the screen went away first). */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind | 'gone'; error?: unknown };
+export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind | 'gone'; status?: number; error?: unknown };
 
 /** How one load's answer is kept for reading without a connection. */
 export type Keep<T> = {

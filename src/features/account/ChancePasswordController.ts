@@ -1,15 +1,18 @@
 import { editUserField, stripCpf } from '../../lib/masks';
 import { Controller } from '../../state/Controller';
+import { failedOf, failureText, type Failed } from '../../ui/failureText';
 import type { Email } from './Email';
+import { CANNOT_SIGN_IN, refusedCredentials, WRONG_USER } from './LoginController';
 import { RecoveryPassword } from './RecoveryPassword';
 
-export type Lookup = { emails: Email[]; codigo: string } | 'recusado' | 'semConexao' | 'gone';
+export type Lookup = { emails: Email[]; codigo: string } | 'refused' | 'failed' | 'gone';
 
 /** The first recovery screen: the member number or CPF, and the lookup of the addresses on file. */
 export class ChancePasswordController extends Controller {
   texto = '';
   maskOn = false;
-  failed = false;
+  /** Why the last look-up found no addresses, while its notice is shown. */
+  failed: Failed | null = null;
   busy = false;
 
   constructor(private readonly api = new RecoveryPassword()) {
@@ -32,21 +35,29 @@ export class ChancePasswordController extends Controller {
     // 11 characters as shown: a CPF typed or pasted before the formatter applied.
     if (this.texto.length === 11) {
       const cpf = await this.settle(this.api.recoveryPasswordCPF(digits));
-      if (!cpf.ok) return this.fail(cpf.kind === 'gone' ? 'gone' : 'semConexao');
+      if (!cpf.ok) return this.fail(cpf);
       cpfCode = cpf.value;
     }
     const found = await this.settle(this.api.recoveryPasswordCodigo(cpfCode ?? digits));
-    if (!found.ok) return this.fail(found.kind === 'gone' ? 'gone' : 'semConexao');
+    if (!found.ok) return this.fail(found);
     this.busy = false;
-    this.failed = found.value === null;
+    this.failed = null;
     this.redraw();
-    return found.value === null ? 'recusado' : { emails: found.value, codigo: cpfCode ?? digits };
+    return { emails: found.value, codigo: cpfCode ?? digits };
   }
 
-  private fail(result: 'gone' | 'semConexao'): Lookup {
-    if (result === 'gone') return result;
+  /** The notice under the field: an unknown member only when the service said so. */
+  get notice(): string | null {
+    if (!this.failed) return null;
+    if (refusedCredentials(this.failed)) return WRONG_USER;
+    return this.failed.kind === 'unreachable' ? failureText(this.failed, 'Não foi possível consultar agora.') : CANNOT_SIGN_IN;
+  }
+
+  private fail(outcome: Failed | { kind: 'gone' }): Lookup {
+    if (outcome.kind === 'gone') return 'gone';
     this.busy = false;
+    this.failed = failedOf(outcome);
     this.redraw();
-    return result;
+    return refusedCredentials(this.failed) ? 'refused' : 'failed';
   }
 }

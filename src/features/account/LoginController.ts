@@ -1,33 +1,46 @@
 import { Controller } from '../../state/Controller';
 import { StorageRefused } from '../../storage/preferences';
 import type { Session } from '../../state/session';
+import { failedOf, failureText, serviceFault, type Failed } from '../../ui/failureText';
 import { LoginApi } from './LoginApi';
 
 /** What the sign-in tap came to. */
-export type SignInResult = 'signedIn' | 'refused' | 'unreachable' | 'notKept' | 'gone';
+export type SignInResult = 'signedIn' | 'refused' | 'failed' | 'notKept' | 'gone';
 
-/** The sign-in screen's work: one request at a time, with the busy and wrong-user states. */
+export const WRONG_USER = 'Usuário ou senha inválidos';
+export const CANNOT_SIGN_IN = 'Não foi possível entrar agora. Tente novamente em instantes.';
+
+/** Whether a failed look-up means the service refused who the member said they are, not that it failed. */
+export const refusedCredentials = (failed: Failed) => failed.kind === 'refused' && !serviceFault(failed);
+
+/** The sign-in screen's work: one request at a time, with the busy and failure states. */
 export class LoginController extends Controller {
   busy = false;
-  failed = false;
+  /** Why the last attempt did not sign in, while its notice is shown. */
+  failed: Failed | null = null;
 
   constructor(session: Session, private readonly api = new LoginApi(session)) {
     super();
   }
 
+  /** The notice under the fields: a wrong password only when the service refused the credentials. */
+  get notice(): string | null {
+    if (!this.failed) return null;
+    if (refusedCredentials(this.failed)) return WRONG_USER;
+    return this.failed.kind === 'unreachable' ? failureText(this.failed, 'Não foi possível entrar agora.') : CANNOT_SIGN_IN;
+  }
+
   async entrar(password: string, username: string): Promise<SignInResult> {
+    if (this.busy) return 'gone';
     this.busy = true;
     this.redraw();
     const outcome = await this.settle(this.api.fetch(password, username));
     if (!outcome.ok && outcome.kind === 'gone') return 'gone';
     this.busy = false;
-    // No answer, or an answer without a usable token, is not a wrong password: the fields keep their text.
     // A session the device cannot keep would be gone at the next start: the member does not enter.
-    const result: SignInResult = !outcome.ok
-      ? outcome.error instanceof StorageRefused ? 'notKept' : 'unreachable'
-      : outcome.value ? 'signedIn' : 'refused';
-    if (result === 'signedIn' || result === 'refused') this.failed = result === 'refused';
+    const notKept = !outcome.ok && outcome.error instanceof StorageRefused;
+    this.failed = outcome.ok || notKept ? null : failedOf(outcome);
     this.redraw();
-    return result;
+    return outcome.ok ? 'signedIn' : notKept ? 'notKept' : refusedCredentials(this.failed!) ? 'refused' : 'failed';
   }
 }

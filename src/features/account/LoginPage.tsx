@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { allows } from '../../state/session';
@@ -26,6 +26,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const [maskOn, setMaskOn] = useState(false);
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
+  const passwordField = useRef<{ focus(): void }>(null);
 
   const onUserChange = (raw: string) => {
     const next = editUserField(raw, maskOn);
@@ -44,7 +45,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         navigation.reset({ index: 1, routes: [{ name: 'HomePage' }, after] });
       } else navigation.replace('HomePage');
     }
-    else if (result === 'unreachable') snack('Não foi possível entrar agora. Verifique sua conexão e tente novamente.', 4000);
+    else if (result === 'refused' || result === 'failed') passwordField.current?.focus();
     else if (result === 'notKept') snack('Não foi possível guardar seu acesso neste aparelho. Libere espaço e tente novamente.', 4000);
   };
 
@@ -60,10 +61,12 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
       </View>
       <View style={styles.loginPageBox}>
         <AppText preset="pageHeading">Login</AppText>
-        <TextField label="Número de associado ou CPF" keyboardType="number-pad" value={user} onChangeText={onUserChange} />
-        <TextField label="Senha" secureTextEntry={!passwordShown} value={password} onChangeText={setPassword}
+        <TextField label="Número de associado ou CPF" keyboardType="number-pad" value={user} onChangeText={onUserChange}
+          returnKeyType="next" submitBehavior="submit" onSubmitEditing={() => (password ? void entrar() : passwordField.current?.focus())} />
+        <TextField ref={passwordField} label="Senha" secureTextEntry={!passwordShown} value={password} onChangeText={setPassword}
+          returnKeyType="go" onSubmitEditing={() => void entrar()}
           action={{ icon: passwordShown ? 'eye' : 'eye-off', label: passwordShown ? 'Ocultar senha' : 'Mostrar senha', onPress: () => setPasswordShown((v) => !v) }} />
-        {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
+        {login.notice ? <LoginErro text={login.notice} /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
         <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
           style={styles.entrarSemLoginTouch}>

@@ -1,11 +1,12 @@
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { EReaderApi } from './EReaderApi';
+import { failedOf, type Failed } from '../../ui/failureText';
 
 /** The library tab: the saved books, asked each time the tab is chosen. */
 export class BibliotecaController extends Controller {
   loading = false;
-  failed = false;
+  failed: Failed | null = null;
 
   constructor(
     private readonly model: UserModel,
@@ -21,7 +22,7 @@ export class BibliotecaController extends Controller {
 
   async getBiblioteca(): Promise<void> {
     this.loading = true;
-    this.failed = false;
+    this.failed = null;
     this.redraw();
     let outcome = await this.settle(this.api.library());
     // An empty library is asked once more before it is believed.
@@ -29,7 +30,7 @@ export class BibliotecaController extends Controller {
     if (!outcome.ok) {
       if (outcome.kind !== 'gone') {
         this.loading = false;
-        this.failed = true;
+        this.failed = failedOf(outcome);
         this.redraw();
       }
       return;

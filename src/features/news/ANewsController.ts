@@ -3,13 +3,14 @@ import type { NewsApi } from './NewsApi';
 import { NewsScreenController, type NewsKey } from './NewsScreenController';
 import { keptNews } from './kept';
 import { News } from './records';
+import { failedOf, type Failed } from '../../ui/failureText';
 
 /** One article: fetched on entry; save and remove keep its own saved mark. */
 export class ANewsController extends NewsScreenController {
   article: News | null = null;
   salva: boolean;
   /** The article could not be had at all. */
-  failed = false;
+  failed: Failed | null = null;
 
   constructor(
     model: UserModel,
@@ -33,7 +34,8 @@ export class ANewsController extends NewsScreenController {
     const outcome = await this.settleKept(this.api.article(id, tipo), keptNews.article(id, tipo), () => void this.primeiraChamada());
     if (!outcome.ok && outcome.kind === 'gone') return;
     this.article = outcome.ok ? outcome.value : News.empty();
-    this.failed = !outcome.ok || outcome.value.idNoticia === null;
+    // An answer without the article is the service's fault, not a missing connection.
+    this.failed = !outcome.ok ? failedOf(outcome) : outcome.value.idNoticia === null ? { kind: 'malformed' } : null;
     this.redraw();
   }
 

@@ -249,7 +249,7 @@ describe('the article', () => {
     expect(last()).toMatchObject({ op: 'article', args: ['12', '2'] });
     last().answer.resolve(item(12, 2));
     await settle();
-    expect([page.article?.idNoticia, page.failed]).toEqual([12, false]);
+    expect([page.article?.idNoticia, page.failed]).toEqual([12, null]);
 
     page.salvaVerifica();
     last().answer.resolve(true);
@@ -275,7 +275,7 @@ describe('the article', () => {
     last().answer.reject(new TypeError('offline'));
     await settle();
     expect(page.article).toEqual(News.empty());
-    expect(page.failed).toBe(true);
+    expect(page.failed).toEqual({ kind: 'unreachable' });
   });
 });
 
@@ -305,12 +305,12 @@ describe('the saved news', () => {
     // A server error: the client gives no list, not an empty one.
     last().answer.resolve(null);
     await settle();
-    expect(page.failed).toBe(true);
+    expect(page.failed).toEqual({ kind: 'refused' });
     page.tentarNovamente();
-    expect(page.failed).toBe(false);
+    expect(page.failed).toBeNull();
     last().answer.resolve([item(5, 1)]);
     await settle();
-    expect([page.failed, model.listNewsSalvas.map((n) => n.idNoticia)]).toEqual([false, [5]]);
+    expect([page.failed, model.listNewsSalvas.map((n) => n.idNoticia)]).toEqual([null, [5]]);
     expect(calls.map((c) => c.op)).toEqual(['saved', 'saved']);
     page.dispose();
   });
@@ -323,7 +323,7 @@ describe('the saved news', () => {
     page.start();
     last().answer.reject(new TypeError('offline'));
     await settle();
-    expect([page.failed, model.listNewsSalvas.length]).toEqual([true, 1]);
+    expect([page.failed, model.listNewsSalvas.length]).toEqual([{ kind: 'unreachable' }, 1]);
     page.dispose();
     jest.advanceTimersByTime(10_000);
     expect(page.placeholder).toBe('progress');

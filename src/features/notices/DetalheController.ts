@@ -1,4 +1,4 @@
-import type { FailureKind, Result } from '../../lib/api';
+import type { Failure, Result } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
@@ -19,6 +19,9 @@ type Deps = {
   /** A snack bar of 4 seconds. */
   temporarySnackBar: (text: string) => void;
 };
+
+/** The comment was taken, but the list read afterwards does not show it. */
+export const NOT_POSTED = 'Não foi possível confirmar seu comentário. Tente novamente.';
 
 /** Only spaces and line breaks: such a comment is not sent. */
 export const comentarioVazio = (text: string): boolean => text.replace(/[ \r\n]/g, '') === '';
@@ -66,29 +69,36 @@ export class DetalheController extends Controller {
   }
 
   /** The sheet opens on the progress indicator, not on the list of its last opening. */
-  abrirComentarios(pagina: string, aba: string): Promise<void> {
+  async abrirComentarios(pagina: string, aba: string): Promise<void> {
     this.channel.forget();
-    return this.carregaComentarios(pagina, aba);
+    await this.carregaComentarios(pagina, aba);
   }
 
-  async carregaComentarios(pagina: string, aba: string): Promise<void> {
+  /** The list read, or null when this answer brought none. */
+  async carregaComentarios(pagina: string, aba: string): Promise<Comentarios[] | null> {
     const pedido = ++this.pedidosComentarios;
     const answer = await this.settle(this.deps.api.comments(aba, this.deps.codigo, pagina));
     // Only the newest request's answer counts, so a slow older one never replaces it.
-    if (pedido !== this.pedidosComentarios || (!answer.ok && answer.kind === 'gone')) return;
-    // An answer without a list shows the indicator again. A failed request leaves a list already
-    // shown as it is; a sheet still waiting says the list could not be had instead of turning on.
-    if (answer.ok) this.channel.put({ ok: true, value: answer.value.comentarios ?? null });
-    else if (!this.channel.holdsValue) this.channel.put({ ok: false, kind: answer.kind as FailureKind });
+    if (pedido !== this.pedidosComentarios || (!answer.ok && answer.kind === 'gone')) return null;
+    // A failed request, or an answer without a list, leaves a list already shown as it is; a sheet
+    // still waiting says the list could not be had instead of turning on.
+    if (answer.ok && answer.value.comentarios) this.channel.put({ ok: true, value: answer.value.comentarios });
+    else if (!this.channel.holdsValue) this.channel.put(answer.ok ? { ok: false, kind: 'malformed' } : (answer as Failure));
+    return answer.ok ? answer.value.comentarios : null;
   }
 
-  /** Resolves true when the comment was written, so the field can be emptied. */
+  /**
+   * Resolves true once the list read after writing holds the comment, so the field can be emptied:
+   * an answer that took it but shows no such comment keeps the text for sending again.
+   */
   async gravarComentario(text: string): Promise<boolean> {
     const written = await this.settle(this.deps.api.writeComment(this.deps.aba, this.deps.codigo, text));
     if (!written.ok && written.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
     if (!written.ok) return false;
-    void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
-    return true;
+    const list = await this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
+    const held = list?.some((c) => (c.textoComentario ?? '').trim() === text.trim()) ?? false;
+    if (!held && this.shown) this.deps.temporarySnackBar(NOT_POSTED);
+    return held;
   }
 
   async deletarComentario(codigoComentario: string): Promise<void> {

@@ -173,16 +173,16 @@ describe('ListaController loads', () => {
   });
 
   it.each([
-    ['gets no answer', (p: Pending<Result<ListaPage>>) => p.reject(new TypeError('Network request failed'))],
-    ['is refused or malformed', (p: Pending<Result<ListaPage>>) => p.resolve(failure('refused'))],
-  ])('says so when a first load %s, never that nothing was found, and tries again on request', async (_name, fail) => {
+    ['gets no answer', (p: Pending<Result<ListaPage>>) => p.reject(new TypeError('Network request failed')), { kind: 'unreachable' }],
+    ['is refused or malformed', (p: Pending<Result<ListaPage>>) => p.resolve(failure('refused')), { kind: 'refused' }],
+  ])('says so when a first load %s, never that nothing was found, and tries again on request', async (_name, fail, failed) => {
     const { controller, lists, answer, model } = setup();
     controller.start();
     fail(lists[0].answer);
     await flush();
-    expect([controller.failed, controller.nothingFound]).toEqual([true, false]);
+    expect([controller.failed, controller.nothingFound]).toEqual([failed, false]);
     controller.tentarNovamente();
-    expect(controller.failed).toBe(false);
+    expect(controller.failed).toBeNull();
     await answer(1, page([A, 1, 1]));
     expect(model.listIntimacoes).toHaveLength(1);
   });

@@ -8,6 +8,7 @@ import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { Outcome } from '../../state/Controller';
 import type { JornaisApi } from './JornaisApi';
 import type { Intimacao, Intimacoes, Jornal } from './records';
+import { failedOf, type Failed } from '../../ui/failureText';
 
 export type Chips = { datas: boolean; lidas: boolean; naoLidas: boolean; favoritos: boolean };
 export const NO_CHIPS: Chips = { datas: false, lidas: false, naoLidas: false, favoritos: false };
@@ -44,7 +45,7 @@ export class ListaController extends Controller {
   picker: DateRange | null = null;
 
   /** The first load failed (no answer, or a refused or malformed one): there is nothing to show and nothing loading. */
-  failed = false;
+  failed: Failed | null = null;
 
   private generation = 0;
   /** The chips of the list shown, for putting it back when a reload gets no answer. */
@@ -89,7 +90,7 @@ export class ListaController extends Controller {
     clearTimeout(this.pageTimer);
     this.loadingMore = false;
     this.semMaisPaginas = false;
-    this.failed = false;
+    this.failed = null;
     this.model.clearListIntimacao();
     this.redraw();
     return { gen: this.generation, before };
@@ -99,9 +100,9 @@ export class ListaController extends Controller {
    * A fresh load that failed ends; the list it replaced comes back, with its chips. With nothing
    * to put back the screen says the load failed (never that nothing was found).
    */
-  private freshLoadFailed(gen: number, before: Intimacoes[]): void {
+  private freshLoadFailed(gen: number, before: Intimacoes[], failed: Failed): void {
     if (!this.isCurrent(gen)) return;
-    if (this.shownChips === null) return this.update(() => (this.failed = true));
+    if (this.shownChips === null) return this.update(() => (this.failed = failed));
     this.deps.temporarySnackBar();
     const chips = this.shownChips;
     this.update(() => (this.chips = chips));
@@ -148,7 +149,7 @@ export class ListaController extends Controller {
   private freshPage(gen: number, before: Intimacoes[], page: Outcome<ListaPage>): Intimacao[] | null {
     if (!this.isCurrent(gen)) return null;
     if (!page.ok) {
-      this.freshLoadFailed(gen, before);
+      this.freshLoadFailed(gen, before, failedOf(page));
       return null;
     }
     this.shownChips = this.chips;

@@ -71,18 +71,18 @@ describe('entering the history', () => {
   });
 
   it.each([
-    ['a refused answer', null],
-    ['a request that cannot be sent', new Error('offline')],
-  ])('offers to try again after %s, and the retry loads the list', async (_name, failure) => {
+    ['a refused answer', null, { kind: 'refused' }],
+    ['a request that cannot be sent', new Error('offline'), { kind: 'unreachable' }],
+  ])('offers to try again after %s, and the retry loads the list', async (_name, failure, failed) => {
     const { tela, model, respond, api } = setup();
     tela.start();
     await respond(failure);
-    expect({ loading: tela.loading, failed: tela.failed, lista: model.listPagamentos.length }).toEqual({ loading: false, failed: true, lista: 0 });
+    expect({ loading: tela.loading, failed: tela.failed, lista: model.listPagamentos.length }).toEqual({ loading: false, failed, lista: 0 });
     void tela.primeiraChamada();
-    expect({ loading: tela.loading, failed: tela.failed }).toEqual({ loading: true, failed: false });
+    expect({ loading: tela.loading, failed: tela.failed }).toEqual({ loading: true, failed: null });
     await respond(answer());
     expect(api.entries).toHaveBeenCalledTimes(2);
-    expect(tela.failed).toBe(false);
+    expect(tela.failed).toBeNull();
     expect(model.listPagamentos).toHaveLength(7);
   });
 

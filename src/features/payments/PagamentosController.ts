@@ -5,6 +5,7 @@ import { PagamentosApi } from './PagamentosApi';
 import type { Pagamento } from './records';
 import { lerLancamentos } from './lerLancamentos';
 import { corresponde, dentroDoPeriodo, limitesDoSeletor, type Filtro, type Periodo } from './rules';
+import { failedOf, type Failed } from '../../ui/failureText';
 
 export type Chip = 'data' | Filtro;
 export type Chips = Record<Chip, boolean>;
@@ -27,7 +28,7 @@ export class PagamentosController extends Controller {
   chips: Chips = NENHUM;
   loading = false;
   /** The list could not be loaded; the screen offers to try again. */
-  failed = false;
+  failed: Failed | null = null;
   /** The range last picked. */
   periodo: Periodo | null = null;
   /** While the date picker is open: where it starts and what it offers. */
@@ -59,17 +60,13 @@ export class PagamentosController extends Controller {
 
   async primeiraChamada(): Promise<void> {
     this.loading = true;
-    this.failed = false;
+    this.failed = null;
     this.redraw();
     this.model.clearListPagamentos();
     const outcome = await this.settle(lerLancamentos(this.api, this.agora()));
     if (!outcome.ok && outcome.kind === 'gone') return;
-    const lista = outcome.ok ? outcome.value : null;
-    if (lista) {
-      this.model.listPagamentos = lista;
-    } else {
-      this.failed = true;
-    }
+    if (outcome.ok) this.model.listPagamentos = outcome.value;
+    else this.failed = failedOf(outcome);
     this.loading = false;
     this.redraw();
   }

@@ -2,12 +2,13 @@ import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
+import { failedOf, type Failed } from '../../ui/failureText';
 
 /** One street search: a single request when the screen is made, its streets in the shared list. */
 export class ResultadoController extends Controller {
   naoEncontrado = false;
   /** No usable answer (another status, a malformed body or no connection): not the same as nothing found. */
-  failed = false;
+  failed: Failed | null = null;
 
   constructor(
     private readonly model: UserModel,
@@ -26,10 +27,9 @@ export class ResultadoController extends Controller {
   start(): void {
     void this.settle(this.api.search(this.texto, this.isPesquisaComecando)).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'gone') return;
-      const list = outcome.ok ? outcome.value : null;
-      if (list === null) this.failed = true;
-      else if (list.length === 0) this.naoEncontrado = true;
-      else this.model.listLogradouro = list;
+      if (!outcome.ok) this.failed = failedOf(outcome);
+      else if (outcome.value.length === 0) this.naoEncontrado = true;
+      else this.model.listLogradouro = outcome.value;
       this.redraw();
     });
   }
@@ -38,7 +38,7 @@ export class ResultadoController extends Controller {
   leave(): void {
     this.dispose();
     this.naoEncontrado = false;
-    this.failed = false;
+    this.failed = null;
     this.model.clearlistLogradouro();
   }
 }

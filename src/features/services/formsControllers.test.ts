@@ -61,9 +61,9 @@ describe('street result', () => {
   });
 
   it.each([
-    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, failed: false }],
-    ['no list', () => Promise.resolve(null), { naoEncontrado: false, failed: true }],
-    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, failed: true }],
+    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, failed: null }],
+    ['no list', () => Promise.resolve(null), { naoEncontrado: false, failed: { kind: 'refused' } }],
+    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, failed: { kind: 'unreachable' } }],
   ])('%s ends the waiting', async (_name, outcome, state) => {
     const { answer, result } = setup();
     outcome().then(answer.resolve, answer.reject);
