@@ -27,6 +27,7 @@ export abstract class Controller extends ChangeNotifier {
   /** When what the screen shows was kept, because a load found no connection; null while it is fresh. */
   keptAt: number | null = null;
   private waitingForConnection: (() => void) | null = null;
+  private readonly underWay = new Set<string>();
 
   get shown(): boolean {
     return !this.disposed;
@@ -54,6 +55,21 @@ export abstract class Controller extends ChangeNotifier {
     const cancel = () => clearTimeout(timer);
     this.onDispose(cancel);
     return cancel;
+  }
+
+  /**
+   * Runs a tap's work unless the same tap's work (by key) is still under way: a change counts once
+   * per tap, and a second tap while its request runs is ignored. Resolves false when ignored.
+   */
+  protected async once(key: string, work: () => Promise<unknown>): Promise<boolean> {
+    if (this.underWay.has(key)) return false;
+    this.underWay.add(key);
+    try {
+      await work();
+    } finally {
+      this.underWay.delete(key);
+    }
+    return true;
   }
 
   dispose(): void {

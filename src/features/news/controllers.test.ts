@@ -4,6 +4,7 @@ import { UserModel } from '../../state/UserModel';
 import type { Overlay } from '../../ui/ShowOverlayLoading';
 import { ANewsController } from './ANewsController';
 import type { NewsApi } from './NewsApi';
+import { keyOf } from './NewsScreenController';
 import { NewsController } from './NewsController';
 import { NewsSalvasController } from './NewsSalvasController';
 import { News } from './records';
@@ -49,6 +50,42 @@ async function feedAskingPageTwo() {
 }
 
 describe('the feed', () => {
+  it('counts a double tap on a bookmark once: one request, the item saved, the notice true to it', async () => {
+    const { model, calls, feed } = await feedAskingPageTwo();
+    const key = keyOf(model.listNews[0]);
+    void feed.newsSalvas(key);
+    void feed.newsSalvas(key);
+    const saves = calls.filter((c) => c.op === 'save');
+    expect(saves).toHaveLength(1);
+    saves[0].answer.resolve(true);
+    await settle();
+    expect([model.listNews[0].estaSalva, feed.savedNotice]).toEqual([true, true]);
+    // Once the answer is in, the next tap is a tap of its own.
+    void feed.newsDeleta(key);
+    expect(calls.filter((c) => c.op === 'remove')).toHaveLength(1);
+  });
+
+  it.each([
+    ['gets no answer', (p: Pending) => p.reject(new TypeError('offline')), { kind: 'unreachable' }],
+    ['is refused', (p: Pending) => p.resolve(null), { kind: 'refused' }],
+  ])('offers to try again when a next page %s, and asks nothing more until then', async (_name, fail, failed) => {
+    const { calls, feed } = await feedAskingPageTwo();
+    fail(calls[1].answer);
+    await settle();
+    expect([feed.footer, feed.pageFailed]).toEqual(['failed', failed]);
+    // The list end is reached again and again while the footer shows the failure.
+    for (let i = 0; i < 5; i++) void feed.outrasChamadas();
+    jest.advanceTimersByTime(20_000);
+    expect(calls).toHaveLength(2);
+    feed.tentarPaginaNovamente();
+    void feed.outrasChamadas();
+    expect(calls).toHaveLength(3);
+    expect(feed.footer).toBe('progress');
+    calls[2].answer.resolve(page(190));
+    await settle();
+    expect(feed.pageFailed).toBeNull();
+  });
+
   it('pulled down, asks the first page again and drops the page that was on its way', async () => {
     const { model, calls, feed } = await feedAskingPageTwo();
     expect(calls).toHaveLength(2);
@@ -127,7 +164,7 @@ describe('the feed', () => {
     answer(calls[1].answer);
     await settle();
     expect(model.listNews).toHaveLength(10);
-    void feed.outrasChamadas();
+    feed.tentarPaginaNovamente();
     expect(calls).toHaveLength(3);
   });
 
@@ -143,7 +180,7 @@ describe('the feed', () => {
     calls[2].answer.reject(new TypeError('offline'));
     await settle();
     jest.advanceTimersByTime(5000);
-    expect(feed.footer).toBe('carregando');
+    expect(feed.footer).toBe('failed');
   });
 
   it('drops answers and timers once the screen is closed', async () => {
