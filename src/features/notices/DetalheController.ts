@@ -5,6 +5,7 @@ import type { IntimacoesApi } from './IntimacoesApi';
 import { SEM_CONEXAO } from './kept';
 import { LatestChannel } from './LatestChannel';
 import type { Comentarios } from './records';
+import { applyFavourite, applyRead } from './marks';
 
 /** What the sheet shows: a list, an answer without one (null), or a failure when no list is shown yet. */
 export type ComentariosState = Result<Comentarios[] | null>;
@@ -112,21 +113,25 @@ export class DetalheController extends Controller {
     }
   }
 
+  /** A mark counts once per tap: taps on it while its request runs are ignored. */
   async lerIntimacao(lido: '1' | '0'): Promise<void> {
-    const marked = await this.settle(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)));
-    if (!marked.ok && marked.kind === 'gone') return;
-    if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
-    this.deps.model.estaSalvaIntimacao(this.deps.codigo);
-    this.deps.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
-    this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
+    await this.once('read', async () => {
+      const marked = await this.settle(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)));
+      if (!marked.ok && marked.kind === 'gone') return;
+      if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
+      applyRead(this.deps.model, this.deps.codigo, lido);
+      this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
+    });
   }
 
   async favoritarIntimacao(favorito: boolean): Promise<void> {
-    const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo));
-    if (!marked.ok && marked.kind === 'gone') return;
-    if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
-    // The notice may have left the shared list meanwhile; then nothing was flipped.
-    const estado = this.deps.model.estaFavoritadaIntimacao(this.deps.codigo);
-    this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');
+    await this.once('favourite', async () => {
+      const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo));
+      if (!marked.ok && marked.kind === 'gone') return;
+      if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
+      // The notice may have left the shared list meanwhile; then nothing was flipped.
+      const estado = applyFavourite(this.deps.model, this.deps.codigo, favorito);
+      this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');
+    });
   }
 }

@@ -283,6 +283,25 @@ describe('ListaController marks', () => {
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([false, 4]);
   });
 
+  it.each([
+    ['read', (c: ListaController, n: Intimacoes) => c.alternarLida(n), 'markRead', { lido: true, favorito: false, count: 3 }],
+    ['favourite', (c: ListaController, n: Intimacoes) => c.alternarFavorito(n), 'markFavourite', { lido: false, favorito: true, count: 4 }],
+  ] as const)('counts a double tap on %s once: one request, the state sent, the count moved once', async (_name, tap, op, after) => {
+    const { api, model, controller, answer } = setup({ aba: '2' });
+    controller.start();
+    await answer(0, page([A, 1, 77]));
+    const notice = model.listIntimacoes[0];
+    model.numeroNaoLidasAba1 = 4;
+    let respond!: (r: Result<true>) => void;
+    api[op].mockImplementationOnce(() => new Promise((r) => (respond = r)));
+    tap(controller, notice);
+    tap(controller, notice);
+    respond(success(true));
+    await flush();
+    expect(api[op]).toHaveBeenCalledTimes(1);
+    expect({ lido: notice.lido, favorito: notice.favorito, count: model.numeroNaoLidasAba1 }).toEqual(after);
+  });
+
   it('marks a tapped unread notice read without waiting, and opens it', async () => {
     const { api, model, controller, answer } = setup();
     controller.start();

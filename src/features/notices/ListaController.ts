@@ -9,6 +9,7 @@ import type { Outcome } from '../../state/Controller';
 import type { JornaisApi } from './JornaisApi';
 import type { Intimacao, Intimacoes, Jornal } from './records';
 import { failedOf, type Failed } from '../../ui/failureText';
+import { applyFavourite, applyRead } from './marks';
 
 export type Chips = { datas: boolean; lidas: boolean; naoLidas: boolean; favoritos: boolean };
 export const NO_CHIPS: Chips = { datas: false, lidas: false, naoLidas: false, favoritos: false };
@@ -278,20 +279,23 @@ export class ListaController extends Controller {
     });
   }
 
+  /** A mark counts once per tap: taps on a notice's mark while its request runs are ignored. */
   async lerIntimacao(codigo: string, lido: '1' | '0'): Promise<void> {
-    // A failed read mark changes nothing and says nothing, but for a missing connection.
-    const marked = await this.settle(this.deps.api.markRead(codigo, lido, Number(this.deps.aba)));
-    if (!marked.ok && marked.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
-    if (!marked.ok) return;
-    this.model.estaSalvaIntimacao(codigo);
-    this.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
+    await this.once(`read:${codigo}`, async () => {
+      // A failed read mark changes nothing and says nothing, but for a missing connection.
+      const marked = await this.settle(this.deps.api.markRead(codigo, lido, Number(this.deps.aba)));
+      if (!marked.ok && marked.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
+      if (marked.ok) applyRead(this.model, codigo, lido);
+    });
   }
 
   async favoritarIntimacao(codigo: string, favorito: boolean): Promise<void> {
-    const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo));
-    if (!marked.ok && marked.kind === 'gone') return;
-    if (marked.ok) this.model.estaFavoritadaIntimacao(codigo);
-    else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
+    await this.once(`favourite:${codigo}`, async () => {
+      const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo));
+      if (!marked.ok && marked.kind === 'gone') return;
+      if (marked.ok) applyFavourite(this.model, codigo, favorito);
+      else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
+    });
   }
 
   /** A tap on a notice's title or text: read it (not awaited) and open it. */
