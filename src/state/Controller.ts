@@ -7,6 +7,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 /** How a piece of a screen's work ended: its value, a failure of the client's kinds, or `gone` (the screen went away first). */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind | 'gone'; status?: number; error?: unknown };
 
+/** An outcome the screen is still there for. */
+export type Settled<T> = Exclude<Outcome<T>, { kind: 'gone' }> | { ok: false; kind: FailureKind; status?: number; error?: unknown };
+
 /** How one load's answer is kept for reading without a connection. */
 export type Keep<T> = {
   key: string;
@@ -28,6 +31,8 @@ export abstract class Controller extends ChangeNotifier {
   keptAt: number | null = null;
   private waitingForConnection: (() => void) | null = null;
   private readonly underWay = new Set<string>();
+  /** A form's send is under way: its button ignores taps. */
+  busy = false;
 
   get shown(): boolean {
     return !this.disposed;
@@ -70,6 +75,23 @@ export abstract class Controller extends ChangeNotifier {
       this.underWay.delete(key);
     }
     return true;
+  }
+
+  /**
+   * One tap of a form's send. Ignored while one runs; `send` checks the input before any request
+   * and gives null when it refused it (having said why); the answer goes to `done` unless the
+   * screen went away first.
+   */
+  protected async submit<T>(send: () => Promise<Result<T>> | Promise<T> | null, done: (outcome: Settled<T>) => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.redraw();
+    const work = send();
+    const outcome = work === null ? null : await this.settle(work as Promise<T>);
+    if (outcome && !outcome.ok && outcome.kind === 'gone') return;
+    this.busy = false;
+    if (outcome) done(outcome as Settled<T>);
+    this.redraw();
   }
 
   dispose(): void {

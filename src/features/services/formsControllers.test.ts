@@ -1,4 +1,5 @@
 import { failure, success } from '../../lib/api';
+import { Drafts } from '../../state/Drafts';
 import { UserModel } from '../../state/UserModel';
 import { CompetenciaController, recusaLogradouro } from './CompetenciaController';
 import type { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
@@ -171,5 +172,36 @@ describe('"em Ação" form', () => {
     form.setTexto('Relato');
     await form.enviar();
     expect([form.sheet, form.texto, form.busy]).toEqual([{ kind: 'falha', message: 'Ops algo aconteceu, por favor tente novamente!' }, 'Relato', false]);
+  });
+});
+
+describe('a send that finds the session ended', () => {
+  const ended = () => ({ send: jest.fn(() => Promise.resolve(failure('sessionEnded'))) });
+
+  it('keeps the feedback text for the form opened after the new sign-in, once', async () => {
+    const drafts = new Drafts();
+    const api = ended();
+    const form = new FeedbackController(api as unknown as FeedbackApi, drafts);
+    form.setTexto('  Olá\nmundo');
+    await form.enviar();
+    expect([form.sheet, form.busy, drafts.waiting]).toEqual([null, false, 'FeedbackPage']);
+    const again = new FeedbackController(api as unknown as FeedbackApi, drafts);
+    again.start();
+    expect(again.texto).toBe('  Olá\nmundo');
+    expect(drafts.waiting).toBeNull();
+    expect(api.send).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every field of the "em Ação" report, and reopens it past its introduction', async () => {
+    const drafts = new Drafts();
+    const form = new ZunoAcaoController(ended() as unknown as ZunoAcaoApi, drafts);
+    form.setTexto('Relato');
+    form.setEmail('ana@exemplo.com');
+    for (const d of '11987654321') form.setTelefone('tel1', form.tel1 + d);
+    await form.enviar();
+    expect(drafts.waiting).toBe('ZunoAcao');
+    const again = new ZunoAcaoController(ended() as unknown as ZunoAcaoApi, drafts);
+    again.start();
+    expect({ texto: again.texto, tel1: again.tel1, email: again.email, sheet: again.sheet }).toEqual({ texto: 'Relato', tel1: form.tel1, email: 'ana@exemplo.com', sheet: null });
   });
 });
