@@ -194,12 +194,32 @@ describe('push messages and links', () => {
     await ctx.phone.button('Voltar').click();
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
 
-    await ctx.phone.button('Minha Conta').click();
-    await ctx.phone.button('Sair do app').click();
+    await ctx.phone.signOut();
     await ctx.phone.start('abrir?TELA=7');
     await ctx.phone.button('Entrar sem login').click();
     await ctx.phone.text('Exclusivo para associados').waitFor();
     assert.equal(await page.getByTestId('tela-intimacoes').count(), 0);
+  });
+
+  it('never shows the sign-in to a member who goes back in the browser after a link\'s sign-in', async () => {
+    const { page } = ctx.phone;
+    // Both ways in: the sign-in the link opens on, and the one the members-only sheet pushes.
+    for (const viaSheet of [false, true]) {
+      await ctx.phone.start('abrir?TELA=7');
+      if (viaSheet) {
+        await ctx.phone.button('Entrar sem login').click();
+        await ctx.phone.button('Fazer login').click();
+      }
+      await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+      await page.getByTestId('tela-intimacoes').waitFor();
+      // Back to the home below the linked screen, then (from the sheet) to where the first sign-in was.
+      for (let back = 0; back < (viaSheet ? 2 : 1); back++) {
+        await page.goBack();
+        await page.getByRole('tab', { name: 'Serviços' }).waitFor();
+      }
+      assert.equal(await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).count(), 0, `no sign-in screen (${viaSheet ? 'sheet' : 'link'})`);
+      await ctx.phone.signOut();
+    }
   });
 
   it('takes a visitor who signs in from the link\'s sheet to the linked screen, or to the hub when the account may not see it', async () => {
@@ -216,10 +236,7 @@ describe('push messages and links', () => {
       }
       await page.getByRole('tab', { name: 'Serviços' }).waitFor();
       assert.equal(await page.getByTestId('tela-intimacoes').count(), 0, account.login);
-      if (lands === 'hub') {
-        await ctx.phone.button('Minha Conta').click();
-        await ctx.phone.button('Sair do app').click();
-      }
+      if (lands === 'hub') await ctx.phone.signOut();
     }
   });
 });

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { allows } from '../../state/session';
 import { useSessionInstance } from '../../state/session/useSession';
 import { useController } from '../../state/useController';
+import { useRootInstance } from '../../state/UserModelProvider';
 import { ROUTES, type ScreenProps } from '../../navigation/routes';
 import type { Target } from '../../navigation/VerificaPush';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
@@ -17,9 +18,36 @@ import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
 import { AppText } from '../../ui/AppText';
 
+/**
+ * The sign-in screens shown so far, by route key, and those a sign-in has since made stale. The
+ * browser's back restores an earlier entry's screens with their keys, so a stale one can come back.
+ */
+export class SignInScreens {
+  private readonly seen = new Set<string>();
+  private readonly stale = new Set<string>();
+
+  shown(key: string): boolean {
+    this.seen.add(key);
+    return this.stale.has(key);
+  }
+
+  signedIn(): void {
+    for (const key of this.seen) this.stale.add(key);
+  }
+}
+
 export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const { height } = useWindowDimensions();
   const session = useSessionInstance();
+  const screens = useRootInstance(SignInScreens);
+  // A sign-in screen from before the member signed in, brought back by the browser's back, takes
+  // them home instead. A new one (another account, from the members-only sheet) stays.
+  useEffect(() => {
+    if (!screens.shown(route.key)) return;
+    void session.refresh().then((state) => {
+      if (state.signedIn) navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+    });
+  }, [screens, route.key, session, navigation]);
   const login = useController(() => new LoginController(session));
   const snack = useSnackBar();
   const [user, setUser] = useState('');
@@ -37,6 +65,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const entrar = async () => {
     const result = await login.entrar(password, stripCpf(user));
     if (result === 'signedIn') {
+      screens.signedIn();
       const after = route.params?.depois as Target | undefined;
       // Asked for by a screen that goes on once signed in (the cart): back to it.
       if (route.params?.voltar && navigation.canGoBack()) return navigation.goBack();
