@@ -155,7 +155,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
             setExcluindo(null);
             if (code !== null) void controller.deletarComentario(code);
           } },
-          { label: 'Cancelar', onPress: () => setExcluindo(null) },
+          { label: 'Cancelar', onPress: () => setExcluindo(null), safe: true },
         ]}>
         <AppText preset="field">Tem certeza que deseja excluir este comentário?</AppText>
       </Dialog>
