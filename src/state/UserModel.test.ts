@@ -1,6 +1,6 @@
-import { EReader } from '../features/ereader/records';
-import { News } from '../features/news/records';
-import type { Intimacao, Intimacoes } from '../features/notices/records';
+import { EReader } from '../records/ereader';
+import { News } from '../records/news';
+import type { Intimacao, Intimacoes } from '../records/notices';
 import { ConcurrentModificationError } from './ChangeNotifier';
 import { UserModel } from './UserModel';
 

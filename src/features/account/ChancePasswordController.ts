@@ -1,7 +1,7 @@
 import { editUserField, stripCpf } from '../../lib/masks';
 import { Controller } from '../../state/Controller';
 import { failedOf, failureText, type Failed } from '../../ui/failureText';
-import type { Email } from './Email';
+import type { Email } from '../../records/Email';
 import { CANNOT_SIGN_IN, refusedCredentials, WRONG_USER } from './LoginController';
 import { RecoveryPassword } from './RecoveryPassword';
 

@@ -1,5 +1,5 @@
 import { Controller } from '../../state/Controller';
-import type { Email } from './Email';
+import type { Email } from '../../records/Email';
 import { RecoveryPassword } from './RecoveryPassword';
 
 export const NAO_CADASTRADO = 'E-mail não cadastrado';

@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { settings } from '../../config/settings';
 import { ApiClient, json, type Result } from '../../lib/api';
 import type { Session } from '../../state/session';
-import { User } from './User';
+import { User } from '../../records/User';
 
 /** A 200 answer's token and the member its claims describe; anything else makes the answer malformed. */
 const signedIn = json((body) => {

@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { ApiClient, json, plainText, query, valueOr, type Result } from '../../lib/api';
 import { anoMesDiaHoraMinuto } from '../../lib/dates';
 import { listOf } from '../../lib/records';
-import { Email } from './Email';
+import { Email } from '../../records/Email';
 
 const USUARIO = '/api/api/usuario';
 

@@ -3,7 +3,7 @@ import { recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { ChancePasswordController } from './ChancePasswordController';
 import { ChancePasswordEmailController, ENVIO_FALHOU, NAO_CADASTRADO } from './ChancePasswordEmailController';
-import { Email } from './Email';
+import { Email } from '../../records/Email';
 import { dataHoraSolicitacao, RecoveryPassword } from './RecoveryPassword';
 
 const SSO = 'http://localhost:8080/sso';

@@ -3,7 +3,7 @@ import type { ScreenBrightness } from '../../platform/brightness/types';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
-import type { Carterinha } from './Carterinha';
+import type { Carterinha } from '../../records/Carterinha';
 import type { CardOnItsWay } from './CarterinhaApi';
 
 const QR_FACE = 2;

@@ -1,6 +1,6 @@
 import { authorisedClient, json, orNull, type Result } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
-import { cardFromAnswer, type Carterinha } from './Carterinha';
+import { cardFromAnswer, type Carterinha } from '../../records/Carterinha';
 
 /** The card request the home screen started, while it is on its way. The root owns one. */
 export class CardOnItsWay {

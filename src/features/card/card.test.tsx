@@ -8,7 +8,7 @@ import { resetStoredState } from '../../testing/storage';
 import { CarteiraController } from './CarteiraController';
 import { CarteiraPage } from './CarteiraPage';
 import { cardDescription, dataAssociadoTexto } from './cardText';
-import { Carterinha } from './Carterinha';
+import { Carterinha } from '../../records/Carterinha';
 import { RootScope } from '../../state/RootScope';
 import { CardOnItsWay, CarterinhaApi } from './CarterinhaApi';
 import { indicatorSpan } from './CustomPageViewIndicator';

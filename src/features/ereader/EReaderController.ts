@@ -2,7 +2,7 @@ import { Controller } from '../../state/Controller';
 import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import { EReaderApi } from './EReaderApi';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 import { failedOf, type Failed } from '../../ui/failureText';
 
 export type Prateleira = { titulo: string; livros: EReader[]; modo: 1 | 2; chave: string };

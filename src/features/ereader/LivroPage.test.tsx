@@ -6,7 +6,7 @@ import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { PdfViewerProps } from '../../platform/pdf/types';
 import { renderScreen } from '../../testing/renderScreen';
 import { LivroPage } from './LivroPage';
-import { bookFromJson } from './records';
+import { bookFromJson } from '../../records/ereader';
 
 const mockStored = new Map<string, Uint8Array>();
 const mockDisk = { full: false };

@@ -13,7 +13,7 @@ import { EReaderApi } from './EReaderApi';
 import { EReaderPage } from './EReaderPage';
 import { CarrinhoEreader } from './CarrinhoEreader';
 import { PreviaLivroPage } from './PreviaLivroPage';
-import { EReader } from './records';
+import { EReader } from '../../records/ereader';
 import { RolagemController } from './RolagemController';
 import { RolagemTile } from './RolagemTile';
 import { enderecoPagamento } from './WebViewPagamento';

@@ -2,7 +2,7 @@ import type { UserModel } from '../../state/UserModel';
 import type { NewsApi } from './NewsApi';
 import { NewsScreenController, type NewsKey } from './NewsScreenController';
 import { keptNews } from './kept';
-import { News } from './records';
+import { News } from '../../records/news';
 import { failedOf, type Failed } from '../../ui/failureText';
 
 /** One article: fetched on entry; save and remove keep its own saved mark. */

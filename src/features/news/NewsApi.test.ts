@@ -4,7 +4,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { NewsApi } from './NewsApi';
-import { News } from './records';
+import { News } from '../../records/news';
 
 const APP_API = 'http://localhost:8080/app-api';
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });

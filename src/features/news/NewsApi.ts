@@ -1,7 +1,7 @@
 import { listOf } from '../../lib/records';
 import { authorisedClient, json, nothing, orEmpty, query, type Result, succeeded, valueOr } from '../../lib/api';
 import type { Session } from '../../state/session';
-import { News } from './records';
+import { News } from '../../records/news';
 
 const newsList = json((body) => listOf(body, News.fromJson));
 

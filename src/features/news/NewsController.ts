@@ -1,6 +1,6 @@
 import { NewsScreenController } from './NewsScreenController';
 import { keptNews } from './kept';
-import type { News } from './records';
+import type { News } from '../../records/news';
 import { failedOf, type Failed } from '../../ui/failureText';
 
 export type Footer = 'progress' | 'carregando' | 'erro' | 'fim' | 'failed';

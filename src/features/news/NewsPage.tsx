@@ -17,7 +17,7 @@ import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { NewsController, type Footer } from './NewsController';
 import { NewsItem } from './NewsItem';
 import { keyOf } from './NewsScreenController';
-import type { News } from './records';
+import type { News } from '../../records/news';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
 import { touchArea } from '../../ui/touchArea';

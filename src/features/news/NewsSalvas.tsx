@@ -15,7 +15,7 @@ import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { NewsItem } from './NewsItem';
 import { keyOf } from './NewsScreenController';
 import { NewsSalvasController } from './NewsSalvasController';
-import type { News } from './records';
+import type { News } from '../../records/news';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
 import { failureText } from '../../ui/failureText';

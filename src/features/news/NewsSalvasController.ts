@@ -1,6 +1,6 @@
 import { NewsScreenController } from './NewsScreenController';
 import { keptNews } from './kept';
-import type { News } from './records';
+import type { News } from '../../records/news';
 import { failedOf, type Failed } from '../../ui/failureText';
 
 /** The saved news: the last list at once, the member's own list when it answers. */

@@ -4,7 +4,7 @@ import type { UserModel } from '../../state/UserModel';
 import type { Overlay } from '../../ui/ShowOverlayLoading';
 import { ShowOverlayLoading } from '../../ui/ShowOverlayLoading';
 import { NewsApi } from './NewsApi';
-import type { News } from './records';
+import type { News } from '../../records/news';
 
 export type NewsKey = { id: string; tipo: string };
 

@@ -7,7 +7,7 @@ import type { NewsApi } from './NewsApi';
 import { keyOf } from './NewsScreenController';
 import { NewsController } from './NewsController';
 import { NewsSalvasController } from './NewsSalvasController';
-import { News } from './records';
+import { News } from '../../records/news';
 
 jest.mock('../../platform/share', () => ({ shareSheet: { shareText: jest.fn(async () => undefined) } }));
 

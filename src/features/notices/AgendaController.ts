@@ -3,7 +3,7 @@ import type { DeviceCalendar } from '../../platform/calendar/types';
 import { Controller } from '../../state/Controller';
 import { AgendaStorage } from '../../storage/AgendaStorage';
 import { eventoDoPrazo } from './agenda';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 type Deps = {
   notice: Intimacoes;

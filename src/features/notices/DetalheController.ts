@@ -4,7 +4,7 @@ import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
 import { SEM_CONEXAO } from './kept';
 import { LatestChannel } from './LatestChannel';
-import type { Comentarios } from './records';
+import type { Comentarios } from '../../records/notices';
 import { applyFavourite, applyRead } from './marks';
 
 /** What the sheet shows: a list, an answer without one (null), or a failure when no list is shown yet. */

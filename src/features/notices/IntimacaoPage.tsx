@@ -24,7 +24,7 @@ import { IntimacoesApi } from './IntimacoesApi';
 import { comentarioVazio, DetalheController } from './DetalheController';
 import { NoticeTitleLine } from './NoticeTitleLine';
 import { OptionsMenu } from '../../ui/OptionsMenu';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AppText } from '../../ui/AppText';
 import { MIN_TOUCH, touchArea } from '../../ui/touchArea';

@@ -3,7 +3,7 @@ import { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { JornaisApi } from './JornaisApi';
 import { ListaController } from './ListaController';
-import type { Intimacao, Intimacoes, Jornal } from './records';
+import type { Intimacao, Intimacoes, Jornal } from '../../records/notices';
 
 const A = 20260107;
 const B = 20260106;

@@ -7,7 +7,7 @@ import { contadorTexto } from './labels';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { Outcome } from '../../state/Controller';
 import type { JornaisApi } from './JornaisApi';
-import type { Intimacao, Intimacoes, Jornal } from './records';
+import type { Intimacao, Intimacoes, Jornal } from '../../records/notices';
 import { failedOf, type Failed } from '../../ui/failureText';
 import { applyFavourite, applyRead } from './marks';
 

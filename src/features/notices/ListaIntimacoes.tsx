@@ -17,7 +17,7 @@ import { contadorTexto, rotulosContagemLista, tituloLista } from './labels';
 import { ListaController, type Chips } from './ListaController';
 import { NoticeRow, type RowActions } from './NoticeRow';
 import { zeroIntimacoesMessage } from './nothingFound';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AppText } from '../../ui/AppText';
 import { FilterChip } from '../../ui/FilterChip';

@@ -1,5 +1,5 @@
 import { eventoDoPrazo } from './agenda';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 const notice = (over: Partial<Intimacoes>): Intimacoes =>
   ({ codigoRelacionamento: 55, dataDisponibilizacao: 20260310, nomeJornal: 'DJE-SP', numeroArquivo: 12, numeroPublicacao: 345,

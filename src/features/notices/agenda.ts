@@ -1,6 +1,6 @@
 import type { DeadlineEvent } from '../../platform/calendar/types';
 import { intToDate } from './dates';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 /** One day and two hours before the deadline. */
 export const ALERTAS_MINUTOS = [24 * 60, 2 * 60] as const;

@@ -14,7 +14,7 @@ import { IntimacaoPage } from './IntimacaoPage';
 import { IntimacoesPage } from './IntimacoesPage';
 import { ListaIntimacoes } from './ListaIntimacoes';
 import { LatestChannel } from './LatestChannel';
-import type { Comentarios, Intimacoes } from './records';
+import type { Comentarios, Intimacoes } from '../../records/notices';
 
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });
 

@@ -4,7 +4,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { lerLancamentos } from './lerLancamentos';
 import { PagamentosApi } from './PagamentosApi';
 import type { ColorName } from '../../ui/theme';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import { statusVisual } from './rules';
 
 /** The status badge of the entry: what its card derived, and the fresh status once read again. */

@@ -3,7 +3,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { PagamentosApi } from './PagamentosApi';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 
 const FINANCE = 'http://localhost:8080/finance-api';
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });

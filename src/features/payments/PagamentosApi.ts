@@ -1,7 +1,7 @@
 import { type ApiClient, authorisedClient, failure, json, orNull, plainText, query, type Result } from '../../lib/api';
 import { listOf } from '../../lib/records';
 import type { UserStorage } from '../../storage/UserStorage';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 
 /** An empty field travels as the text "null". */
 const asText = (value: string | number | null) => (value === null ? 'null' : String(value));

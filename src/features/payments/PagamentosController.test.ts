@@ -2,7 +2,7 @@ import { failure, success, type Result } from '../../lib/api';
 import { UserModel } from '../../state/UserModel';
 import type { PagamentosApi } from './PagamentosApi';
 import { PagamentosController, type Chip } from './PagamentosController';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 import { aplicarVencimento } from './rules';
 
 // 09:30 on 10 March 2026, São Paulo.

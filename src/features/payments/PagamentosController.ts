@@ -2,7 +2,7 @@ import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { PagamentosApi } from './PagamentosApi';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import { lerLancamentos } from './lerLancamentos';
 import { corresponde, dentroDoPeriodo, limitesDoSeletor, type Filtro, type Periodo } from './rules';
 import { failedOf, type Failed } from '../../ui/failureText';

@@ -14,7 +14,7 @@ import { useSnackBar } from '../../ui/SnackBar';
 import { colors, space } from '../../ui/theme';
 import { CardPagamento } from './CardPagamento';
 import { PagamentosController, type Chip } from './PagamentosController';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import type { StatusVisual } from './rules';
 import { failureText } from '../../ui/failureText';
 

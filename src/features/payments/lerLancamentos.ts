@@ -1,7 +1,7 @@
 import { logDiagnostic } from '../../lib/log';
 import type { Result } from '../../lib/api';
 import type { PagamentosApi } from './PagamentosApi';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import { aplicarVencimento } from './rules';
 
 /** The member's entries, with open ones past due marked as overdue before anything draws them. */

@@ -8,7 +8,7 @@ import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { colors } from '../../ui/theme';
 import { PagamentosPage } from './PagamentosPage';
 import { PagamentosPageDetalhes } from './PagamentosPageDetalhes';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });
 

@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { type ApiClient, authorisedClient, json, orNull, query, type Result } from '../../lib/api';
 import { listOf } from '../../lib/records';
 import type { UserStorage } from '../../storage/UserStorage';
-import { Logradouro } from './logradouro';
+import { Logradouro } from '../../records/logradouro';
 
 /** The gateway's street search. */
 export class CompetenciaTerritorialApi {

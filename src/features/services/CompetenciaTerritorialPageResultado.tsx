@@ -9,7 +9,7 @@ import { Button } from '../../ui/Button';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
-import type { Logradouro } from './logradouro';
+import type { Logradouro } from '../../records/logradouro';
 import { ResultadoController } from './ResultadoController';
 import { failureText } from '../../ui/failureText';
 

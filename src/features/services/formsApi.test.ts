@@ -4,7 +4,7 @@ import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
 import { FeedbackApi } from './FeedbackApi';
-import { Logradouro } from './logradouro';
+import { Logradouro } from '../../records/logradouro';
 import { ZunoAcaoApi } from './ZunoAcaoApi';
 
 const ORIGIN = 'http://localhost:8080';

@@ -5,7 +5,7 @@ import { CompetenciaController, recusaLogradouro } from './CompetenciaController
 import type { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
 import type { FeedbackApi } from './FeedbackApi';
 import { FALHA_SERVIDOR, FEEDBACK_VAZIO, FeedbackController } from './FeedbackController';
-import type { Logradouro } from './logradouro';
+import type { Logradouro } from '../../records/logradouro';
 import { ResultadoController } from './ResultadoController';
 import type { ZunoAcaoApi } from './ZunoAcaoApi';
 import { EMAIL_INCORRETO, TEXTO_VAZIO, ZunoAcaoController } from './ZunoAcaoController';

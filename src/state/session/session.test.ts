@@ -1,13 +1,13 @@
 import { setSettingsForTest } from '../../config/settings';
-import { EReader } from '../../features/ereader/records';
-import { News } from '../../features/news/records';
-import type { Intimacao } from '../../features/notices/records';
+import { EReader } from '../../records/ereader';
+import { News } from '../../records/news';
+import type { Intimacao } from '../../records/notices';
 import { CarterinhaApi } from '../../features/card/CarterinhaApi';
 import { IntimacoesApi } from '../../features/notices/IntimacoesApi';
 import { PagamentosApi } from '../../features/payments/PagamentosApi';
-import { Pagamento } from '../../features/payments/records';
+import { Pagamento } from '../../records/payments';
 import { CompetenciaTerritorialApi } from '../../features/services/CompetenciaTerritorialApi';
-import { Logradouro } from '../../features/services/logradouro';
+import { Logradouro } from '../../records/logradouro';
 import { FeedbackApi } from '../../features/services/FeedbackApi';
 import { ZunoAcaoApi } from '../../features/services/ZunoAcaoApi';
 import { primeiraChamada } from '../../features/shell/splashDecision';
