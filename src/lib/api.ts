@@ -42,6 +42,15 @@ export type FailureKind = 'refused' | 'unreachable' | 'malformed' | 'sessionEnde
 export type Failure = { ok: false; kind: FailureKind; status?: number; error?: unknown };
 export type Result<T> = { ok: true; value: T } | Failure;
 
+/** What a failure tells a screen: its kind, and the status of a refused answer. */
+export type Failed = Pick<Failure, 'kind' | 'status'>;
+
+/** What a failed outcome tells, without its error; the caller has dropped the answers of a screen that went away. */
+export function failedOf(outcome: { kind: string; status?: number }): Failed {
+  const kind = outcome.kind as FailureKind;
+  return outcome.status === undefined ? { kind } : { kind, status: outcome.status };
+}
+
 export const success = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
 export const failure = (kind: FailureKind, error?: unknown): Failure => ({ ok: false, kind, error });
 

@@ -1,4 +1,5 @@
-import { failureText, type Failed } from './failureText';
+import type { Failed } from '../lib/api';
+import { failureText } from './failureText';
 
 describe('a failure shown to the member', () => {
   const sentence = 'Não foi possível carregar.';

@@ -1,10 +1,7 @@
-import type { Failure } from '../lib/api';
+import type { Failed } from '../lib/api';
 
 export const NO_CONNECTION = 'Sem conexão com a internet.';
 export const SERVICE_DOWN = 'O serviço não respondeu. Tente novamente em instantes.';
-
-/** What a failure tells a screen: its kind, and the status of a refused answer. */
-export type Failed = Pick<Failure, 'kind' | 'status'>;
 
 /**
  * The screen's own sentence, and under it what the kind tells the member: no connection, or a
@@ -30,8 +27,3 @@ export function serviceFault(failed: Failed): boolean {
   return failed.kind === 'malformed' || (failed.kind === 'refused' && failed.status !== undefined && failed.status >= 500);
 }
 
-/** What a failed outcome tells, without its error; the caller has dropped the answers of a screen that went away. */
-export function failedOf(outcome: { kind: string; status?: number }): Failed {
-  const kind = outcome.kind as Failed['kind'];
-  return outcome.status === undefined ? { kind } : { kind, status: outcome.status };
-}

@@ -1,6 +1,7 @@
+import { failedOf, type Failed } from '../../lib/api';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { Controller } from '../../state/Controller';
-import { failedOf, failureText, type Failed } from '../../ui/failureText';
+import { failureText } from '../../ui/failureText';
 import type { Email } from '../../records/Email';
 import { CANNOT_SIGN_IN, refusedCredentials, WRONG_USER } from './LoginController';
 import { RecoveryPassword } from './RecoveryPassword';

@@ -1,7 +1,8 @@
+import { failedOf, type Failed } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import { StorageRefused } from '../../storage/preferences';
 import type { Session } from '../../state/session';
-import { failedOf, failureText, serviceFault, type Failed } from '../../ui/failureText';
+import { failureText, serviceFault } from '../../ui/failureText';
 import { LoginApi } from './LoginApi';
 
 /** What the sign-in tap came to. */

@@ -3,7 +3,7 @@ import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from '../../records/ereader';
-import { failedOf, type Failed } from '../../ui/failureText';
+import { failedOf, type Failed } from '../../lib/api';
 
 export type Prateleira = { titulo: string; livros: EReader[]; modo: 1 | 2; chave: string };
 

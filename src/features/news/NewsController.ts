@@ -1,7 +1,7 @@
 import { NewsScreenController } from './NewsScreenController';
 import { keptNews } from './kept';
 import type { News } from '../../records/news';
-import { failedOf, type Failed } from '../../ui/failureText';
+import { failedOf, type Failed } from '../../lib/api';
 
 export type Footer = 'progress' | 'carregando' | 'erro' | 'fim' | 'failed';
 

@@ -8,7 +8,7 @@ import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { Outcome } from '../../state/Controller';
 import type { JornaisApi } from './JornaisApi';
 import type { Intimacao, Intimacoes, Jornal } from '../../records/notices';
-import { failedOf, type Failed } from '../../ui/failureText';
+import { failedOf, type Failed } from '../../lib/api';
 import { applyFavourite, applyRead } from './marks';
 
 export type Chips = { datas: boolean; lidas: boolean; naoLidas: boolean; favoritos: boolean };
