@@ -1,4 +1,4 @@
-import { failedOf, type Failed } from '../../lib/api';
+import { failedOf, success, type Failed, type Result } from '../../lib/api';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { Controller } from '../../state/Controller';
 import { failureText } from '../../ui/failureText';
@@ -14,7 +14,6 @@ export class ChancePasswordController extends Controller {
   maskOn = false;
   /** Why the last look-up found no addresses, while its notice is shown. */
   failed: Failed | null = null;
-  busy = false;
 
   constructor(private readonly api = new RecoveryPassword()) {
     super();
@@ -27,24 +26,27 @@ export class ChancePasswordController extends Controller {
     this.redraw();
   }
 
+  /** "Próximo": 'gone' when the tap was ignored (one is under way) or the screen went away. */
   async proximo(): Promise<Lookup> {
-    if (this.busy) return 'gone';
-    this.busy = true;
-    this.redraw();
+    let result: Lookup = 'gone';
+    await this.submit(() => this.lookup(), (outcome) => {
+      this.failed = outcome.ok ? null : failedOf(outcome);
+      result = outcome.ok ? outcome.value : refusedCredentials(this.failed!) ? 'refused' : 'failed';
+    });
+    return result;
+  }
+
+  private async lookup(): Promise<Result<{ emails: Email[]; codigo: string }>> {
     const digits = stripCpf(this.texto);
     let cpfCode: string | null = null;
     // 11 characters as shown: a CPF typed or pasted before the formatter applied.
     if (this.texto.length === 11) {
-      const cpf = await this.settle(this.api.recoveryPasswordCPF(digits));
-      if (!cpf.ok) return this.fail(cpf);
+      const cpf = await this.api.recoveryPasswordCPF(digits);
+      if (!cpf.ok) return cpf;
       cpfCode = cpf.value;
     }
-    const found = await this.settle(this.api.recoveryPasswordCodigo(cpfCode ?? digits));
-    if (!found.ok) return this.fail(found);
-    this.busy = false;
-    this.failed = null;
-    this.redraw();
-    return { emails: found.value, codigo: cpfCode ?? digits };
+    const found = await this.api.recoveryPasswordCodigo(cpfCode ?? digits);
+    return found.ok ? success({ emails: found.value, codigo: cpfCode ?? digits }) : found;
   }
 
   /** The notice under the field: an unknown member only when the service said so. */
@@ -52,13 +54,5 @@ export class ChancePasswordController extends Controller {
     if (!this.failed) return null;
     if (refusedCredentials(this.failed)) return WRONG_USER;
     return this.failed.kind === 'unreachable' ? failureText(this.failed, 'Não foi possível consultar agora.') : CANNOT_SIGN_IN;
-  }
-
-  private fail(outcome: Failed | { kind: 'gone' }): Lookup {
-    if (outcome.kind === 'gone') return 'gone';
-    this.busy = false;
-    this.failed = failedOf(outcome);
-    this.redraw();
-    return refusedCredentials(this.failed) ? 'refused' : 'failed';
   }
 }

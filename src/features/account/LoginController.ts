@@ -16,7 +16,6 @@ export const refusedCredentials = (failed: Failed) => failed.kind === 'refused' 
 
 /** The sign-in screen's work: one request at a time, with the busy and failure states. */
 export class LoginController extends Controller {
-  busy = false;
   /** Why the last attempt did not sign in, while its notice is shown. */
   failed: Failed | null = null;
 
@@ -31,17 +30,15 @@ export class LoginController extends Controller {
     return this.failed.kind === 'unreachable' ? failureText(this.failed, 'Não foi possível entrar agora.') : CANNOT_SIGN_IN;
   }
 
+  /** "Entrar": 'gone' when the tap was ignored (one is under way) or the screen went away. */
   async entrar(password: string, username: string): Promise<SignInResult> {
-    if (this.busy) return 'gone';
-    this.busy = true;
-    this.redraw();
-    const outcome = await this.settle(this.api.fetch(password, username));
-    if (!outcome.ok && outcome.kind === 'gone') return 'gone';
-    this.busy = false;
-    // A session the device cannot keep would be gone at the next start: the member does not enter.
-    const notKept = !outcome.ok && outcome.error instanceof StorageRefused;
-    this.failed = outcome.ok || notKept ? null : failedOf(outcome);
-    this.redraw();
-    return outcome.ok ? 'signedIn' : notKept ? 'notKept' : refusedCredentials(this.failed!) ? 'refused' : 'failed';
+    let result: SignInResult = 'gone';
+    await this.submit(() => this.api.fetch(password, username), (outcome) => {
+      // A session the device cannot keep would be gone at the next start: the member does not enter.
+      const notKept = !outcome.ok && outcome.error instanceof StorageRefused;
+      this.failed = outcome.ok || notKept ? null : failedOf(outcome);
+      result = outcome.ok ? 'signedIn' : notKept ? 'notKept' : this.failed && refusedCredentials(this.failed) ? 'refused' : 'failed';
+    });
+    return result;
   }
 }

@@ -34,16 +34,17 @@ export class NewsController extends NewsScreenController {
     this.model.ultimoIdNoticia = '0';
     this.model.ultimoIdClipping = '0';
     this.loadingPage = true;
-    const outcome = await this.settleKept(this.api.feed('0', '0'), keptNews.feed, () => this.recarregar());
-    if (generation !== this.generation || (!outcome.ok && outcome.kind === 'gone')) return;
-    this.loadingPage = false;
-    this.refreshing = false;
-    if (outcome.ok && outcome.value.length > 0) {
-      this.model.setIdNews(outcome.value);
-      this.model.listNews = outcome.value;
-    } else {
-      this.erroNoticias();
-    }
+    await this.settled(this.settleKept(this.api.feed('0', '0'), keptNews.feed, () => this.recarregar()), (outcome) => {
+      if (generation !== this.generation) return;
+      this.loadingPage = false;
+      this.refreshing = false;
+      if (outcome.ok && outcome.value.length > 0) {
+        this.model.setIdNews(outcome.value);
+        this.model.listNews = outcome.value;
+      } else {
+        this.erroNoticias();
+      }
+    });
   }
 
   /**
@@ -58,25 +59,20 @@ export class NewsController extends NewsScreenController {
     const noticia = this.model.ultimoIdNoticia;
     this.verificaLista();
     this.loadingPage = true;
-    const outcome = await this.settle(this.api.feed(clipping, noticia));
-    if (generation !== this.generation || (!outcome.ok && outcome.kind === 'gone')) return;
-    this.loadingPage = false;
-    if (!outcome.ok) {
-      this.cancelFooterTimer?.();
-      this.pageFailed = failedOf(outcome);
-      this.footer = 'failed';
-      this.redraw();
-      return;
-    }
-    if (outcome.value.length === 0) {
-      // An empty later page is the end of the feed, not a page still loading.
-      this.cancelFooterTimer?.();
-      this.footer = 'fim';
-      this.redraw();
-      return;
-    }
-    this.model.setIdNews(outcome.value);
-    this.model.listNews = outcome.value;
+    await this.settled(this.api.feed(clipping, noticia), (outcome) => {
+      if (generation !== this.generation) return;
+      this.loadingPage = false;
+      if (!outcome.ok || outcome.value.length === 0) {
+        // An empty later page is the end of the feed, not a page still loading; a failed one offers to try again.
+        this.cancelFooterTimer?.();
+        this.pageFailed = outcome.ok ? null : failedOf(outcome);
+        this.footer = outcome.ok ? 'fim' : 'failed';
+        this.redraw();
+        return;
+      }
+      this.model.setIdNews(outcome.value);
+      this.model.listNews = outcome.value;
+    });
   }
 
   /** "Tentar novamente" under a next page that failed. */

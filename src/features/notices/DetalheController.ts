@@ -61,12 +61,12 @@ export class DetalheController extends Controller {
   }
 
   async chamadaNumeroComentarios(): Promise<void> {
-    const n = await this.settle(this.deps.api.commentCount(this.deps.aba, this.deps.codigo, this.paginaSeguinte()));
-    if (!n.ok && n.kind === 'gone') return;
-    // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
-    if (!n.ok && this.numeroComentarios !== '') return;
-    this.numeroComentarios = n.ok ? n.value : '–';
-    this.redraw();
+    await this.settled(this.deps.api.commentCount(this.deps.aba, this.deps.codigo, this.paginaSeguinte()), (n) => {
+      // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
+      if (!n.ok && this.numeroComentarios !== '') return;
+      this.numeroComentarios = n.ok ? n.value : '–';
+      this.redraw();
+    });
   }
 
   /** The sheet opens on the progress indicator, not on the list of its last opening. */
@@ -103,35 +103,35 @@ export class DetalheController extends Controller {
   }
 
   async deletarComentario(codigoComentario: string): Promise<void> {
-    const deleted = await this.settle(this.deps.api.deleteComment(this.deps.aba, codigoComentario));
-    if (!deleted.ok && deleted.kind === 'gone') return;
-    if (deleted.ok) {
-      void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
-      this.deps.temporarySnackBar('Comentário excluído com sucesso.');
-    } else {
-      this.deps.temporarySnackBar(deleted.kind === 'unreachable' ? SEM_CONEXAO : 'Problema ao excluir comentário, tente novamente mais tarde.');
-    }
+    await this.settled(this.deps.api.deleteComment(this.deps.aba, codigoComentario), (deleted) => {
+      if (deleted.ok) {
+        void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
+        this.deps.temporarySnackBar('Comentário excluído com sucesso.');
+      } else {
+        this.deps.temporarySnackBar(deleted.kind === 'unreachable' ? SEM_CONEXAO : 'Problema ao excluir comentário, tente novamente mais tarde.');
+      }
+    });
   }
 
   /** A mark counts once per tap: taps on it while its request runs are ignored. */
   async lerIntimacao(lido: '1' | '0'): Promise<void> {
-    await this.once('read', async () => {
-      const marked = await this.settle(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)));
-      if (!marked.ok && marked.kind === 'gone') return;
-      if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
-      applyRead(this.deps.model, this.deps.codigo, lido);
-      this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
-    });
+    await this.once('read', () =>
+      this.settled(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)), (marked) => {
+        if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
+        applyRead(this.deps.model, this.deps.codigo, lido);
+        this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
+      }),
+    );
   }
 
   async favoritarIntimacao(favorito: boolean): Promise<void> {
-    await this.once('favourite', async () => {
-      const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo));
-      if (!marked.ok && marked.kind === 'gone') return;
-      if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
-      // The notice may have left the shared list meanwhile; then nothing was flipped.
-      const estado = applyFavourite(this.deps.model, this.deps.codigo, favorito);
-      this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');
-    });
+    await this.once('favourite', () =>
+      this.settled(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo), (marked) => {
+        if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
+        // The notice may have left the shared list meanwhile; then nothing was flipped.
+        const estado = applyFavourite(this.deps.model, this.deps.codigo, favorito);
+        this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');
+      }),
+    );
   }
 }

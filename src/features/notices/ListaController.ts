@@ -241,14 +241,12 @@ export class ListaController extends Controller {
   chamadaDadosAbasPush(): void {
     const { api, aba } = this.deps;
     const tab = Number(aba);
-    void this.settle(api.count(tab, { lidas: false })).then((outcome) => {
-      if (!outcome.ok && outcome.kind === 'gone') return;
+    void this.settled(api.count(tab, { lidas: false }), (outcome) => {
       const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, unread: contadorTexto(value) ?? '–', loadingUnread: false }));
       this.model.numeroNaoLidasAba1 = value;
     });
-    void this.settle(api.count(tab, { data: true })).then((outcome) => {
-      if (!outcome.ok && outcome.kind === 'gone') return;
+    void this.settled(api.count(tab, { data: true }), (outcome) => {
       const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, today: contadorTexto(value) ?? '–', loadingToday: false }));
     });
@@ -290,12 +288,12 @@ export class ListaController extends Controller {
   }
 
   async favoritarIntimacao(codigo: string, favorito: boolean): Promise<void> {
-    await this.once(`favourite:${codigo}`, async () => {
-      const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo));
-      if (!marked.ok && marked.kind === 'gone') return;
-      if (marked.ok) applyFavourite(this.model, codigo, favorito);
-      else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
-    });
+    await this.once(`favourite:${codigo}`, () =>
+      this.settled(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo), (marked) => {
+        if (marked.ok) applyFavourite(this.model, codigo, favorito);
+        else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
+      }),
+    );
   }
 
   /** A tap on a notice's title or text: read it (not awaited) and open it. */
