@@ -8,6 +8,7 @@ import { keyOf } from './NewsScreenController';
 import { NewsController } from './NewsController';
 import { NewsSalvasController } from './NewsSalvasController';
 import { News } from '../../records/news';
+import { untilSettled } from '../../testing/untilSettled';
 
 jest.mock('../../platform/share', () => ({ shareSheet: { shareText: jest.fn(async () => undefined) } }));
 
@@ -29,10 +30,7 @@ function fakeApi() {
   return { api: api as unknown as NewsApi, calls, last: () => calls[calls.length - 1] };
 }
 
-const settle = async () => {
-  // Enough turns for a failed load to look for its kept copy in storage too.
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+const settle = () => untilSettled();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,6 +4,7 @@ import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { JornaisApi } from './JornaisApi';
 import { ListaController } from './ListaController';
 import type { Intimacao, Intimacoes, Jornal } from '../../records/notices';
+import { untilSettled } from '../../testing/untilSettled';
 
 const A = 20260107;
 const B = 20260106;
@@ -49,10 +50,7 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
   return { api, model, snack, controller, lists, answer };
 }
 
-const flush = async () => {
-  // Enough turns for a failed load to look for its kept copy in storage too.
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+const flush = () => untilSettled();
 const numbers = (model: UserModel) => model.listIntimacoes.map((n) => n.numeroOrdenacaoPorData);
 
 describe('ListaController loads', () => {
@@ -188,9 +186,10 @@ describe('ListaController loads', () => {
   });
 
   it('shows the list even when the journal list that follows fails or never answers', async () => {
-    for (const jornais of [new Promise<never>(() => undefined), Promise.reject(new Error('offline'))]) {
+    // Made when asked for, so that a rejection is never left unhandled while the test waits.
+    for (const jornais of [() => new Promise<never>(() => undefined), () => Promise.reject(new Error('offline'))]) {
       const { controller, answer, model, api } = setup();
-      (controller as unknown as { deps: { jornaisApi: { status: () => unknown } } }).deps.jornaisApi.status = () => jornais;
+      (controller as unknown as { deps: { jornaisApi: { status: () => unknown } } }).deps.jornaisApi.status = jornais;
       controller.start();
       await answer(0, page([A, 1, 1], [A, 2, 2]));
       expect(model.listIntimacoes).toHaveLength(2);

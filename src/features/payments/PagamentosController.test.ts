@@ -4,6 +4,7 @@ import type { PagamentosApi } from './PagamentosApi';
 import { PagamentosController, type Chip } from './PagamentosController';
 import { Pagamento } from '../../records/payments';
 import { aplicarVencimento } from './rules';
+import { untilSettled } from '../../testing/untilSettled';
 
 // 09:30 on 10 March 2026, São Paulo.
 const AGORA = new Date(2026, 2, 10, 9, 30);
@@ -32,7 +33,7 @@ function setup(model = new UserModel()) {
   const respond = async (value: Pagamento[] | null | Error, index = calls.length - 1) => {
     if (value instanceof Error) calls[index].reject(value);
     else calls[index].resolve(value === null ? failure('refused') : success(value));
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await untilSettled();
   };
   return { model, api, avisar, tela, respond };
 }

@@ -9,6 +9,7 @@ import type { Logradouro } from '../../records/logradouro';
 import { ResultadoController } from './ResultadoController';
 import type { ZunoAcaoApi } from './ZunoAcaoApi';
 import { EMAIL_INCORRETO, TEXTO_VAZIO, ZunoAcaoController } from './ZunoAcaoController';
+import { untilSettled } from '../../testing/untilSettled';
 
 const deferred = <T,>() => {
   let resolve!: (v: T) => void;
@@ -16,7 +17,7 @@ const deferred = <T,>() => {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 };
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => untilSettled();
 
 describe('street name rules', () => {
   it.each([
