@@ -41,7 +41,7 @@ export class ANewsController extends NewsScreenController {
   async primeiraChamada(): Promise<void> {
     const { id, tipo } = this.newsKey;
     await this.load(this.page, async () => {
-      const answer = await this.api.article(id, tipo);
+      const answer = await this.api.newsApiNoticia(id, tipo);
       // An answer without the article is the service's fault, not a missing connection.
       return answer.ok && answer.value.idNoticia === null ? failure('malformed') : answer;
     }, { keep: keptNews.article(id, tipo) });
@@ -61,7 +61,7 @@ export class ANewsController extends NewsScreenController {
     this.salva = false;
     this.redraw();
     // A failed reload keeps the saved list as it was rather than emptying it.
-    void this.settle(this.api.saved()).then((outcome) => {
+    void this.settle(this.api.newsApiNoticiasSalvas()).then((outcome) => {
       if (outcome.ok) this.model.listNewsSalvas = outcome.value;
     });
   }

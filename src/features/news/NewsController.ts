@@ -34,7 +34,7 @@ export class NewsController extends NewsScreenController {
     this.model.ultimoIdNoticia = '0';
     this.model.ultimoIdClipping = '0';
     this.loadingPage = true;
-    await this.settled(this.settleKept(this.api.feed('0', '0'), keptNews.feed, () => this.recarregar()), (outcome) => {
+    await this.settled(this.settleKept(this.api.newsApiNoticias('0', '0'), keptNews.feed, () => this.recarregar()), (outcome) => {
       if (generation !== this.generation) return;
       this.loadingPage = false;
       this.refreshing = false;
@@ -59,7 +59,7 @@ export class NewsController extends NewsScreenController {
     const noticia = this.model.ultimoIdNoticia;
     this.verificaLista();
     this.loadingPage = true;
-    await this.settled(this.api.feed(clipping, noticia), (outcome) => {
+    await this.settled(this.api.newsApiNoticias(clipping, noticia), (outcome) => {
       if (generation !== this.generation) return;
       this.loadingPage = false;
       if (!outcome.ok || outcome.value.length === 0) {

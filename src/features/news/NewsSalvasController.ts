@@ -32,7 +32,7 @@ export class NewsSalvasController extends NewsScreenController {
   }
 
   async primeiraChamada(): Promise<void> {
-    await this.load(this.saved, () => this.api.saved(), { keep: keptNews.saved, apply: (list) => (this.model.listNewsSalvas = list) });
+    await this.load(this.saved, () => this.api.newsApiNoticiasSalvas(), { keep: keptNews.saved, apply: (list) => (this.model.listNewsSalvas = list) });
   }
 
   /** After a failure with nothing to show: ask again. */

@@ -39,7 +39,7 @@ export abstract class NewsScreenController extends Controller {
   /** A save or removal of an item counts once: taps on it while one is under way are ignored. */
   async newsSalvas({ id, tipo }: NewsKey): Promise<void> {
     await this.once(`${tipo}:${id}`, async () => {
-      const outcome = await this.settle(this.api.save(id, tipo));
+      const outcome = await this.settle(this.api.newsApiNoticiasSalvar(id, tipo));
       if (!outcome.ok) return this.failedAction(outcome.kind);
       this.model.estaSalva(id, tipo);
       this.afterSave();
@@ -86,7 +86,7 @@ export abstract class NewsScreenController extends Controller {
 
   async newsDeleta({ id, tipo }: NewsKey): Promise<void> {
     await this.once(`${tipo}:${id}`, async () => {
-      const outcome = await this.settle(this.api.remove(id, tipo));
+      const outcome = await this.settle(this.api.newsApiNoticiasDeletar(id, tipo));
       if (!outcome.ok) return this.failedAction(outcome.kind);
       this.model.estaSalva(id, tipo);
       this.afterRemove();

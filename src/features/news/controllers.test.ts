@@ -26,7 +26,7 @@ function fakeApi() {
   const asResult = (v: unknown) => (v === null || v === false ? failure('refused') : success(v));
   const op = (name: string) =>
     jest.fn((...args: string[]) => new Promise((resolve, reject) => calls.push({ op: name, args, answer: { resolve: (v) => resolve(asResult(v)), reject } })));
-  const api = { feed: op('feed'), article: op('article'), saved: op('saved'), save: op('save'), remove: op('remove') };
+  const api = { newsApiNoticias: op('feed'), newsApiNoticia: op('article'), newsApiNoticiasSalvas: op('saved'), newsApiNoticiasSalvar: op('save'), newsApiNoticiasDeletar: op('remove') };
   return { api: api as unknown as NewsApi, calls, last: () => calls[calls.length - 1] };
 }
 
