@@ -47,7 +47,7 @@ export class DetalhesController extends Controller {
     const idlan = this.pagamento.idlan;
     let pedido = idlan === null ? undefined : model.pedidosAbertos.get(idlan);
     if (pedido === undefined) {
-      const outcome = await this.settle(this.api.order(this.pagamento));
+      const outcome = await this.settle(this.api.fazerPedido(this.pagamento));
       if (!outcome.ok && outcome.kind === 'gone') return;
       if (outcome.ok) pedido = outcome.value;
       // A refused order (one already open elsewhere, say) is said, not left silent; an ended session signs out.

@@ -27,7 +27,7 @@ type Pending = { resolve: (v: Result<Pagamento[]>) => void; reject: (e: unknown)
 
 function setup(model = new UserModel()) {
   const calls: Pending[] = [];
-  const api = { entries: jest.fn(() => new Promise<Result<Pagamento[]>>((resolve, reject) => calls.push({ resolve, reject }))) };
+  const api = { listarTudo: jest.fn(() => new Promise<Result<Pagamento[]>>((resolve, reject) => calls.push({ resolve, reject }))) };
   const avisar = jest.fn();
   const tela = new PagamentosController({ model, avisar, api: api as unknown as PagamentosApi, agora: () => AGORA });
   const respond = async (value: Pagamento[] | null | Error, index = calls.length - 1) => {
@@ -82,7 +82,7 @@ describe('entering the history', () => {
     void tela.primeiraChamada();
     expect({ loading: tela.loading, failed: tela.failed }).toEqual({ loading: true, failed: null });
     await respond(answer());
-    expect(api.entries).toHaveBeenCalledTimes(2);
+    expect(api.listarTudo).toHaveBeenCalledTimes(2);
     expect(tela.failed).toBeNull();
     expect(model.listPagamentos).toHaveLength(7);
   });

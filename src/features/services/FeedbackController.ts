@@ -35,7 +35,7 @@ export class FeedbackController extends Controller {
   enviar(): Promise<void> {
     return this.submit(
       () => {
-        if (!isBlank(this.texto)) return this.api.send(this.texto);
+        if (!isBlank(this.texto)) return this.api.enviarFeedbackApi(this.texto);
         this.sheet = { kind: 'falha', message: FEEDBACK_VAZIO };
         return null;
       },

@@ -33,7 +33,7 @@ export class ResultadoController extends Controller {
 
   /** Asks for the streets once, when the screen opens. */
   start(): void {
-    void this.load(this.streets, () => this.api.search(this.texto, this.isPesquisaComecando), {
+    void this.load(this.streets, () => this.api.competenciaTerritorialLista(this.texto, this.isPesquisaComecando), {
       apply: (list) => list.length > 0 && (this.model.listLogradouro = list),
     });
   }

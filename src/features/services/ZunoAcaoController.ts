@@ -64,7 +64,7 @@ export class ZunoAcaoController extends Controller {
         // The e-mail is checked first.
         if (this.email !== '' && !isEmail(this.email)) this.sheet = { kind: 'email' };
         else if (isBlank(this.texto)) this.sheet = { kind: 'falha', message: TEXTO_VAZIO };
-        else return this.api.send(this.texto, this.email, stripTelefone(this.tel1), stripTelefone(this.tel2));
+        else return this.api.enviarZunoApi(this.texto, this.email, stripTelefone(this.tel1), stripTelefone(this.tel2));
         return null;
       },
       (outcome) => {

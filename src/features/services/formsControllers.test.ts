@@ -44,7 +44,7 @@ describe('street result', () => {
   const rua = { logradouro: 'Augusta', tipo: 'Rua', cep: null, bairro1: 'Consolação', bairro2: '', uf: 'SP', foro: 'Foro Central Cível' };
   const setup = () => {
     const answer = deferred<Logradouro[] | null>();
-    const api = { search: jest.fn(() => answer.promise.then((v) => (v === null ? failure('refused') : success(v)))) } as unknown as CompetenciaTerritorialApi;
+    const api = { competenciaTerritorialLista: jest.fn(() => answer.promise.then((v) => (v === null ? failure('refused') : success(v)))) } as unknown as CompetenciaTerritorialApi;
     const model = new UserModel();
     const result = new ResultadoController(model, ' Augusta ', false, api);
     result.start();
@@ -54,7 +54,7 @@ describe('street result', () => {
   it('asks once with the typed text, fills the shared list, and empties it on leaving', async () => {
     const { answer, api, model, result } = setup();
     expect(result.loading).toBe(true);
-    expect(api.search).toHaveBeenCalledWith(' Augusta ', false);
+    expect(api.competenciaTerritorialLista).toHaveBeenCalledWith(' Augusta ', false);
     answer.resolve([rua]);
     await flush();
     expect([model.listLogradouro, result.loading]).toEqual([[rua], false]);
@@ -86,7 +86,7 @@ describe('street result', () => {
 describe('feedback form', () => {
   const setup = (answer: () => Promise<boolean | null>) => {
     // false stands for a refused answer, null for one without a usable "sucesso".
-    const api = { send: jest.fn(() => answer().then((v) => (v === true ? success(v) : failure(v === null ? 'malformed' : 'refused')))) } as unknown as FeedbackApi;
+    const api = { enviarFeedbackApi: jest.fn(() => answer().then((v) => (v === true ? success(v) : failure(v === null ? 'malformed' : 'refused')))) } as unknown as FeedbackApi;
     return { api, form: new FeedbackController(api) };
   };
 
@@ -94,7 +94,7 @@ describe('feedback form', () => {
     const { api, form } = setup(() => Promise.resolve(true));
     form.setTexto(' \n\n  ');
     await form.enviar();
-    expect(api.send).not.toHaveBeenCalled();
+    expect(api.enviarFeedbackApi).not.toHaveBeenCalled();
     expect([form.busy, form.sheet]).toEqual([false, { kind: 'falha', message: FEEDBACK_VAZIO }]);
   });
 
@@ -106,7 +106,7 @@ describe('feedback form', () => {
     const { api, form } = setup(() => Promise.resolve(value));
     form.setTexto('  Olá\nmundo');
     await form.enviar();
-    expect(api.send).toHaveBeenCalledWith('  Olá\nmundo');
+    expect(api.enviarFeedbackApi).toHaveBeenCalledWith('  Olá\nmundo');
     expect([form.busy, form.sheet, form.texto]).toEqual([false, sheet, '  Olá\nmundo']);
   });
 
@@ -124,7 +124,7 @@ describe('feedback form', () => {
 
 describe('"em Ação" form', () => {
   const setup = (ok = true) => {
-    const api = { send: jest.fn(() => Promise.resolve(ok ? success(true as const) : failure('refused'))) } as unknown as ZunoAcaoApi;
+    const api = { enviarZunoApi: jest.fn(() => Promise.resolve(ok ? success(true as const) : failure('refused'))) } as unknown as ZunoAcaoApi;
     return { api, form: new ZunoAcaoController(api) };
   };
   const type = (form: ZunoAcaoController, field: 'tel1' | 'tel2', digits: string) => {
@@ -143,7 +143,7 @@ describe('"em Ação" form', () => {
     form.setEmail('');
     await form.enviar();
     expect(form.sheet).toEqual({ kind: 'falha', message: TEXTO_VAZIO });
-    expect(api.send).not.toHaveBeenCalled();
+    expect(api.enviarZunoApi).not.toHaveBeenCalled();
     expect(EMAIL_INCORRETO).toBe('Ops, email está incorreto!');
   });
 
@@ -164,7 +164,7 @@ describe('"em Ação" form', () => {
     expect(form.maskOn).toBe(false);
     form.setTexto('Relato');
     await form.enviar();
-    expect(api.send).toHaveBeenCalledWith('Relato', '', '11987654321', '');
+    expect(api.enviarZunoApi).toHaveBeenCalledWith('Relato', '', '11987654321', '');
     expect(form.sheet).toEqual({ kind: 'sucesso' });
   });
 
@@ -177,7 +177,10 @@ describe('"em Ação" form', () => {
 });
 
 describe('a send that finds the session ended', () => {
-  const ended = () => ({ send: jest.fn(() => Promise.resolve(failure('sessionEnded'))) });
+  const ended = () => {
+    const send = jest.fn(() => Promise.resolve(failure('sessionEnded')));
+    return { send, enviarFeedbackApi: send, enviarZunoApi: send };
+  };
 
   it('keeps the feedback text for the form opened after the new sign-in, once', async () => {
     const drafts = new Drafts();

@@ -78,10 +78,10 @@ describe('CarterinhaApi', () => {
     const net = recordingFetch();
     const notCards = ['{"nome": 5}', '{"erro": false}', JSON.stringify({ ...card, credencial: null }), JSON.stringify({ ...card, nome: ' ' })];
     net.answer({ status: 200, body: JSON.stringify(card) }, { status: 500, body: '' }, ...notCards.map((body) => ({ status: 200, body })));
-    expect(await new CarterinhaApi(storage).buscarDadosApi()).toEqual(card);
+    expect(await new CarterinhaApi(storage).buscarDadosApi()).toEqual({ ok: true, value: card });
     expect(net.last()).toMatchObject({ method: 'GET', url: `${BASE}/app-api/Atendimento/dadosCarteirinha`,
       headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' } });
-    for (let i = 0; i <= notCards.length; i++) expect(await new CarterinhaApi(storage).buscarDadosApi()).toBeNull();
+    for (let i = 0; i <= notCards.length; i++) expect(await new CarterinhaApi(storage).buscarDadosApi()).toMatchObject({ ok: false });
     expect(net.requests).toHaveLength(notCards.length + 2);
     expect(await storage.getCarterinha()).toEqual(card);
   });
