@@ -91,6 +91,24 @@ describe('feedback', () => {
     await page.getByTestId('success-sheet').getByRole('button', { name: 'Voltar', exact: true }).click();
     await ctx.phone.button('Feedback').waitFor();
   });
+
+  it('keeps the text when the session ends on "Enviar", and is back on the form with it after signing in', async () => {
+    const { page } = ctx.phone;
+    await signInAsMember();
+    await ctx.phone.button('Feedback').click();
+    const message = 'Texto que não se perde';
+    await page.getByLabel('Seu feedback').fill(message);
+    await ctx.stack.fault({ method: 'POST', path: '/feedback-api/api/feedback/enviar_email_feedback', status: 401, times: 1 });
+    await ctx.phone.button('Enviar').click();
+    await ctx.phone.text('Sua sessão expirou. Entre novamente.').waitFor();
+    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await page.getByTestId('tela-feedback').waitFor();
+    assert.equal(await page.getByLabel('Seu feedback').inputValue(), message);
+    assert.deepEqual(await ctx.stack.received('feedback'), [], 'nothing was delivered');
+    await ctx.phone.button('Enviar').click();
+    await ctx.phone.text('Seu feedback é muito importante!').waitFor();
+    assert.equal((await ctx.stack.received('feedback')).length, 1, 'delivered once');
+  });
 });
 
 describe('"em Ação" report', () => {
