@@ -2,30 +2,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Records that lower layers read (the session's user, the cached card, the shared lists) are the
-// only part of a feature that code below the features may import.
-const RECORDS = ['./notices/records.ts', './news/records.ts', './ereader/records.ts', './payments/records.ts', './account/User.ts', './card/Carterinha.ts', './services/logradouro.ts', './account/Email.ts'];
-const below = (target, from, except) => ({ target, from, ...(except ? { except } : {}) });
+const below = (target, from) => ({ target, from });
 
-// Layers, top to bottom: root → features → navigation → ui → state → storage → platform → lib → config.
+// Layers, top to bottom: root → features → navigation → ui → state → storage → platform → records → lib → config.
+// The wire records sit under every layer that reads them, so nothing below the features imports one.
 const zones = [
   below('./src/features', './src/root'),
-  below('./src/navigation', './src/root'), below('./src/navigation', './src/features', RECORDS),
+  below('./src/navigation', './src/root'), below('./src/navigation', './src/features'),
   ...['./src/ui', './src/state', './src/storage'].flatMap((target) => [
-    below(target, './src/root'), below(target, './src/features', RECORDS),
+    below(target, './src/root'), below(target, './src/features'),
   ]),
   below('./src/ui', './src/navigation/lazyScreens.tsx'),
   ...['./src/state', './src/storage'].flatMap((target) => [below(target, './src/ui'), below(target, './src/navigation')]),
   below('./src/storage', './src/state'),
-  ...['./src/platform', './src/lib', './src/config'].flatMap((target) =>
+  ...['./src/platform', './src/records', './src/lib', './src/config'].flatMap((target) =>
     ['./src/root', './src/features', './src/navigation', './src/ui', './src/state', './src/storage'].map((from) => below(target, from)),
   ),
+  below('./src/records', './src/platform'),
+  ...['./src/lib', './src/config'].map((target) => below(target, './src/records')),
   below('./src/lib', './src/platform'), below('./src/config', './src/platform'), below('./src/config', './src/lib'),
 ];
 
-// A feature reaches another only through its entry (index.ts), its lazily loaded screens (lazy.ts)
-// or its records.
-const FEATURE_ENTRY = '^\\.\\./[^./]+/(?!(lazy|records|User|Carterinha)$)';
+// A feature reaches another only through its entry (index.ts) or its lazily loaded screens (lazy.ts).
+const FEATURE_ENTRY = '^\\.\\./[^./]+/(?!(lazy)$)';
 
 // The app's records are read by the field helpers of src/lib/records.ts; a schema library in the
 // app weighed more than the rest of the first load's own code (the stand-in keeps zod).
@@ -91,7 +90,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', {
         paths: [RN_TEXT],
-        patterns: [NO_ZOD, SHARED_WEIGHT, { regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts, lazy.ts or records.' }],
+        patterns: [NO_ZOD, SHARED_WEIGHT, { regex: FEATURE_ENTRY, message: 'Import another feature through its index.ts or lazy.ts; records come from src/records.' }],
       }],
     },
   },

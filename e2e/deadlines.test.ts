@@ -101,7 +101,7 @@ describe('deadlines of the member\'s notices', () => {
     await signInToOverview(ctx.phone);
     await ctx.stack.fault({ path: '/notices-api/api/Gerenciador/intimacoes/abas', status: 500 });
     await ctx.phone.button('Prazos').click();
-    await ctx.phone.text('Não foi possível carregar os prazos.').waitFor();
+    await ctx.phone.text('Não foi possível carregar os prazos. O serviço não respondeu. Tente novamente em instantes.').waitFor();
     await ctx.phone.checkAccessibility('deadlines list failed');
   });
 });

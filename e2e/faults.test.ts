@@ -176,7 +176,7 @@ const ROWS: Row[] = [
     before: newsFeed, step: (p) => p.page.locator(NEWS_ITEM).first().click(),
     shows: async (p) => {
       await p.page.getByTestId('tela-noticia').waitFor();
-      const problem = p.text('Ocorreu um problema');
+      const problem = p.text(/^Ocorreu um problema/);
       await problem.waitFor({ timeout: 15_000 }).catch(() => undefined);
       return (await problem.count()) ? 'article: its bar with "Ocorreu um problema"' : `article: "${(await topText(p, 'tela-noticia')).slice(0, 50)}"`;
     },
@@ -201,7 +201,7 @@ const ROWS: Row[] = [
     },
     step: (p) => p.page.getByRole('tab', { name: 'Minha Biblioteca' }).click(),
     shows: async (p) => {
-      const failure = p.text('Não foi possível carregar sua biblioteca.');
+      const failure = p.text(/^Não foi possível carregar sua biblioteca\./);
       await failure.or(p.page.getByTestId('todos-seus-livros')).first().waitFor({ timeout: 15_000 });
       return (await failure.count()) ? 'library: "Não foi possível carregar sua biblioteca." with "Tentar novamente"' : 'library: its shelves';
     },
@@ -210,7 +210,7 @@ const ROWS: Row[] = [
     route: 'payments list', fault: { method: 'GET', path: '/finance-api/api/lancamento/LancamentosPorCodigoPessoa' },
     before: signedIn, step: (p) => p.button('Pagamentos').click(),
     shows: async (p) => {
-      const failure = p.text('Não foi possível carregar os pagamentos.');
+      const failure = p.text(/^Não foi possível carregar os pagamentos\./);
       await p.page.locator('[data-testid^="pagamento-"]').first().or(failure).waitFor({ timeout: 15_000 });
       if (await failure.isVisible()) return 'payments: "Não foi possível carregar os pagamentos." with "Tentar novamente"';
       return `payments: ${await p.page.locator('[data-testid^="pagamento-"]').count()} entries`;

@@ -166,6 +166,13 @@ export class Phone {
   button = (name: string | RegExp) => this.page.getByRole('button', { name, exact: typeof name === 'string' });
   text = (text: string | RegExp) => this.page.getByText(text, { exact: typeof text === 'string' });
 
+  /** "Sair do app" from the hub, done once the sign-in screen shows: the stored session is gone by then. */
+  async signOut(): Promise<void> {
+    await this.button('Minha Conta').click();
+    await this.button('Sair do app').click();
+    await this.page.getByLabel('Senha', { exact: true }).filter({ visible: true }).waitFor();
+  }
+
   async signIn(login: string, password: string): Promise<void> {
     // A sign-in asked for from a sheet is pushed over the first one, which stays mounted below.
     const visible = { visible: true };

@@ -46,6 +46,11 @@ describe('notices overview, list and detail', () => {
     await page.getByTestId(`abrir-${code}`).click();
     await page.getByTestId('contagem-comentarios').waitFor();
     await ctx.phone.checkAccessibility('notice detail');
+    // The menu takes the focus and Escape closes it.
+    await ctx.phone.button('Mais opções').click();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menu', undefined, { timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-lida').waitFor({ state: 'detached' });
     await ctx.phone.button('Mais opções').click();
     assert.match((await page.getByTestId('menu-lida').textContent()) ?? '', / Não Lida$/);
     await ctx.phone.checkAccessibility('notice detail menu');
@@ -107,6 +112,14 @@ describe('notices overview, list and detail', () => {
     const bar = page.getByTestId('barra-comentarios');
     await page.getByTestId('contagem-comentarios').waitFor();
     const countBefore = await page.getByTestId('contagem-comentarios').textContent();
+    // The keyboard: the focus moves into the sheet, Escape closes it and gives the focus back.
+    await bar.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('campo-comentario').waitFor();
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="sheet-comentarios"]'), undefined, { timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('campo-comentario').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'barra-comentarios', 'the focus is back on the bar');
     await bar.click();
     await page.getByTestId('campo-comentario').waitFor();
     await ctx.phone.checkAccessibility('comments sheet');
@@ -120,6 +133,7 @@ describe('notices overview, list and detail', () => {
 
     await mine.getByRole('button', { name: 'Excluir comentário' }).click();
     await ctx.phone.text('Tem certeza que deseja excluir este comentário?').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Cancelar', undefined, { timeout: 5000 });
     await ctx.phone.checkAccessibility('comment deletion confirmation');
     await ctx.phone.button('Excluir').click();
     await ctx.phone.text('Comentário excluído com sucesso.').waitFor();

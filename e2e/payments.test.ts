@@ -92,7 +92,7 @@ describe('payment history', () => {
     await ctx.phone.start();
     await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
     await ctx.phone.button('Pagamentos').click();
-    await ctx.phone.text('Não foi possível carregar os pagamentos.').waitFor();
+    await ctx.phone.text('Não foi possível carregar os pagamentos. O serviço não respondeu. Tente novamente em instantes.').waitFor();
     await shot(page, 'payments-failure');
     await ctx.phone.checkAccessibility('payment history (failed)');
     await ctx.phone.button('Tentar novamente').click();

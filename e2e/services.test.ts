@@ -61,7 +61,7 @@ describe('territorial competence', () => {
     await ctx.stack.fault({ path: '/gateway/PesquisarPorNomeLogradouro', status: 500, times: 1 });
     await page.getByLabel('Nome do Logradouro').fill('Augusta');
     await ctx.phone.button('Enviar').click();
-    await ctx.phone.text('Não foi possível consultar os logradouros agora. Tente novamente.').waitFor();
+    await ctx.phone.text('Não foi possível consultar os logradouros agora. Tente novamente. O serviço não respondeu. Tente novamente em instantes.').waitFor();
     assert.equal(await ctx.phone.text('Nenhum registro encontrado!').count(), 0);
   });
 });
@@ -90,6 +90,24 @@ describe('feedback', () => {
     assert.deepEqual(kept && [kept.comentario, kept.codigoPessoa], [message, ACCOUNTS.member.login]);
     await page.getByTestId('success-sheet').getByRole('button', { name: 'Voltar', exact: true }).click();
     await ctx.phone.button('Feedback').waitFor();
+  });
+
+  it('keeps the text when the session ends on "Enviar", and is back on the form with it after signing in', async () => {
+    const { page } = ctx.phone;
+    await signInAsMember();
+    await ctx.phone.button('Feedback').click();
+    const message = 'Texto que não se perde';
+    await page.getByLabel('Seu feedback').fill(message);
+    await ctx.stack.fault({ method: 'POST', path: '/feedback-api/api/feedback/enviar_email_feedback', status: 401, times: 1 });
+    await ctx.phone.button('Enviar').click();
+    await ctx.phone.text('Sua sessão expirou. Entre novamente.').waitFor();
+    await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+    await page.getByTestId('tela-feedback').waitFor();
+    assert.equal(await page.getByLabel('Seu feedback').inputValue(), message);
+    assert.deepEqual(await ctx.stack.received('feedback'), [], 'nothing was delivered');
+    await ctx.phone.button('Enviar').click();
+    await ctx.phone.text('Seu feedback é muito importante!').waitFor();
+    assert.equal((await ctx.stack.received('feedback')).length, 1, 'delivered once');
   });
 });
 
@@ -194,14 +212,32 @@ describe('push messages and links', () => {
     await ctx.phone.button('Voltar').click();
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
 
-    await ctx.phone.button('Minha Conta').click();
-    await ctx.phone.button('Sair do app').click();
-    // A start while the sign-out is on its way (the device is unlinked before the session goes) finds it still stored.
-    await page.getByLabel('Senha', { exact: true }).waitFor();
+    await ctx.phone.signOut();
     await ctx.phone.start('abrir?TELA=7');
     await ctx.phone.button('Entrar sem login').click();
     await ctx.phone.text('Exclusivo para associados').waitFor();
     assert.equal(await page.getByTestId('tela-intimacoes').count(), 0);
+  });
+
+  it('never shows the sign-in to a member who goes back in the browser after a link\'s sign-in', async () => {
+    const { page } = ctx.phone;
+    // Both ways in: the sign-in the link opens on, and the one the members-only sheet pushes.
+    for (const viaSheet of [false, true]) {
+      await ctx.phone.start('abrir?TELA=7');
+      if (viaSheet) {
+        await ctx.phone.button('Entrar sem login').click();
+        await ctx.phone.button('Fazer login').click();
+      }
+      await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
+      await page.getByTestId('tela-intimacoes').waitFor();
+      // Back to the home below the linked screen, then (from the sheet) to where the first sign-in was.
+      for (let back = 0; back < (viaSheet ? 2 : 1); back++) {
+        await page.goBack();
+        await page.getByRole('tab', { name: 'Serviços' }).waitFor();
+      }
+      assert.equal(await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).count(), 0, `no sign-in screen (${viaSheet ? 'sheet' : 'link'})`);
+      await ctx.phone.signOut();
+    }
   });
 
   it('takes a visitor who signs in from the link\'s sheet to the linked screen, or to the hub when the account may not see it', async () => {
@@ -218,11 +254,7 @@ describe('push messages and links', () => {
       }
       await page.getByRole('tab', { name: 'Serviços' }).waitFor();
       assert.equal(await page.getByTestId('tela-intimacoes').count(), 0, account.login);
-      if (lands === 'hub') {
-        await ctx.phone.button('Minha Conta').click();
-        await ctx.phone.button('Sair do app').click();
-        await page.getByLabel('Senha', { exact: true }).waitFor();
-      }
+      if (lands === 'hub') await ctx.phone.signOut();
     }
   });
 });

@@ -1,7 +1,7 @@
 import { Faker, base, pt_BR } from '@faker-js/faker';
 import { ACCOUNTS, type Account } from '../auth/accounts';
 import { addDays, splitDateInt, toDateInt, todayInt } from './dates';
-import type { Pagamento } from '../../src/features/payments/records';
+import type { Pagamento } from '../../src/records/payments';
 
 /**
  * One financial entry as the finance API sends it: the app's own record (its keys, in wire order,

@@ -38,8 +38,18 @@ export function onSessionRefused(handler: RefusalHandler): () => void {
  * (the service refused the stored session; the app signs out on its own).
  */
 export type FailureKind = 'refused' | 'unreachable' | 'malformed' | 'sessionEnded';
-export type Failure = { ok: false; kind: FailureKind; error?: unknown };
+/** `status` is the answer's status, for a `refused` one. */
+export type Failure = { ok: false; kind: FailureKind; status?: number; error?: unknown };
 export type Result<T> = { ok: true; value: T } | Failure;
+
+/** What a failure tells a screen: its kind, and the status of a refused answer. */
+export type Failed = Pick<Failure, 'kind' | 'status'>;
+
+/** What a failed outcome tells, without its error; the caller has dropped the answers of a screen that went away. */
+export function failedOf(outcome: { kind: string; status?: number }): Failed {
+  const kind = outcome.kind as FailureKind;
+  return outcome.status === undefined ? { kind } : { kind, status: outcome.status };
+}
 
 export const success = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
 export const failure = (kind: FailureKind, error?: unknown): Failure => ({ ok: false, kind, error });
@@ -120,7 +130,7 @@ export function authorisedClient(storage: { getToken(): Promise<string | null> }
 
 /** Only status 200 succeeds, and a 200 the reader refuses is `malformed`. */
 export function resultOf<T>(response: HttpResponse, read: Reader<T>, sessionEnded = false): Result<T> {
-  if (response.status !== 200) return failure(sessionEnded ? 'sessionEnded' : 'refused');
+  if (response.status !== 200) return sessionEnded ? failure('sessionEnded') : { ok: false, kind: 'refused', status: response.status };
   try {
     return success(read(response));
   } catch (error) {

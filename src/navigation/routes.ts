@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageSourcePropType } from 'react-native';
-import type { Email } from '../features/account/Email';
-import type { EReader } from '../features/ereader/records';
-import type { Intimacoes } from '../features/notices/records';
-import type { Pagamento } from '../features/payments/records';
+import type { Email } from '../records/Email';
+import type { EReader } from '../records/ereader';
+import type { Intimacoes } from '../records/notices';
+import type { Pagamento } from '../records/payments';
 import type { Access } from '../state/session';
 import type { ColorName } from '../ui/theme';
 

@@ -6,6 +6,7 @@ import { SplashScreen } from '../features/shell/SplashScreen';
 import type { SplashTarget } from '../features/shell/splashDecision';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import { routeEntries, type RootStackParamList } from '../navigation/routes';
+import { Drafts } from '../state/Drafts';
 import { useRootInstance, useUserModelInstance } from '../state/UserModelProvider';
 import { gateLayout } from '../ui/MembersGate';
 import { colors } from '../ui/theme';
@@ -34,15 +35,19 @@ const prefetchAfterSplash = () =>
 export function RootNavigator() {
   const { session } = useUserModelInstance();
   const homeRoutes = useRootInstance(HomeRoutes);
+  const drafts = useRootInstance(Drafts);
   useEffect(() => homeRoutes.keepLinksUntilHome(), [homeRoutes]);
   useEffect(() => session.watchRefusals(), [session]);
   // The screens that sign out open the sign-in screen themselves; an expiry comes from no screen.
   useEffect(
     () =>
       session.onEnded((reason) => {
-        if (reason === 'expired' && navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { expirou: true } }] });
+        if (reason !== 'expired' || !navigation.isReady()) return;
+        // A form whose text waits for the new sign-in is where the sign-in leads back to.
+        const form = drafts.waiting;
+        navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { expirou: true, ...(form ? { depois: { name: form } } : {}) } }] });
       }),
-    [session],
+    [session, drafts],
   );
   return (
     <AppLockGate onSignedOut={() => navigation.isReady() && navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] })}>

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { ereaderScreens } from '../features/ereader/lazy';
-import { bookFromJson } from '../features/ereader/records';
+import { bookFromJson } from '../records/ereader';
 import type { RootStackParamList } from '../navigation/routes';
 import type * as Plain from './journeyEntries';
 

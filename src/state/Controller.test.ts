@@ -1,6 +1,6 @@
-import { failure, success } from '../lib/api';
+import { failure, success, type Result } from '../lib/api';
 import { DecodingError } from '../lib/records';
-import { Controller } from './Controller';
+import { Controller, Load } from './Controller';
 
 class Probe extends Controller {}
 
@@ -20,6 +20,30 @@ describe('a screen controller', () => {
     c.dispose();
     answer(1);
     await expect(late).resolves.toEqual({ ok: false, kind: 'gone' });
+  });
+
+  it('loads into one state: loading, then the value or the failure, a newer load winning over a late answer', async () => {
+    const c = new Probe();
+    const page = new Load<number>();
+    let late!: (r: Result<number>) => void;
+    const first = c.load(page, () => new Promise<Result<number>>((r) => (late = r)));
+    expect([page.loading, page.value, page.failed]).toEqual([true, undefined, null]);
+    await expect(c.load(page, async () => ({ ok: false, kind: 'refused', status: 503 }))).resolves.toBeNull();
+    expect(page.state).toEqual({ state: 'failed', kind: 'refused', status: 503 });
+    late(success(1));
+    await expect(first).resolves.toBeNull();
+    expect(page.failed).toEqual({ kind: 'refused', status: 503 });
+    await expect(c.load(page, () => Promise.reject(new Error('offline')))).resolves.toBeNull();
+    expect(page.failed).toEqual({ kind: 'unreachable' });
+    await expect(c.load(page, async () => success(2))).resolves.toBe(2);
+    expect(page.state).toEqual({ state: 'ready', value: 2 });
+
+    let answer!: (r: Result<number>) => void;
+    const closing = c.load(page, () => new Promise<Result<number>>((r) => (answer = r)));
+    c.dispose();
+    answer(success(3));
+    await expect(closing).resolves.toBeNull();
+    expect(page.loading).toBe(true);
   });
 
   it('stops redrawing, timers and subscriptions when disposed', async () => {

@@ -1,12 +1,13 @@
-import { EReader } from '../features/ereader/records';
-import { News } from '../features/news/records';
-import type { Intimacao, Intimacoes } from '../features/notices/records';
+import { EReader } from '../records/ereader';
+import { News } from '../records/news';
+import type { Intimacao, Intimacoes } from '../records/notices';
 import { ConcurrentModificationError } from './ChangeNotifier';
 import { UserModel } from './UserModel';
+import { untilSettled } from '../testing/untilSettled';
 
 const news = (idNoticia: number, tipoNoticia: number | null, estaSalva: boolean | null = null): News => ({ ...News.empty(), idNoticia, tipoNoticia, estaSalva });
 const livro = (id: number): EReader => ({ ...EReader.empty(), id });
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => untilSettled();
 const notice = (date: number | null, n: number, extra: Partial<Intimacoes> = {}) =>
   ({ dataDisponibilizacao: date, numeroOrdenacaoPorData: n, codigoRelacionamento: n, lido: null, favorito: null, ...extra }) as Intimacoes;
 

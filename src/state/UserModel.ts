@@ -1,8 +1,8 @@
-import type { EReader } from '../features/ereader/records';
-import type { News } from '../features/news/records';
-import type { Intimacao, Intimacoes } from '../features/notices/records';
-import type { Pagamento } from '../features/payments/records';
-import type { Logradouro } from '../features/services/logradouro';
+import type { EReader } from '../records/ereader';
+import type { News } from '../records/news';
+import type { Intimacao, Intimacoes } from '../records/notices';
+import type { Pagamento } from '../records/payments';
+import type { Logradouro } from '../records/logradouro';
 import { ChangeNotifier, ConcurrentModificationError } from './ChangeNotifier';
 import { Session } from './session';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { EReader } from '../features/ereader/records';
+import type { EReader } from '../records/ereader';
 import { useModel } from './useModel';
 import { UserModel } from './UserModel';
 import { UserModelProvider } from './UserModelProvider';

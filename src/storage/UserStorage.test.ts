@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { EReader } from '../features/ereader/records';
+import { EReader } from '../records/ereader';
 import { secureStore } from '../platform/secureStore';
 import { resetStoredState } from '../testing/storage';
 import { fakeToken } from '../testing/recordingFetch';

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
-import { User } from '../features/account/User';
-import { Carterinha } from '../features/card/Carterinha';
-import { bookToJson, bookFromJson, type EReader } from '../features/ereader/records';
+import { User } from '../records/User';
+import { Carterinha } from '../records/Carterinha';
+import { bookToJson, bookFromJson, type EReader } from '../records/ereader';
 import { localTimestamp } from '../lib/timestamp';
 import { keptStore } from '../platform/keptStore';
 import { keptInOrder } from './keptOrder';

@@ -1,7 +1,8 @@
-import React, { createContext, useContext, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, radius, space } from './theme';
+import { useLayerFocus } from './layerFocus';
 import { useBackCloses } from './useBackCloses';
 
 type Props = {
@@ -107,6 +108,9 @@ function useDragDown(enabled: boolean, onDismiss: () => void): DragDown {
  */
 export function BottomSheet({ visible, onDismiss, dismissable = true, style, testID, children }: Props) {
   useBackCloses(visible, onDismiss);
+  const panel = useRef<View>(null);
+  // Escape is the keyboard's back: it closes the sheet as back does.
+  useLayerFocus(visible, panel, onDismiss);
   const outlet = useContext(ScreenSheets);
   const drag = useDragDown(dismissable, onDismiss);
   const { bottom } = useSafeAreaInsets();
@@ -122,7 +126,7 @@ export function BottomSheet({ visible, onDismiss, dismissable = true, style, tes
       />
       {/* Padding on Android too: with edge-to-edge the window no longer shrinks for the keyboard. */}
       <KeyboardAvoidingView behavior="padding" style={styles.bottomSheetKeyboardAvoidingView} pointerEvents="box-none">
-        <Animated.View accessibilityViewIsModal {...drag.handlers}
+        <Animated.View ref={panel} tabIndex={-1} accessibilityViewIsModal {...drag.handlers}
           style={[{ backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingHorizontal: space.huge, paddingTop: space.smd, transform: [{ translateY: drag.offset }] }, style]}>
           <View style={styles.bottomSheetBox} />
           {children}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { CircularWidget } from './CircularWidget';
@@ -57,10 +58,11 @@ type Props = {
   stretch?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 /** The app's one button: a preset's colours and shape, a label, and a busy state that ignores taps. */
-export function Button({ label, preset, onPress, busy = false, disabled = false, text, height, minWidth, stretch, style, testID }: Props) {
+export function Button({ label, preset, onPress, busy = false, disabled = false, text, height, minWidth, stretch, style, testID, ref }: Props) {
   const look = LOOKS[preset];
   const off = busy || disabled || !onPress;
   const grey = preset === 'brand' && !onPress && !busy;
@@ -70,6 +72,7 @@ export function Button({ label, preset, onPress, busy = false, disabled = false,
   const measured = useTouchArea();
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,11 +1,13 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { useFocusOnMount } from './layerFocus';
 import { colors, elevation, radius, space } from './theme';
 
-export type DialogAction = { label: string; onPress: () => void };
+/** `safe`: the choice that changes nothing, focused first where a keyboard is used (before a destructive one). */
+export type DialogAction = { label: string; onPress: () => void; safe?: boolean };
 
 type Props = {
   visible: boolean;
@@ -30,6 +32,7 @@ type Props = {
 export function Dialog({ visible, title, children, actions, onDismiss, testID }: Props) {
   const insets = useSafeAreaInsets();
   const titleId = useId();
+  const safe = useRef<View>(null);
   const dismiss = () => onDismiss?.();
   return (
     <Modal visible={visible} transparent animationType={ANIMATION} statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss} aria-labelledby={titleId}>
@@ -42,12 +45,19 @@ export function Dialog({ visible, title, children, actions, onDismiss, testID }:
           <AppText nativeID={titleId} accessibilityRole="header" preset="dialogTitle" color="dialogTitle" style={styles.title}>{title}</AppText>
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>
-            {actions.map((action) => <Button key={action.label} preset="dialog" label={action.label} onPress={action.onPress} />)}
+            {actions.map((action) => <Button key={action.label} ref={action.safe ? safe : undefined} preset="dialog" label={action.label} onPress={action.onPress} />)}
+            {actions.some((a) => a.safe) ? <FocusFirst target={safe} /> : null}
           </View>
         </View>
       </View>
     </Modal>
   );
+}
+
+/** Drawn with the dialog's buttons, so that it focuses the safe one before the focus trap looks. */
+function FocusFirst({ target }: { target: RefObject<View | null> }) {
+  useFocusOnMount(target);
+  return null;
 }
 
 // No fade on the web: react-native-web's Modal keeps its focus trap through a fade out, taking the

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, elevation, radius, space } from './theme';
+import { useLayerFocus } from './layerFocus';
 import { useBackCloses } from './useBackCloses';
 
 type Props = { visible: boolean; top: number; onDismiss: () => void; children: ReactNode };
@@ -11,11 +12,13 @@ type Props = { visible: boolean; top: number; onDismiss: () => void; children: R
  */
 export function OptionsMenu({ visible, top, onDismiss, children }: Props) {
   useBackCloses(visible, onDismiss);
+  const menu = useRef<View>(null);
+  useLayerFocus(visible, menu, onDismiss);
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={onDismiss} />
-      <View accessibilityViewIsModal accessibilityRole="menu" style={[styles.menu, { top }]}>
+      <View ref={menu} tabIndex={-1} accessibilityViewIsModal accessibilityRole="menu" style={[styles.menu, { top }]}>
         {children}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useImperativeHandle, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 import { AppText } from './AppText';
 import { MIN_TOUCH } from './touchArea';
@@ -16,6 +16,8 @@ type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'selectionC
   /** The outline while the field is not focused. */
   outline?: ColorName;
   action?: FieldAction;
+  /** For a form that moves the focus itself (to the next field, or back after a failure). */
+  ref?: Ref<Pick<TextInput, 'focus'> | null>;
 };
 
 const HEIGHT = 56;
@@ -31,8 +33,9 @@ const SELECTION = Platform.OS === 'android' ? withOpacity(colors.brand, 0.54) : 
 const NO_BROWSER_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 /** The outlined text field of the forms, with an optional floating label and end button. */
-export function TextField({ label, outline = 'fieldOutline', action, accessibilityLabel, onFocus, onBlur, ...input }: Props) {
+export function TextField({ label, outline = 'fieldOutline', action, accessibilityLabel, onFocus, onBlur, ref, ...input }: Props) {
   const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   const { fontScale } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
   const floated = focused || !!input.value;

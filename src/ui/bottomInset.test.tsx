@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CarrinhoEreader } from '../features/ereader/CarrinhoEreader';
-import { EReader } from '../features/ereader/records';
+import { EReader } from '../records/ereader';
 import { UserModel } from '../state/UserModel';
 import { fakeNavigation, renderScreen } from '../testing/renderScreen';
 import { resetStoredState } from '../testing/storage';

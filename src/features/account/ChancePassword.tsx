@@ -4,7 +4,6 @@ import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { LoginErro } from '../../ui/LoginErro';
-import { useSnackBar } from '../../ui/SnackBar';
 import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { usernameField } from '../../ui/keyboards';
 import { TextField } from '../../ui/TextField';
@@ -14,11 +13,9 @@ import { ChancePasswordController } from './ChancePasswordController';
 /** Password recovery, first step: the member number or CPF. */
 export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
   const form = useController(() => new ChancePasswordController());
-  const snack = useSnackBar();
   const proximo = async () => {
     const result = await form.proximo();
-    if (result === 'semConexao') snack('Não foi possível consultar agora. Verifique sua conexão e tente novamente.', 4000);
-    else if (typeof result === 'object') navigation.push('ChancePasswordEmail', result);
+    if (typeof result === 'object') navigation.push('ChancePasswordEmail', result);
   };
   return (
     <View style={styles.telaRecuperarSenha} testID="tela-recuperar-senha">
@@ -26,8 +23,8 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
       <ScrollView contentContainerStyle={styles.chancePasswordScroll} keyboardShouldPersistTaps="handled">
         <AppText preset="subtitle" style={styles.chancePasswordText}>Digite seu CPF ou Número do Associado</AppText>
         <TextField placeholder="Número de associado ou CPF" accessibilityLabel="Número de associado ou CPF" keyboardType="number-pad"
-          {...usernameField} value={form.texto} onChangeText={(raw) => form.edit(raw)} />
-        {form.failed ? <LoginErro /> : null}
+          {...usernameField} value={form.texto} onChangeText={(raw) => form.edit(raw)} returnKeyType="go" onSubmitEditing={() => void proximo()} />
+        {form.notice ? <LoginErro text={form.notice} /> : null}
         <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void proximo()} />
       </ScrollView>
     </View>

@@ -1,5 +1,5 @@
 import { Controller } from '../../state/Controller';
-import type { Email } from './Email';
+import type { Email } from '../../records/Email';
 import { RecoveryPassword } from './RecoveryPassword';
 
 export const NAO_CADASTRADO = 'E-mail não cadastrado';
@@ -11,7 +11,6 @@ type Sheet = { kind: 'sucesso' } | { kind: 'falha'; message: string } | null;
 export class ChancePasswordEmailController extends Controller {
   confirmacao = '';
   selecionado: number | undefined;
-  busy = false;
   sheet: Sheet = null;
 
   constructor(
@@ -36,25 +35,20 @@ export class ChancePasswordEmailController extends Controller {
     this.redraw();
   }
 
-  async proximo(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.redraw();
-    // Exact comparison, letter case included; with nothing selected it never matches.
-    if (this.esperado === undefined || this.confirmacao !== this.esperado) return this.done({ kind: 'falha', message: NAO_CADASTRADO });
-    const sent = await this.settle(this.api.recoveryPasswordSend(this.codigo, this.confirmacao));
-    if (!sent.ok && sent.kind === 'gone') return;
-    this.done(sent.ok && sent.value === true ? { kind: 'sucesso' } : { kind: 'falha', message: ENVIO_FALHOU });
+  proximo(): Promise<void> {
+    return this.submit(
+      () => {
+        // Exact comparison, letter case included; with nothing selected it never matches.
+        if (this.esperado !== undefined && this.confirmacao === this.esperado) return this.api.recoveryPasswordSend(this.codigo, this.confirmacao);
+        this.sheet = { kind: 'falha', message: NAO_CADASTRADO };
+        return null;
+      },
+      (sent) => (this.sheet = sent.ok && sent.value === true ? { kind: 'sucesso' } : { kind: 'falha', message: ENVIO_FALHOU }),
+    );
   }
 
   closeSheet(): void {
     this.sheet = null;
-    this.redraw();
-  }
-
-  private done(sheet: Sheet): void {
-    this.busy = false;
-    this.sheet = sheet;
     this.redraw();
   }
 }

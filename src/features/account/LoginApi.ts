@@ -1,18 +1,28 @@
 import { jwtDecode } from 'jwt-decode';
 import { settings } from '../../config/settings';
-import { parseJson, request } from '../../lib/http';
+import { ApiClient, json, type Result } from '../../lib/api';
 import type { Session } from '../../state/session';
-import { User } from './User';
+import { User } from '../../records/User';
 
-export class InvalidTokenAnswer extends Error {}
+/** A 200 answer's token and the member its claims describe; anything else makes the answer malformed. */
+const signedIn = json((body) => {
+  const token = (body as { access_token?: unknown } | undefined)?.access_token;
+  if (typeof token !== 'string' || token.split('.').length !== 3) throw new Error('no usable access_token');
+  return { token, user: User.fromJson(jwtDecode(token)) };
+});
 
 /** Signs in with the resource-owner password grant of the single-sign-on server. */
 export class LoginApi {
+  private readonly api = new ApiClient(() => settings().ssoBase, async () => null);
+
   constructor(private readonly session: Session) {}
 
-  async fetch(password: string, username: string): Promise<User | null> {
-    const { ssoBase, ssoClientId, ssoClientSecret } = settings();
-    const response = await request('POST', `${ssoBase}/connect/token`, {
+  /** The member, or why not: a refusal keeps the answer's status. A session the device cannot keep rejects. */
+  async fetch(password: string, username: string): Promise<Result<User>> {
+    const { ssoClientId, ssoClientSecret } = settings();
+    const answer = await this.api.post('/connect/token', signedIn, {
+      auth: false,
+      jsonContent: false,
       form: [
         ['grant_type', 'password'],
         ['username', username],
@@ -22,13 +32,9 @@ export class LoginApi {
         ['client_secret', ssoClientSecret],
       ],
     });
-    if (response.status !== 200) return null;
-    const body = parseJson(response.text) as { access_token?: unknown } | undefined;
-    const token = body?.access_token;
-    if (typeof token !== 'string' || token.split('.').length !== 3) throw new InvalidTokenAnswer('no usable access_token');
-    // Decoded before anything is stored, so an unreadable token leaves no session behind.
-    const user = User.fromJson(jwtDecode(token));
-    await this.session.signIn(token);
-    return user;
+    if (!answer.ok) return answer;
+    // The claims were read before anything is stored, so an unreadable token leaves no session behind.
+    await this.session.signIn(answer.value.token);
+    return { ok: true, value: answer.value.user };
   }
 }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { editUserField, stripCpf } from '../../lib/masks';
 import { allows } from '../../state/session';
 import { useSessionInstance } from '../../state/session/useSession';
 import { useController } from '../../state/useController';
+import { useRootInstance } from '../../state/UserModelProvider';
 import { ROUTES, type ScreenProps } from '../../navigation/routes';
 import type { Target } from '../../navigation/VerificaPush';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
@@ -18,15 +19,43 @@ import { LoginController } from './LoginController';
 import { TextFinalLogin } from './TextFinalLogin';
 import { AppText } from '../../ui/AppText';
 
+/**
+ * The sign-in screens shown so far, by route key, and those a sign-in has since made stale. The
+ * browser's back restores an earlier entry's screens with their keys, so a stale one can come back.
+ */
+export class SignInScreens {
+  private readonly seen = new Set<string>();
+  private readonly stale = new Set<string>();
+
+  shown(key: string): boolean {
+    this.seen.add(key);
+    return this.stale.has(key);
+  }
+
+  signedIn(): void {
+    for (const key of this.seen) this.stale.add(key);
+  }
+}
+
 export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const { height } = useWindowDimensions();
   const session = useSessionInstance();
+  const screens = useRootInstance(SignInScreens);
+  // A sign-in screen from before the member signed in, brought back by the browser's back, takes
+  // them home instead. A new one (another account, from the members-only sheet) stays.
+  useEffect(() => {
+    if (!screens.shown(route.key)) return;
+    void session.refresh().then((state) => {
+      if (state.signedIn) navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+    });
+  }, [screens, route.key, session, navigation]);
   const login = useController(() => new LoginController(session));
   const snack = useSnackBar();
   const [user, setUser] = useState('');
   const [maskOn, setMaskOn] = useState(false);
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
+  const passwordInput = useRef<{ focus(): void }>(null);
 
   const onUserChange = (raw: string) => {
     const next = editUserField(raw, maskOn);
@@ -37,6 +66,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const entrar = async () => {
     const result = await login.entrar(password, stripCpf(user));
     if (result === 'signedIn') {
+      screens.signedIn();
       const after = route.params?.depois as Target | undefined;
       // Asked for by a screen that goes on once signed in (the cart): back to it.
       if (route.params?.voltar && navigation.canGoBack()) return navigation.goBack();
@@ -45,7 +75,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         navigation.reset({ index: 1, routes: [{ name: 'HomePage' }, after] });
       } else navigation.replace('HomePage');
     }
-    else if (result === 'unreachable') snack('Não foi possível entrar agora. Verifique sua conexão e tente novamente.', 4000);
+    else if (result === 'refused' || result === 'failed') passwordInput.current?.focus();
     else if (result === 'notKept') snack('Não foi possível guardar seu acesso neste aparelho. Libere espaço e tente novamente.', 4000);
   };
 
@@ -61,10 +91,12 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
       </View>
       <View style={styles.loginPageBox}>
         <AppText preset="pageHeading">Login</AppText>
-        <TextField label="Número de associado ou CPF" keyboardType="number-pad" value={user} onChangeText={onUserChange} {...usernameField} />
-        <TextField label="Senha" secureTextEntry={!passwordShown} value={password} onChangeText={setPassword} {...passwordField}
+        <TextField label="Número de associado ou CPF" keyboardType="number-pad" value={user} onChangeText={onUserChange} {...usernameField}
+          returnKeyType="next" submitBehavior="submit" onSubmitEditing={() => (password ? void entrar() : passwordInput.current?.focus())} />
+        <TextField ref={passwordInput} label="Senha" secureTextEntry={!passwordShown} value={password} onChangeText={setPassword} {...passwordField}
+          returnKeyType="go" onSubmitEditing={() => void entrar()}
           action={{ icon: passwordShown ? 'eye' : 'eye-off', label: passwordShown ? 'Ocultar senha' : 'Mostrar senha', onPress: () => setPasswordShown((v) => !v) }} />
-        {login.failed ? <LoginErro /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
+        {login.notice ? <LoginErro text={login.notice} /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
         <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
           style={styles.entrarSemLoginTouch}>

@@ -1,8 +1,8 @@
 import { settings } from '../../config/settings';
-import { ApiClient, json, orNull, plainText, query, valueOr } from '../../lib/api';
+import { ApiClient, json, plainText, query, valueOr, type Result } from '../../lib/api';
 import { anoMesDiaHoraMinuto } from '../../lib/dates';
 import { listOf } from '../../lib/records';
-import { Email } from './Email';
+import { Email } from '../../records/Email';
 
 const USUARIO = '/api/api/usuario';
 
@@ -15,17 +15,17 @@ export class RecoveryPassword {
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
-  /** The member code of a CPF (11 digits), as the server writes it. */
-  async recoveryPasswordCPF(cpf: string): Promise<string | null> {
-    return orNull(await this.api.get(`${USUARIO}/ObterCodigoPessoaByCpf${query({ cpf })}`, plainText, { auth: false }));
+  /** The member code of a CPF (11 digits), as the server writes it; an unknown CPF is refused. */
+  recoveryPasswordCPF(cpf: string): Promise<Result<string>> {
+    return this.api.get(`${USUARIO}/ObterCodigoPessoaByCpf${query({ cpf })}`, plainText, { auth: false });
   }
 
   /** The addresses on file for a member code, or for a CPF (11 characters) through its member code. */
-  async recoveryPasswordCodigo(codigo: string): Promise<Email[] | null> {
-    const code = codigo.length === 11 ? await this.recoveryPasswordCPF(codigo) : codigo;
+  async recoveryPasswordCodigo(codigo: string): Promise<Result<Email[]>> {
+    const code = codigo.length === 11 ? await this.recoveryPasswordCPF(codigo) : { ok: true as const, value: codigo };
     // An unknown CPF has no member code to look up.
-    if (code === null) return null;
-    return orNull(await this.api.get(`${USUARIO}/ObterEmail${query({ codAssociado: code })}`, json((body) => listOf(body, Email.fromJson)), { auth: false }));
+    if (!code.ok) return code;
+    return this.api.get(`${USUARIO}/ObterEmail${query({ codAssociado: code.value })}`, json((body) => listOf(body, Email.fromJson)), { auth: false });
   }
 
   /** Registers a reset link and has it mailed: true when sent, false when the first step fails, null when the second does. */

@@ -3,7 +3,7 @@ import { recordingFetch, type Recorded } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { ChancePasswordController } from './ChancePasswordController';
 import { ChancePasswordEmailController, ENVIO_FALHOU, NAO_CADASTRADO } from './ChancePasswordEmailController';
-import { Email } from './Email';
+import { Email } from '../../records/Email';
 import { dataHoraSolicitacao, RecoveryPassword } from './RecoveryPassword';
 
 const SSO = 'http://localhost:8080/sso';
@@ -46,16 +46,16 @@ describe('recovery time text', () => {
 describe('RecoveryPassword', () => {
   it('looks a member number up directly, without a token', async () => {
     const net = server();
-    expect(await new RecoveryPassword().recoveryPasswordCodigo('123456')).toEqual(EMAILS);
+    expect(await new RecoveryPassword().recoveryPasswordCodigo('123456')).toEqual({ ok: true, value: EMAILS });
     expect(net.requests).toEqual([{ method: 'GET', url: `${USUARIO}/ObterEmail?codAssociado=123456`, headers: {}, body: undefined }]);
     expect(Email.toJson(Email.fromJson({ ...EMAILS[0], group: 'x' }))).toEqual(EMAILS[0]);
   });
 
   it('turns an 11-character code into the member code first, and stops at an unknown CPF', async () => {
     const net = server();
-    expect(await new RecoveryPassword().recoveryPasswordCodigo('11144477735')).toEqual(EMAILS);
+    expect(await new RecoveryPassword().recoveryPasswordCodigo('11144477735')).toEqual({ ok: true, value: EMAILS });
     expect(net.requests.map((r) => r.url)).toEqual([`${USUARIO}/ObterCodigoPessoaByCpf?cpf=11144477735`, `${USUARIO}/ObterEmail?codAssociado=123456`]);
-    expect(await new RecoveryPassword().recoveryPasswordCodigo('12345678900')).toBeNull();
+    expect(await new RecoveryPassword().recoveryPasswordCodigo('12345678900')).toMatchObject({ ok: false, kind: 'refused', status: 404 });
     expect(net.requests).toHaveLength(3);
   });
 
@@ -102,15 +102,17 @@ describe('ChancePassword', () => {
     expect(await form.proximo()).toEqual({ emails: EMAILS, codigo: '123456' });
   });
 
-  it('shows the wrong-user notice for an unknown number and leaves the busy state without a connection', async () => {
-    server();
+  it.each([
+    ['an unknown number', () => server(), 'refused', 'Usuário ou senha inválidos'],
+    ['a server error', () => recordingFetch(() => ({ status: 503, body: '' })), 'failed', 'Não foi possível entrar agora. Tente novamente em instantes.'],
+    ['a page that is not a list', () => recordingFetch(() => ({ status: 200, body: '<html></html>' })), 'failed', 'Não foi possível entrar agora. Tente novamente em instantes.'],
+    ['no connection', () => recordingFetch(() => new TypeError('Failed to fetch')), 'failed', 'Não foi possível consultar agora.\nSem conexão com a internet.'],
+  ])('tells %s apart, and leaves the busy state', async (_name, answer, result, notice) => {
+    answer();
     const form = new ChancePasswordController();
     form.edit('999999');
-    expect(await form.proximo()).toBe('recusado');
-    expect([form.failed, form.busy]).toEqual([true, false]);
-    recordingFetch(() => new TypeError('Failed to fetch'));
-    expect(await form.proximo()).toBe('semConexao');
-    expect(form.busy).toBe(false);
+    expect(await form.proximo()).toBe(result);
+    expect([form.notice, form.busy]).toEqual([notice, false]);
   });
 });
 

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { colors, space } from '../../ui/theme';
 import { dataAssociadoTexto } from './cardText';
-import type { Carterinha } from './Carterinha';
+import type { Carterinha } from '../../records/Carterinha';
 
 type FieldProps = { label: string; value: string; flex: number; boxWidth?: number };
 

@@ -1,9 +1,9 @@
 import { brightness as screenBrightness } from '../../platform/brightness';
 import type { ScreenBrightness } from '../../platform/brightness/types';
-import { Controller } from '../../state/Controller';
+import { Controller, Load } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
-import type { Carterinha } from './Carterinha';
+import type { Carterinha } from '../../records/Carterinha';
 import type { CardOnItsWay } from './CarterinhaApi';
 
 const QR_FACE = 2;
@@ -14,8 +14,8 @@ const QR_FACE = 2;
  * is unavailable while it is still on its way.
  */
 export class CarteiraController extends Controller {
-  loading = true;
-  card: Carterinha | null = null;
+  /** The cached card; a cache that no longer reads as a card counts as no card. */
+  readonly cached = new Load<Carterinha | null>();
 
   constructor(
     private readonly model: UserModel,
@@ -24,6 +24,14 @@ export class CarteiraController extends Controller {
     private readonly brightness: ScreenBrightness = screenBrightness,
   ) {
     super();
+  }
+
+  get loading(): boolean {
+    return this.cached.loading;
+  }
+
+  get card(): Carterinha | null {
+    return this.cached.value ?? null;
   }
 
   get available(): boolean {
@@ -38,20 +46,13 @@ export class CarteiraController extends Controller {
   }
 
   async primeiraChamada(): Promise<void> {
-    this.loading = true;
-    this.redraw();
-    // A cache that no longer reads as a card counts as no card.
-    let outcome = await this.settle(this.storage.getCarterinha());
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    const onItsWay = outcome.ok && outcome.value === null ? this.onItsWay.settled() : null;
-    if (onItsWay) {
-      if (!(await this.settle(onItsWay)).ok) return;
-      outcome = await this.settle(this.storage.getCarterinha());
-      if (!outcome.ok && outcome.kind === 'gone') return;
-    }
-    this.card = outcome.ok ? outcome.value : null;
-    this.loading = false;
-    this.redraw();
+    await this.load(this.cached, async () => {
+      const first = await this.storage.getCarterinha();
+      const onItsWay = first === null ? this.onItsWay.settled() : null;
+      if (!onItsWay) return first;
+      await onItsWay;
+      return this.storage.getCarterinha();
+    });
   }
 
   /** Every page change of the pager. */

@@ -1,6 +1,6 @@
-import { authorisedClient, json, orNull, type Result } from '../../lib/api';
+import { authorisedClient, json, type Result } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
-import { cardFromAnswer, type Carterinha } from './Carterinha';
+import { cardFromAnswer, type Carterinha } from '../../records/Carterinha';
 
 /** The card request the home screen started, while it is on its way. The root owns one. */
 export class CardOnItsWay {
@@ -29,12 +29,8 @@ export class CarterinhaApi {
     this.api = authorisedClient(storage, 'appApiBase');
   }
 
-  async buscarDadosApi(): Promise<Carterinha | null> {
-    return orNull(await this.refresh());
-  }
-
   /** The card from the server, kept in the cache when it is one. */
-  async refresh(): Promise<Result<Carterinha>> {
+  async buscarDadosApi(): Promise<Result<Carterinha>> {
     const asked = await this.storage.getToken().catch(() => null);
     const card = await this.api.get('/Atendimento/dadosCarteirinha', json(cardFromAnswer), { jsonContent: true });
     // A refused or malformed answer must not replace the card the member already has, and an

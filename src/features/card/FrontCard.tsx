@@ -3,7 +3,7 @@ import { CircularWidget } from '../../ui/CircularWidget';
 import { useVector } from '../../ui/vector';
 import { CardDados } from './CardDados';
 import { cardDescription } from './cardText';
-import type { Carterinha } from './Carterinha';
+import type { Carterinha } from '../../records/Carterinha';
 
 export const FACE_IMAGES = [require('../../../assets/images/card-frontal.png'), require('../../../assets/images/card-verso.png'), null];
 

@@ -8,7 +8,7 @@ import { resetStoredState } from '../../testing/storage';
 import { CarteiraController } from './CarteiraController';
 import { CarteiraPage } from './CarteiraPage';
 import { cardDescription, dataAssociadoTexto } from './cardText';
-import { Carterinha } from './Carterinha';
+import { Carterinha } from '../../records/Carterinha';
 import { RootScope } from '../../state/RootScope';
 import { CardOnItsWay, CarterinhaApi } from './CarterinhaApi';
 import { indicatorSpan } from './CustomPageViewIndicator';
@@ -129,7 +129,7 @@ describe('CarteiraPage', () => {
     global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
     const storage = new UserStorage();
     await storage.saveUser('token-of-the-first');
-    const request = new CarterinhaApi(storage).refresh();
+    const request = new CarterinhaApi(storage).buscarDadosApi();
     await new Promise((r) => setTimeout(r, 0));
     await storage.logout();
     await storage.saveUser('token-of-the-next');

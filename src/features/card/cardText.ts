@@ -1,5 +1,5 @@
 import { diaMesAno, parseIsoLocal } from '../../lib/dates';
-import type { Carterinha } from './Carterinha';
+import type { Carterinha } from '../../records/Carterinha';
 
 /**
  * "Associado desde" as "dd/MM/yyyy": the calendar day as written, whatever zone follows it;

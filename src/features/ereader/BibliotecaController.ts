@@ -1,11 +1,12 @@
-import { Controller } from '../../state/Controller';
+import { Controller, Load } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { EReaderApi } from './EReaderApi';
+import type { Failed } from '../../lib/api';
+import type { EReader } from '../../records/ereader';
 
 /** The library tab: the saved books, asked each time the tab is chosen. */
 export class BibliotecaController extends Controller {
-  loading = false;
-  failed = false;
+  readonly livros = new Load<EReader[]>();
 
   constructor(
     private readonly model: UserModel,
@@ -19,26 +20,22 @@ export class BibliotecaController extends Controller {
     void this.getBiblioteca();
   }
 
+  get loading(): boolean {
+    return this.livros.loading;
+  }
+
+  get failed(): Failed | null {
+    return this.livros.failed;
+  }
+
   async getBiblioteca(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    this.redraw();
-    let outcome = await this.settle(this.api.library());
-    // An empty library is asked once more before it is believed.
-    if (outcome.ok && outcome.value.length === 0) outcome = await this.settle(this.api.library());
-    if (!outcome.ok) {
-      if (outcome.kind !== 'gone') {
-        this.loading = false;
-        this.failed = true;
-        this.redraw();
-      }
-      return;
-    }
-    const livros = outcome.value;
-    // A library that cannot be stored is still shown.
-    await this.settle(this.storage.saveBlibioteca(livros));
-    this.model.listaBiblioteca = livros;
-    this.loading = false;
-    this.redraw();
+    await this.load(this.livros, async () => {
+      const first = await this.api.library();
+      // An empty library is asked once more before it is believed.
+      const answer = first.ok && first.value.length === 0 ? await this.api.library() : first;
+      // A library that cannot be stored is still shown.
+      if (answer.ok) await this.storage.saveBlibioteca(answer.value).catch(() => undefined);
+      return answer;
+    }, { apply: (livros) => (this.model.listaBiblioteca = livros) });
   }
 }

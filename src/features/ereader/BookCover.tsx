@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
 import { remotePicture } from '../../ui/remotePicture';
 import { colors } from '../../ui/theme';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 
 const PADRAO = require('../../../assets/images/Padrao.jpg');
 const BOLETIM = require('../../../assets/images/boletim_capa-modeo.png');

@@ -2,7 +2,7 @@ import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { comprado } from './bookRules';
 import { EReaderApi } from './EReaderApi';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 
 type Deps = {
   model: UserModel;

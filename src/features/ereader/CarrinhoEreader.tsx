@@ -17,7 +17,7 @@ import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { CarrinhoController } from './CarrinhoController';
 import { precoDoLivro, precoTexto, totalCarrinho, totalTexto } from './money';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 import { descricaoDoLivro } from './bookRules';
 import { touchArea } from '../../ui/touchArea';
 

@@ -6,7 +6,7 @@ import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { EReaderApi } from './EReaderApi';
 import { precoTexto, totalCarrinho, totalTexto } from './money';
-import { EReader } from './records';
+import { EReader } from '../../records/ereader';
 
 const BASE = 'http://localhost:8080/app-api';
 const TOKEN = fakeToken({ Associado: 'S', StatusAssociado: '1' });

@@ -1,7 +1,7 @@
 import { type ApiClient, authorisedClient, json, nothing, orNull, plainText, query, type Reader, type Result, succeeded, valueOr } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
 import type { Session } from '../../state/session';
-import { booksFromJson, type EReader } from './records';
+import { booksFromJson, type EReader } from '../../records/ereader';
 
 export type AcervoOptions = { categoria?: string; pos?: number; tipo?: boolean };
 

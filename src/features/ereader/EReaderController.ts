@@ -2,7 +2,8 @@ import { Controller } from '../../state/Controller';
 import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import { EReaderApi } from './EReaderApi';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
+import { failedOf, type Failed } from '../../lib/api';
 
 export type Prateleira = { titulo: string; livros: EReader[]; modo: 1 | 2; chave: string };
 
@@ -35,7 +36,7 @@ export class EReaderController extends Controller {
   /** null until the first answer. */
   acervo: EReader[] | null = null;
   /** The catalogue could not be loaded (no answer or a broken one). */
-  failed = false;
+  failed: Failed | null = null;
   resultados: EReader[] = [];
   pesquisando = false;
   textoPesquisa = '';
@@ -72,13 +73,13 @@ export class EReaderController extends Controller {
   }
 
   async carregarAcervo(): Promise<void> {
-    this.failed = false;
+    this.failed = null;
     this.redraw();
     const outcome = await this.settle(this.api.catalogue());
     // Gone, or the session ended and the sign-in screen is on its way.
     if (!outcome.ok && (outcome.kind === 'gone' || outcome.kind === 'sessionEnded')) return;
     if (!outcome.ok) {
-      this.failed = true;
+      this.failed = failedOf(outcome);
       this.redraw();
       return;
     }

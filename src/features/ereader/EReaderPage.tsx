@@ -16,6 +16,7 @@ import { MinhaBiblioteca } from './MinhaBiblioteca';
 import { Rolagem } from './Rolagem';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { touchArea, useTouchArea } from '../../ui/touchArea';
+import { failureText } from '../../ui/failureText';
 
 /** A top tab label: red and underlined when highlighted. */
 export function AppBarEreader({ label, destacado, onPress }: { label: string; destacado: boolean; onPress: () => void }) {
@@ -54,7 +55,7 @@ export function EReaderPage() {
   const { logado, associado } = page;
 
   const catalogo = () => {
-    if (page.failed) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar o acervo." onRetry={() => void page.carregarAcervo()} />;
+    if (page.failed) return <FailureNotice testID="falha-carregamento" message={failureText(page.failed, 'Não foi possível carregar o acervo.')} onRetry={() => void page.carregarAcervo()} />;
     if (page.acervo === null) return <CircularWidget size={20} />;
     return page.prateleiras().map((p) => (
       <Rolagem key={p.chave} titulo={p.titulo} livros={p.livros} modo={p.modo} logado={logado} associado={associado} />

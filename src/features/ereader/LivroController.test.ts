@@ -5,7 +5,7 @@ import type { ViewerCommand } from '../../platform/pdf/protocol';
 import type { LastPageStore } from './lastPage';
 import type { Bookmark } from '../../storage/UserStorage';
 import { firstWords, LivroController } from './LivroController';
-import { bookFromJson } from './records';
+import { bookFromJson } from '../../records/ereader';
 
 const BOOK = bookFromJson({ id: 7, titulo: 'Revista 03/2024', linkCompleto: 'http://127.0.0.1:9/livros/7.pdf' });
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);

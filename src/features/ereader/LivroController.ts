@@ -9,7 +9,7 @@ import { bookFileName } from './bookFile';
 import { bookIndexStore, removeBook } from './bookIndex';
 import type { LastPageStore } from './lastPage';
 import { SearchToolbarController, type SearchEvent } from './SearchToolbarController';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 
 export type LivroDeps = {
   book: EReader;

@@ -7,7 +7,7 @@ import type { OutlineEntry, PdfViewerProps, SearchHit } from '../../platform/pdf
 import { renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
 import { LivroPage } from './LivroPage';
-import { bookFromJson } from './records';
+import { bookFromJson } from '../../records/ereader';
 
 const mockStored = new Map<string, Uint8Array>();
 const mockDisk = { full: false };

@@ -8,6 +8,7 @@ import { space } from '../../ui/theme';
 import { BibliotecaController } from './BibliotecaController';
 import { Rolagem } from './Rolagem';
 import { FailureNotice } from '../../ui/FailureNotice';
+import { failureText } from '../../ui/failureText';
 
 const Centered = ({ children }: { children: string }) => (
   <View style={styles.centeredBox}>
@@ -24,7 +25,7 @@ export function MinhaBiblioteca({ logado, associado }: { logado: boolean; associ
 
   if (!logado) return <Centered>Área exclusiva para usuários cadastrados!</Centered>;
   if (biblioteca.loading) return <CircularWidget size={20} />;
-  if (biblioteca.failed) return <FailureNotice testID="falha-carregamento" message="Não foi possível carregar sua biblioteca." onRetry={() => void biblioteca.getBiblioteca()} />;
+  if (biblioteca.failed) return <FailureNotice testID="falha-carregamento" message={failureText(biblioteca.failed, 'Não foi possível carregar sua biblioteca.')} onRetry={() => void biblioteca.getBiblioteca()} />;
   if (livros.length === 0) return <Centered>Nenhum livro na sua biblioteca.</Centered>;
   return (
     <ScrollView style={styles.biblioteca} contentContainerStyle={styles.biblioteca2} testID="biblioteca">

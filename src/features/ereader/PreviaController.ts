@@ -3,7 +3,7 @@ import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import type { UserStorage } from '../../storage/UserStorage';
 import { EReaderApi } from './EReaderApi';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 import { removerLivroSalvo } from './RolagemTile';
 
 type Deps = {

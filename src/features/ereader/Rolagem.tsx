@@ -5,7 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { fontWeights, space } from '../../ui/theme';
 import { EReaderApi } from './EReaderApi';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 import { RolagemController } from './RolagemController';
 import { RolagemTile } from './RolagemTile';
 

@@ -1,7 +1,7 @@
 import { logDiagnostic } from '../../lib/log';
 import { Controller } from '../../state/Controller';
 import type { EReaderApi } from './EReaderApi';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 
 /**
  * A shelf's further books, asked by its title as category from the number of books it shows.

@@ -13,7 +13,7 @@ import { AppText } from '../../ui/AppText';
 import { colors, fontWeights, space } from '../../ui/theme';
 import { BookCover } from './BookCover';
 import { EReaderApi } from './EReaderApi';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 import { descricaoDoLivro, livreParaLer } from './bookRules';
 import { touchArea } from '../../ui/touchArea';
 

@@ -1,4 +1,4 @@
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 
 // Characters that some file system refuses or reads as a path, and control characters.
 const REFUSED = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;

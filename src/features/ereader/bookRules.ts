@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 
 /** A book's description, or the fixed text of its category when it has none. */
 export function descricaoDoLivro(livro: EReader): string {

@@ -1,5 +1,5 @@
 import { wholeDigits } from '../../lib/wholeNumber';
-import type { EReader } from './records';
+import type { EReader } from '../../records/ereader';
 
 const brl = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

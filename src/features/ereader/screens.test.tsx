@@ -13,7 +13,7 @@ import { EReaderApi } from './EReaderApi';
 import { EReaderPage } from './EReaderPage';
 import { CarrinhoEreader } from './CarrinhoEreader';
 import { PreviaLivroPage } from './PreviaLivroPage';
-import { EReader } from './records';
+import { EReader } from '../../records/ereader';
 import { RolagemController } from './RolagemController';
 import { RolagemTile } from './RolagemTile';
 import { enderecoPagamento } from './WebViewPagamento';
@@ -141,7 +141,7 @@ describe('EReaderPage', () => {
     let fail = true;
     network((req) => (fail && path(req) === '/EReader/acervo' ? new Error('offline') as never : undefined));
     renderScreen(null, { routes: [{ name: 'HomePage', component: EReaderPage }] });
-    expect(await screen.findByText('Não foi possível carregar o acervo.')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível carregar o acervo.\nSem conexão com a internet.')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByTestId('prateleira-Revista')).toBeTruthy();
@@ -161,7 +161,7 @@ describe('a server error is not an empty answer', () => {
     );
     await new UserStorage().saveUser(fakeToken(MEMBER));
     mountWithSignIn();
-    expect(await screen.findByText('Não foi possível carregar o acervo.')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível carregar o acervo.\nO serviço não respondeu. Tente novamente em instantes.')).toBeTruthy();
     expect(net.requests.map(path)).not.toContain('/dispositivo/desvincular');
     expect(await new UserStorage().getToken()).not.toBeNull();
     const field = screen.getByLabelText('Pesquise...');
@@ -386,7 +386,7 @@ describe('MinhaBiblioteca', () => {
     const saved = jest.spyOn(UserStorage.prototype, 'saveBlibioteca');
     await mount(MEMBER);
     fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
-    expect(await screen.findByText('Não foi possível carregar sua biblioteca.')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível carregar sua biblioteca.\nO serviço não respondeu. Tente novamente em instantes.')).toBeTruthy();
     expect(screen.queryByText('Nenhum livro na sua biblioteca.')).toBeNull();
     expect(saved).not.toHaveBeenCalled();
     saved.mockRestore();

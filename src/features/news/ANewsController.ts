@@ -2,14 +2,14 @@ import type { UserModel } from '../../state/UserModel';
 import type { NewsApi } from './NewsApi';
 import { NewsScreenController, type NewsKey } from './NewsScreenController';
 import { keptNews } from './kept';
-import { News } from './records';
+import { News } from '../../records/news';
+import { failure, type Failed } from '../../lib/api';
+import { Load } from '../../state/Controller';
 
 /** One article: fetched on entry; save and remove keep its own saved mark. */
 export class ANewsController extends NewsScreenController {
-  article: News | null = null;
+  readonly page = new Load<News>();
   salva: boolean;
-  /** The article could not be had at all. */
-  failed = false;
 
   constructor(
     model: UserModel,
@@ -28,13 +28,23 @@ export class ANewsController extends NewsScreenController {
     void this.primeiraChamada();
   }
 
+  /** The article, an empty one when it could not be had, or null while it loads. */
+  get article(): News | null {
+    return this.page.loading ? null : (this.page.value ?? News.empty());
+  }
+
+  /** The article could not be had at all. */
+  get failed(): Failed | null {
+    return this.page.failed;
+  }
+
   async primeiraChamada(): Promise<void> {
     const { id, tipo } = this.newsKey;
-    const outcome = await this.settleKept(this.api.article(id, tipo), keptNews.article(id, tipo), () => void this.primeiraChamada());
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    this.article = outcome.ok ? outcome.value : News.empty();
-    this.failed = !outcome.ok || outcome.value.idNoticia === null;
-    this.redraw();
+    await this.load(this.page, async () => {
+      const answer = await this.api.newsApiNoticia(id, tipo);
+      // An answer without the article is the service's fault, not a missing connection.
+      return answer.ok && answer.value.idNoticia === null ? failure('malformed') : answer;
+    }, { keep: keptNews.article(id, tipo) });
   }
 
   /** "Salvar": a saved article asks to be removed, another one is saved. */
@@ -51,7 +61,7 @@ export class ANewsController extends NewsScreenController {
     this.salva = false;
     this.redraw();
     // A failed reload keeps the saved list as it was rather than emptying it.
-    void this.settle(this.api.saved()).then((outcome) => {
+    void this.settle(this.api.newsApiNoticiasSalvas()).then((outcome) => {
       if (outcome.ok) this.model.listNewsSalvas = outcome.value;
     });
   }

@@ -20,6 +20,7 @@ import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
 import { TimeAgo } from './TimeAgo';
 import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
+import { failureText } from '../../ui/failureText';
 
 const BAR_HEIGHT = 56;
 
@@ -47,7 +48,7 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
   const lastY = useRef(0);
 
   useEffect(() => {
-    if (page.failed) snack('Ocorreu um problema', 4000);
+    if (page.failed) snack(failureText(page.failed, 'Ocorreu um problema'), 4000);
   }, [page.failed, snack]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,7 +1,7 @@
 import { listOf } from '../../lib/records';
-import { authorisedClient, json, nothing, orEmpty, query, type Result, succeeded, valueOr } from '../../lib/api';
+import { authorisedClient, json, nothing, query, type Result } from '../../lib/api';
 import type { Session } from '../../state/session';
-import { News } from './records';
+import { News } from '../../records/news';
 
 const newsList = json((body) => listOf(body, News.fromJson));
 
@@ -14,7 +14,7 @@ export class NewsApi {
   }
 
   /** One page of the feed after the two cursors ("0" for the first page); members get their saved marks. */
-  async feed(idClipping: string, idNoticia: string): Promise<Result<News[]>> {
+  async newsApiNoticias(idClipping: string, idNoticia: string): Promise<Result<News[]>> {
     const signedIn = await this.session.signedInNow();
     const page = query({ idNoticia, top: 10, idClipping });
     return signedIn
@@ -22,45 +22,24 @@ export class NewsApi {
       : this.api.get(`/noticia/noticias${page}`, newsList, { auth: false, jsonContent: false });
   }
 
-  article(id: string, tipo: string): Promise<Result<News>> {
+  newsApiNoticia(id: string, tipo: string): Promise<Result<News>> {
     return this.api.get(`/noticia/noticia${query({ id, tipo })}`, json(News.fromJson), { auth: false, jsonContent: false });
   }
 
-  saved(): Promise<Result<News[]>> {
+  newsApiNoticiasSalvas(): Promise<Result<News[]>> {
     return this.api.get('/noticia/noticiasSalvas', newsList, { jsonContent: false });
   }
 
-  save(idNoticia: string, tipo: string): Promise<Result<true>> {
+  newsApiNoticiasSalvar(idNoticia: string, tipo: string): Promise<Result<true>> {
     return this.mark('/noticia/salvar', idNoticia, tipo);
   }
 
-  remove(idNoticia: string, tipo: string): Promise<Result<true>> {
+  newsApiNoticiasDeletar(idNoticia: string, tipo: string): Promise<Result<true>> {
     return this.mark('/noticia/excluir', idNoticia, tipo);
   }
 
   // The parameters travel in the query of a POST without a body or a content type.
   private mark(path: string, idNoticia: string, tipo: string): Promise<Result<true>> {
     return this.api.post(`${path}${query({ idNoticia, tipo })}`, nothing, { jsonContent: false });
-  }
-
-  async newsApiNoticias(idClipping: string, idNoticia: string): Promise<News[]> {
-    return orEmpty(await this.feed(idClipping, idNoticia));
-  }
-
-  /** One article; every field empty when it cannot be had. */
-  async newsApiNoticia(id: string, tipo: string): Promise<News> {
-    return valueOr(await this.article(id, tipo), News.empty());
-  }
-
-  async newsApiNoticiasSalvas(): Promise<News[]> {
-    return orEmpty(await this.saved());
-  }
-
-  async newsApiNoticiasSalvar(idNoticia: string, tipo: string): Promise<boolean> {
-    return succeeded(await this.save(idNoticia, tipo));
-  }
-
-  async newsApiNoticiasDeletar(idNoticia: string, tipo: string): Promise<boolean> {
-    return succeeded(await this.remove(idNoticia, tipo));
   }
 }

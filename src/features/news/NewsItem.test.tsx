@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { NewsPicture } from './NewsItem';
-import { News } from './records';
+import { News } from '../../records/news';
 
 const item = (link: string) => ({ ...News.empty(), idNoticia: 1, tipoNoticia: 1, imagemFonte: 'Agência', link });
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AppText } from '../../ui/AppText';
 import { remotePicture } from '../../ui/remotePicture';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
-import type { News } from './records';
+import type { News } from '../../records/news';
 import { TimeAgo } from './TimeAgo';
 import { touchArea } from '../../ui/touchArea';
 

@@ -17,19 +17,27 @@ import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { NewsController, type Footer } from './NewsController';
 import { NewsItem } from './NewsItem';
 import { keyOf } from './NewsScreenController';
-import type { News } from './records';
+import type { News } from '../../records/news';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
 import { touchArea } from '../../ui/touchArea';
+import { FailureNotice } from '../../ui/FailureNotice';
+import { failureText } from '../../ui/failureText';
 
-const FOOTER_TEXT: Record<Exclude<Footer, 'progress'>, string> = {
+const FOOTER_TEXT: Record<Exclude<Footer, 'progress' | 'failed'>, string> = {
   carregando: 'Carregando...',
   erro: 'Ocorreu erro carregamento, tente mais tarde.',
   fim: 'Não há mais notícias.',
 };
 
-function FeedFooter({ footer }: { footer: Footer }) {
+function FeedFooter({ feed }: { feed: NewsController }) {
+  const { footer } = feed;
   if (footer === 'progress') return <CircularWidget size={20} testID="news-footer-progress" />;
+  if (footer === 'failed' && feed.pageFailed) {
+    return <FailureNotice testID="news-footer-failed" message={failureText(feed.pageFailed, 'Não foi possível carregar mais notícias.')}
+      onRetry={() => feed.tentarPaginaNovamente()} />;
+  }
+  if (footer === 'failed') return null;
   return <AppText align="center" style={styles.newsFooter} testID="news-footer">{FOOTER_TEXT[footer]}</AppText>;
 }
 
@@ -78,7 +86,7 @@ export function NewsPage() {
           <NewsItem item={item} saved={item.estaSalva === true} onOpen={open} onShare={share} onBookmark={bookmark} />
         )}
         ItemSeparatorComponent={Divider}
-        ListFooterComponent={<FeedFooter footer={feed.footer} />}
+        ListFooterComponent={<FeedFooter feed={feed} />}
         onEndReached={() => void feed.outrasChamadas()}
         onEndReachedThreshold={0.05}
         refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => feed.recarregar()} colors={[colors.brand]} tintColor={colors.brand} />}

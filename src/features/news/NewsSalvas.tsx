@@ -15,9 +15,10 @@ import { colors, fontSizes, fontWeights, space } from '../../ui/theme';
 import { NewsItem } from './NewsItem';
 import { keyOf } from './NewsScreenController';
 import { NewsSalvasController } from './NewsSalvasController';
-import type { News } from './records';
+import type { News } from '../../records/news';
 import { RemoverSheet } from './RemoverSheet';
 import { SavedSnackBar } from './SavedSnackBar';
+import { failureText } from '../../ui/failureText';
 
 const Divider = () => <View style={styles.dividerBox} />;
 
@@ -32,7 +33,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
 
   // Unsent, the list stays as it was; the member is told rather than shown a stale list as current.
   useEffect(() => {
-    if (page.failed) snack('Ocorreu um problema', 4000);
+    if (page.failed) snack(failureText(page.failed, 'Ocorreu um problema'), 4000);
   }, [page.failed, snack]);
 
   const open = useCallback((item: News) => navigation.navigate('ANewsPage', { id: item.idNoticia ?? 0, tipo: item.tipoNoticia ?? 0, salva: true }), [navigation]);
@@ -55,7 +56,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
           ItemSeparatorComponent={Divider}
         />
       ) : page.failed ? (
-        <FailureNotice message="Não foi possível carregar as notícias salvas." onRetry={() => page.tentarNovamente()} testID="falha-salvas" />
+        <FailureNotice message={failureText(page.failed, 'Não foi possível carregar as notícias salvas.')} onRetry={() => page.tentarNovamente()} testID="falha-salvas" />
       ) : page.placeholder === 'progress' ? (
         <CircularWidget size={20} />
       ) : (

@@ -1,12 +1,13 @@
 import { NewsScreenController } from './NewsScreenController';
 import { keptNews } from './kept';
-import type { News } from './records';
+import type { News } from '../../records/news';
+import type { Failed } from '../../lib/api';
+import { Load } from '../../state/Controller';
 
 /** The saved news: the last list at once, the member's own list when it answers. */
 export class NewsSalvasController extends NewsScreenController {
   placeholder: 'progress' | 'vazio' = 'progress';
-  /** The request could not be sent; the list shown is the last one known. */
-  failed = false;
+  readonly saved = new Load<News[]>();
 
   start(): void {
     this.verificaLista();
@@ -25,18 +26,17 @@ export class NewsSalvasController extends NewsScreenController {
     });
   }
 
+  /** The list could not be had; the list shown is the last one known. */
+  get failed(): Failed | null {
+    return this.saved.failed;
+  }
+
   async primeiraChamada(): Promise<void> {
-    const outcome = await this.settleKept(this.api.saved(), keptNews.saved, () => void this.primeiraChamada());
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    this.failed = !outcome.ok;
-    if (outcome.ok) this.model.listNewsSalvas = outcome.value;
-    this.redraw();
+    await this.load(this.saved, () => this.api.newsApiNoticiasSalvas(), { keep: keptNews.saved, apply: (list) => (this.model.listNewsSalvas = list) });
   }
 
   /** After a failure with nothing to show: ask again. */
   tentarNovamente(): void {
-    this.failed = false;
-    this.redraw();
     void this.primeiraChamada();
   }
 

@@ -4,7 +4,7 @@ import type { UserModel } from '../../state/UserModel';
 import type { Overlay } from '../../ui/ShowOverlayLoading';
 import { ShowOverlayLoading } from '../../ui/ShowOverlayLoading';
 import { NewsApi } from './NewsApi';
-import type { News } from './records';
+import type { News } from '../../records/news';
 
 export type NewsKey = { id: string; tipo: string };
 
@@ -36,12 +36,15 @@ export abstract class NewsScreenController extends Controller {
   protected afterSave(): void {}
   protected afterRemove(): void {}
 
+  /** A save or removal of an item counts once: taps on it while one is under way are ignored. */
   async newsSalvas({ id, tipo }: NewsKey): Promise<void> {
-    const outcome = await this.settle(this.api.save(id, tipo));
-    if (!outcome.ok) return this.failedAction(outcome.kind);
-    this.model.estaSalva(id, tipo);
-    this.afterSave();
-    this.showActionSnackBar();
+    await this.once(`${tipo}:${id}`, async () => {
+      const outcome = await this.settle(this.api.newsApiNoticiasSalvar(id, tipo));
+      if (!outcome.ok) return this.failedAction(outcome.kind);
+      this.model.estaSalva(id, tipo);
+      this.afterSave();
+      this.showActionSnackBar();
+    });
   }
 
   /** A save or removal that found no connection says so for 3 seconds; other failures say nothing, as before. */
@@ -82,10 +85,12 @@ export abstract class NewsScreenController extends Controller {
   }
 
   async newsDeleta({ id, tipo }: NewsKey): Promise<void> {
-    const outcome = await this.settle(this.api.remove(id, tipo));
-    if (!outcome.ok) return this.failedAction(outcome.kind);
-    this.model.estaSalva(id, tipo);
-    this.afterRemove();
+    await this.once(`${tipo}:${id}`, async () => {
+      const outcome = await this.settle(this.api.newsApiNoticiasDeletar(id, tipo));
+      if (!outcome.ok) return this.failedAction(outcome.kind);
+      this.model.estaSalva(id, tipo);
+      this.afterRemove();
+    });
   }
 
   /**

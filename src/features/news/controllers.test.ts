@@ -4,9 +4,11 @@ import { UserModel } from '../../state/UserModel';
 import type { Overlay } from '../../ui/ShowOverlayLoading';
 import { ANewsController } from './ANewsController';
 import type { NewsApi } from './NewsApi';
+import { keyOf } from './NewsScreenController';
 import { NewsController } from './NewsController';
 import { NewsSalvasController } from './NewsSalvasController';
-import { News } from './records';
+import { News } from '../../records/news';
+import { untilSettled } from '../../testing/untilSettled';
 
 jest.mock('../../platform/share', () => ({ shareSheet: { shareText: jest.fn(async () => undefined) } }));
 
@@ -24,14 +26,11 @@ function fakeApi() {
   const asResult = (v: unknown) => (v === null || v === false ? failure('refused') : success(v));
   const op = (name: string) =>
     jest.fn((...args: string[]) => new Promise((resolve, reject) => calls.push({ op: name, args, answer: { resolve: (v) => resolve(asResult(v)), reject } })));
-  const api = { feed: op('feed'), article: op('article'), saved: op('saved'), save: op('save'), remove: op('remove') };
+  const api = { newsApiNoticias: op('feed'), newsApiNoticia: op('article'), newsApiNoticiasSalvas: op('saved'), newsApiNoticiasSalvar: op('save'), newsApiNoticiasDeletar: op('remove') };
   return { api: api as unknown as NewsApi, calls, last: () => calls[calls.length - 1] };
 }
 
-const settle = async () => {
-  // Enough turns for a failed load to look for its kept copy in storage too.
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+const settle = () => untilSettled();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -49,6 +48,42 @@ async function feedAskingPageTwo() {
 }
 
 describe('the feed', () => {
+  it('counts a double tap on a bookmark once: one request, the item saved, the notice true to it', async () => {
+    const { model, calls, feed } = await feedAskingPageTwo();
+    const key = keyOf(model.listNews[0]);
+    void feed.newsSalvas(key);
+    void feed.newsSalvas(key);
+    const saves = calls.filter((c) => c.op === 'save');
+    expect(saves).toHaveLength(1);
+    saves[0].answer.resolve(true);
+    await settle();
+    expect([model.listNews[0].estaSalva, feed.savedNotice]).toEqual([true, true]);
+    // Once the answer is in, the next tap is a tap of its own.
+    void feed.newsDeleta(key);
+    expect(calls.filter((c) => c.op === 'remove')).toHaveLength(1);
+  });
+
+  it.each([
+    ['gets no answer', (p: Pending) => p.reject(new TypeError('offline')), { kind: 'unreachable' }],
+    ['is refused', (p: Pending) => p.resolve(null), { kind: 'refused' }],
+  ])('offers to try again when a next page %s, and asks nothing more until then', async (_name, fail, failed) => {
+    const { calls, feed } = await feedAskingPageTwo();
+    fail(calls[1].answer);
+    await settle();
+    expect([feed.footer, feed.pageFailed]).toEqual(['failed', failed]);
+    // The list end is reached again and again while the footer shows the failure.
+    for (let i = 0; i < 5; i++) void feed.outrasChamadas();
+    jest.advanceTimersByTime(20_000);
+    expect(calls).toHaveLength(2);
+    feed.tentarPaginaNovamente();
+    void feed.outrasChamadas();
+    expect(calls).toHaveLength(3);
+    expect(feed.footer).toBe('progress');
+    calls[2].answer.resolve(page(190));
+    await settle();
+    expect(feed.pageFailed).toBeNull();
+  });
+
   it('pulled down, asks the first page again and drops the page that was on its way', async () => {
     const { model, calls, feed } = await feedAskingPageTwo();
     expect(calls).toHaveLength(2);
@@ -127,7 +162,7 @@ describe('the feed', () => {
     answer(calls[1].answer);
     await settle();
     expect(model.listNews).toHaveLength(10);
-    void feed.outrasChamadas();
+    feed.tentarPaginaNovamente();
     expect(calls).toHaveLength(3);
   });
 
@@ -143,7 +178,7 @@ describe('the feed', () => {
     calls[2].answer.reject(new TypeError('offline'));
     await settle();
     jest.advanceTimersByTime(5000);
-    expect(feed.footer).toBe('carregando');
+    expect(feed.footer).toBe('failed');
   });
 
   it('drops answers and timers once the screen is closed', async () => {
@@ -249,7 +284,7 @@ describe('the article', () => {
     expect(last()).toMatchObject({ op: 'article', args: ['12', '2'] });
     last().answer.resolve(item(12, 2));
     await settle();
-    expect([page.article?.idNoticia, page.failed]).toEqual([12, false]);
+    expect([page.article?.idNoticia, page.failed]).toEqual([12, null]);
 
     page.salvaVerifica();
     last().answer.resolve(true);
@@ -275,7 +310,7 @@ describe('the article', () => {
     last().answer.reject(new TypeError('offline'));
     await settle();
     expect(page.article).toEqual(News.empty());
-    expect(page.failed).toBe(true);
+    expect(page.failed).toEqual({ kind: 'unreachable' });
   });
 });
 
@@ -305,12 +340,12 @@ describe('the saved news', () => {
     // A server error: the client gives no list, not an empty one.
     last().answer.resolve(null);
     await settle();
-    expect(page.failed).toBe(true);
+    expect(page.failed).toEqual({ kind: 'refused' });
     page.tentarNovamente();
-    expect(page.failed).toBe(false);
+    expect(page.failed).toBeNull();
     last().answer.resolve([item(5, 1)]);
     await settle();
-    expect([page.failed, model.listNewsSalvas.map((n) => n.idNoticia)]).toEqual([false, [5]]);
+    expect([page.failed, model.listNewsSalvas.map((n) => n.idNoticia)]).toEqual([null, [5]]);
     expect(calls.map((c) => c.op)).toEqual(['saved', 'saved']);
     page.dispose();
   });
@@ -323,7 +358,7 @@ describe('the saved news', () => {
     page.start();
     last().answer.reject(new TypeError('offline'));
     await settle();
-    expect([page.failed, model.listNewsSalvas.length]).toEqual([true, 1]);
+    expect([page.failed, model.listNewsSalvas.length]).toEqual([{ kind: 'unreachable' }, 1]);
     page.dispose();
     jest.advanceTimersByTime(10_000);
     expect(page.placeholder).toBe('progress');

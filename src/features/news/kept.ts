@@ -1,5 +1,5 @@
 import type { Keep } from '../../state/Controller';
-import { News } from './records';
+import { News } from '../../records/news';
 
 const newsList = (key: string): Keep<News[]> => ({
   key,

@@ -3,7 +3,7 @@ import { AgendaStorage } from '../../storage/AgendaStorage';
 import { HolidaySettings } from '../../storage/HolidaySettings';
 import { resetStoredState } from '../../testing/storage';
 import { AgendaController } from './AgendaController';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 const notice = { codigoRelacionamento: 55, dataDisponibilizacao: 20260310, numeroProcesso: '1002345-67.2025.8.26.0100' } as Intimacoes;
 

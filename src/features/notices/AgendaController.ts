@@ -6,7 +6,7 @@ import { HolidaySettings } from '../../storage/HolidaySettings';
 import { chaveDaIntimacao, eventoDoPrazo } from './agenda';
 import { SEM_AJUSTES } from './deadlines/deadlineCount';
 import { prazoDaIntimacao, type PrazoDaIntimacao } from './deadlines/noticeDeadline';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 type Deps = {
   notice: Intimacoes;

@@ -9,6 +9,7 @@ import { colors, fontSizes, radius, space } from '../../ui/theme';
 import type { ComentariosChannel, ComentariosState } from './DetalheController';
 import { AppText } from '../../ui/AppText';
 import { touchArea } from '../../ui/touchArea';
+import { failureText } from '../../ui/failureText';
 
 type Props = {
   visible: boolean;
@@ -37,7 +38,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
         </Pressable>
       </View>
       {state?.ok === false ? (
-        <FailureNotice testID="falha-comentarios" message="Não foi possível carregar os comentários." onRetry={onTentarNovamente} />
+        <FailureNotice testID="falha-comentarios" message={failureText(state, 'Não foi possível carregar os comentários.')} onRetry={onTentarNovamente} />
       ) : comentarios ? (
         <>
           {/* Inverted: the first comment of the answer sits at the bottom, where the list starts. */}

@@ -1,10 +1,11 @@
-import type { FailureKind, Result } from '../../lib/api';
+import type { Failure, Result } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
 import { SEM_CONEXAO } from './kept';
 import { LatestChannel } from './LatestChannel';
-import type { Comentarios } from './records';
+import type { Comentarios } from '../../records/notices';
+import { applyFavourite, applyRead } from './marks';
 
 /** What the sheet shows: a list, an answer without one (null), or a failure when no list is shown yet. */
 export type ComentariosState = Result<Comentarios[] | null>;
@@ -19,6 +20,9 @@ type Deps = {
   /** A snack bar of 4 seconds. */
   temporarySnackBar: (text: string) => void;
 };
+
+/** The comment was taken, but the list read afterwards does not show it. */
+export const NOT_POSTED = 'Não foi possível confirmar seu comentário. Tente novamente.';
 
 /** Only spaces and line breaks: such a comment is not sent. */
 export const comentarioVazio = (text: string): boolean => text.replace(/[ \r\n]/g, '') === '';
@@ -57,66 +61,77 @@ export class DetalheController extends Controller {
   }
 
   async chamadaNumeroComentarios(): Promise<void> {
-    const n = await this.settle(this.deps.api.commentCount(this.deps.aba, this.deps.codigo, this.paginaSeguinte()));
-    if (!n.ok && n.kind === 'gone') return;
-    // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
-    if (!n.ok && this.numeroComentarios !== '') return;
-    this.numeroComentarios = n.ok ? n.value : '–';
-    this.redraw();
+    await this.settled(this.deps.api.commentCount(this.deps.aba, this.deps.codigo, this.paginaSeguinte()), (n) => {
+      // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
+      if (!n.ok && this.numeroComentarios !== '') return;
+      this.numeroComentarios = n.ok ? n.value : '–';
+      this.redraw();
+    });
   }
 
   /** The sheet opens on the progress indicator, not on the list of its last opening. */
-  abrirComentarios(pagina: string, aba: string): Promise<void> {
+  async abrirComentarios(pagina: string, aba: string): Promise<void> {
     this.channel.forget();
-    return this.carregaComentarios(pagina, aba);
+    await this.carregaComentarios(pagina, aba);
   }
 
-  async carregaComentarios(pagina: string, aba: string): Promise<void> {
+  /** The list read, or null when this answer brought none. */
+  async carregaComentarios(pagina: string, aba: string): Promise<Comentarios[] | null> {
     const pedido = ++this.pedidosComentarios;
     const answer = await this.settle(this.deps.api.comments(aba, this.deps.codigo, pagina));
     // Only the newest request's answer counts, so a slow older one never replaces it.
-    if (pedido !== this.pedidosComentarios || (!answer.ok && answer.kind === 'gone')) return;
-    // An answer without a list shows the indicator again. A failed request leaves a list already
-    // shown as it is; a sheet still waiting says the list could not be had instead of turning on.
-    if (answer.ok) this.channel.put({ ok: true, value: answer.value.comentarios ?? null });
-    else if (!this.channel.holdsValue) this.channel.put({ ok: false, kind: answer.kind as FailureKind });
+    if (pedido !== this.pedidosComentarios || (!answer.ok && answer.kind === 'gone')) return null;
+    // A failed request, or an answer without a list, leaves a list already shown as it is; a sheet
+    // still waiting says the list could not be had instead of turning on.
+    if (answer.ok && answer.value.comentarios) this.channel.put({ ok: true, value: answer.value.comentarios });
+    else if (!this.channel.holdsValue) this.channel.put(answer.ok ? { ok: false, kind: 'malformed' } : (answer as Failure));
+    return answer.ok ? answer.value.comentarios : null;
   }
 
-  /** Resolves true when the comment was written, so the field can be emptied. */
+  /**
+   * Resolves true once the list read after writing holds the comment, so the field can be emptied:
+   * an answer that took it but shows no such comment keeps the text for sending again.
+   */
   async gravarComentario(text: string): Promise<boolean> {
     const written = await this.settle(this.deps.api.writeComment(this.deps.aba, this.deps.codigo, text));
     if (!written.ok && written.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
     if (!written.ok) return false;
-    void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
-    return true;
+    const list = await this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
+    const held = list?.some((c) => (c.textoComentario ?? '').trim() === text.trim()) ?? false;
+    if (!held && this.shown) this.deps.temporarySnackBar(NOT_POSTED);
+    return held;
   }
 
   async deletarComentario(codigoComentario: string): Promise<void> {
-    const deleted = await this.settle(this.deps.api.deleteComment(this.deps.aba, codigoComentario));
-    if (!deleted.ok && deleted.kind === 'gone') return;
-    if (deleted.ok) {
-      void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
-      this.deps.temporarySnackBar('Comentário excluído com sucesso.');
-    } else {
-      this.deps.temporarySnackBar(deleted.kind === 'unreachable' ? SEM_CONEXAO : 'Problema ao excluir comentário, tente novamente mais tarde.');
-    }
+    await this.settled(this.deps.api.deleteComment(this.deps.aba, codigoComentario), (deleted) => {
+      if (deleted.ok) {
+        void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
+        this.deps.temporarySnackBar('Comentário excluído com sucesso.');
+      } else {
+        this.deps.temporarySnackBar(deleted.kind === 'unreachable' ? SEM_CONEXAO : 'Problema ao excluir comentário, tente novamente mais tarde.');
+      }
+    });
   }
 
+  /** A mark counts once per tap: taps on it while its request runs are ignored. */
   async lerIntimacao(lido: '1' | '0'): Promise<void> {
-    const marked = await this.settle(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)));
-    if (!marked.ok && marked.kind === 'gone') return;
-    if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
-    this.deps.model.estaSalvaIntimacao(this.deps.codigo);
-    this.deps.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
-    this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
+    await this.once('read', () =>
+      this.settled(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)), (marked) => {
+        if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
+        applyRead(this.deps.model, this.deps.codigo, lido);
+        this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
+      }),
+    );
   }
 
   async favoritarIntimacao(favorito: boolean): Promise<void> {
-    const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo));
-    if (!marked.ok && marked.kind === 'gone') return;
-    if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
-    // The notice may have left the shared list meanwhile; then nothing was flipped.
-    const estado = this.deps.model.estaFavoritadaIntimacao(this.deps.codigo);
-    this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');
+    await this.once('favourite', () =>
+      this.settled(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo), (marked) => {
+        if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
+        // The notice may have left the shared list meanwhile; then nothing was flipped.
+        const estado = applyFavourite(this.deps.model, this.deps.codigo, favorito);
+        this.deps.temporarySnackBar(estado === 1 ? 'Marcada como favorita' : estado === 0 ? 'Desmarcada como favorita' : 'Ocorreu um problema');
+      }),
+    );
   }
 }

@@ -25,7 +25,7 @@ import { IntimacoesApi } from './IntimacoesApi';
 import { comentarioVazio, DetalheController } from './DetalheController';
 import { NoticeTitleLine } from './NoticeTitleLine';
 import { OptionsMenu } from '../../ui/OptionsMenu';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AppText } from '../../ui/AppText';
 import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
@@ -167,7 +167,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
             setExcluindo(null);
             if (code !== null) void controller.deletarComentario(code);
           } },
-          { label: 'Cancelar', onPress: () => setExcluindo(null) },
+          { label: 'Cancelar', onPress: () => setExcluindo(null), safe: true },
         ]}>
         <AppText preset="field">Tem certeza que deseja excluir este comentário?</AppText>
       </Dialog>

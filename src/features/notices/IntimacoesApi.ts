@@ -2,7 +2,7 @@ import { type ApiClient, authorisedClient, json, nothing, orNull, type Result, s
 import { logDiagnostic } from '../../lib/log';
 import { listOf } from '../../lib/records';
 import type { UserStorage } from '../../storage/UserStorage';
-import { Comentario, Intimacao } from './records';
+import { Comentario, Intimacao } from '../../records/notices';
 
 export type ListaOptions = {
   isPaginacao?: boolean;

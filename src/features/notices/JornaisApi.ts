@@ -1,7 +1,7 @@
 import { ApiClient, json, orNull, type Result } from '../../lib/api';
 import { settings } from '../../config/settings';
 import { listOf } from '../../lib/records';
-import { Jornal } from './records';
+import { Jornal } from '../../records/notices';
 
 /** The processing state of the gazette editions; a public address, asked without a token. */
 export class JornaisApi {

@@ -3,7 +3,8 @@ import { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { JornaisApi } from './JornaisApi';
 import { ListaController } from './ListaController';
-import type { Intimacao, Intimacoes, Jornal } from './records';
+import type { Intimacao, Intimacoes, Jornal } from '../../records/notices';
+import { untilSettled } from '../../testing/untilSettled';
 
 const A = 20260107;
 const B = 20260106;
@@ -49,10 +50,7 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
   return { api, model, snack, controller, lists, answer };
 }
 
-const flush = async () => {
-  // Enough turns for a failed load to look for its kept copy in storage too.
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+const flush = () => untilSettled();
 const numbers = (model: UserModel) => model.listIntimacoes.map((n) => n.numeroOrdenacaoPorData);
 
 describe('ListaController loads', () => {
@@ -173,24 +171,25 @@ describe('ListaController loads', () => {
   });
 
   it.each([
-    ['gets no answer', (p: Pending<Result<ListaPage>>) => p.reject(new TypeError('Network request failed'))],
-    ['is refused or malformed', (p: Pending<Result<ListaPage>>) => p.resolve(failure('refused'))],
-  ])('says so when a first load %s, never that nothing was found, and tries again on request', async (_name, fail) => {
+    ['gets no answer', (p: Pending<Result<ListaPage>>) => p.reject(new TypeError('Network request failed')), { kind: 'unreachable' }],
+    ['is refused or malformed', (p: Pending<Result<ListaPage>>) => p.resolve(failure('refused')), { kind: 'refused' }],
+  ])('says so when a first load %s, never that nothing was found, and tries again on request', async (_name, fail, failed) => {
     const { controller, lists, answer, model } = setup();
     controller.start();
     fail(lists[0].answer);
     await flush();
-    expect([controller.failed, controller.nothingFound]).toEqual([true, false]);
+    expect([controller.failed, controller.nothingFound]).toEqual([failed, false]);
     controller.tentarNovamente();
-    expect(controller.failed).toBe(false);
+    expect(controller.failed).toBeNull();
     await answer(1, page([A, 1, 1]));
     expect(model.listIntimacoes).toHaveLength(1);
   });
 
   it('shows the list even when the journal list that follows fails or never answers', async () => {
-    for (const jornais of [new Promise<never>(() => undefined), Promise.reject(new Error('offline'))]) {
+    // Made when asked for, so that a rejection is never left unhandled while the test waits.
+    for (const jornais of [() => new Promise<never>(() => undefined), () => Promise.reject(new Error('offline'))]) {
       const { controller, answer, model, api } = setup();
-      (controller as unknown as { deps: { jornaisApi: { status: () => unknown } } }).deps.jornaisApi.status = () => jornais;
+      (controller as unknown as { deps: { jornaisApi: { status: () => unknown } } }).deps.jornaisApi.status = jornais;
       controller.start();
       await answer(0, page([A, 1, 1], [A, 2, 2]));
       expect(model.listIntimacoes).toHaveLength(2);
@@ -281,6 +280,25 @@ describe('ListaController marks', () => {
     await flush();
     expect(api.markRead).toHaveBeenLastCalledWith('77', '0', 2);
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([false, 4]);
+  });
+
+  it.each([
+    ['read', (c: ListaController, n: Intimacoes) => c.alternarLida(n), 'markRead', { lido: true, favorito: false, count: 3 }],
+    ['favourite', (c: ListaController, n: Intimacoes) => c.alternarFavorito(n), 'markFavourite', { lido: false, favorito: true, count: 4 }],
+  ] as const)('counts a double tap on %s once: one request, the state sent, the count moved once', async (_name, tap, op, after) => {
+    const { api, model, controller, answer } = setup({ aba: '2' });
+    controller.start();
+    await answer(0, page([A, 1, 77]));
+    const notice = model.listIntimacoes[0];
+    model.numeroNaoLidasAba1 = 4;
+    let respond!: (r: Result<true>) => void;
+    api[op].mockImplementationOnce(() => new Promise((r) => (respond = r)));
+    tap(controller, notice);
+    tap(controller, notice);
+    respond(success(true));
+    await flush();
+    expect(api[op]).toHaveBeenCalledTimes(1);
+    expect({ lido: notice.lido, favorito: notice.favorito, count: model.numeroNaoLidasAba1 }).toEqual(after);
   });
 
   it('marks a tapped unread notice read without waiting, and opens it', async () => {

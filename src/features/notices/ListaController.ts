@@ -7,7 +7,9 @@ import { contadorTexto } from './labels';
 import type { IntimacoesApi, ListaOptions, ListaPage } from './IntimacoesApi';
 import type { Outcome } from '../../state/Controller';
 import type { JornaisApi } from './JornaisApi';
-import type { Intimacao, Intimacoes, Jornal } from './records';
+import type { Intimacao, Intimacoes, Jornal } from '../../records/notices';
+import { failedOf, type Failed } from '../../lib/api';
+import { applyFavourite, applyRead } from './marks';
 
 export type Chips = { datas: boolean; lidas: boolean; naoLidas: boolean; favoritos: boolean };
 export const NO_CHIPS: Chips = { datas: false, lidas: false, naoLidas: false, favoritos: false };
@@ -44,7 +46,7 @@ export class ListaController extends Controller {
   picker: DateRange | null = null;
 
   /** The first load failed (no answer, or a refused or malformed one): there is nothing to show and nothing loading. */
-  failed = false;
+  failed: Failed | null = null;
 
   private generation = 0;
   /** The chips of the list shown, for putting it back when a reload gets no answer. */
@@ -89,7 +91,7 @@ export class ListaController extends Controller {
     clearTimeout(this.pageTimer);
     this.loadingMore = false;
     this.semMaisPaginas = false;
-    this.failed = false;
+    this.failed = null;
     this.model.clearListIntimacao();
     this.redraw();
     return { gen: this.generation, before };
@@ -99,9 +101,9 @@ export class ListaController extends Controller {
    * A fresh load that failed ends; the list it replaced comes back, with its chips. With nothing
    * to put back the screen says the load failed (never that nothing was found).
    */
-  private freshLoadFailed(gen: number, before: Intimacoes[]): void {
+  private freshLoadFailed(gen: number, before: Intimacoes[], failed: Failed): void {
     if (!this.isCurrent(gen)) return;
-    if (this.shownChips === null) return this.update(() => (this.failed = true));
+    if (this.shownChips === null) return this.update(() => (this.failed = failed));
     this.deps.temporarySnackBar();
     const chips = this.shownChips;
     this.update(() => (this.chips = chips));
@@ -148,7 +150,7 @@ export class ListaController extends Controller {
   private freshPage(gen: number, before: Intimacoes[], page: Outcome<ListaPage>): Intimacao[] | null {
     if (!this.isCurrent(gen)) return null;
     if (!page.ok) {
-      this.freshLoadFailed(gen, before);
+      this.freshLoadFailed(gen, before, failedOf(page));
       return null;
     }
     this.shownChips = this.chips;
@@ -239,14 +241,12 @@ export class ListaController extends Controller {
   chamadaDadosAbasPush(): void {
     const { api, aba } = this.deps;
     const tab = Number(aba);
-    void this.settle(api.count(tab, { lidas: false })).then((outcome) => {
-      if (!outcome.ok && outcome.kind === 'gone') return;
+    void this.settled(api.count(tab, { lidas: false }), (outcome) => {
       const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, unread: contadorTexto(value) ?? '–', loadingUnread: false }));
       this.model.numeroNaoLidasAba1 = value;
     });
-    void this.settle(api.count(tab, { data: true })).then((outcome) => {
-      if (!outcome.ok && outcome.kind === 'gone') return;
+    void this.settled(api.count(tab, { data: true }), (outcome) => {
       const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, today: contadorTexto(value) ?? '–', loadingToday: false }));
     });
@@ -277,20 +277,23 @@ export class ListaController extends Controller {
     });
   }
 
+  /** A mark counts once per tap: taps on a notice's mark while its request runs are ignored. */
   async lerIntimacao(codigo: string, lido: '1' | '0'): Promise<void> {
-    // A failed read mark changes nothing and says nothing, but for a missing connection.
-    const marked = await this.settle(this.deps.api.markRead(codigo, lido, Number(this.deps.aba)));
-    if (!marked.ok && marked.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
-    if (!marked.ok) return;
-    this.model.estaSalvaIntimacao(codigo);
-    this.model.shiftNaoLidasAba1(lido === '1' ? -1 : 1);
+    await this.once(`read:${codigo}`, async () => {
+      // A failed read mark changes nothing and says nothing, but for a missing connection.
+      const marked = await this.settle(this.deps.api.markRead(codigo, lido, Number(this.deps.aba)));
+      if (!marked.ok && marked.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
+      if (marked.ok) applyRead(this.model, codigo, lido);
+    });
   }
 
   async favoritarIntimacao(codigo: string, favorito: boolean): Promise<void> {
-    const marked = await this.settle(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo));
-    if (!marked.ok && marked.kind === 'gone') return;
-    if (marked.ok) this.model.estaFavoritadaIntimacao(codigo);
-    else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
+    await this.once(`favourite:${codigo}`, () =>
+      this.settled(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo), (marked) => {
+        if (marked.ok) applyFavourite(this.model, codigo, favorito);
+        else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
+      }),
+    );
   }
 
   /** A tap on a notice's title or text: read it (not awaited) and open it. */

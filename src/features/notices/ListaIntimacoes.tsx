@@ -17,11 +17,12 @@ import { contadorTexto, rotulosContagemLista, tituloLista } from './labels';
 import { ListaController, type Chips } from './ListaController';
 import { NoticeRow, type RowActions } from './NoticeRow';
 import { zeroIntimacoesMessage } from './nothingFound';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AppText } from '../../ui/AppText';
 import { FilterChip } from '../../ui/FilterChip';
 import { RangePicker } from '../../ui/RangePicker';
+import { failureText } from '../../ui/failureText';
 
 const CHIPS: { key: keyof Chips; label: string }[] = [
   { key: 'datas', label: 'Datas' },
@@ -117,7 +118,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
     body = <CenteredText testID="nada-encontrado"
       text={zeroIntimacoesMessage({ aba, datas: chips.datas, range: model.filtroDataTexto, jornais: controller.jornais, now })} />;
   } else if (controller.failed) {
-    body = <FailureNotice testID="sem-resposta" message="Não foi possível carregar a lista." onRetry={() => controller.tentarNovamente()} />;
+    body = <FailureNotice testID="sem-resposta" message={failureText(controller.failed, 'Não foi possível carregar a lista.')} onRetry={() => controller.tentarNovamente()} />;
   } else {
     body = <View style={styles.listaIntimacoesBox}><CircularWidget testID="carregando-lista" /></View>;
   }

@@ -9,7 +9,7 @@ import { intToDate } from './dates';
 import { rotuloTotalPorData } from './labels';
 import { NoticeTitleLine } from './NoticeTitleLine';
 import { DRAFTS_XML, EMAIL_XML } from './readIcons';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 import { AppText } from '../../ui/AppText';
 import { touchArea } from '../../ui/touchArea';
 

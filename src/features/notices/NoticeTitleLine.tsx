@@ -1,6 +1,6 @@
 import { diaMesAno } from '../../lib/dates';
 import { intToDate } from './dates';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 import { AppText } from '../../ui/AppText';
 
 /** "n | gazette | " in bold, then what identifies the notice in its tab. */

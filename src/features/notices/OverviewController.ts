@@ -29,13 +29,12 @@ export class OverviewController extends Controller {
 
   /** Asks for the six counts at once, when the screen opens. */
   start(): void {
-    this.load();
+    this.countAll();
   }
 
-  private load(): void {
+  private countAll(): void {
     for (const { key, aba, options, store } of CONTAGENS) {
-      void this.settleKept(this.api.count(aba, options), keptNotices.count(key), () => this.load()).then((outcome) => {
-        if (!outcome.ok && outcome.kind === 'gone') return;
+      void this.settled(this.settleKept(this.api.count(aba, options), keptNotices.count(key), () => this.countAll()), (outcome) => {
         // A count that could not be had is kept as such (null), never as zero.
         store(this.model, outcome.ok ? outcome.value : null);
         this.loading = { ...this.loading, [key]: false };

@@ -1,7 +1,7 @@
 import { chaveDaIntimacao, eventoDoPrazo } from './agenda';
 import { SEM_AJUSTES } from './deadlines/deadlineCount';
 import { prazoDaIntimacao } from './deadlines/noticeDeadline';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 const notice = (over: Partial<Intimacoes>): Intimacoes =>
   ({ codigoRelacionamento: 55, dataDisponibilizacao: 20260310, nomeJornal: 'DJE-SP', numeroArquivo: 12, numeroPublicacao: 345,

@@ -3,7 +3,7 @@ import { intToDate } from './dates';
 import { diaDaSemana, diaSerial, type PrazoCalculado } from './deadlines/deadlineCount';
 import { CONFIRA_TRIBUNAL, dataTexto, termoTexto } from './deadlines/deadlineTexts';
 import type { PrazoDaIntimacao } from './deadlines/noticeDeadline';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 /** One day and two hours before the deadline. */
 export const ALERTAS_MINUTOS = [24 * 60, 2 * 60] as const;

@@ -1,6 +1,6 @@
 import type { Keep } from '../../state/Controller';
 import type { ListaPage } from './IntimacoesApi';
-import { Intimacao } from './records';
+import { Intimacao } from '../../records/notices';
 
 /** What the notices screens keep for reading offline: each tab's first page and the overview's counts. */
 export const keptNotices = {

@@ -1,7 +1,7 @@
 import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { prazoFatal, textoCompartilhado } from './IntimacaoPage';
 import { InicioImtimacoes } from './InicioImtimacoes';
-import type { Intimacoes } from './records';
+import type { Intimacoes } from '../../records/notices';
 
 // Leading and double spaces are part of the texts, so nothing is trimmed or collapsed.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };

@@ -1,7 +1,7 @@
 import type { DateRange } from '../../state/UserModel';
 import { verificaData } from './NoticeRow';
 import { consultarJornais, zeroIntimacoesMessage } from './nothingFound';
-import type { Jornal } from './records';
+import type { Jornal } from '../../records/notices';
 
 const jornal = (status: string | null, dataAtivacaoStr: string | null) => ({ status, dataAtivacaoStr }) as Jornal;
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);

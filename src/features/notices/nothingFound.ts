@@ -1,6 +1,6 @@
 import type { DateRange } from '../../state/UserModel';
 import { lerDiaMesAno } from '../../lib/dates';
-import type { Jornal } from './records';
+import type { Jornal } from '../../records/notices';
 
 type Wordings = { '3': string; '2': string; other: string };
 

@@ -1,6 +1,6 @@
 import { DecodingError } from '../../lib/records';
 import { DRAFTS_XML, EMAIL_XML } from './readIcons';
-import { Comentario, Intimacao, Intimacoes, Jornal } from './records';
+import { Comentario, Intimacao, Intimacoes, Jornal } from '../../records/notices';
 
 const notice = {
   numeroOrdenacaoPorData: 2, totalPorData: 6, codigoAssociado: 4711, codigoPublicacao: 88, codigoRelacionamento: 9001,

@@ -14,7 +14,7 @@ import { IntimacaoPage } from './IntimacaoPage';
 import { IntimacoesPage } from './IntimacoesPage';
 import { ListaIntimacoes } from './ListaIntimacoes';
 import { LatestChannel } from './LatestChannel';
-import type { Comentarios, Intimacoes } from './records';
+import type { Comentarios, Intimacoes } from '../../records/notices';
 
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });
 
@@ -79,11 +79,37 @@ describe('IntimacaoPage', () => {
     open((req) => ({ status: 500, body: req.url }));
     expect(await screen.findByText('(–)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('barra-comentarios'));
-    expect(await screen.findByText('Não foi possível carregar os comentários.')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível carregar os comentários.\nO serviço não respondeu. Tente novamente em instantes.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a comment list answered with an object and no list', { status: 200, body: '{"total":3}' }],
+    ['a comment list that is not JSON', { status: 200, body: '<html></html>' }],
+  ])('offers to try again after %s', async (_name, answer) => {
+    open((req) => (req.url.includes('/comentarios?') ? answer : standIn(req)));
+    fireEvent.press(await screen.findByTestId('barra-comentarios'));
+    expect(await screen.findByText('Não foi possível carregar os comentários.\nO serviço não respondeu. Tente novamente em instantes.')).toBeTruthy();
+    expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  it('keeps a comment in the field when the list read after sending it does not hold it', async () => {
+    const { net } = open((req) => (req.url.endsWith('/gravarComentario') ? { status: 200, body: '{"erro":"não gravado"}' } : standIn(req)));
+    fireEvent.press(await screen.findByTestId('barra-comentarios'));
+    expect(await screen.findByText('ver prazo')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Adicionar comentário'), 'prazo em dobro');
+    fireEvent.press(screen.getByText('Comentar'));
+    expect(await screen.findByText('Não foi possível confirmar seu comentário. Tente novamente.')).toBeTruthy();
+    expect(net.requests.filter((r) => r.url.includes('/comentarios?'))).toHaveLength(2);
+    expect(screen.getByLabelText('Adicionar comentário').props.value).toBe('prazo em dobro');
   });
 
   it('sends no blank comment, sends one as typed, and deletes after the confirmation', async () => {
-    const { net } = open(standIn);
+    let sent: string | null = null;
+    const { net } = open((req) => {
+      if (req.url.endsWith('/gravarComentario')) sent = JSON.parse(req.body!).Comentario.trim();
+      if (req.url.includes('/comentarios?') && sent) return { status: 200, body: JSON.stringify({ comentarios: [{ codigoComentario: 809, textoComentario: sent }, { codigoComentario: 808, textoComentario: 'ver prazo' }] }) };
+      return standIn(req);
+    });
     expect(await screen.findByText('(0)')).toBeTruthy();
     expect(JSON.parse(net.requests[0].body!).pagina).toBe('7');
 
@@ -100,7 +126,7 @@ describe('IntimacaoPage', () => {
     await waitFor(() => expect(screen.getByLabelText('Adicionar comentário').props.value).toBe(''));
     expect(net.last().url).toContain('pagina=7');
 
-    fireEvent.press(screen.getByLabelText('Excluir comentário'));
+    fireEvent.press(screen.getAllByLabelText('Excluir comentário')[1]);
     expect(screen.getByText('Tem certeza que deseja excluir este comentário?')).toBeTruthy();
     expect(net.requests.some((r) => r.method === 'PUT')).toBe(false);
     fireEvent.press(screen.getByText('Excluir'));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { colors, fontWeights, radius, shadows, space } from '../../ui/theme';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import { StatusBadge } from './StatusBadge';
 import { dateOrDash, formatReal, lerData, nomeDoMes, statusVisual, type StatusVisual } from './rules';
 

@@ -4,7 +4,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { lerLancamentos } from './lerLancamentos';
 import { PagamentosApi } from './PagamentosApi';
 import type { ColorName } from '../../ui/theme';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import { statusVisual } from './rules';
 
 /** The status badge of the entry: what its card derived, and the fresh status once read again. */
@@ -47,7 +47,7 @@ export class DetalhesController extends Controller {
     const idlan = this.pagamento.idlan;
     let pedido = idlan === null ? undefined : model.pedidosAbertos.get(idlan);
     if (pedido === undefined) {
-      const outcome = await this.settle(this.api.order(this.pagamento));
+      const outcome = await this.settle(this.api.fazerPedido(this.pagamento));
       if (!outcome.ok && outcome.kind === 'gone') return;
       if (outcome.ok) pedido = outcome.value;
       // A refused order (one already open elsewhere, say) is said, not left silent; an ended session signs out.

@@ -3,7 +3,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { resetStoredState } from '../../testing/storage';
 import { PagamentosApi } from './PagamentosApi';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 
 const FINANCE = 'http://localhost:8080/finance-api';
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });
@@ -25,27 +25,27 @@ describe('PagamentosApi.listarTudo', () => {
     expect(net.requests).toEqual([
       { url: `${FINANCE}/api/lancamento/LancamentosPorCodigoPessoa?codigoPessoa=4711`, method: 'GET', headers: { authorization: `Bearer ${TOKEN}` }, body: undefined },
     ]);
-    expect(list?.map((p) => [p.idlan, p.valorTitulo, p.historico])).toEqual([[2, 10.5, null], [1, null, null]]);
+    expect(list.ok && list.value.map((p) => [p.idlan, p.valorTitulo, p.historico])).toEqual([[2, 10.5, null], [1, null, null]]);
   });
 
   it.each([
-    ['status 201', { status: 201, body: '[]' }],
-    ['status 401', { status: 401, body: '{"erro":true}' }],
-    ['a body that is no list', { status: 200, body: '{"idlan":1}' }],
-    ['a body that is no JSON', { status: 200, body: '<html>' }],
-    ['an entry with a wrong type', { status: 200, body: '[{"idlan":"1"}]' }],
-  ])('gives no list for %s', async (_name, answer) => {
+    ['status 201', { status: 201, body: '[]' }, { kind: 'refused', status: 201 }],
+    ['status 401', { status: 401, body: '{"erro":true}' }, { kind: 'sessionEnded' }],
+    ['a body that is no list', { status: 200, body: '{"idlan":1}' }, { kind: 'malformed' }],
+    ['a body that is no JSON', { status: 200, body: '<html>' }, { kind: 'malformed' }],
+    ['an entry with a wrong type', { status: 200, body: '[{"idlan":"1"}]' }, { kind: 'malformed' }],
+  ])('gives no list for %s', async (_name, answer, failed) => {
     await signedIn();
     recordingFetch(() => answer);
-    await expect(client().listarTudo()).resolves.toBeNull();
+    await expect(client().listarTudo()).resolves.toMatchObject({ ok: false, ...failed });
   });
 
-  it('raises when no member is signed in or the request cannot be sent', async () => {
+  it('answers unreachable when no member is signed in or the request cannot be sent', async () => {
     const net = recordingFetch(() => new Error('offline'));
-    await expect(client().listarTudo()).rejects.toThrow();
+    await expect(client().listarTudo()).resolves.toMatchObject({ ok: false, kind: 'unreachable' });
     expect(net.requests).toHaveLength(0);
     await signedIn();
-    await expect(client().listarTudo()).rejects.toThrow('offline');
+    await expect(client().listarTudo()).resolves.toMatchObject({ ok: false, kind: 'unreachable', error: { message: 'offline' } });
   });
 });
 
@@ -64,7 +64,7 @@ describe('PagamentosApi.fazerPedido', () => {
     await signedIn();
     const net = recordingFetch(() => ({ status: 200, body: 'ref-42' }));
     const pedido = await client().fazerPedido(entry({ idlan: 123456, valorTitulo: 89.9, dataVencimento: '2026-03-10T00:00:00', ...fields }));
-    expect(pedido).toBe('ref-42');
+    expect(pedido).toEqual({ ok: true, value: 'ref-42' });
     const sent = net.last();
     expect(sent).toMatchObject({
       url: `${FINANCE}/api/pagamento/InserirPedidoFinanceiro`,
@@ -77,9 +77,9 @@ describe('PagamentosApi.fazerPedido', () => {
   it('takes the whole 200 body as the reference, and nothing for any other status', async () => {
     await signedIn();
     recordingFetch().answer({ status: 200, body: ' "a b"\n' }, { status: 201, body: 'ref' }, { status: 409, body: 'ref' });
-    expect(await client().fazerPedido(entry({ idlan: 1 }))).toBe(' "a b"\n');
-    expect(await client().fazerPedido(entry({ idlan: 1 }))).toBeNull();
-    expect(await client().fazerPedido(entry({ idlan: 1 }))).toBeNull();
+    expect(await client().fazerPedido(entry({ idlan: 1 }))).toEqual({ ok: true, value: ' "a b"\n' });
+    expect(await client().fazerPedido(entry({ idlan: 1 }))).toMatchObject({ ok: false, kind: 'refused', status: 201 });
+    expect(await client().fazerPedido(entry({ idlan: 1 }))).toMatchObject({ ok: false, kind: 'refused', status: 409 });
   });
 });
 

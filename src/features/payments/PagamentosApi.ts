@@ -1,7 +1,7 @@
-import { type ApiClient, authorisedClient, failure, json, orNull, plainText, query, type Result } from '../../lib/api';
+import { type ApiClient, authorisedClient, failure, json, plainText, query, type Result } from '../../lib/api';
 import { listOf } from '../../lib/records';
 import type { UserStorage } from '../../storage/UserStorage';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 
 /** An empty field travels as the text "null". */
 const asText = (value: string | number | null) => (value === null ? 'null' : String(value));
@@ -49,25 +49,16 @@ export class PagamentosApi {
   }
 
   /** The member's entries in answer order. The token goes along so that only the member's own entries come back. */
-  async entries(): Promise<Result<Pagamento[]>> {
+  async listarTudo(): Promise<Result<Pagamento[]>> {
     const codigoPessoa = await this.codigoPessoa();
     if (!codigoPessoa.ok) return codigoPessoa;
     return this.api.get(`/api/lancamento/LancamentosPorCodigoPessoa${query({ codigoPessoa: codigoPessoa.value })}`, json((body) => listOf(body, Pagamento.fromJson)));
   }
 
   /** Creates a payment order for one entry; the answer body is the order reference. */
-  async order(pagamento: Pagamento): Promise<Result<string>> {
+  async fazerPedido(pagamento: Pagamento): Promise<Result<string>> {
     const codigoPessoa = await this.codigoPessoa();
     if (!codigoPessoa.ok) return codigoPessoa;
     return this.api.post('/api/pagamento/InserirPedidoFinanceiro', plainText, { json: pedidoFinanceiro(codigoPessoa.value, pagamento) });
-  }
-
-  /** The member's entries, or null. */
-  async listarTudo(): Promise<Pagamento[] | null> {
-    return orNull(await this.entries());
-  }
-
-  async fazerPedido(pagamento: Pagamento): Promise<string | null> {
-    return orNull(await this.order(pagamento));
   }
 }

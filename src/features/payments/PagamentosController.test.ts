@@ -2,8 +2,9 @@ import { failure, success, type Result } from '../../lib/api';
 import { UserModel } from '../../state/UserModel';
 import type { PagamentosApi } from './PagamentosApi';
 import { PagamentosController, type Chip } from './PagamentosController';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 import { aplicarVencimento } from './rules';
+import { untilSettled } from '../../testing/untilSettled';
 
 // 09:30 on 10 March 2026, São Paulo.
 const AGORA = new Date(2026, 2, 10, 9, 30);
@@ -26,13 +27,13 @@ type Pending = { resolve: (v: Result<Pagamento[]>) => void; reject: (e: unknown)
 
 function setup(model = new UserModel()) {
   const calls: Pending[] = [];
-  const api = { entries: jest.fn(() => new Promise<Result<Pagamento[]>>((resolve, reject) => calls.push({ resolve, reject }))) };
+  const api = { listarTudo: jest.fn(() => new Promise<Result<Pagamento[]>>((resolve, reject) => calls.push({ resolve, reject }))) };
   const avisar = jest.fn();
   const tela = new PagamentosController({ model, avisar, api: api as unknown as PagamentosApi, agora: () => AGORA });
   const respond = async (value: Pagamento[] | null | Error, index = calls.length - 1) => {
     if (value instanceof Error) calls[index].reject(value);
     else calls[index].resolve(value === null ? failure('refused') : success(value));
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await untilSettled();
   };
   return { model, api, avisar, tela, respond };
 }
@@ -71,18 +72,18 @@ describe('entering the history', () => {
   });
 
   it.each([
-    ['a refused answer', null],
-    ['a request that cannot be sent', new Error('offline')],
-  ])('offers to try again after %s, and the retry loads the list', async (_name, failure) => {
+    ['a refused answer', null, { kind: 'refused' }],
+    ['a request that cannot be sent', new Error('offline'), { kind: 'unreachable' }],
+  ])('offers to try again after %s, and the retry loads the list', async (_name, failure, failed) => {
     const { tela, model, respond, api } = setup();
     tela.start();
     await respond(failure);
-    expect({ loading: tela.loading, failed: tela.failed, lista: model.listPagamentos.length }).toEqual({ loading: false, failed: true, lista: 0 });
+    expect({ loading: tela.loading, failed: tela.failed, lista: model.listPagamentos.length }).toEqual({ loading: false, failed, lista: 0 });
     void tela.primeiraChamada();
-    expect({ loading: tela.loading, failed: tela.failed }).toEqual({ loading: true, failed: false });
+    expect({ loading: tela.loading, failed: tela.failed }).toEqual({ loading: true, failed: null });
     await respond(answer());
-    expect(api.entries).toHaveBeenCalledTimes(2);
-    expect(tela.failed).toBe(false);
+    expect(api.listarTudo).toHaveBeenCalledTimes(2);
+    expect(tela.failed).toBeNull();
     expect(model.listPagamentos).toHaveLength(7);
   });
 

@@ -1,10 +1,11 @@
-import { Controller } from '../../state/Controller';
+import { Controller, Load } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { PagamentosApi } from './PagamentosApi';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import { lerLancamentos } from './lerLancamentos';
 import { corresponde, dentroDoPeriodo, limitesDoSeletor, type Filtro, type Periodo } from './rules';
+import type { Failed } from '../../lib/api';
 
 export type Chip = 'data' | Filtro;
 export type Chips = Record<Chip, boolean>;
@@ -25,9 +26,7 @@ type Deps = {
 /** The payment history: loads the entries into the shared list and filters them by chip. */
 export class PagamentosController extends Controller {
   chips: Chips = NENHUM;
-  loading = false;
-  /** The list could not be loaded; the screen offers to try again. */
-  failed = false;
+  readonly entries = new Load<Pagamento[]>();
   /** The range last picked. */
   periodo: Periodo | null = null;
   /** While the date picker is open: where it starts and what it offers. */
@@ -57,21 +56,18 @@ export class PagamentosController extends Controller {
     void this.primeiraChamada();
   }
 
+  get loading(): boolean {
+    return this.entries.loading;
+  }
+
+  /** The list could not be loaded; the screen offers to try again. */
+  get failed(): Failed | null {
+    return this.entries.failed;
+  }
+
   async primeiraChamada(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    this.redraw();
     this.model.clearListPagamentos();
-    const outcome = await this.settle(lerLancamentos(this.api, this.agora()));
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    const lista = outcome.ok ? outcome.value : null;
-    if (lista) {
-      this.model.listPagamentos = lista;
-    } else {
-      this.failed = true;
-    }
-    this.loading = false;
-    this.redraw();
+    await this.load(this.entries, () => lerLancamentos(this.api, this.agora()), { apply: (lista) => (this.model.listPagamentos = lista) });
   }
 
   funcfiltroPago = () => this.alternar('pago');

@@ -14,8 +14,9 @@ import { useSnackBar } from '../../ui/SnackBar';
 import { colors, space } from '../../ui/theme';
 import { CardPagamento } from './CardPagamento';
 import { PagamentosController, type Chip } from './PagamentosController';
-import type { Pagamento } from './records';
+import type { Pagamento } from '../../records/payments';
 import type { StatusVisual } from './rules';
+import { failureText } from '../../ui/failureText';
 
 const CHIPS: { chip: Chip; label: string }[] = [
   { chip: 'data', label: 'Data' },
@@ -48,7 +49,7 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
   if (tela.loading) {
     corpo = <View style={{ marginTop: height / 3 }}><CircularWidget testID="carregando-pagamentos" /></View>;
   } else if (tela.failed) {
-    corpo = <FailureNotice testID="falha-pagamentos" message="Não foi possível carregar os pagamentos." onRetry={() => void tela.primeiraChamada()} />;
+    corpo = <FailureNotice testID="falha-pagamentos" message={failureText(tela.failed, 'Não foi possível carregar os pagamentos.')} onRetry={() => void tela.primeiraChamada()} />;
   } else if (model.listPagamentos.length > 0) {
     corpo = (
       <ScrollView testID="lista-pagamentos" contentContainerStyle={styles.listaPagamentos}>

@@ -8,7 +8,7 @@ import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { colors } from '../../ui/theme';
 import { PagamentosPage } from './PagamentosPage';
 import { PagamentosPageDetalhes } from './PagamentosPageDetalhes';
-import { Pagamento } from './records';
+import { Pagamento } from '../../records/payments';
 
 const TOKEN = fakeToken({ CodigoPessoa: '4711', Associado: 'S', StatusAssociado: '1' });
 
@@ -58,7 +58,7 @@ describe('PagamentosPage', () => {
     const net = recordingFetch();
     net.answer({ status: 500, body: '' }, { status: 200, body: '[]' });
     renderScreen(<PagamentosPage {...(({ navigation: fakeNavigation(), route: { key: 'p', name: 'PagamentosPage' } }) as unknown as ScreenProps<'PagamentosPage'>)} />);
-    await screen.findByText('Não foi possível carregar os pagamentos.');
+    await screen.findByText('Não foi possível carregar os pagamentos.\nO serviço não respondeu. Tente novamente em instantes.');
     expect(screen.queryByTestId('carregando-pagamentos')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await screen.findByText('Não há pagamentos no historico!');

@@ -2,6 +2,7 @@ import type { Biometrics, UnlockResult } from '../../platform/biometrics/types';
 import { BiometricSetting } from '../../storage/BiometricSetting';
 import { resetStoredState } from '../../testing/storage';
 import { BiometriaController } from './BiometriaController';
+import { untilSettled } from '../../testing/untilSettled';
 
 function make({ supported = true, available = true, check = 'passed' as UnlockResult } = {}) {
   const biometrics = { supported, available: jest.fn(async () => available), authenticate: jest.fn(async () => check) } satisfies Biometrics;
@@ -10,7 +11,7 @@ function make({ supported = true, available = true, check = 'passed' as UnlockRe
   return { controller, biometrics, snackBar };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => untilSettled();
 
 beforeEach(() => resetStoredState());
 

@@ -26,7 +26,7 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
       <ScrollView contentContainerStyle={styles.competenciaTerritorialScroll} keyboardShouldPersistTaps="handled">
         <AppText>Nome do Logradouro</AppText>
         <TextInput accessibilityLabel="Nome do Logradouro" value={form.texto} onChangeText={(t) => form.setTexto(t)} autoCorrect
-          style={styles.nomeDoLogradouro} />
+          returnKeyType="search" onSubmitEditing={enviar} style={styles.nomeDoLogradouro} />
         {/* A plain checkbox: paper's item nests a second checkbox and an unnamed icon inside itself. */}
         <Pressable accessibilityRole="checkbox" aria-checked={ticked} accessibilityLabel="Pesquisar começando com a palavra:"
           onPress={() => form._onRememberMeChanged(!ticked)} style={styles.competenciaTerritorialRow}>

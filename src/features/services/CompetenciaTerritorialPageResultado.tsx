@@ -9,8 +9,9 @@ import { Button } from '../../ui/Button';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, space } from '../../ui/theme';
-import type { Logradouro } from './logradouro';
+import type { Logradouro } from '../../records/logradouro';
 import { ResultadoController } from './ResultadoController';
+import { failureText } from '../../ui/failureText';
 
 function PesquisarNovamente({ onPress }: { onPress: () => void }) {
   return (
@@ -58,7 +59,7 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
       <View style={styles.competenciaTerritorialPageResultadoBox2}>
         <View style={styles.competenciaTerritorialPageResultadoBox3}>
           <AppText align="center">
-            {result.failed ? 'Não foi possível consultar os logradouros agora. Tente novamente.' : 'Nenhum registro encontrado!'}
+            {result.failed ? failureText(result.failed, 'Não foi possível consultar os logradouros agora. Tente novamente.') : 'Nenhum registro encontrado!'}
           </AppText>
         </View>
         <PesquisarNovamente onPress={voltar} />

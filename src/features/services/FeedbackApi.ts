@@ -1,4 +1,4 @@
-import { type ApiClient, authorisedClient, json, type Result, valueOr } from '../../lib/api';
+import { type ApiClient, authorisedClient, json, type Result } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
 
 /** The feedback mail API. */
@@ -10,7 +10,7 @@ export class FeedbackApi {
   }
 
   /** The server's "sucesso"; a 200 answer without a usable one is malformed. */
-  send(texto: string): Promise<Result<boolean>> {
+  enviarFeedbackApi(texto: string): Promise<Result<boolean>> {
     return this.api.post(
       '/api/feedback/enviar_email_feedback',
       json((body) => {
@@ -20,11 +20,5 @@ export class FeedbackApi {
       }),
       { json: { comentario: texto } },
     );
-  }
-
-  /** The server's "sucesso"; false for any other status, null for a 200 answer without a usable one. */
-  async enviarFeedbackApi(texto: string): Promise<boolean | null> {
-    const result = await this.send(texto);
-    return valueOr(result, !result.ok && result.kind === 'malformed' ? null : false);
   }
 }

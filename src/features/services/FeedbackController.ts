@@ -1,5 +1,6 @@
 import { isBlank } from '../../lib/masks';
 import { Controller } from '../../state/Controller';
+import type { Drafts } from '../../state/Drafts';
 import { UserStorage } from '../../storage/UserStorage';
 import { FeedbackApi } from './FeedbackApi';
 
@@ -11,11 +12,19 @@ export type FormSheet = { kind: 'falha'; message: string } | { kind: 'sucesso' }
 /** The feedback form: one message per tap of "Enviar". */
 export class FeedbackController extends Controller {
   texto = '';
-  busy = false;
   sheet: FormSheet = null;
 
-  constructor(private readonly api = new FeedbackApi(new UserStorage())) {
+  constructor(
+    private readonly api = new FeedbackApi(new UserStorage()),
+    /** Where the text waits when the session ends on "Enviar", for the form opened after the new sign-in. */
+    private readonly drafts?: Drafts,
+  ) {
     super();
+  }
+
+  start(): void {
+    const draft = this.drafts?.take('FeedbackPage');
+    if (draft) this.setTexto(draft.texto ?? '');
   }
 
   setTexto(texto: string): void {
@@ -23,24 +32,23 @@ export class FeedbackController extends Controller {
     this.redraw();
   }
 
-  async enviar(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.redraw();
-    if (isBlank(this.texto)) return this.done({ kind: 'falha', message: FEEDBACK_VAZIO });
-    const outcome = await this.settle(this.api.send(this.texto));
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    this.done(outcome.ok && outcome.value === true ? { kind: 'sucesso' } : { kind: 'falha', message: FALHA_SERVIDOR });
+  enviar(): Promise<void> {
+    return this.submit(
+      () => {
+        if (!isBlank(this.texto)) return this.api.enviarFeedbackApi(this.texto);
+        this.sheet = { kind: 'falha', message: FEEDBACK_VAZIO };
+        return null;
+      },
+      (outcome) => {
+        // The sign-in screen is on its way; the text waits for the form after it.
+        if (!outcome.ok && outcome.kind === 'sessionEnded') return this.drafts?.keep('FeedbackPage', { texto: this.texto });
+        this.sheet = outcome.ok && outcome.value === true ? { kind: 'sucesso' } : { kind: 'falha', message: FALHA_SERVIDOR };
+      },
+    );
   }
 
   closeSheet(): void {
     this.sheet = null;
-    this.redraw();
-  }
-
-  private done(sheet: FormSheet): void {
-    this.busy = false;
-    this.sheet = sheet;
     this.redraw();
   }
 }

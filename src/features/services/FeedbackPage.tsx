@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { texts } from '../../config/texts';
 import type { ScreenProps } from '../../navigation/routes';
+import { Drafts } from '../../state/Drafts';
 import { useController } from '../../state/useController';
+import { useRootInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -12,7 +14,8 @@ import { MensagemField } from './MensagemField';
 
 /** A free-text message to the association. */
 export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
-  const form = useController(() => new FeedbackController());
+  const drafts = useRootInstance(Drafts);
+  const form = useController(() => new FeedbackController(undefined, drafts));
   const { sheet } = form;
   return (
     <View style={styles.telaFeedback} testID="tela-feedback">

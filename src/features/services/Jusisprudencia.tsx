@@ -17,8 +17,7 @@ class JurisprudenciaController extends Controller {
   }
 
   start(): void {
-    void this.settle(this.storage.getToken()).then((r) => {
-      if (!r.ok && r.kind === 'gone') return;
+    void this.settled(this.storage.getToken(), (r) => {
       this.url = jurisprudenceUrl(r.ok ? String(r.value) : 'null');
       this.redraw();
     });

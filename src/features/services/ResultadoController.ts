@@ -1,13 +1,13 @@
-import { Controller } from '../../state/Controller';
+import { Controller, Load } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
 import { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
+import type { Failed } from '../../lib/api';
+import type { Logradouro } from '../../records/logradouro';
 
 /** One street search: a single request when the screen is made, its streets in the shared list. */
 export class ResultadoController extends Controller {
-  naoEncontrado = false;
-  /** No usable answer (another status, a malformed body or no connection): not the same as nothing found. */
-  failed = false;
+  readonly streets = new Load<Logradouro[]>();
 
   constructor(
     private readonly model: UserModel,
@@ -19,26 +19,28 @@ export class ResultadoController extends Controller {
   }
 
   get loading(): boolean {
-    return this.model.listLogradouro.length === 0 && !this.naoEncontrado && !this.failed;
+    return this.streets.loading;
+  }
+
+  get naoEncontrado(): boolean {
+    return this.streets.value?.length === 0;
+  }
+
+  /** No usable answer (another status, a malformed body or no connection): not the same as nothing found. */
+  get failed(): Failed | null {
+    return this.streets.failed;
   }
 
   /** Asks for the streets once, when the screen opens. */
   start(): void {
-    void this.settle(this.api.search(this.texto, this.isPesquisaComecando)).then((outcome) => {
-      if (!outcome.ok && outcome.kind === 'gone') return;
-      const list = outcome.ok ? outcome.value : null;
-      if (list === null) this.failed = true;
-      else if (list.length === 0) this.naoEncontrado = true;
-      else this.model.listLogradouro = list;
-      this.redraw();
+    void this.load(this.streets, () => this.api.competenciaTerritorialLista(this.texto, this.isPesquisaComecando), {
+      apply: (list) => list.length > 0 && (this.model.listLogradouro = list),
     });
   }
 
   /** However the screen is left: the shared list is emptied and late answers dropped. */
   leave(): void {
     this.dispose();
-    this.naoEncontrado = false;
-    this.failed = false;
     this.model.clearlistLogradouro();
   }
 }

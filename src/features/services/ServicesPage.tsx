@@ -13,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { colors, fontSizes, radius, space } from '../../ui/theme';
-import { User } from '../account/User';
+import { User } from '../../records/User';
 import { useMembersGate } from '../../ui/MembersGate';
 import { BiometriaSwitch } from './BiometriaSwitch';
 import { CardServicos } from './CardServicos';

@@ -3,7 +3,9 @@ import { settings } from '../../config/settings';
 import { texts } from '../../config/texts';
 import type { ScreenProps } from '../../navigation/routes';
 import { openOutside } from '../../platform/launcher';
+import { Drafts } from '../../state/Drafts';
 import { useController } from '../../state/useController';
+import { useRootInstance } from '../../state/UserModelProvider';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ButtonLoginPage } from '../../ui/ButtonLoginPage';
@@ -42,7 +44,8 @@ function Introducao({ visible, onCancel, onContinue }: { visible: boolean; onCan
 
 /** The "em Ação" report: a statement with optional contacts, sent in the member's name. */
 export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
-  const form = useController(() => new ZunoAcaoController());
+  const drafts = useRootInstance(Drafts);
+  const form = useController(() => new ZunoAcaoController(undefined, drafts));
   const { sheet } = form;
   return (
     <View style={styles.telaZunoAcao} testID="tela-zuno-acao">

@@ -1,4 +1,4 @@
-import { type ApiClient, authorisedClient, nothing, query, type Result, succeeded } from '../../lib/api';
+import { type ApiClient, authorisedClient, nothing, query, type Result } from '../../lib/api';
 import type { UserStorage } from '../../storage/UserStorage';
 
 /** The "em Ação" report on the app API: every value in the query, no body. */
@@ -10,7 +10,7 @@ export class ZunoAcaoApi {
   }
 
   /** An empty e-mail is replaced by the one in the token. */
-  async send(texto: string, email: string, tel1: string, tel2: string): Promise<Result<true>> {
+  async enviarZunoApi(texto: string, email: string, tel1: string, tel2: string): Promise<Result<true>> {
     const user = await this.storage.getUser();
     const path = `/Atendimento/zunoAcao${query({
       texto,
@@ -21,10 +21,5 @@ export class ZunoAcaoApi {
       codigozuno: user?.codigoPessoa ?? '',
     })}`;
     return this.api.post(path, nothing, { jsonContent: true });
-  }
-
-  /** True when the server answers 200. */
-  async enviarZunoApi(texto: string, email: string, tel1: string, tel2: string): Promise<boolean> {
-    return succeeded(await this.send(texto, email, tel1, tel2));
   }
 }

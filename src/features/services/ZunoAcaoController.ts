@@ -1,5 +1,6 @@
 import { editTelefone, isBlank, isEmail, stripTelefone, telefoneMaskOn } from '../../lib/masks';
 import { Controller } from '../../state/Controller';
+import type { Drafts } from '../../state/Drafts';
 import { UserStorage } from '../../storage/UserStorage';
 import { FALHA_SERVIDOR, type FormSheet } from './FeedbackController';
 import { ZunoAcaoApi } from './ZunoAcaoApi';
@@ -16,12 +17,28 @@ export class ZunoAcaoController extends Controller {
   tel2 = '';
   email = '';
   maskOn = false;
-  busy = false;
   /** The introduction opens every time the form does. */
   sheet: Sheet = { kind: 'introducao' };
 
-  constructor(private readonly api = new ZunoAcaoApi(new UserStorage())) {
+  constructor(
+    private readonly api = new ZunoAcaoApi(new UserStorage()),
+    /** Where the fields wait when the session ends on "Enviar", for the form opened after the new sign-in. */
+    private readonly drafts?: Drafts,
+  ) {
     super();
+  }
+
+  /** A form opened again after the session ended on "Enviar" comes back as it was, past its introduction. */
+  start(): void {
+    const draft = this.drafts?.take('ZunoAcao');
+    if (!draft) return;
+    this.texto = draft.texto ?? '';
+    this.tel1 = draft.tel1 ?? '';
+    this.tel2 = draft.tel2 ?? '';
+    this.email = draft.email ?? '';
+    this.maskOn = telefoneMaskOn(this.tel1);
+    this.sheet = null;
+    this.redraw();
   }
 
   setTexto(texto: string): void {
@@ -41,26 +58,26 @@ export class ZunoAcaoController extends Controller {
     this.redraw();
   }
 
-  async enviar(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.redraw();
-    // The e-mail is checked first.
-    if (this.email !== '' && !isEmail(this.email)) return this.done({ kind: 'email' });
-    if (isBlank(this.texto)) return this.done({ kind: 'falha', message: TEXTO_VAZIO });
-    const outcome = await this.settle(this.api.send(this.texto, this.email, stripTelefone(this.tel1), stripTelefone(this.tel2)));
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    this.done(outcome.ok ? { kind: 'sucesso' } : { kind: 'falha', message: FALHA_SERVIDOR });
+  enviar(): Promise<void> {
+    return this.submit(
+      () => {
+        // The e-mail is checked first.
+        if (this.email !== '' && !isEmail(this.email)) this.sheet = { kind: 'email' };
+        else if (isBlank(this.texto)) this.sheet = { kind: 'falha', message: TEXTO_VAZIO };
+        else return this.api.enviarZunoApi(this.texto, this.email, stripTelefone(this.tel1), stripTelefone(this.tel2));
+        return null;
+      },
+      (outcome) => {
+        if (!outcome.ok && outcome.kind === 'sessionEnded') {
+          return this.drafts?.keep('ZunoAcao', { texto: this.texto, tel1: this.tel1, tel2: this.tel2, email: this.email });
+        }
+        this.sheet = outcome.ok ? { kind: 'sucesso' } : { kind: 'falha', message: FALHA_SERVIDOR };
+      },
+    );
   }
 
   closeSheet(): void {
     this.sheet = null;
-    this.redraw();
-  }
-
-  private done(sheet: Sheet): void {
-    this.busy = false;
-    this.sheet = sheet;
     this.redraw();
   }
 }

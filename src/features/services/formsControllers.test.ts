@@ -1,13 +1,15 @@
 import { failure, success } from '../../lib/api';
+import { Drafts } from '../../state/Drafts';
 import { UserModel } from '../../state/UserModel';
 import { CompetenciaController, recusaLogradouro } from './CompetenciaController';
 import type { CompetenciaTerritorialApi } from './CompetenciaTerritorialApi';
 import type { FeedbackApi } from './FeedbackApi';
 import { FALHA_SERVIDOR, FEEDBACK_VAZIO, FeedbackController } from './FeedbackController';
-import type { Logradouro } from './logradouro';
+import type { Logradouro } from '../../records/logradouro';
 import { ResultadoController } from './ResultadoController';
 import type { ZunoAcaoApi } from './ZunoAcaoApi';
 import { EMAIL_INCORRETO, TEXTO_VAZIO, ZunoAcaoController } from './ZunoAcaoController';
+import { untilSettled } from '../../testing/untilSettled';
 
 const deferred = <T,>() => {
   let resolve!: (v: T) => void;
@@ -15,7 +17,7 @@ const deferred = <T,>() => {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 };
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => untilSettled();
 
 describe('street name rules', () => {
   it.each([
@@ -42,7 +44,7 @@ describe('street result', () => {
   const rua = { logradouro: 'Augusta', tipo: 'Rua', cep: null, bairro1: 'Consolação', bairro2: '', uf: 'SP', foro: 'Foro Central Cível' };
   const setup = () => {
     const answer = deferred<Logradouro[] | null>();
-    const api = { search: jest.fn(() => answer.promise.then((v) => (v === null ? failure('refused') : success(v)))) } as unknown as CompetenciaTerritorialApi;
+    const api = { competenciaTerritorialLista: jest.fn(() => answer.promise.then((v) => (v === null ? failure('refused') : success(v)))) } as unknown as CompetenciaTerritorialApi;
     const model = new UserModel();
     const result = new ResultadoController(model, ' Augusta ', false, api);
     result.start();
@@ -52,7 +54,7 @@ describe('street result', () => {
   it('asks once with the typed text, fills the shared list, and empties it on leaving', async () => {
     const { answer, api, model, result } = setup();
     expect(result.loading).toBe(true);
-    expect(api.search).toHaveBeenCalledWith(' Augusta ', false);
+    expect(api.competenciaTerritorialLista).toHaveBeenCalledWith(' Augusta ', false);
     answer.resolve([rua]);
     await flush();
     expect([model.listLogradouro, result.loading]).toEqual([[rua], false]);
@@ -61,9 +63,9 @@ describe('street result', () => {
   });
 
   it.each([
-    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, failed: false }],
-    ['no list', () => Promise.resolve(null), { naoEncontrado: false, failed: true }],
-    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, failed: true }],
+    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, failed: null }],
+    ['no list', () => Promise.resolve(null), { naoEncontrado: false, failed: { kind: 'refused' } }],
+    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, failed: { kind: 'unreachable' } }],
   ])('%s ends the waiting', async (_name, outcome, state) => {
     const { answer, result } = setup();
     outcome().then(answer.resolve, answer.reject);
@@ -84,7 +86,7 @@ describe('street result', () => {
 describe('feedback form', () => {
   const setup = (answer: () => Promise<boolean | null>) => {
     // false stands for a refused answer, null for one without a usable "sucesso".
-    const api = { send: jest.fn(() => answer().then((v) => (v === true ? success(v) : failure(v === null ? 'malformed' : 'refused')))) } as unknown as FeedbackApi;
+    const api = { enviarFeedbackApi: jest.fn(() => answer().then((v) => (v === true ? success(v) : failure(v === null ? 'malformed' : 'refused')))) } as unknown as FeedbackApi;
     return { api, form: new FeedbackController(api) };
   };
 
@@ -92,7 +94,7 @@ describe('feedback form', () => {
     const { api, form } = setup(() => Promise.resolve(true));
     form.setTexto(' \n\n  ');
     await form.enviar();
-    expect(api.send).not.toHaveBeenCalled();
+    expect(api.enviarFeedbackApi).not.toHaveBeenCalled();
     expect([form.busy, form.sheet]).toEqual([false, { kind: 'falha', message: FEEDBACK_VAZIO }]);
   });
 
@@ -104,7 +106,7 @@ describe('feedback form', () => {
     const { api, form } = setup(() => Promise.resolve(value));
     form.setTexto('  Olá\nmundo');
     await form.enviar();
-    expect(api.send).toHaveBeenCalledWith('  Olá\nmundo');
+    expect(api.enviarFeedbackApi).toHaveBeenCalledWith('  Olá\nmundo');
     expect([form.busy, form.sheet, form.texto]).toEqual([false, sheet, '  Olá\nmundo']);
   });
 
@@ -122,7 +124,7 @@ describe('feedback form', () => {
 
 describe('"em Ação" form', () => {
   const setup = (ok = true) => {
-    const api = { send: jest.fn(() => Promise.resolve(ok ? success(true as const) : failure('refused'))) } as unknown as ZunoAcaoApi;
+    const api = { enviarZunoApi: jest.fn(() => Promise.resolve(ok ? success(true as const) : failure('refused'))) } as unknown as ZunoAcaoApi;
     return { api, form: new ZunoAcaoController(api) };
   };
   const type = (form: ZunoAcaoController, field: 'tel1' | 'tel2', digits: string) => {
@@ -141,7 +143,7 @@ describe('"em Ação" form', () => {
     form.setEmail('');
     await form.enviar();
     expect(form.sheet).toEqual({ kind: 'falha', message: TEXTO_VAZIO });
-    expect(api.send).not.toHaveBeenCalled();
+    expect(api.enviarZunoApi).not.toHaveBeenCalled();
     expect(EMAIL_INCORRETO).toBe('Ops, email está incorreto!');
   });
 
@@ -162,7 +164,7 @@ describe('"em Ação" form', () => {
     expect(form.maskOn).toBe(false);
     form.setTexto('Relato');
     await form.enviar();
-    expect(api.send).toHaveBeenCalledWith('Relato', '', '11987654321', '');
+    expect(api.enviarZunoApi).toHaveBeenCalledWith('Relato', '', '11987654321', '');
     expect(form.sheet).toEqual({ kind: 'sucesso' });
   });
 
@@ -171,5 +173,39 @@ describe('"em Ação" form', () => {
     form.setTexto('Relato');
     await form.enviar();
     expect([form.sheet, form.texto, form.busy]).toEqual([{ kind: 'falha', message: 'Ops algo aconteceu, por favor tente novamente!' }, 'Relato', false]);
+  });
+});
+
+describe('a send that finds the session ended', () => {
+  const ended = () => {
+    const send = jest.fn(() => Promise.resolve(failure('sessionEnded')));
+    return { send, enviarFeedbackApi: send, enviarZunoApi: send };
+  };
+
+  it('keeps the feedback text for the form opened after the new sign-in, once', async () => {
+    const drafts = new Drafts();
+    const api = ended();
+    const form = new FeedbackController(api as unknown as FeedbackApi, drafts);
+    form.setTexto('  Olá\nmundo');
+    await form.enviar();
+    expect([form.sheet, form.busy, drafts.waiting]).toEqual([null, false, 'FeedbackPage']);
+    const again = new FeedbackController(api as unknown as FeedbackApi, drafts);
+    again.start();
+    expect(again.texto).toBe('  Olá\nmundo');
+    expect(drafts.waiting).toBeNull();
+    expect(api.send).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every field of the "em Ação" report, and reopens it past its introduction', async () => {
+    const drafts = new Drafts();
+    const form = new ZunoAcaoController(ended() as unknown as ZunoAcaoApi, drafts);
+    form.setTexto('Relato');
+    form.setEmail('ana@exemplo.com');
+    for (const d of '11987654321') form.setTelefone('tel1', form.tel1 + d);
+    await form.enviar();
+    expect(drafts.waiting).toBe('ZunoAcao');
+    const again = new ZunoAcaoController(ended() as unknown as ZunoAcaoApi, drafts);
+    again.start();
+    expect({ texto: again.texto, tel1: again.tel1, email: again.email, sheet: again.sheet }).toEqual({ texto: 'Relato', tel1: form.tel1, email: 'ana@exemplo.com', sheet: null });
   });
 });

@@ -6,6 +6,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
 import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
 import { resetStoredState } from '../../testing/storage';
+import { CompetenciaTerritorial } from './CompetenciaTerritorial';
 import { CompetenciaTerritorialPageResultado } from './CompetenciaTerritorialPageResultado';
 import { FeedbackPage } from './FeedbackPage';
 
@@ -23,6 +24,16 @@ function mountResult(texto: string, model = new UserModel()) {
   renderScreen(<CompetenciaTerritorialPageResultado {...props} />, { model });
   return { navigation, model };
 }
+
+describe('street search screen', () => {
+  it('searches on the return key as on "Enviar"', async () => {
+    const navigation = fakeNavigation();
+    renderScreen(<CompetenciaTerritorial {...({ navigation, route: { params: undefined } } as unknown as ScreenProps<'CompetenciaTerritorial'>)} />);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Nome do Logradouro'), 'Augusta'));
+    await act(async () => fireEvent(screen.getByLabelText('Nome do Logradouro'), 'submitEditing'));
+    expect(navigation.push).toHaveBeenCalledWith('competenciaTerritorialPageResultado', { texto: 'Augusta', isPesquisaComecando: false });
+  });
+});
 
 describe('street result screen', () => {
   it('shows one street with "1 Registros", a single district row, no rule, and the button under it', async () => {

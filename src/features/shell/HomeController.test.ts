@@ -16,7 +16,7 @@ jest.mock('../../platform/push', () => ({
   },
 }));
 jest.mock('../../platform/storeCheck', () => ({ storeCheck: { checkNewVersion: async () => null } }));
-jest.mock('../card', () => ({ ...jest.requireActual('../card'), CarterinhaApi: class { buscarDadosApi = async () => null; } }));
+jest.mock('../card', () => ({ ...jest.requireActual('../card'), CarterinhaApi: class { buscarDadosApi = async () => ({ ok: false, kind: 'refused' }); } }));
 
 let urlListeners: ((e: { url: string }) => void)[] = [];
 beforeEach(() => {

@@ -78,10 +78,10 @@ describe('CarterinhaApi', () => {
     const net = recordingFetch();
     const notCards = ['{"nome": 5}', '{"erro": false}', JSON.stringify({ ...card, credencial: null }), JSON.stringify({ ...card, nome: ' ' })];
     net.answer({ status: 200, body: JSON.stringify(card) }, { status: 500, body: '' }, ...notCards.map((body) => ({ status: 200, body })));
-    expect(await new CarterinhaApi(storage).buscarDadosApi()).toEqual(card);
+    expect(await new CarterinhaApi(storage).buscarDadosApi()).toEqual({ ok: true, value: card });
     expect(net.last()).toMatchObject({ method: 'GET', url: `${BASE}/app-api/Atendimento/dadosCarteirinha`,
       headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' } });
-    for (let i = 0; i <= notCards.length; i++) expect(await new CarterinhaApi(storage).buscarDadosApi()).toBeNull();
+    for (let i = 0; i <= notCards.length; i++) expect(await new CarterinhaApi(storage).buscarDadosApi()).toMatchObject({ ok: false });
     expect(net.requests).toHaveLength(notCards.length + 2);
     expect(await storage.getCarterinha()).toEqual(card);
   });
@@ -102,20 +102,26 @@ describe('LoginApi', () => {
     expect(net.requests[0].body).toBe('grant_type=password&username=11144477735&password=&scope=openid+servicointimacoes&client_id=appZUNO&client_secret=segredo');
     expect(net.requests[1].url).toContain('/dispositivo/vincular');
     expect(net.requests[1].headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(user?.nomePessoaFisica).toBe('Ana');
+    expect(user.ok && user.value.nomePessoaFisica).toBe('Ana');
     expect(storedAtLink).toEqual([TOKEN, 'date']);
   });
 
   it.each([
-    ['a refusal', { status: 400, body: '{"error":"invalid_grant"}' }, 'resolves'],
-    ['a token of two parts', { status: 200, body: '{"access_token":"abc.def"}' }, 'rejects'],
-    ['no token at all', { status: 200, body: '{}' }, 'rejects'],
-  ])('stores nothing after %s', async (_name, answer, outcome) => {
+    ['a refusal', { status: 400, body: '{"error":"invalid_grant"}' }, { kind: 'refused', status: 400 }, 'Usuário ou senha inválidos'],
+    ['a server error', { status: 500, body: '' }, { kind: 'refused', status: 500 }, 'Não foi possível entrar agora. Tente novamente em instantes.'],
+    ['a gateway error', { status: 502, body: '<html>Bad Gateway</html>' }, { kind: 'refused', status: 502 }, 'Não foi possível entrar agora. Tente novamente em instantes.'],
+    ['a page that is not JSON', { status: 200, body: '<html>manutenção</html>' }, { kind: 'malformed' }, 'Não foi possível entrar agora. Tente novamente em instantes.'],
+    ['a token of two parts', { status: 200, body: '{"access_token":"abc.def"}' }, { kind: 'malformed' }, 'Não foi possível entrar agora. Tente novamente em instantes.'],
+    ['no token at all', { status: 200, body: '{}' }, { kind: 'malformed' }, 'Não foi possível entrar agora. Tente novamente em instantes.'],
+    ['no connection', new TypeError('Failed to fetch'), { kind: 'unreachable' }, 'Não foi possível entrar agora.\nSem conexão com a internet.'],
+  ])('stores nothing after %s, and says a wrong password only for a refusal', async (_name, answer, kind, notice) => {
     recordingFetch(() => answer);
-    const attempt = new LoginApi(new Session()).fetch('senha', '123456');
-    if (outcome === 'resolves') await expect(attempt).resolves.toBeNull();
-    else await expect(attempt).rejects.toThrow();
+    await expect(new LoginApi(new Session()).fetch('senha', '123456')).resolves.toMatchObject({ ok: false, ...kind });
+    const login = new LoginController(new Session());
+    await login.entrar('senha', '123456');
+    expect([login.notice, login.busy]).toEqual([notice, false]);
     expect(await new UserStorage().getToken()).toBeNull();
+    takeConsole();
   });
 
   it('does not enter when the device cannot keep the session: no token, no device link, the fields kept', async () => {
@@ -123,7 +129,7 @@ describe('LoginApi', () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(Object.assign(new Error('disk full'), { name: 'QuotaExceededError' }));
     const login = new LoginController(new Session());
     expect(await login.entrar('senha', '123456')).toBe('notKept');
-    expect(login).toMatchObject({ busy: false, failed: false });
+    expect(login).toMatchObject({ busy: false, failed: null });
     expect(await new UserStorage().getToken()).toBeNull();
     expect(net.requests.map((r) => r.url)).toEqual([`${BASE}/sso/connect/token`]);
     expect(takeConsole()).toHaveLength(1);
@@ -131,7 +137,7 @@ describe('LoginApi', () => {
 
   it('completes the sign-in when the device link cannot be sent', async () => {
     recordingFetch((req) => (req.url.endsWith('/connect/token') ? { status: 200, body: JSON.stringify({ access_token: TOKEN }) } : new Error('offline')));
-    expect(await new LoginApi(new Session()).fetch('senha', '123456')).not.toBeNull();
+    expect(await new LoginApi(new Session()).fetch('senha', '123456')).toMatchObject({ ok: true });
     expect(await new UserStorage().getToken()).toBe(TOKEN);
   });
 });

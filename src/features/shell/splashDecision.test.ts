@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSettingsForTest } from '../../config/settings';
 import { Session } from '../../state/session';
 import { UserModel } from '../../state/UserModel';
-import { News } from '../news/records';
+import { News } from '../../records/news';
 import { Preferences } from '../../storage/preferences';
 import { UserStorage } from '../../storage/UserStorage';
 import { takeConsole } from '../../testing/console';

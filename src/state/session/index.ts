@@ -1,4 +1,4 @@
-import type { User } from '../../features/account/User';
+import type { User } from '../../records/User';
 import { onSessionRefused } from '../../lib/api';
 import { watchPreferences } from '../../storage/preferences';
 import { KEYS, UserStorage } from '../../storage/UserStorage';

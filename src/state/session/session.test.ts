@@ -1,13 +1,13 @@
 import { setSettingsForTest } from '../../config/settings';
-import { EReader } from '../../features/ereader/records';
-import { News } from '../../features/news/records';
-import type { Intimacao } from '../../features/notices/records';
+import { EReader } from '../../records/ereader';
+import { News } from '../../records/news';
+import type { Intimacao } from '../../records/notices';
 import { CarterinhaApi } from '../../features/card/CarterinhaApi';
 import { IntimacoesApi } from '../../features/notices/IntimacoesApi';
 import { PagamentosApi } from '../../features/payments/PagamentosApi';
-import { Pagamento } from '../../features/payments/records';
+import { Pagamento } from '../../records/payments';
 import { CompetenciaTerritorialApi } from '../../features/services/CompetenciaTerritorialApi';
-import { Logradouro } from '../../features/services/logradouro';
+import { Logradouro } from '../../records/logradouro';
 import { FeedbackApi } from '../../features/services/FeedbackApi';
 import { ZunoAcaoApi } from '../../features/services/ZunoAcaoApi';
 import { primeiraChamada } from '../../features/shell/splashDecision';
@@ -102,11 +102,11 @@ describe('a session refused mid-use', () => {
   });
 
   it.each([
-    ['the payments list', (storage: UserStorage) => new PagamentosApi(storage).entries()],
-    ['a payment order', (storage: UserStorage) => new PagamentosApi(storage).order(Pagamento.empty())],
-    ['the street search', (storage: UserStorage) => new CompetenciaTerritorialApi(storage).search('Augusta', false)],
-    ['a feedback', (storage: UserStorage) => new FeedbackApi(storage).send('Olá')],
-    ['an "em Ação" report', (storage: UserStorage) => new ZunoAcaoApi(storage).send('Relato', '', '', '')],
+    ['the payments list', (storage: UserStorage) => new PagamentosApi(storage).listarTudo()],
+    ['a payment order', (storage: UserStorage) => new PagamentosApi(storage).fazerPedido(Pagamento.empty())],
+    ['the street search', (storage: UserStorage) => new CompetenciaTerritorialApi(storage).competenciaTerritorialLista('Augusta', false)],
+    ['a feedback', (storage: UserStorage) => new FeedbackApi(storage).enviarFeedbackApi('Olá')],
+    ['an "em Ação" report', (storage: UserStorage) => new ZunoAcaoApi(storage).enviarZunoApi('Relato', '', '', '')],
   ])('ends the session once when %s is refused with 401, twice in a row', async (_name, run) => {
     const s = await signedIn(() => 401);
     const results = await Promise.all([run(s.storage), run(s.storage)]);

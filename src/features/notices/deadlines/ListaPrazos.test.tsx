@@ -5,11 +5,12 @@ import { UserStorage } from '../../../storage/UserStorage';
 import { fakeToken, recordingFetch, type Recorded } from '../../../testing/recordingFetch';
 import { fakeNavigation, renderScreen } from '../../../testing/renderScreen';
 import { resetStoredState } from '../../../testing/storage';
-import type { Intimacoes } from '../records';
+import type { Intimacoes } from '../../../records/notices';
 import { agruparPrazos } from './deadlineGroups';
 import { SEM_AJUSTES } from './deadlineCount';
 import { ListaPrazos } from './ListaPrazos';
 import { MAX_PRAZOS } from './PrazosController';
+import { SERVICE_DOWN } from '../../../ui/failureText';
 
 const notice = (codigo: number, dataDisponibilizacao: number, texto: string) =>
   ({ codigoRelacionamento: codigo, dataDisponibilizacao, texto, nomeJornal: 'DJE-SP', numeroProcesso: `proc-${codigo}`, titulo: 't' }) as Intimacoes;
@@ -90,7 +91,7 @@ describe('ListaPrazos', () => {
   it('says so when a tab cannot be had, never an empty list, and tries again', async () => {
     const net = recordingFetch((req) => (req.url.includes('&Aba=2') ? { status: 500, body: '' } : standIn({ '1': [tab1.slice(0, 2)] })(req)));
     await open();
-    expect(await screen.findByText('Não foi possível carregar os prazos.')).toBeTruthy();
+    expect(await screen.findByText(`Não foi possível carregar os prazos.\n${SERVICE_DOWN}`)).toBeTruthy();
     expect(screen.queryByTestId('deadlines-empty')).toBeNull();
     const before = net.requests.length;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));

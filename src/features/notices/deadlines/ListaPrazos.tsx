@@ -9,6 +9,7 @@ import { AppText } from '../../../ui/AppText';
 import { CenteredText } from '../../../ui/CenteredText';
 import { CircularWidget } from '../../../ui/CircularWidget';
 import { FailureNotice } from '../../../ui/FailureNotice';
+import { failureText } from '../../../ui/failureText';
 import { OfflineBanner } from '../../../ui/OfflineBanner';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { colors, space } from '../../../ui/theme';
@@ -41,7 +42,7 @@ export function ListaPrazos({ navigation }: ScreenProps<'ListaPrazos'>) {
   if (list.loading && list.rows.length === 0) {
     body = <View style={styles.centre}><CircularWidget testID="deadlines-loading" /></View>;
   } else if (list.failed) {
-    body = <FailureNotice testID="deadlines-failed" message="Não foi possível carregar os prazos." onRetry={() => void list.load()} />;
+    body = <FailureNotice testID="deadlines-failed" message={failureText(list.failed, 'Não foi possível carregar os prazos.')} onRetry={() => void list.gather()} />;
   } else if (list.rows.length === 0) {
     body = <CenteredText testID="deadlines-empty" text="Nenhuma intimação com prazo até o momento." />;
   } else {
@@ -50,12 +51,12 @@ export function ListaPrazos({ navigation }: ScreenProps<'ListaPrazos'>) {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         {groups.map(({ grupo, itens }) => {
-          const folded = grupo === 'Vencidos' && !list.vencidosAbertos;
+          const folded = grupo === 'Vencidos' && !list.overdueOpen;
           const title = `${grupo} (${itens.length})`;
           return (
             <View key={grupo} testID={`deadline-group-${GROUP_IDS[grupo]}`}>
               {grupo === 'Vencidos' ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={title} aria-expanded={!folded} onPress={() => list.alternarVencidos()} style={styles.groupHeader}>
+                <Pressable accessibilityRole="button" accessibilityLabel={title} aria-expanded={!folded} onPress={() => list.toggleOverdue()} style={styles.groupHeader}>
                   <AppText preset="section" accessibilityRole="header">{title}</AppText>
                   <MaterialCommunityIcons name={folded ? 'chevron-down' : 'chevron-up'} size={24} color={colors.textMuted} />
                 </Pressable>

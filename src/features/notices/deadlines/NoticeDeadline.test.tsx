@@ -7,7 +7,7 @@ import { fakeToken, recordingFetch } from '../../../testing/recordingFetch';
 import { fakeNavigation, renderScreen } from '../../../testing/renderScreen';
 import { resetStoredState } from '../../../testing/storage';
 import { IntimacaoPage } from '../IntimacaoPage';
-import type { Intimacoes } from '../records';
+import type { Intimacoes } from '../../../records/notices';
 
 beforeEach(async () => {
   await resetStoredState();

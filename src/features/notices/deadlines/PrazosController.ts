@@ -1,8 +1,8 @@
-import type { Result } from '../../../lib/api';
-import { Controller, type Keep } from '../../../state/Controller';
+import type { Failed, Result } from '../../../lib/api';
+import { Controller, Load, type Keep } from '../../../state/Controller';
 import { HolidaySettings } from '../../../storage/HolidaySettings';
 import type { IntimacoesApi } from '../IntimacoesApi';
-import { Intimacoes } from '../records';
+import { Intimacoes } from '../../../records/notices';
 import { SEM_AJUSTES, type Feriados } from './deadlineCount';
 import type { PrazoRow } from './deadlineGroups';
 
@@ -26,12 +26,10 @@ type Deps = { api: (aba: string) => IntimacoesApi; holidays?: HolidaySettings };
 
 /** "Prazos": the member's notices that carry a deadline, from the three tabs, every page, at most 200. */
 export class PrazosController extends Controller {
-  loading = true;
-  failed = false;
-  rows: PrazoRow[] = [];
+  readonly prazos = new Load<PrazoRow[]>();
   feriados: Feriados = SEM_AJUSTES;
   /** "Vencidos" starts folded. */
-  vencidosAbertos = false;
+  overdueOpen = false;
   private readonly holidays: HolidaySettings;
 
   constructor(private readonly deps: Deps) {
@@ -41,7 +39,19 @@ export class PrazosController extends Controller {
 
   start(): void {
     void this.recount();
-    void this.load();
+    void this.gather();
+  }
+
+  get loading(): boolean {
+    return this.prazos.loading;
+  }
+
+  get failed(): Failed | null {
+    return this.prazos.failed;
+  }
+
+  get rows(): PrazoRow[] {
+    return this.prazos.value ?? [];
   }
 
   /** The member's holidays, read again when the list is shown again. */
@@ -52,20 +62,12 @@ export class PrazosController extends Controller {
     this.redraw();
   }
 
-  async load(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    this.redraw();
-    const answer = await this.settleKept(gather(this.deps.api), keptPrazos, () => void this.load());
-    if (!answer.ok && answer.kind === 'gone') return;
-    this.loading = false;
-    if (answer.ok) this.rows = answer.value;
-    else this.failed = true;
-    this.redraw();
+  async gather(): Promise<void> {
+    await this.load(this.prazos, () => gather(this.deps.api), { keep: keptPrazos });
   }
 
-  alternarVencidos(): void {
-    this.vencidosAbertos = !this.vencidosAbertos;
+  toggleOverdue(): void {
+    this.overdueOpen = !this.overdueOpen;
     this.redraw();
   }
 }

@@ -1,4 +1,4 @@
-import type { Intimacoes } from '../records';
+import type { Intimacoes } from '../../../records/notices';
 import { diaSerial, type Feriados } from './deadlineCount';
 import { prazoDaIntimacao, type PrazoDaIntimacao } from './noticeDeadline';
 

@@ -1,6 +1,6 @@
 import { anoMesDiaDigitos } from '../../../lib/dates';
 import { intToDate } from '../dates';
-import type { Intimacoes } from '../records';
+import type { Intimacoes } from '../../../records/notices';
 import { calcularPrazo, type Feriados, type PrazoCalculado } from './deadlineCount';
 import { lerPrazo, type PrazoLido } from './termReader';
 

@@ -1,4 +1,4 @@
-import { flag, record, text, unused, type RecordOf } from '../../lib/records';
+import { flag, record, text, unused, type RecordOf } from '../lib/records';
 
 /** An address on file offered for the reset link: "value" is the label, "text" the full address. */
 export const Email = record({

@@ -1,4 +1,4 @@
-import { DecodingError, flag, int, record, text, type RecordOf } from '../../lib/records';
+import { DecodingError, flag, int, record, text, type RecordOf } from '../lib/records';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { flag, int, record, text, type RecordOf } from '../../lib/records';
+import { flag, int, record, text, type RecordOf } from '../lib/records';
 
 /** One news item or press clipping; the app-wide state keeps lists of them. */
 export const News = record({

@@ -1,4 +1,4 @@
-import { record, text } from '../../lib/records';
+import { record, text } from '../lib/records';
 
 // Field name → wire key; the gateway spells its keys in its own way.
 const WIRE = { logradouro: 'Logradouro', tipo: 'Tipo', cep: 'CEP', bairro1: 'Bairro1', bairro2: 'Bairro2', uf: 'UF', foro: 'Foro' } as const;

@@ -1,4 +1,4 @@
-import { DecodingError, flag, int, real, record, text, type RecordOf } from '../../lib/records';
+import { DecodingError, flag, int, real, record, text, type RecordOf } from '../lib/records';
 
 // ---- DadosCompra (a book's purchase data) ------------------------------------------------------
 

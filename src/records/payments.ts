@@ -1,5 +1,5 @@
 // `none()`: keys the finance system always leaves empty, null or absent and nothing else.
-import { flag, int, none, real, record, text, type RecordOf } from '../../lib/records';
+import { flag, int, none, real, record, text, type RecordOf } from '../lib/records';
 
 /** One financial entry. Screens may turn an open entry past its due date into an overdue one, on the device only. */
 export const Pagamento = record({

@@ -1,4 +1,4 @@
-import { DecodingError, int, record, text, type RecordOf } from '../../lib/records';
+import { DecodingError, int, record, text, type RecordOf } from '../lib/records';
 
 /** The membership card, the same object on the wire and in the cache. */
 export const Carterinha = record({

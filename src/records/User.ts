@@ -1,4 +1,4 @@
-import { int, record, text } from '../../lib/records';
+import { int, record, text } from '../lib/records';
 
 const claims = record({
   nbf: int(), exp: int(), iss: text(), client_id: text(), sub: text(), auth_time: int(), idp: text(),
