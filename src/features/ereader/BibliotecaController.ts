@@ -30,9 +30,9 @@ export class BibliotecaController extends Controller {
 
   async getBiblioteca(): Promise<void> {
     await this.load(this.livros, async () => {
-      const first = await this.api.library();
+      const first = await this.api.getAcervo({ tipo: true });
       // An empty library is asked once more before it is believed.
-      const answer = first.ok && first.value.length === 0 ? await this.api.library() : first;
+      const answer = first.ok && first.value.length === 0 ? await this.api.getAcervo({ tipo: true }) : first;
       // A library that cannot be stored is still shown.
       if (answer.ok) await this.storage.saveBlibioteca(answer.value).catch(() => undefined);
       return answer;

@@ -38,7 +38,7 @@ export class CarrinhoController extends Controller {
     this.redraw();
     // The cart as it is now: what the order buys.
     const ordered = [...this.deps.model.listCarrinho];
-    const outcome = await this.settle(this.api.order(ordered));
+    const outcome = await this.settle(this.api.fazerPedido(ordered));
     if (!outcome.ok && outcome.kind === 'gone') return;
     // One order per tap: the button stays busy until its payment page has closed.
     if (outcome.ok) {
@@ -58,7 +58,7 @@ export class CarrinhoController extends Controller {
    */
   private async afterPayment(ordered: readonly EReader[]): Promise<void> {
     const { model } = this.deps;
-    const outcome = await this.settle(this.api.library());
+    const outcome = await this.settle(this.api.getAcervo({ tipo: true }));
     if (!outcome.ok) {
       if (outcome.kind !== 'gone') this.deps.avisarBiblioteca?.();
       return;

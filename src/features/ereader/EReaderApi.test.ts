@@ -1,5 +1,4 @@
 import { setSettingsForTest } from '../../config/settings';
-import { DecodingError } from '../../lib/records';
 import { Session } from '../../state/session';
 import { UserStorage } from '../../storage/UserStorage';
 import { fakeToken, recordingFetch } from '../../testing/recordingFetch';
@@ -34,7 +33,7 @@ describe('EReaderApi', () => {
     const net = recordingFetch(() => ({ status: 200, body: JSON.stringify([wire(1)]) }));
     const books = await new EReaderApi(new Session()).getAcervo();
     expect(net.requests).toEqual([{ url, method: 'GET', headers: { authorization, 'content-type': 'application/json' }, body: undefined }]);
-    expect(books.map((b) => b.id)).toEqual([1]);
+    expect(books.ok && books.value.map((b) => b.id)).toEqual([1]);
   });
 
   it('pages a shelf by offset and category, encoding the category for the address', async () => {
@@ -44,12 +43,18 @@ describe('EReaderApi', () => {
   });
 
   it.each([
-    ['catalogue', 200, '', {}],
-    ['catalogue', 500, 'oops', {}],
-    ['library', 401, '', { tipo: true }],
-  ])('gives the %s an empty list for status %s and body %j', async (_what, status, body, options) => {
+    ['catalogue', 200, '', {}, { ok: true, value: [] }],
+    ['catalogue', 500, 'oops', {}, { ok: false, kind: 'refused', status: 500 }],
+    ['library', 401, '', { tipo: true }, { ok: false, kind: 'refused', status: 401 }],
+  ])('answers the %s for status %s and body %j', async (_what, status, body, options, result) => {
     recordingFetch(() => ({ status, body }));
-    expect(await new EReaderApi(new Session()).getAcervo(options)).toEqual([]);
+    expect(await new EReaderApi(new Session()).getAcervo(options)).toMatchObject(result);
+  });
+
+  it('asks the library at its own address', async () => {
+    const net = recordingFetch(() => ({ status: 200, body: JSON.stringify([wire(2)]) }));
+    expect(await new EReaderApi(new Session()).getAcervo({ tipo: true })).toMatchObject({ ok: true, value: [{ id: 2 }] });
+    expect(net.last().url).toBe(`${BASE}/EReader/favoritos`);
   });
 
   it.each([
@@ -57,22 +62,27 @@ describe('EReaderApi', () => {
     ['a library body that is not a list', { tipo: true }, '{"id":1}'],
     ['a catalogue list of non-objects', {}, '[1,2]'],
     ['a book with a wrong type', {}, JSON.stringify([wire(1, { id: '1' })])],
-  ])('raises a decoding error for %s', async (_what, options, body) => {
+  ])('answers %s as malformed, never as an empty shelf', async (_what, options, body) => {
     recordingFetch(() => ({ status: 200, body }));
-    await expect(new EReaderApi(new Session()).getAcervo(options)).rejects.toThrow(DecodingError);
+    expect(await new EReaderApi(new Session()).getAcervo(options)).toMatchObject({ ok: false, kind: 'malformed' });
   });
 
   it('searches with the text encoded whole, so "&" stays in the text', async () => {
     const net = recordingFetch(() => ({ status: 200, body: '[]' }));
-    expect(await new EReaderApi(new Session()).pesquisar('família & sucessões')).toEqual([]);
+    expect(await new EReaderApi(new Session()).pesquisar('família & sucessões')).toEqual({ ok: true, value: [] });
     expect(net.last().url).toBe(`${BASE}/EReader/pesquisar?pesquisa=fam%C3%ADlia%20%26%20sucess%C3%B5es`);
   });
 
-  it.each([[200, true], [201, false], [204, false], [500, false]])('saves and removes a book: status %s gives %s', async (status, result) => {
+  it.each([
+    [200, { ok: true, value: true }],
+    [201, { ok: false, kind: 'refused', status: 201 }],
+    [204, { ok: false, kind: 'refused', status: 204 }],
+    [500, { ok: false, kind: 'refused', status: 500 }],
+  ])('saves and removes a book: status %s answers %j', async (status, result) => {
     const net = recordingFetch(() => ({ status, body: '' }));
     const api = new EReaderApi(new Session());
-    expect(await api.salvarLivro('Boletim', 1414)).toBe(result);
-    expect(await api.removerLivroSalvo('Boletim', 1414)).toBe(result);
+    expect(await api.salvarLivro('Boletim', 1414)).toMatchObject(result);
+    expect(await api.removerLivroSalvo('Boletim', 1414)).toMatchObject(result);
     expect(net.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `POST ${BASE}/EReader/favoritar?categoria=Boletim&id=1414`,
       `POST ${BASE}/EReader/desfavoritar?categoria=Boletim&id=1414`,
@@ -85,11 +95,11 @@ describe('EReaderApi', () => {
     const net = recordingFetch(() => ({ status: 200, body: 'a1b2-c3 ' }));
     const boletim = livro(1413, 30);
     const semCategoria = livro(7, 45, { categoria: null });
-    expect(await new EReaderApi(new Session()).fazerPedido([boletim, boletim, semCategoria])).toBe('a1b2-c3 ');
+    expect(await new EReaderApi(new Session()).fazerPedido([boletim, boletim, semCategoria])).toEqual({ ok: true, value: 'a1b2-c3 ' });
     expect(net.last().url).toBe(`${BASE}/EReader/comprarEReader`);
     expect(net.last().body).toBe('[{"categoria":"Boletim","id":1413},{"categoria":"Boletim","id":1413},{"categoria":"null","id":7}]');
     net.answer({ status: 400, body: 'x' });
-    expect(await new EReaderApi(new Session()).fazerPedido([boletim])).toBeNull();
+    expect(await new EReaderApi(new Session()).fazerPedido([boletim])).toMatchObject({ ok: false, kind: 'refused', status: 400 });
   });
 });
 

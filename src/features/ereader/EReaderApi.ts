@@ -1,4 +1,4 @@
-import { type ApiClient, authorisedClient, json, nothing, orNull, plainText, query, type Reader, type Result, succeeded, valueOr } from '../../lib/api';
+import { type ApiClient, authorisedClient, json, nothing, plainText, query, type Reader, type Result } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
 import type { Session } from '../../state/session';
 import { booksFromJson, type EReader } from '../../records/ereader';
@@ -17,8 +17,13 @@ export class EReaderApi {
     this.api = authorisedClient(session.storage, 'appApiBase');
   }
 
-  /** The catalogue from `pos` books into a category (all of them when empty); members get their own. */
-  async catalogue(categoria = '', pos = 0): Promise<Result<EReader[]>> {
+  /**
+   * The catalogue from `pos` books into a category (all of them when empty), members getting their
+   * own; or with `tipo` the member's library. A 200 body that is not a list of books is `malformed`,
+   * so it is never taken for an empty shelf.
+   */
+  async getAcervo({ categoria = '', pos = 0, tipo = false }: AcervoOptions = {}): Promise<Result<EReader[]>> {
+    if (tipo) return this.api.get('/EReader/favoritos', bookList, { jsonContent: true });
     const signedIn = await this.session.signedInNow();
     const path = signedIn ? '/EReader/acervoAssociado' : '/EReader/acervo';
     const started = Date.now();
@@ -28,51 +33,22 @@ export class EReaderApi {
     return result;
   }
 
-  library(): Promise<Result<EReader[]>> {
-    return this.api.get('/EReader/favoritos', bookList, { jsonContent: true });
-  }
-
-  search(texto: string): Promise<Result<EReader[]>> {
+  pesquisar(texto: string): Promise<Result<EReader[]>> {
     // Encoded whole: a "&" or "#" in the search text is part of the text, not of the address.
     return this.api.get(`/EReader/pesquisar${query({ pesquisa: texto })}`, bookList, { jsonContent: true });
   }
 
-  save(categoria: string | null, id: number | null): Promise<Result<true>> {
+  salvarLivro(categoria: string | null, id: number | null): Promise<Result<true>> {
     return this.api.post(`/EReader/favoritar${query({ categoria: String(categoria), id: String(id) })}`, nothing);
   }
 
-  unsave(categoria: string | null, id: number | null): Promise<Result<true>> {
+  removerLivroSalvo(categoria: string | null, id: number | null): Promise<Result<true>> {
     return this.api.post(`/EReader/desfavoritar${query({ categoria: String(categoria), id: String(id) })}`, nothing);
   }
 
   /** The order reference for the cart (a book twice in the cart is sent twice). */
-  order(carrinho: readonly EReader[]): Promise<Result<string>> {
+  fazerPedido(carrinho: readonly EReader[]): Promise<Result<string>> {
     const body = carrinho.map((livro) => ({ categoria: livro.categoria ?? 'null', id: livro.id }));
     return this.api.post('/EReader/comprarEReader', plainText, { json: body });
-  }
-
-  /**
-   * The catalogue, or the library with `tipo`; an answer other than 200 is an empty list, and a
-   * 200 body that is not a list of books raises, so it is never taken for an empty shelf.
-   */
-  async getAcervo({ categoria = '', pos = 0, tipo = false }: AcervoOptions = {}): Promise<EReader[]> {
-    return valueOr(await (tipo ? this.library() : this.catalogue(categoria, pos)), [], ['malformed']);
-  }
-
-  async pesquisar(texto: string): Promise<EReader[]> {
-    return valueOr(await this.search(texto), [], ['malformed']);
-  }
-
-  async salvarLivro(categoria: string | null, id: number | null): Promise<boolean> {
-    return succeeded(await this.save(categoria, id));
-  }
-
-  async removerLivroSalvo(categoria: string | null, id: number | null): Promise<boolean> {
-    return succeeded(await this.unsave(categoria, id));
-  }
-
-  /** The order reference for the cart, or null. */
-  async fazerPedido(carrinho: readonly EReader[]): Promise<string | null> {
-    return orNull(await this.order(carrinho));
   }
 }

@@ -75,7 +75,7 @@ export class EReaderController extends Controller {
   async carregarAcervo(): Promise<void> {
     this.failed = null;
     this.redraw();
-    const outcome = await this.settle(this.api.catalogue());
+    const outcome = await this.settle(this.api.getAcervo());
     // Gone, or the session ended and the sign-in screen is on its way.
     if (!outcome.ok && (outcome.kind === 'gone' || outcome.kind === 'sessionEnded')) return;
     if (!outcome.ok) {
@@ -114,7 +114,7 @@ export class EReaderController extends Controller {
   }
 
   async pesquisar(texto: string): Promise<void> {
-    const outcome = await this.settle(this.api.search(texto));
+    const outcome = await this.settle(this.api.pesquisar(texto));
     // A failed search shows nothing and changes nothing; only a real empty answer says "no result".
     if (!outcome.ok) return;
     if (outcome.value.length === 0) return this.pesquisarVazio(texto);

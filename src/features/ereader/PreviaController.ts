@@ -55,7 +55,7 @@ export class PreviaController extends Controller {
     // A visitor has no library to save into; "Ler Agora" still opens the book.
     const signedIn = await this.settle(this.deps.session.signedInNow());
     if (!signedIn.ok || !signedIn.value) return;
-    const outcome = await this.settle(this.api.save(categoria, id));
+    const outcome = await this.settle(this.api.salvarLivro(categoria, id));
     if (outcome.ok) {
       this.marcado(true);
       this.redraw();

@@ -25,7 +25,7 @@ export class RolagemController extends Controller {
     logDiagnostic('fim do scroll');
     this.loading = true;
     this.redraw();
-    const outcome = await this.settle(this.api.catalogue(this.titulo, mostrados));
+    const outcome = await this.settle(this.api.getAcervo({ categoria: this.titulo, pos: mostrados }));
     if (!outcome.ok && outcome.kind === 'gone') return;
     this.loading = false;
     // A failed page appends nothing; the next arrival at the end asks again.

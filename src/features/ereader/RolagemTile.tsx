@@ -21,7 +21,7 @@ type Props = { livro: EReader; modo: 1 | 2; logado: boolean; associado: boolean;
 
 /** Takes a saved book out of the library on the server, then from the stored and the shown library. */
 export async function removerLivroSalvo(api: EReaderApi, storage: UserStorage, model: UserModel, livro: EReader): Promise<Result<true>> {
-  const removed = await api.unsave(livro.categoria, livro.id);
+  const removed = await api.removerLivroSalvo(livro.categoria, livro.id);
   if (removed.ok) {
     void storage.removeUmLivroBlibioteca(livro).catch(() => undefined);
     model.removeLivroBiblioteca(livro);

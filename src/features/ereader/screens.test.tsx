@@ -398,7 +398,7 @@ describe('shelf paging', () => {
     const calls: { categoria?: string; pos?: number }[] = [];
     const pending: (() => void)[] = [];
     const api = {
-      catalogue: jest.fn((categoria: string, pos: number) => {
+      getAcervo: jest.fn(({ categoria, pos }: { categoria?: string; pos?: number }) => {
         calls.push({ categoria, pos });
         return new Promise<EReader[]>((resolve) => pending.push(() => resolve(pages.shift() ?? [])));
       }),

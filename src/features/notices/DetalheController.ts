@@ -61,7 +61,7 @@ export class DetalheController extends Controller {
   }
 
   async chamadaNumeroComentarios(): Promise<void> {
-    await this.settled(this.deps.api.commentCount(this.deps.aba, this.deps.codigo, this.paginaSeguinte()), (n) => {
+    await this.settled(this.deps.api.numeroComentarios(this.deps.aba, this.deps.codigo, this.paginaSeguinte()), (n) => {
       // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
       if (!n.ok && this.numeroComentarios !== '') return;
       this.numeroComentarios = n.ok ? n.value : '–';
@@ -78,7 +78,7 @@ export class DetalheController extends Controller {
   /** The list read, or null when this answer brought none. */
   async carregaComentarios(pagina: string, aba: string): Promise<Comentarios[] | null> {
     const pedido = ++this.pedidosComentarios;
-    const answer = await this.settle(this.deps.api.comments(aba, this.deps.codigo, pagina));
+    const answer = await this.settle(this.deps.api.listaComentarios(aba, this.deps.codigo, pagina));
     // Only the newest request's answer counts, so a slow older one never replaces it.
     if (pedido !== this.pedidosComentarios || (!answer.ok && answer.kind === 'gone')) return null;
     // A failed request, or an answer without a list, leaves a list already shown as it is; a sheet
@@ -93,7 +93,7 @@ export class DetalheController extends Controller {
    * an answer that took it but shows no such comment keeps the text for sending again.
    */
   async gravarComentario(text: string): Promise<boolean> {
-    const written = await this.settle(this.deps.api.writeComment(this.deps.aba, this.deps.codigo, text));
+    const written = await this.settle(this.deps.api.gravarComentario(this.deps.aba, this.deps.codigo, text));
     if (!written.ok && written.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
     if (!written.ok) return false;
     const list = await this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
@@ -103,7 +103,7 @@ export class DetalheController extends Controller {
   }
 
   async deletarComentario(codigoComentario: string): Promise<void> {
-    await this.settled(this.deps.api.deleteComment(this.deps.aba, codigoComentario), (deleted) => {
+    await this.settled(this.deps.api.deletarComentario(this.deps.aba, codigoComentario), (deleted) => {
       if (deleted.ok) {
         void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
         this.deps.temporarySnackBar('Comentário excluído com sucesso.');
@@ -116,7 +116,7 @@ export class DetalheController extends Controller {
   /** A mark counts once per tap: taps on it while its request runs are ignored. */
   async lerIntimacao(lido: '1' | '0'): Promise<void> {
     await this.once('read', () =>
-      this.settled(this.deps.api.markRead(this.deps.codigo, lido, Number(this.deps.aba)), (marked) => {
+      this.settled(this.deps.api.lerIntimacao(this.deps.codigo, lido, Number(this.deps.aba)), (marked) => {
         if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Erro ao carregar, tente novamente mais tarde.');
         applyRead(this.deps.model, this.deps.codigo, lido);
         this.deps.temporarySnackBar(lido === '1' ? 'Intimação marcada como lida' : 'Intimação marcada como não lida');
@@ -126,7 +126,7 @@ export class DetalheController extends Controller {
 
   async favoritarIntimacao(favorito: boolean): Promise<void> {
     await this.once('favourite', () =>
-      this.settled(this.deps.api.markFavourite(favorito, Number(this.deps.aba), this.deps.codigo), (marked) => {
+      this.settled(this.deps.api.favoritarIntimacao(favorito, Number(this.deps.aba), this.deps.codigo), (marked) => {
         if (!marked.ok) return this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : 'Ocorreu um problema ');
         // The notice may have left the shared list meanwhile; then nothing was flipped.
         const estado = applyFavourite(this.deps.model, this.deps.codigo, favorito);

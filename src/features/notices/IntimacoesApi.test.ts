@@ -53,7 +53,7 @@ describe('IntimacoesApi list requests', () => {
     [200, '{"intimacoes":[]}', { ok: false, kind: 'malformed' }],
   ])('keeps an empty page apart from a failed one: status %i with %s', async (status, body, page) => {
     server(() => ({ status, body }));
-    expect(await client().page('1')).toMatchObject(page);
+    expect(await client().intimacoesListaApi('1')).toMatchObject(page);
   });
 
   it('encodes the ids the server hands out and the tab, wherever they go into an address', async () => {
@@ -98,14 +98,14 @@ describe('IntimacoesApi list requests', () => {
   });
 
   it.each([
-    ['the empty list', 200, '[]'],
-    ['another status', 500, JSON.stringify([{ dataDisponibilizacao: 1 }])],
-    ['a body that is not a list', 200, '{"dataDisponibilizacao":1}'],
-    ['a malformed body', 200, '[{'],
-    ['a field of another type', 200, JSON.stringify([{ dataDisponibilizacao: '20260105' }])],
-  ])('gives no value for %s', async (_name, status, body) => {
+    ['the empty list', 200, '[]', { ok: true, value: null }],
+    ['another status', 500, JSON.stringify([{ dataDisponibilizacao: 1 }]), { ok: false, kind: 'refused', status: 500 }],
+    ['a body that is not a list', 200, '{"dataDisponibilizacao":1}', { ok: false, kind: 'malformed' }],
+    ['a malformed body', 200, '[{', { ok: false, kind: 'malformed' }],
+    ['a field of another type', 200, JSON.stringify([{ dataDisponibilizacao: '20260105' }]), { ok: false, kind: 'malformed' }],
+  ])('answers %s as such', async (_name, status, body, result) => {
     server(() => ({ status, body }));
-    expect(await client().intimacoesListaApi('1')).toBeNull();
+    expect(await client().intimacoesListaApi('1')).toMatchObject(result);
   });
 
   it('decodes the groups in answer order, with their notices', async () => {
@@ -116,7 +116,8 @@ describe('IntimacoesApi list requests', () => {
         { numeroOrdemGrupo: 2, dataDisponibilizacao: 20260104 },
       ]),
     }));
-    const groups = await client().intimacoesListaApi('3');
+    const answer = await client().intimacoesListaApi('3');
+    const groups = answer.ok ? answer.value : null;
     expect(groups?.map((g) => g.numeroOrdemGrupo)).toEqual([1, 2]);
     expect(groups?.[0].intimacoes?.[0]).toMatchObject({ codigoRelacionamento: 9, lido: false, favorito: null, termosPesquisa: { termo: 'Silva', codigoZUNO: null } });
     expect(groups?.[1].intimacoes).toBeNull();
@@ -130,15 +131,20 @@ describe('IntimacoesApi counts', () => {
     [3, { data: true, lidas: true }, '&IsDataAtualOuMaior=true&Lidas=true'],
   ])('asks tab %i with its options', async (aba, options, tail) => {
     const net = recordingFetch(() => ({ status: 200, body: '7' }));
-    expect(await client().abaIntimacao(aba, options)).toBe(7);
+    expect(await client().abaIntimacao(aba, options)).toEqual({ ok: true, value: 7 });
     expect(net.last()).toEqual({
       url: `${NOTICES}/intimacoes/abas?IsTotal=true&LerAutomaticamente=false&Aba=${aba}${tail}`, method: 'GET', headers: AUTH, body: undefined,
     });
   });
 
-  it.each([[500, '7'], [200, '"7"'], [200, '{"total":7}'], [200, '']])('gives no value for status %i with %j', async (status, body) => {
+  it.each([
+    [500, '7', { ok: false, kind: 'refused', status: 500 }],
+    [200, '"7"', { ok: false, kind: 'malformed' }],
+    [200, '{"total":7}', { ok: false, kind: 'malformed' }],
+    [200, '', { ok: false, kind: 'malformed' }],
+  ])('answers status %i with %j as a failure of its kind', async (status, body, result) => {
     recordingFetch(() => ({ status, body }));
-    expect(await client().abaIntimacao(1, { lidas: false })).toBeNull();
+    expect(await client().abaIntimacao(1, { lidas: false })).toMatchObject(result);
   });
 
   it.each([
@@ -150,14 +156,14 @@ describe('IntimacoesApi counts', () => {
     ['not JSON', 'ok', '0'],
   ])('reads the comment count from %s', async (_name, body, expected) => {
     const net = recordingFetch(() => ({ status: 200, body }));
-    expect(await client().numeroComentarios('2', '55', '7')).toBe(expected);
+    expect(await client().numeroComentarios('2', '55', '7')).toEqual({ ok: true, value: expected });
     expect(net.last()).toMatchObject({ url: `${NOTICES}/contadorComentario`, method: 'POST', headers: AUTH_JSON });
     expect(net.last().body).toBe('{"codigosRelacionamentos":["55"],"pagina":"7","abaOrigem":"2"}');
   });
 
-  it('gives no comment count for another status', async () => {
+  it('answers another status for the comment count as refused', async () => {
     recordingFetch(() => ({ status: 500, body: '{"contadores":[{"total":4}]}' }));
-    expect(await client().numeroComentarios('2', '55', '7')).toBeNull();
+    expect(await client().numeroComentarios('2', '55', '7')).toMatchObject({ ok: false, kind: 'refused', status: 500 });
   });
 });
 
@@ -171,12 +177,12 @@ describe('IntimacoesApi marks and comments', () => {
       { method: 'POST', url: `${NOTICES}/gravarComentario`, body: '{"CodigoZUNO":"4711","CodigoRelacionamento":"55","Comentario":"  prazo em dobro\\n","abaOrigem":"1"}' }],
     ['deleting a comment, without a body', (api) => api.deletarComentario('1', '808'),
       { method: 'PUT', url: `${NOTICES}/comentarios/808?desativar=true&abaOrigem=1`, body: undefined }],
-  ])('%s: true on 200 only', async (_name, call, expected) => {
+  ])('%s: succeeds on 200 only', async (_name, call, expected) => {
     const net = recordingFetch();
     net.answer({ status: 200, body: '' }, { status: 201, body: '' });
-    expect(await call(client())).toBe(true);
+    expect(await call(client())).toEqual({ ok: true, value: true });
     expect(net.last()).toEqual({ headers: AUTH_JSON, ...expected });
-    expect(await call(client())).toBe(false);
+    expect(await call(client())).toMatchObject({ ok: false, kind: 'refused', status: 201 });
   });
 
   it('loads the comment list, keeping an answer without comments apart from a failure', async () => {
@@ -189,16 +195,15 @@ describe('IntimacoesApi marks and comments', () => {
     const api = client();
     const first = await api.listaComentarios('2', '55', '6');
     expect(net.last()).toEqual({ method: 'GET', url: `${NOTICES}/comentarios?codigoRelacionamento=55&pagina=6&abaOrigem=2`, headers: AUTH, body: undefined });
-    expect(first?.comentarios?.[0]).toMatchObject({ codigoComentario: 1, textoComentario: 'ok', ativo: null });
-    expect(first?.status).toBe('OK');
-    expect((await api.listaComentarios('2', '55', '6'))?.comentarios).toBeNull();
-    expect(await api.listaComentarios('2', '55', '6')).toBeNull();
+    expect(first).toMatchObject({ ok: true, value: { comentarios: [{ codigoComentario: 1, textoComentario: 'ok', ativo: null }], status: 'OK' } });
+    expect(await api.listaComentarios('2', '55', '6')).toMatchObject({ ok: true, value: { comentarios: null } });
+    expect(await api.listaComentarios('2', '55', '6')).toMatchObject({ ok: false, kind: 'refused', status: 404 });
   });
 
-  it('lets a request that cannot be sent reject', async () => {
+  it('answers a request that cannot be sent as unreachable', async () => {
     const net = recordingFetch();
     net.answer(new Error('offline'));
-    await expect(client().lerIntimacao('1', '1', 1)).rejects.toThrow();
+    await expect(client().lerIntimacao('1', '1', 1)).resolves.toMatchObject({ ok: false, kind: 'unreachable' });
   });
 });
 

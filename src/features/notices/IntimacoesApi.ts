@@ -1,4 +1,4 @@
-import { type ApiClient, authorisedClient, json, nothing, orNull, type Result, succeeded } from '../../lib/api';
+import { type ApiClient, authorisedClient, json, nothing, type Result } from '../../lib/api';
 import { logDiagnostic } from '../../lib/log';
 import { listOf } from '../../lib/records';
 import type { UserStorage } from '../../storage/UserStorage';
@@ -40,7 +40,7 @@ export class IntimacoesApi {
   }
 
   /** The number of notices of a tab (unread with `lidas` = false, dated today or later with `data` = true). */
-  async count(aba: number, options: { data?: boolean; lidas?: boolean } = {}): Promise<Result<number>> {
+  async abaIntimacao(aba: number, options: { data?: boolean; lidas?: boolean } = {}): Promise<Result<number>> {
     let path = `${GERENCIADOR}/intimacoes/abas?IsTotal=true&LerAutomaticamente=false&Aba=${aba}`;
     if (options.data !== undefined) path += `&IsDataAtualOuMaior=${options.data}`;
     if (options.lidas !== undefined) path += `&Lidas=${options.lidas}`;
@@ -56,7 +56,7 @@ export class IntimacoesApi {
     return result;
   }
 
-  async sessionFilterId(): Promise<Result<string | null>> {
+  async idSessaoFiltro(): Promise<Result<string | null>> {
     const result = await this.api.get(
       `${GERENCIADOR}/intimacoes/ObterIdSessaoFiltro`,
       json((body) => {
@@ -70,10 +70,10 @@ export class IntimacoesApi {
   }
 
   /** One page of a tab, keeping an empty answer (null) apart from a refused or malformed one. */
-  async page(aba: string, options: ListaOptions = {}): Promise<Result<ListaPage>> {
+  async intimacoesListaApi(aba: string, options: ListaOptions = {}): Promise<Result<ListaPage>> {
     if (this.idSessao !== null) this.idSessaoAnterior = this.idSessao;
     if (!options.isPaginacao) {
-      const id = await this.sessionFilterId();
+      const id = await this.idSessaoFiltro();
       if (!id.ok && id.kind === 'unreachable') return id;
       // A refused id goes on as "null", as the server takes it.
       this.idSessao = id.ok ? id.value : null;
@@ -91,20 +91,20 @@ export class IntimacoesApi {
     return this.api.get(url, (response) => (response.text === '[]' ? null : json((body) => listOf(body, Intimacao.fromJson))(response)));
   }
 
-  markRead(codigo: string, lido: string, aba: number): Promise<Result<true>> {
+  lerIntimacao(codigo: string, lido: string, aba: number): Promise<Result<true>> {
     return this.api.post(`${GERENCIADOR}/lido/lista`, nothing, {
       json: { codigosRelacionamento: [codigo], Lido: lido, abaOrigem: String(aba) },
     });
   }
 
-  markFavourite(favorito: boolean, aba: number, codigo: string): Promise<Result<true>> {
+  favoritarIntimacao(favorito: boolean, aba: number, codigo: string): Promise<Result<true>> {
     return this.api.post(`${GERENCIADOR}/favoritar`, nothing, {
       json: { CodigoRelacionamento: codigo, Favorito: favorito, abaOrigem: String(aba) },
     });
   }
 
   /** The comment count as text. Any 200 answers a count; one without a readable counter counts "0". */
-  commentCount(aba: string, codigo: string, pagina: string): Promise<Result<string>> {
+  numeroComentarios(aba: string, codigo: string, pagina: string): Promise<Result<string>> {
     return this.api.post(
       `${GERENCIADOR}/contadorComentario`,
       json((body) => {
@@ -116,58 +116,21 @@ export class IntimacoesApi {
     );
   }
 
-  comments(aba: string, codigo: string, pagina: string): Promise<Result<Comentario>> {
+  listaComentarios(aba: string, codigo: string, pagina: string): Promise<Result<Comentario>> {
     return this.api.get(
       `${GERENCIADOR}/comentarios?codigoRelacionamento=${enc(codigo)}&pagina=${enc(pagina)}&abaOrigem=${enc(aba)}`,
       json(Comentario.fromJson),
     );
   }
 
-  async writeComment(aba: string, codigo: string, comentario: string): Promise<Result<true>> {
+  async gravarComentario(aba: string, codigo: string, comentario: string): Promise<Result<true>> {
     const user = await this.storage.getUser().catch(() => null);
     return this.api.post(`${GERENCIADOR}/gravarComentario`, nothing, {
       json: { CodigoZUNO: user?.codigoPessoa ?? null, CodigoRelacionamento: codigo, Comentario: comentario, abaOrigem: aba },
     });
   }
 
-  deleteComment(aba: string, codigoComentario: string): Promise<Result<true>> {
+  deletarComentario(aba: string, codigoComentario: string): Promise<Result<true>> {
     return this.api.put(`${GERENCIADOR}/comentarios/${enc(codigoComentario)}?desativar=true&abaOrigem=${enc(aba)}`, nothing);
-  }
-
-  async abaIntimacao(aba: number, options: { data?: boolean; lidas?: boolean } = {}): Promise<number | null> {
-    return orNull(await this.count(aba, options));
-  }
-
-  async idSessaoFiltro(): Promise<string | null> {
-    return orNull(await this.sessionFilterId());
-  }
-
-  /** One page (6 notices) of a tab; null for a failure and for an empty answer alike. */
-  async intimacoesListaApi(aba: string, options: ListaOptions = {}): Promise<Intimacao[] | null> {
-    return orNull(await this.page(aba, options));
-  }
-
-  async lerIntimacao(codigo: string, lido: string, aba: number): Promise<boolean> {
-    return succeeded(await this.markRead(codigo, lido, aba));
-  }
-
-  async favoritarIntimacao(favorito: boolean, aba: number, codigo: string): Promise<boolean> {
-    return succeeded(await this.markFavourite(favorito, aba, codigo));
-  }
-
-  async numeroComentarios(aba: string, codigo: string, pagina: string): Promise<string | null> {
-    return orNull(await this.commentCount(aba, codigo, pagina));
-  }
-
-  async listaComentarios(aba: string, codigo: string, pagina: string): Promise<Comentario | null> {
-    return orNull(await this.comments(aba, codigo, pagina));
-  }
-
-  async gravarComentario(aba: string, codigo: string, comentario: string): Promise<boolean> {
-    return succeeded(await this.writeComment(aba, codigo, comentario));
-  }
-
-  async deletarComentario(aba: string, codigoComentario: string): Promise<boolean> {
-    return succeeded(await this.deleteComment(aba, codigoComentario));
   }
 }

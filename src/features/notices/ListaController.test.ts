@@ -29,11 +29,11 @@ type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
 function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } = {}) {
   const lists: { options: ListaOptions; answer: Pending<Result<ListaPage>> }[] = [];
   const api = {
-    page: jest.fn((_aba: string, options: ListaOptions = {}) =>
+    intimacoesListaApi: jest.fn((_aba: string, options: ListaOptions = {}) =>
       new Promise<Result<ListaPage>>((resolve, reject) => lists.push({ options, answer: { resolve, reject } }))),
-    count: jest.fn(async (_aba: number, options: { lidas?: boolean; data?: boolean }) => (options.lidas === false ? success(5) : failure('refused'))),
-    markRead: jest.fn(async (): Promise<Result<true>> => success(true)),
-    markFavourite: jest.fn(async (): Promise<Result<true>> => success(true)),
+    abaIntimacao: jest.fn(async (_aba: number, options: { lidas?: boolean; data?: boolean }) => (options.lidas === false ? success(5) : failure('refused'))),
+    lerIntimacao: jest.fn(async (): Promise<Result<true>> => success(true)),
+    favoritarIntimacao: jest.fn(async (): Promise<Result<true>> => success(true)),
   };
   const jornaisApi = { status: jest.fn(async () => (jornais === null ? failure('refused') : success(jornais))) };
   const model = new UserModel();
@@ -78,7 +78,7 @@ describe('ListaController loads', () => {
       await flush();
       jest.advanceTimersByTime(999);
       await flush();
-      expect(api.page).toHaveBeenCalledTimes(1);
+      expect(api.intimacoesListaApi).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(1);
       await flush();
       expect(lists[1].options).toEqual({ isPaginacao: true, numeroLinhaInicial: '7' });
@@ -148,7 +148,7 @@ describe('ListaController loads', () => {
     expect(controller.chips.naoLidas).toBe(true);
     expect(lists[0].options).toEqual({ lidas: false });
     await flush();
-    expect(api.count.mock.calls).toEqual([[2, { lidas: false }], [2, { data: true }]]);
+    expect(api.abaIntimacao.mock.calls).toEqual([[2, { lidas: false }], [2, { data: true }]]);
     // The count that got no value shows a dash, not "0".
     expect(controller.pushCounts).toEqual({ unread: '5', today: '–', loadingUnread: false, loadingToday: false });
     expect(model.numeroNaoLidasAba1).toBe(5);
@@ -194,7 +194,7 @@ describe('ListaController loads', () => {
       await answer(0, page([A, 1, 1], [A, 2, 2]));
       expect(model.listIntimacoes).toHaveLength(2);
       expect(controller.jornais).toEqual([]);
-      expect(api.page).toHaveBeenCalledTimes(1);
+      expect(api.intimacoesListaApi).toHaveBeenCalledTimes(1);
     }
   });
 
@@ -246,7 +246,7 @@ describe('ListaController date chip', () => {
       expect(controller.picker).toEqual({ start: new Date(2026, 0, 7, 14, 30), end: new Date(2026, 0, 10) });
       controller.cancelouPeriodo();
       expect(controller.chips.datas).toBe(false);
-      expect(api.page).toHaveBeenCalledTimes(1);
+      expect(api.intimacoesListaApi).toHaveBeenCalledTimes(1);
 
       controller.tapChip('datas');
       controller.escolheuPeriodo(new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59));
@@ -258,7 +258,7 @@ describe('ListaController date chip', () => {
       controller.tapChip('datas');
       controller.cancelouPeriodo();
       expect(controller.chips.datas).toBe(true);
-      expect(api.page).toHaveBeenCalledTimes(3);
+      expect(api.intimacoesListaApi).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }
@@ -274,17 +274,17 @@ describe('ListaController marks', () => {
     model.numeroNaoLidasAba1 = 4;
     controller.alternarLida(notice);
     await flush();
-    expect(api.markRead).toHaveBeenLastCalledWith('77', '1', 2);
+    expect(api.lerIntimacao).toHaveBeenLastCalledWith('77', '1', 2);
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([true, 3]);
     controller.alternarLida(notice);
     await flush();
-    expect(api.markRead).toHaveBeenLastCalledWith('77', '0', 2);
+    expect(api.lerIntimacao).toHaveBeenLastCalledWith('77', '0', 2);
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([false, 4]);
   });
 
   it.each([
-    ['read', (c: ListaController, n: Intimacoes) => c.alternarLida(n), 'markRead', { lido: true, favorito: false, count: 3 }],
-    ['favourite', (c: ListaController, n: Intimacoes) => c.alternarFavorito(n), 'markFavourite', { lido: false, favorito: true, count: 4 }],
+    ['read', (c: ListaController, n: Intimacoes) => c.alternarLida(n), 'lerIntimacao', { lido: true, favorito: false, count: 3 }],
+    ['favourite', (c: ListaController, n: Intimacoes) => c.alternarFavorito(n), 'favoritarIntimacao', { lido: false, favorito: true, count: 4 }],
   ] as const)('counts a double tap on %s once: one request, the state sent, the count moved once', async (_name, tap, op, after) => {
     const { api, model, controller, answer } = setup({ aba: '2' });
     controller.start();
@@ -308,7 +308,7 @@ describe('ListaController marks', () => {
     const open = jest.fn();
     controller.abrir(model.listIntimacoes[0], open);
     expect(open).toHaveBeenCalledWith(model.listIntimacoes[0]);
-    expect(api.markRead).toHaveBeenCalledWith('77', '1', 1);
+    expect(api.lerIntimacao).toHaveBeenCalledWith('77', '1', 1);
   });
 
   it('flips the favourite on success and says "Ocorreu um problema" on failure', async () => {
@@ -318,12 +318,12 @@ describe('ListaController marks', () => {
     const notice = model.listIntimacoes[0];
     controller.alternarFavorito(notice);
     await flush();
-    expect(api.markFavourite).toHaveBeenLastCalledWith(true, 3, '77');
+    expect(api.favoritarIntimacao).toHaveBeenLastCalledWith(true, 3, '77');
     expect(notice.favorito).toBe(true);
-    api.markFavourite.mockResolvedValueOnce(failure('refused'));
+    api.favoritarIntimacao.mockResolvedValueOnce(failure('refused'));
     controller.alternarFavorito(notice);
     await flush();
-    expect(api.markFavourite).toHaveBeenLastCalledWith(false, 3, '77');
+    expect(api.favoritarIntimacao).toHaveBeenLastCalledWith(false, 3, '77');
     expect(notice.favorito).toBe(true);
     expect(snack).toHaveBeenCalledTimes(1);
   });

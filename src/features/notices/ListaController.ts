@@ -134,7 +134,7 @@ export class ListaController extends Controller {
       this.update(() => (this.chips = { ...this.chips, naoLidas: true }));
       options = { lidas: false };
     }
-    const request = this.deps.api.page(this.deps.aba, options);
+    const request = this.deps.api.intimacoesListaApi(this.deps.aba, options);
     // Only the tab's unfiltered first page is kept for reading offline.
     const page = porPush
       ? await this.settle(request)
@@ -178,7 +178,7 @@ export class ListaController extends Controller {
 
   async chamadaPorFiltro(): Promise<void> {
     const { gen, before } = this.startFreshLoad();
-    const page = await this.settle(this.deps.api.page(this.deps.aba, { ...this.filterOptions(), prazos: false }));
+    const page = await this.settle(this.deps.api.intimacoesListaApi(this.deps.aba, { ...this.filterOptions(), prazos: false }));
     const groups = this.freshPage(gen, before, page);
     // After a filter change the server's numbers are shown as they come.
     if (groups) this.appendGroups(groups, false);
@@ -214,7 +214,7 @@ export class ListaController extends Controller {
       if (!this.isCurrent(gen)) return;
     }
     const options: ListaOptions = filtered ? { ...this.filterOptions(), isPaginacao: true, numeroLinhaInicial: linha() } : { isPaginacao: true, numeroLinhaInicial: linha() };
-    const page = await this.settle(this.deps.api.page(this.deps.aba, options));
+    const page = await this.settle(this.deps.api.intimacoesListaApi(this.deps.aba, options));
     // A newer fresh load has already cleared the flag, and may have a page of its own running.
     if (!this.isCurrent(gen)) return;
     const groups = this.pageArrived(page);
@@ -241,12 +241,12 @@ export class ListaController extends Controller {
   chamadaDadosAbasPush(): void {
     const { api, aba } = this.deps;
     const tab = Number(aba);
-    void this.settled(api.count(tab, { lidas: false }), (outcome) => {
+    void this.settled(api.abaIntimacao(tab, { lidas: false }), (outcome) => {
       const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, unread: contadorTexto(value) ?? '–', loadingUnread: false }));
       this.model.numeroNaoLidasAba1 = value;
     });
-    void this.settled(api.count(tab, { data: true }), (outcome) => {
+    void this.settled(api.abaIntimacao(tab, { data: true }), (outcome) => {
       const value = outcome.ok ? outcome.value : null;
       this.update(() => (this.pushCounts = { ...this.pushCounts, today: contadorTexto(value) ?? '–', loadingToday: false }));
     });
@@ -281,7 +281,7 @@ export class ListaController extends Controller {
   async lerIntimacao(codigo: string, lido: '1' | '0'): Promise<void> {
     await this.once(`read:${codigo}`, async () => {
       // A failed read mark changes nothing and says nothing, but for a missing connection.
-      const marked = await this.settle(this.deps.api.markRead(codigo, lido, Number(this.deps.aba)));
+      const marked = await this.settle(this.deps.api.lerIntimacao(codigo, lido, Number(this.deps.aba)));
       if (!marked.ok && marked.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
       if (marked.ok) applyRead(this.model, codigo, lido);
     });
@@ -289,7 +289,7 @@ export class ListaController extends Controller {
 
   async favoritarIntimacao(codigo: string, favorito: boolean): Promise<void> {
     await this.once(`favourite:${codigo}`, () =>
-      this.settled(this.deps.api.markFavourite(favorito, Number(this.deps.aba), codigo), (marked) => {
+      this.settled(this.deps.api.favoritarIntimacao(favorito, Number(this.deps.aba), codigo), (marked) => {
         if (marked.ok) applyFavourite(this.model, codigo, favorito);
         else this.deps.temporarySnackBar(marked.kind === 'unreachable' ? SEM_CONEXAO : undefined);
       }),

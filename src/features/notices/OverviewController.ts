@@ -34,7 +34,7 @@ export class OverviewController extends Controller {
 
   private countAll(): void {
     for (const { key, aba, options, store } of CONTAGENS) {
-      void this.settled(this.settleKept(this.api.count(aba, options), keptNotices.count(key), () => this.countAll()), (outcome) => {
+      void this.settled(this.settleKept(this.api.abaIntimacao(aba, options), keptNotices.count(key), () => this.countAll()), (outcome) => {
         // A count that could not be had is kept as such (null), never as zero.
         store(this.model, outcome.ok ? outcome.value : null);
         this.loading = { ...this.loading, [key]: false };

@@ -89,7 +89,7 @@ describe('a session refused mid-use', () => {
   it('signs out once however many requests fail together', async () => {
     const s = await signedIn(() => 401);
     const notices = new IntimacoesApi(s.storage);
-    await Promise.all([1, 2, 3].map((aba) => notices.abaIntimacao(aba)).concat([new CarterinhaApi(s.storage).buscarDadosApi().then(() => 0)]));
+    await Promise.all([...[1, 2, 3].map((aba) => notices.abaIntimacao(aba)), new CarterinhaApi(s.storage).buscarDadosApi()]);
     await s.settled();
     // Answers arriving after the sign-out change nothing more.
     await notices.abaIntimacao(1);

@@ -79,7 +79,7 @@ async function gather(api: (aba: string) => IntimacoesApi): Promise<Result<Prazo
     const client = api(aba);
     const rows: PrazoRow[] = [];
     for (let page = 0; total < MAX_PRAZOS && page <= MAX_PRAZOS / PAGE; page++) {
-      const answer = await client.page(aba, page === 0 ? { prazos: true } : { prazos: true, isPaginacao: true, numeroLinhaInicial: String(rows.length + 1) });
+      const answer = await client.intimacoesListaApi(aba, page === 0 ? { prazos: true } : { prazos: true, isPaginacao: true, numeroLinhaInicial: String(rows.length + 1) });
       if (!answer.ok) return answer;
       const notices = (answer.value ?? []).flatMap((g) => g.intimacoes ?? []);
       rows.push(...notices.map((intimacao) => ({ aba, intimacao })));
