@@ -215,12 +215,16 @@ describe('JornaisApi', () => {
     }));
     const list = await new JornaisApi().getJornaisStatus();
     expect(net.last()).toEqual({ method: 'GET', url: 'http://localhost:8080/journals-api/api/Gerenciador/carregarjornais', headers: {}, body: undefined });
-    expect(list).toEqual([expect.objectContaining({ codigoJornal: 3, status: 'Em processamento', dataAtivacaoStr: '05/01/2026', dataTerminostr: null })]);
+    expect(list).toEqual({ ok: true, value: [expect.objectContaining({ codigoJornal: 3, status: 'Em processamento', dataAtivacaoStr: '05/01/2026', dataTerminostr: null })] });
   });
 
-  it.each([[200, '[]'], [500, '{"processamentos":[]}'], [200, '{}'], [200, '{"processamentos":[{"status":1}]}']])(
-    'gives no value for status %i with %j', async (status, body) => {
+  it.each([
+    [200, '[]', { ok: true, value: null }],
+    [500, '{"processamentos":[]}', { ok: false, kind: 'refused', status: 500 }],
+    [200, '{}', { ok: false, kind: 'malformed' }],
+    [200, '{"processamentos":[{"status":1}]}', { ok: false, kind: 'malformed' }],
+  ])('answers status %i with %j as such', async (status, body, result) => {
       recordingFetch(() => ({ status, body }));
-      expect(await new JornaisApi().getJornaisStatus()).toBeNull();
+      expect(await new JornaisApi().getJornaisStatus()).toMatchObject(result);
     });
 });

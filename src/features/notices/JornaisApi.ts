@@ -1,4 +1,4 @@
-import { ApiClient, json, orNull, type Result } from '../../lib/api';
+import { ApiClient, json, type Result } from '../../lib/api';
 import { settings } from '../../config/settings';
 import { listOf } from '../../lib/records';
 import { Jornal } from '../../records/notices';
@@ -8,15 +8,11 @@ export class JornaisApi {
   private readonly api = new ApiClient(() => settings().journalsApiBase, async () => null);
 
   /** The editions, or null for the empty answer "[]". */
-  status(): Promise<Result<Jornal[] | null>> {
+  getJornaisStatus(): Promise<Result<Jornal[] | null>> {
     return this.api.get(
       '/api/Gerenciador/carregarjornais',
       (response) => (response.text === '[]' ? null : json((body) => listOf((body as { processamentos?: unknown } | undefined)?.processamentos, Jornal.fromJson))(response)),
       { auth: false },
     );
-  }
-
-  async getJornaisStatus(): Promise<Jornal[] | null> {
-    return orNull(await this.status());
   }
 }

@@ -35,7 +35,7 @@ function setup({ aba = '1', fromPush = false, jornais = [] as Jornal[] | null } 
     lerIntimacao: jest.fn(async (): Promise<Result<true>> => success(true)),
     favoritarIntimacao: jest.fn(async (): Promise<Result<true>> => success(true)),
   };
-  const jornaisApi = { status: jest.fn(async () => (jornais === null ? failure('refused') : success(jornais))) };
+  const jornaisApi = { getJornaisStatus: jest.fn(async () => (jornais === null ? failure('refused') : success(jornais))) };
   const model = new UserModel();
   const snack = jest.fn();
   const controller = new ListaController({
@@ -189,7 +189,7 @@ describe('ListaController loads', () => {
     // Made when asked for, so that a rejection is never left unhandled while the test waits.
     for (const jornais of [() => new Promise<never>(() => undefined), () => Promise.reject(new Error('offline'))]) {
       const { controller, answer, model, api } = setup();
-      (controller as unknown as { deps: { jornaisApi: { status: () => unknown } } }).deps.jornaisApi.status = jornais;
+      (controller as unknown as { deps: { jornaisApi: { getJornaisStatus: () => unknown } } }).deps.jornaisApi.getJornaisStatus = jornais;
       controller.start();
       await answer(0, page([A, 1, 1], [A, 2, 2]));
       expect(model.listIntimacoes).toHaveLength(2);

@@ -163,7 +163,7 @@ export class ListaController extends Controller {
    * wording, so it never holds the list back, and one that cannot be had is no value.
    */
   private lerJornais(): void {
-    void this.settle(this.deps.jornaisApi.status()).then((jornais) => {
+    void this.settle(this.deps.jornaisApi.getJornaisStatus()).then((jornais) => {
       // The journals do not depend on the filters, so a newer load does not make them stale.
       if (jornais.ok && jornais.value !== null) this.update(() => (this.jornais = jornais.value!));
     });
