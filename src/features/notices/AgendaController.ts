@@ -1,5 +1,5 @@
 import { deviceCalendar as defaultCalendar } from '../../platform/calendar';
-import type { DeviceCalendar } from '../../platform/calendar/types';
+import type { AddResult, DeadlineEvent, DeviceCalendar } from '../../platform/calendar/types';
 import { Controller } from '../../state/Controller';
 import { AgendaStorage } from '../../storage/AgendaStorage';
 import { HolidaySettings } from '../../storage/HolidaySettings';
@@ -29,7 +29,6 @@ export class AgendaController extends Controller {
   eventId: string | null = null;
   /** Until the stored event has been looked for, a tap would risk writing it twice. */
   ready = false;
-  busy = false;
   sheet: AgendaSheet = null;
   private readonly calendar: DeviceCalendar;
   private readonly storage: AgendaStorage;
@@ -59,20 +58,19 @@ export class AgendaController extends Controller {
 
   /** Counts again with the holidays the member keeps (they may have changed in the calculator). */
   async recount(): Promise<void> {
-    const read = await this.settle(this.holidays.read());
-    if (!read.ok) return;
-    this.prazo = prazoDaIntimacao(this.deps.notice, read.value);
-    this.redraw();
+    await this.settled(this.holidays.read(), (read) => {
+      if (!read.ok) return;
+      this.prazo = prazoDaIntimacao(this.deps.notice, read.value);
+      this.redraw();
+    });
   }
 
   private async lookUp(): Promise<void> {
-    if (this.calendar.keepsEvents) {
-      const found = await this.settle(this.findStored());
-      if (!found.ok && found.kind === 'gone') return;
+    await this.settled(this.calendar.keepsEvents ? this.findStored() : Promise.resolve(null), (found) => {
       this.eventId = found.ok ? found.value : null;
-    }
-    this.ready = true;
-    this.redraw();
+      this.ready = true;
+      this.redraw();
+    });
   }
 
   private async findStored(): Promise<string | null> {
@@ -101,17 +99,23 @@ export class AgendaController extends Controller {
 
   private async add(): Promise<void> {
     const event = eventoDoPrazo(this.deps.notice, this.prazo);
-    if (!event) return;
-    this.busy = true;
-    this.redraw();
-    const outcome = await this.settle(this.calendar.add(event));
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    this.busy = false;
-    const result = outcome.ok ? outcome.value : ({ kind: 'failed' } as const);
+    await this.submit(() => (event ? this.written(event) : null), (outcome) => {
+      const result = outcome.ok ? outcome.value : ({ kind: 'failed' } as const);
+      this.answerAdd(result);
+    });
+  }
+
+  /** Writes the event and remembers it, even for a screen that went away: it is in the calendar. */
+  private async written(event: DeadlineEvent): Promise<AddResult> {
+    const result = await this.calendar.add(event);
+    if (result.kind === 'added') await this.storage.remember(this.codigo, result.id).catch(() => undefined);
+    return result;
+  }
+
+  private answerAdd(result: AddResult | { kind: 'failed' }): void {
     switch (result.kind) {
       case 'added':
         this.eventId = result.id;
-        await this.storage.remember(this.codigo, result.id).catch(() => undefined);
         this.deps.snackBar('Prazo adicionado à agenda');
         break;
       case 'downloaded':
@@ -124,37 +128,46 @@ export class AgendaController extends Controller {
         this.deps.snackBar('Não foi possível adicionar à agenda');
         break;
     }
-    this.redraw();
   }
 
   async abrir(): Promise<void> {
     const id = this.eventId;
     this.closeSheet();
     if (id === null) return;
-    const opened = await this.settle(this.calendar.open(id));
-    if (!opened.ok && opened.kind === 'gone') return;
-    if (opened.ok && opened.value) return;
-    // Not opened: the event may have gone from the calendar meanwhile.
-    const still = await this.settle(this.calendar.exists(id));
-    if (!still.ok && still.kind === 'gone') return;
-    if (still.ok && !still.value) await this.forgetEvent('O prazo não está mais na agenda');
-    else this.deps.snackBar('Não foi possível abrir a agenda');
-    this.redraw();
+    await this.settled(this.opened(id), (outcome) => {
+      if (outcome.ok && outcome.value === 'opened') return;
+      if (outcome.ok && outcome.value === 'missing') this.forgotten('O prazo não está mais na agenda');
+      else this.deps.snackBar('Não foi possível abrir a agenda');
+      this.redraw();
+    });
+  }
+
+  /** Opens the event; one that did not open may have gone from the calendar meanwhile, and is then forgotten. */
+  private async opened(id: string): Promise<'opened' | 'missing' | 'failed'> {
+    if (await this.calendar.open(id).catch(() => false)) return 'opened';
+    if (await this.calendar.exists(id).catch(() => true)) return 'failed';
+    await this.storage.forget(this.codigo).catch(() => undefined);
+    return 'missing';
   }
 
   async remover(): Promise<void> {
     const id = this.eventId;
     this.closeSheet();
     if (id === null) return;
-    const removed = await this.settle(this.calendar.remove(id));
-    if (!removed.ok && removed.kind === 'gone') return;
-    if (removed.ok && removed.value) await this.forgetEvent('Prazo removido da agenda');
-    else this.deps.snackBar('Não foi possível remover da agenda');
-    this.redraw();
+    await this.settled(this.removed(id), (removed) => {
+      if (removed.ok && removed.value) this.forgotten('Prazo removido da agenda');
+      else this.deps.snackBar('Não foi possível remover da agenda');
+      this.redraw();
+    });
   }
 
-  private async forgetEvent(snack: string): Promise<void> {
-    await this.storage.forget(this.codigo).catch(() => undefined);
+  private async removed(id: string): Promise<boolean> {
+    const removed = await this.calendar.remove(id);
+    if (removed) await this.storage.forget(this.codigo).catch(() => undefined);
+    return removed;
+  }
+
+  private forgotten(snack: string): void {
     this.eventId = null;
     this.deps.snackBar(snack);
   }

@@ -1,5 +1,5 @@
 import { biometrics as phoneBiometrics } from '../../platform/biometrics';
-import type { Biometrics } from '../../platform/biometrics/types';
+import type { Biometrics, UnlockResult } from '../../platform/biometrics/types';
 import { Controller } from '../../state/Controller';
 import { BiometricSetting } from '../../storage/BiometricSetting';
 
@@ -10,7 +10,6 @@ export class BiometriaController extends Controller {
   /** Offered only on a phone with biometrics enrolled. */
   offered = false;
   on = false;
-  busy = false;
   private readonly biometrics: Biometrics;
   private readonly setting: BiometricSetting;
 
@@ -22,7 +21,7 @@ export class BiometriaController extends Controller {
 
   start(): void {
     if (!this.biometrics.supported) return;
-    void this.settle(Promise.all([this.biometrics.available(), this.setting.isOn()])).then((read) => {
+    void this.settled(Promise.all([this.biometrics.available(), this.setting.isOn()]), (read) => {
       if (!read.ok) return;
       [this.offered, this.on] = read.value;
       this.redraw();
@@ -31,24 +30,19 @@ export class BiometriaController extends Controller {
 
   /** Turning it on asks for the biometrics first, so no one locks a phone they cannot unlock. */
   async turn(on: boolean): Promise<void> {
-    if (this.busy || on === this.on) return;
-    this.busy = true;
-    this.redraw();
+    if (on === this.on) return;
+    await this.submit(() => this.switched(on), (outcome) => {
+      const result = outcome.ok ? outcome.value : 'notSaved';
+      if (result === 'saved') this.on = on;
+      else if (result === 'failed' || result === 'unavailable') this.deps.snackBar('Não foi possível confirmar sua biometria');
+    });
+  }
+
+  private async switched(on: boolean): Promise<UnlockResult | 'saved' | 'notSaved'> {
     if (on) {
-      const checked = await this.settle(this.biometrics.authenticate());
-      if (!checked.ok && checked.kind === 'gone') return;
-      const result = checked.ok ? checked.value : 'failed';
-      if (result !== 'passed') {
-        this.busy = false;
-        if (result !== 'cancelled') this.deps.snackBar('Não foi possível confirmar sua biometria');
-        this.redraw();
-        return;
-      }
+      const result = await this.biometrics.authenticate().catch((): UnlockResult => 'failed');
+      if (result !== 'passed') return result;
     }
-    const saved = await this.settle(this.setting.set(on));
-    if (!saved.ok && saved.kind === 'gone') return;
-    this.busy = false;
-    if (saved.ok) this.on = on;
-    this.redraw();
+    return (await this.setting.set(on).then(() => true, () => false)) ? 'saved' : 'notSaved';
   }
 }
