@@ -1,3 +1,4 @@
+import type { Result } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { UserStorage } from '../../storage/UserStorage';
@@ -26,7 +27,6 @@ type Deps = {
  * unpaid. Once the page closes, the entries are read again, so a paid entry shows as paid.
  */
 export class DetalhesController extends Controller {
-  busy = false;
   private readonly api: PagamentosApi;
 
   constructor(
@@ -40,37 +40,39 @@ export class DetalhesController extends Controller {
   }
 
   async abrindoWebViewFinalizacaoCompra(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.redraw();
+    await this.submit(() => this.pagar(), (lidos) => {
+      if (lidos.ok) this.lidos(lidos.value);
+    });
+  }
+
+  /** Places the order (or opens the entry's open one), waits for its payment page to close, and reads the entries again. */
+  private async pagar(): Promise<Result<Pagamento[]>> {
     const { model } = this.deps;
     const idlan = this.pagamento.idlan;
-    let pedido = idlan === null ? undefined : model.pedidosAbertos.get(idlan);
-    if (pedido === undefined) {
-      const outcome = await this.settle(this.api.fazerPedido(this.pagamento));
-      if (!outcome.ok && outcome.kind === 'gone') return;
-      if (outcome.ok) pedido = outcome.value;
-      // A refused order (one already open elsewhere, say) is said, not left silent; an ended session signs out.
-      else if (outcome.kind !== 'sessionEnded') this.deps.semConexao();
-    }
+    const pedido = (idlan === null ? undefined : model.pedidosAbertos.get(idlan)) ?? (await this.pedir());
     if (pedido !== undefined) {
       if (idlan !== null) model.pedidosAbertos.set(idlan, pedido);
       await this.deps.abrirPagamento(pedido);
-      if (!this.shown) return;
     }
-    await this.lerDeNovo();
-    this.busy = false;
-    this.redraw();
+    return lerLancamentos(this.api, this.deps.agora?.() ?? new Date());
+  }
+
+  /** A new order. A refused one (one already open elsewhere, say) is said, not left silent; an ended session signs out. */
+  private async pedir(): Promise<string | undefined> {
+    let pedido: string | undefined;
+    await this.settled(this.api.fazerPedido(this.pagamento), (outcome) => {
+      if (outcome.ok) pedido = outcome.value;
+      else if (outcome.kind !== 'sessionEnded') this.deps.semConexao();
+    });
+    return pedido;
   }
 
   /** The entries read again into the shared list, and this entry with them. */
-  private async lerDeNovo(): Promise<void> {
-    const outcome = await this.settle(lerLancamentos(this.api, this.deps.agora?.() ?? new Date()));
-    if (!outcome.ok) return;
+  private lidos(lista: Pagamento[]): void {
     const { model } = this.deps;
     model.clearListPagamentos();
-    model.listPagamentos = outcome.value;
-    const lido = outcome.value.find((p) => p.idlan === this.pagamento.idlan);
+    model.listPagamentos = lista;
+    const lido = lista.find((p) => p.idlan === this.pagamento.idlan);
     if (!lido) return;
     this.pagamento = lido;
     this.visual = statusVisual(lido.statusBaixa) ?? { rotulo: null, cor: null };
