@@ -1,3 +1,4 @@
+import { success, type Result } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import { comprado } from './bookRules';
@@ -17,7 +18,6 @@ type Deps = {
 
 /** The cart's checkout: "Prosseguir" places one order and stays busy while its payment page is open. */
 export class CarrinhoController extends Controller {
-  busy = false;
   /** The "Exclusivo para cadastrados" sheet. */
   soCadastrados = false;
   private readonly api: EReaderApi;
@@ -34,37 +34,41 @@ export class CarrinhoController extends Controller {
   }
 
   async abrindoWebViewFinalizacaoCompra(): Promise<void> {
-    this.busy = true;
-    this.redraw();
     // The cart as it is now: what the order buys.
     const ordered = [...this.deps.model.listCarrinho];
-    const outcome = await this.settle(this.api.fazerPedido(ordered));
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    // One order per tap: the button stays busy until its payment page has closed.
-    if (outcome.ok) {
-      await this.deps.abrirPagamento(outcome.value);
-      if (!this.shown) return;
-      await this.afterPayment(ordered);
-    }
-    // A refused order opens nothing.
-    else if (outcome.kind === 'unreachable') this.deps.avisarFalha();
-    this.busy = false;
-    this.redraw();
+    // One order per tap: the button stays busy until its payment page has closed and the library is read again.
+    await this.submit(() => this.pagar(ordered), (biblioteca) => {
+      if (!biblioteca.ok) this.deps.avisarBiblioteca?.();
+      else if (biblioteca.value) this.liberados(ordered, biblioteca.value);
+    });
+  }
+
+  /** Places the order, waits for its payment page to close, and reads the library again; null when no page opened. */
+  private async pagar(ordered: readonly EReader[]): Promise<Result<EReader[] | null>> {
+    const pedido = await this.pedir(ordered);
+    if (pedido === undefined) return success(null);
+    await this.deps.abrirPagamento(pedido);
+    const livros = await this.api.getAcervo({ tipo: true });
+    if (livros.ok) await this.deps.model.session.storage.saveBlibioteca(livros.value).catch(() => undefined);
+    return livros;
+  }
+
+  /** A new order; a refused one opens nothing, and one that could not be sent is said. */
+  private async pedir(ordered: readonly EReader[]): Promise<string | undefined> {
+    let pedido: string | undefined;
+    await this.settled(this.api.fazerPedido(ordered), (outcome) => {
+      if (outcome.ok) pedido = outcome.value;
+      else if (outcome.kind === 'unreachable') this.deps.avisarFalha();
+    });
+    return pedido;
   }
 
   /**
-   * The payment page has closed: the library is read again, and the books it now releases to the
-   * member (bought) leave the cart. An order left unpaid releases nothing, so the cart stays as it was.
+   * The library read after the payment page closed: the books it now releases to the member
+   * (bought) leave the cart. An order left unpaid releases nothing, so the cart stays as it was.
    */
-  private async afterPayment(ordered: readonly EReader[]): Promise<void> {
+  private liberados(ordered: readonly EReader[], livros: EReader[]): void {
     const { model } = this.deps;
-    const outcome = await this.settle(this.api.getAcervo({ tipo: true }));
-    if (!outcome.ok) {
-      if (outcome.kind !== 'gone') this.deps.avisarBiblioteca?.();
-      return;
-    }
-    const livros = outcome.value;
-    await this.settle(model.session.storage.saveBlibioteca(livros));
     model.listaBiblioteca = livros;
     for (const livro of ordered) if (comprado(livros, livro)) model.removeLivroCarrinho(livro);
   }

@@ -25,14 +25,14 @@ export class RolagemController extends Controller {
     logDiagnostic('fim do scroll');
     this.loading = true;
     this.redraw();
-    const outcome = await this.settle(this.api.getAcervo({ categoria: this.titulo, pos: mostrados }));
-    if (!outcome.ok && outcome.kind === 'gone') return;
-    this.loading = false;
-    // A failed page appends nothing; the next arrival at the end asks again.
-    if (outcome.ok) {
-      if (outcome.value.length === 0) this.terminou = true;
-      else this.extras = [...this.extras, ...outcome.value];
-    }
-    this.redraw();
+    await this.settled(this.api.getAcervo({ categoria: this.titulo, pos: mostrados }), (outcome) => {
+      this.loading = false;
+      // A failed page appends nothing; the next arrival at the end asks again.
+      if (outcome.ok) {
+        if (outcome.value.length === 0) this.terminou = true;
+        else this.extras = [...this.extras, ...outcome.value];
+      }
+      this.redraw();
+    });
   }
 }
