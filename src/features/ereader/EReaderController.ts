@@ -1,9 +1,9 @@
-import { Controller } from '../../state/Controller';
+import { Controller, Load } from '../../state/Controller';
 import type { Session } from '../../state/session';
 import type { UserModel } from '../../state/UserModel';
 import { EReaderApi } from './EReaderApi';
 import type { EReader } from '../../records/ereader';
-import { failedOf, type Failed } from '../../lib/api';
+import type { Failed } from '../../lib/api';
 
 export type Prateleira = { titulo: string; livros: EReader[]; modo: 1 | 2; chave: string };
 
@@ -33,10 +33,7 @@ export class EReaderController extends Controller {
   /** Both flags have been read once. */
   sessaoLida = false;
   aba: 1 | 2 = 1;
-  /** null until the first answer. */
-  acervo: EReader[] | null = null;
-  /** The catalogue could not be loaded (no answer or a broken one). */
-  failed: Failed | null = null;
+  readonly livros = new Load<EReader[]>();
   resultados: EReader[] = [];
   pesquisando = false;
   textoPesquisa = '';
@@ -72,21 +69,20 @@ export class EReaderController extends Controller {
     this.redraw();
   }
 
+  /** The catalogue, null while it loads or when it could not be had. */
+  get acervo(): EReader[] | null {
+    return this.livros.value ?? null;
+  }
+
+  /** Why the catalogue could not be loaded (no answer or a broken one), or null. An ended session is no failure here: the sign-in screen is on its way. */
+  get failed(): Failed | null {
+    const failed = this.livros.failed;
+    return failed?.kind === 'sessionEnded' ? null : failed;
+  }
+
   async carregarAcervo(): Promise<void> {
-    this.failed = null;
-    this.redraw();
-    const outcome = await this.settle(this.api.getAcervo());
-    // Gone, or the session ended and the sign-in screen is on its way.
-    if (!outcome.ok && (outcome.kind === 'gone' || outcome.kind === 'sessionEnded')) return;
-    if (!outcome.ok) {
-      this.failed = failedOf(outcome);
-      this.redraw();
-      return;
-    }
-    const livros = outcome.value;
-    this.acervo = livros;
-    this.redraw();
-    if (livros.length === 0) await this.tokenVenceu();
+    const livros = await this.load(this.livros, () => this.api.getAcervo());
+    if (livros?.length === 0) await this.tokenVenceu();
   }
 
   /** An empty catalogue means the sign-in expired: sign out, then sign in again. */
