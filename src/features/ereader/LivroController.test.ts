@@ -83,14 +83,14 @@ describe('LivroController: the book file', () => {
   });
 
   it.each([
-    ['answered with another status', async () => ({ status: 404, bytes: new TextEncoder().encode('not found') })],
-    ['cut short or unreachable', async () => Promise.reject(new Error('corpo incompleto'))],
-  ])('stores nothing when the download is %s, shows the retry, and a retry downloads again', async (_case, answer) => {
+    ['answered with another status', async () => ({ status: 404, bytes: new TextEncoder().encode('not found') }), { kind: 'refused', status: 404 }],
+    ['cut short or unreachable', async () => Promise.reject(new Error('corpo incompleto')), { kind: 'unreachable' }],
+  ])('stores nothing when the download is %s, shows the retry with its kind, and a retry downloads again', async (_case, answer, failed) => {
     const files = memoryFiles();
     const first = open({ files, answer });
     await flush();
     expect(files.stored.size).toBe(0);
-    expect(first.controller).toMatchObject({ failed: true, loading: false, bytes: null });
+    expect(first.controller).toMatchObject({ failed, loading: false, bytes: null });
 
     first.controller.retry();
     expect(first.controller.loading).toBe(true);
@@ -103,7 +103,7 @@ describe('LivroController: the book file', () => {
     files.write = async () => Promise.reject(Object.assign(new Error('disk full'), { name: 'QuotaExceededError' }));
     const { controller, download } = open({ files });
     await flush();
-    expect(controller).toMatchObject({ bytes: PDF, failed: false, loading: false, notKept: true });
+    expect(controller).toMatchObject({ bytes: PDF, failed: null, loading: false, notKept: true });
     controller.notKeptShown();
     controller.onDocumentLoaded();
     await flush();
@@ -125,7 +125,7 @@ describe('LivroController: the book file', () => {
     const { controller, download } = open({ files });
     await flush();
     expect(download).toHaveBeenCalledTimes(1);
-    expect(controller.failed).toBe(false);
+    expect(controller.failed).toBeNull();
     expect(await readAll(controller.bytes!)).toEqual(PDF);
   });
 
@@ -160,7 +160,7 @@ describe('LivroController: the book file', () => {
     controller.onDocumentFailed();
     await flush();
     expect(files.stored.size).toBe(0);
-    expect(controller.failed).toBe(true);
+    expect(controller.failed).toEqual({ kind: 'malformed' });
     controller.retry();
     await flush();
     expect(download).toHaveBeenCalledTimes(2);
@@ -171,12 +171,13 @@ describe('LivroController: the book file', () => {
     await flush();
     await controller.textIndex.write('{"pages":[]}');
     controller.onViewerGone();
-    expect(controller).toMatchObject({ failed: true, bytes: null });
+    expect(controller).toMatchObject({ viewerEnded: true, bytes: null });
     await flush();
     expect(files.stored.size).toBe(2);
     controller.retry();
     await flush();
     expect(download).toHaveBeenCalledTimes(1);
+    expect(controller.viewerEnded).toBe(false);
     expect(await readAll(controller.bytes!)).toEqual(PDF);
   });
 });

@@ -4,7 +4,8 @@ import type { ByteSource, DocumentFiles } from '../../platform/files/types';
 import { PdfViewerController } from '../../platform/pdf/PdfViewerController';
 import type { OutlineEntry, PageColors, TextIndexStore } from '../../platform/pdf/types';
 import type { Bookmark, UserStorage } from '../../storage/UserStorage';
-import { Controller } from '../../state/Controller';
+import { success, type Failed, type Result } from '../../lib/api';
+import { Controller, Load } from '../../state/Controller';
 import { bookFileName } from './bookFile';
 import { bookIndexStore, removeBook } from './bookIndex';
 import type { LastPageStore } from './lastPage';
@@ -48,12 +49,12 @@ export class LivroController extends Controller {
   readonly viewer = new PdfViewerController();
   /** The search bar's state, which the reader clears when the bar closes. */
   readonly search = new SearchToolbarController(this.viewer, (event) => this.onSearchEvent(event));
-  loading = false;
   /** The book for the viewer: its stored file, read in parts, or bytes in memory. */
-  bytes: Uint8Array | ByteSource | null = null;
+  readonly book = new Load<Uint8Array | ByteSource>();
+  /** The viewer's own process ended: the book is opened again on the retry. */
+  viewerEnded = false;
   /** Percent of the download, while one runs and the server gave its length. */
   progress: number | null = null;
-  failed = false;
   /** The book downloaded but could not be kept for reading offline (a full disk); said once. */
   notKept = false;
   /** The page read back at opening; 0 when nothing is stored. */
@@ -178,55 +179,58 @@ export class LivroController extends Controller {
     this.redraw();
   }
 
-  /** The stored file, or a download into it; a failure shows a retry instead of a spinner for ever. */
-  async getFileFromUrl(url: string): Promise<void> {
-    this.change(() => {
-      this.loading = true;
-      this.failed = false;
-      this.progress = null;
-    });
-    const outcome = await this.settle(this.readOrDownload(url));
-    if (outcome.ok) {
-      markTime('livro:bytes');
-      this.change(() => {
-        this.bytes = outcome.value;
-        this.loading = false;
-        this.progress = null;
-      });
-    } else if (outcome.kind !== 'gone') {
-      logDiagnostic('Error opening url file', outcome.error instanceof Error ? outcome.error.message : String(outcome.error));
-      this.change(() => {
-        this.loading = false;
-        this.failed = true;
-        this.progress = null;
-      });
-    }
+  get loading(): boolean {
+    return this.book.loading;
   }
 
-  private async readOrDownload(url: string): Promise<Uint8Array | ByteSource> {
+  /** What the viewer draws; nothing once its process ended. */
+  get bytes(): Uint8Array | ByteSource | null {
+    return this.viewerEnded ? null : (this.book.value ?? null);
+  }
+
+  /** Why the book could not be had, or null. */
+  get failed(): Failed | null {
+    return this.book.failed;
+  }
+
+  /** The stored file, or a download into it; a failure shows a retry instead of a spinner for ever. */
+  async getFileFromUrl(url: string): Promise<void> {
+    this.viewerEnded = false;
+    this.progress = null;
+    const bytes = await this.load(this.book, () =>
+      this.readOrDownload(url).catch((error: unknown) => {
+        logDiagnostic('Error opening url file', error instanceof Error ? error.message : String(error));
+        throw error;
+      }),
+    );
+    if (bytes) markTime('livro:bytes');
+    this.change(() => void (this.progress = null));
+  }
+
+  private async readOrDownload(url: string): Promise<Result<Uint8Array | ByteSource>> {
     const { files } = this.deps;
     const name = this.fileName;
     logDiagnostic(await files.location(name));
     // A stored copy that cannot be read is downloaded again rather than failing the opening.
     const stored = await files.exists(name).then((exists) => (exists ? files.open(name) : null)).catch(() => null);
     logDiagnostic('EXISTE BAIXADO:', stored !== null);
-    if (stored) return stored;
+    if (stored) return success(stored);
     const answer = await (this.deps.download ?? httpDownload)(url, {
       signal: this.abort.signal,
       onProgress: (percent) => this.change(() => void (this.progress = percent)),
     });
     // Only a whole 200 answer becomes the book's file.
-    if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
+    if (answer.status !== 200) return { ok: false, kind: 'refused', status: answer.status };
     // The bytes in memory are the book: a disk that will not keep them costs the offline copy only.
     try {
       await files.write(name, answer.bytes);
     } catch (error) {
       logDiagnostic('Livro não guardado', error instanceof Error ? error.name : String(error));
       this.change(() => void (this.notKept = true));
-      return answer.bytes;
+      return success(answer.bytes);
     }
     // Kept: the viewer reads the stored file, so the downloaded bytes need not stay in memory.
-    return files.open(name);
+    return success(await files.open(name));
   }
 
   /** The "not kept" notice has been shown. */
@@ -256,18 +260,13 @@ export class LivroController extends Controller {
     // A viewer torn down with the screen reports its load as failed: the file is not at fault.
     if (!this.shown) return;
     void removeBook(this.deps.files, this.fileName).catch(() => undefined);
-    this.change(() => {
-      this.bytes = null;
-      this.failed = true;
-    });
+    // The book's bytes are not a document: an answer the reader does not take.
+    this.change(() => void (this.book.state = { state: 'failed', kind: 'malformed' }));
   }
 
   /** The viewer's own process ended: the stored file is kept, and the retry opens it again. */
   onViewerGone(): void {
-    this.change(() => {
-      this.bytes = null;
-      this.failed = true;
-    });
+    this.change(() => void (this.viewerEnded = true));
   }
 
   private jumpToOpeningPage(): void {

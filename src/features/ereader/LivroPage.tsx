@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { documentFiles } from '../../platform/files';
 import { PdfViewer } from '../../platform/pdf';
 import { FailureNotice } from '../../ui/FailureNotice';
+import { failureText } from '../../ui/failureText';
 import { CircularWidget } from '../../ui/CircularWidget';
 import { useController } from '../../state/useController';
 import { AppText } from '../../ui/AppText';
@@ -113,9 +114,12 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   );
 }
 
+const CANNOT_OPEN = 'Não foi possível abrir o livro. Verifique sua conexão e tente novamente.';
+
 function Body({ controller, onPageBadgePress }: { controller: LivroController; onPageBadgePress: () => void }) {
-  if (controller.failed) {
-    return <FailureNotice testID="livro-falhou" message="Não foi possível abrir o livro. Verifique sua conexão e tente novamente." onRetry={() => controller.retry()} />;
+  const { failed } = controller;
+  if (failed || controller.viewerEnded) {
+    return <FailureNotice testID="livro-falhou" message={failed ? failureText(failed, CANNOT_OPEN) : CANNOT_OPEN} onRetry={() => controller.retry()} />;
   }
   if (!controller.bytes) {
     return (
