@@ -8,7 +8,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind | 'gone'; status?: number; error?: unknown };
 
 /** An outcome the screen is still there for. */
-export type Settled<T> = Exclude<Outcome<T>, { kind: 'gone' }> | { ok: false; kind: FailureKind; status?: number; error?: unknown };
+export type Settled<T> = { ok: true; value: T } | { ok: false; kind: FailureKind; status?: number; error?: unknown };
 
 /** Where one load of a screen stands. `keptAt`: the value was kept from an earlier visit, as no connection answered. */
 export type LoadState<T> = { state: 'loading' } | { state: 'ready'; value: T; keptAt?: number } | ({ state: 'failed' } & Failed);

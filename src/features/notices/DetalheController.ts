@@ -1,4 +1,4 @@
-import type { Failure, Result } from '../../lib/api';
+import type { Result } from '../../lib/api';
 import { Controller } from '../../state/Controller';
 import type { UserModel } from '../../state/UserModel';
 import type { IntimacoesApi } from './IntimacoesApi';
@@ -78,14 +78,17 @@ export class DetalheController extends Controller {
   /** The list read, or null when this answer brought none. */
   async carregaComentarios(pagina: string, aba: string): Promise<Comentarios[] | null> {
     const pedido = ++this.pedidosComentarios;
-    const answer = await this.settle(this.deps.api.listaComentarios(aba, this.deps.codigo, pagina));
-    // Only the newest request's answer counts, so a slow older one never replaces it.
-    if (pedido !== this.pedidosComentarios || (!answer.ok && answer.kind === 'gone')) return null;
-    // A failed request, or an answer without a list, leaves a list already shown as it is; a sheet
-    // still waiting says the list could not be had instead of turning on.
-    if (answer.ok && answer.value.comentarios) this.channel.put({ ok: true, value: answer.value.comentarios });
-    else if (!this.channel.holdsValue) this.channel.put(answer.ok ? { ok: false, kind: 'malformed' } : (answer as Failure));
-    return answer.ok ? answer.value.comentarios : null;
+    let lista: Comentarios[] | null | undefined;
+    await this.settled(this.deps.api.listaComentarios(aba, this.deps.codigo, pagina), (answer) => {
+      // Only the newest request's answer counts, so a slow older one never replaces it.
+      if (pedido !== this.pedidosComentarios) return;
+      // A failed request, or an answer without a list, leaves a list already shown as it is; a sheet
+      // still waiting says the list could not be had instead of turning on.
+      if (answer.ok && answer.value.comentarios) this.channel.put({ ok: true, value: answer.value.comentarios });
+      else if (!this.channel.holdsValue) this.channel.put(answer.ok ? { ok: false, kind: 'malformed' } : answer);
+      lista = answer.ok ? answer.value.comentarios : null;
+    });
+    return lista ?? null;
   }
 
   /**

@@ -44,7 +44,7 @@ export class CalculadoraController extends Controller {
 
   start(): void {
     const filled = this.dias !== '';
-    void this.settle(this.settings.read()).then((read) => {
+    void this.settled(this.settings.read(), (read) => {
       if (!read.ok) return;
       this.feriados = read.value;
       // Opened from a notice with its term: the count is shown at once.
