@@ -20,11 +20,11 @@ async function openOverviewTimed(page: Page): Promise<{ render: number; filled: 
   // (A plain script: the compiler would wrap named page functions in a helper the page lacks.)
   await page.evaluate(`(() => {
     const marks = (window.__marks = {});
-    const ids = [1, 2, 3].flatMap((t) => [1, 2].map((n) => '[data-testid="card-aba-' + t + '-count-' + n + '"]'));
+    const ids = [1, 2, 3].flatMap((t) => [1, 2].map((n) => '[data-testid="tab-card-' + t + '-count-' + n + '"]'));
     const observer = new MutationObserver(() => {
       const now = performance.now();
       if (!marks.tap) return;
-      if (!marks.render && document.querySelector('[data-testid="card-aba-1"]')) marks.render = now;
+      if (!marks.render && document.querySelector('[data-testid="tab-card-1"]')) marks.render = now;
       if (marks.render && !marks.filled && ids.every((s) => document.querySelector(s))) { marks.filled = now; observer.disconnect(); }
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -40,12 +40,12 @@ async function openOverviewTimed(page: Page): Promise<{ render: number; filled: 
 async function sixCounts(stack: Stack, phone: Phone): Promise<Figure[]> {
   const { page } = phone;
   await signInToOverview(phone);
-  await page.getByTestId('tela-intimacoes').getByRole('button', { name: 'Voltar' }).click();
+  await page.getByTestId('notices-screen').getByRole('button', { name: 'Voltar' }).click();
   await stack.fault({ method: 'GET', path: ABAS, delayMs: COUNT_DELAY_MS });
   const attempts: { render: number; filled: number }[] = [];
   for (let attempt = 0; attempt < 5; attempt++) {
     if (attempt > 0) {
-      await page.getByTestId('tela-intimacoes').getByRole('button', { name: 'Voltar' }).click();
+      await page.getByTestId('notices-screen').getByRole('button', { name: 'Voltar' }).click();
       await phone.button('Intimações').waitFor();
     }
     attempts.push(await openOverviewTimed(page));
@@ -109,7 +109,7 @@ async function signInToHome(stack: Stack, browser: Browser): Promise<Figure> {
 /** Ten pages appended to a 1,000-notice tab and a scroll back and forth: the longest main-thread task, and the rows drawn per page. */
 async function longTasks(stack: Stack, phone: Phone): Promise<Figure[]> {
   const { page } = phone;
-  await countRowRenders(page, /^intimacao-/);
+  await countRowRenders(page, /^notice-row-/);
   await signInToOverview(phone);
   await openList(page, 1);
   await waitForRows(page, 6);
@@ -126,12 +126,12 @@ async function longTasks(stack: Stack, phone: Phone): Promise<Figure[]> {
   const appending = Date.now() - started;
   await page.waitForTimeout(300);
   const draws = drawsSince(rendersBefore, await rowRenders(page));
-  await page.evaluate(() => ((document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement).scrollTop = 0));
+  await page.evaluate(() => ((document.querySelector('[data-testid="notice-list"]') as HTMLElement).scrollTop = 0));
   await page.waitForTimeout(300);
   await nextPage(page, stack, 6 * (PAGES + 1) + 1);
   await page.waitForTimeout(300);
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  const shown = await page.locator('[data-testid^="intimacao-"]').count();
+  const shown = await page.locator('[data-testid^="notice-row-"]').count();
   return [{
     name: 'notice rows redrawn per appended page of 6',
     value: draws.redrawn / PAGES,

@@ -94,7 +94,7 @@ export async function readerSample(browser: Browser, appUrl: string, fixture: Be
 
     await scrollToPage(page, fixture.storedPage, fixture.pages);
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByTestId('tela-livro').waitFor({ state: 'detached' });
+    await page.getByTestId('book-screen').waitFor({ state: 'detached' });
 
     since = await openBook(page, book);
     const reopened = await waitForMark(page, 'livro:bytes', since);

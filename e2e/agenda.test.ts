@@ -12,10 +12,10 @@ describe('a notice deadline in the calendar', () => {
     const { page } = ctx.phone;
     await signInToOverview(ctx.phone);
     await openList(page, 2);
-    const first = page.locator('[data-testid^="abrir-"]').first();
+    const first = page.locator('[data-testid^="open-notice-"]').first();
     await first.click();
-    const detail = page.getByTestId('tela-intimacao');
-    await detail.getByTestId('contagem-comentarios').waitFor();
+    const detail = page.getByTestId('notice-screen');
+    await detail.getByTestId('comment-count').waitFor();
     await ctx.phone.checkAccessibility('notice detail with the calendar action');
 
     const shown = (await detail.textContent()) ?? '';

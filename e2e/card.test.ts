@@ -104,7 +104,7 @@ describe('membership card', () => {
     assert.equal(await page.getByTestId('card-pager').count(), 0);
     // "Feedback" takes the home screen's place.
     await ctx.phone.button('Feedback').click();
-    await page.getByTestId('tela-feedback').waitFor();
+    await page.getByTestId('feedback-screen').waitFor();
     assert.equal(await page.getByRole('tab', { name: 'Cartão ZUNO' }).count(), 0);
   });
 

@@ -74,7 +74,7 @@ describe('deadlines of the member\'s notices', () => {
     const row = group.getByRole('button').filter({ hasText: later.numeroProcesso });
     assert.match(await row.innerText(), new RegExp(`^${text(final)}`));
     await row.click();
-    const detail = page.getByTestId('tela-intimacao');
+    const detail = page.getByTestId('notice-screen');
     await detail.getByText(`Prazo calculado: ${text(final)}`).waitFor();
     await detail.getByText(`${later.dias} dias úteis a partir da publicação em ${text(publicacao)}`).or(detail.getByText(`${later.dias} dias corridos a partir da publicação em ${text(publicacao)}`)).waitFor();
     await ctx.phone.checkAccessibility('notice with a counted deadline');

@@ -11,7 +11,7 @@ async function openEReader() {
   await ctx.phone.start();
   await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
   await page.getByRole('tab', { name: 'E-Reader' }).click();
-  await page.getByTestId('prateleira-Boletim').waitFor();
+  await page.getByTestId('shelf-row-Boletim').waitFor();
   await ctx.phone.checkAccessibility('e-reader catalogue');
 }
 
@@ -23,7 +23,7 @@ async function search(page: Page, text: string) {
 
 /** Scrolls a shelf's row to its very end, as a finger would. */
 async function scrollShelfToEnd(page: Page, shelf: string) {
-  await page.getByTestId(shelf).getByTestId('prateleira-rolagem').evaluate((row) => {
+  await page.getByTestId(shelf).getByTestId('shelf-scroll').evaluate((row) => {
     row.scrollLeft = row.scrollWidth;
     row.dispatchEvent(new Event('scroll'));
   });
@@ -38,20 +38,20 @@ describe('e-reader catalogue', () => {
     await ctx.phone.text('Sua busca por "inexistente xyz".').waitFor();
     await ctx.phone.text('Não trouxe nenhum resultado, favor tentar com buscar por outro nome!').waitFor();
     await ctx.phone.checkAccessibility('e-reader search, nothing found');
-    await page.getByTestId('busca-vazia').getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByTestId('busca-vazia').waitFor({ state: 'detached' });
+    await page.getByTestId('empty-search').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('empty-search').waitFor({ state: 'detached' });
 
     await search(page, 'processo civil');
-    await page.getByTestId('prateleira-processo civil').first().waitFor();
-    assert.equal(await page.getByTestId('prateleira-Boletim').count(), 0, 'the results take the place of the catalogue');
+    await page.getByTestId('shelf-row-processo civil').first().waitFor();
+    assert.equal(await page.getByTestId('shelf-row-Boletim').count(), 0, 'the results take the place of the catalogue');
     await ctx.phone.text(/o processo civil em 300 páginas/).first().waitFor();
     await ctx.phone.checkAccessibility('e-reader search results');
     const searches = await ctx.stack.requests('/app-api/EReader/pesquisar');
     assert.deepEqual(searches.map((r) => r.query.pesquisa), ['inexistente xyz', 'processo civil']);
 
     await ctx.phone.button('Voltar').click();
-    await page.getByTestId('prateleira-Boletim').waitFor();
-    assert.equal(await page.getByTestId('prateleira-processo civil').count(), 0);
+    await page.getByTestId('shelf-row-Boletim').waitFor();
+    assert.equal(await page.getByTestId('shelf-row-processo civil').count(), 0);
     assert.equal(await page.getByLabel('Pesquise...').inputValue(), '');
   });
 
@@ -59,20 +59,20 @@ describe('e-reader catalogue', () => {
     const { page } = ctx.phone;
     await openEReader();
     const asked = async () => (await ctx.stack.requests(SHELF)).filter((r) => r.query.categoria === 'Boletim').map((r) => r.query.pagina);
-    const tiles = () => page.getByTestId('prateleira-Boletim').locator('[data-testid^="livro-"]').count();
+    const tiles = () => page.getByTestId('shelf-row-Boletim').locator('[data-testid^="book-tile-"]').count();
     assert.equal(await tiles(), 6);
     for (const [offset, count] of [['6', 12], ['12', 14], ['14', 14]] as const) {
       const deadline = Date.now() + 10_000;
       while (!(await asked()).includes(offset)) {
         assert.ok(Date.now() < deadline, `the shelf never asked from ${offset}`);
-        await scrollShelfToEnd(page, 'prateleira-Boletim');
+        await scrollShelfToEnd(page, 'shelf-row-Boletim');
         await page.waitForTimeout(200);
       }
-      await page.getByTestId('carregando-prateleira').waitFor({ state: 'detached' });
+      await page.getByTestId('shelf-loading').waitFor({ state: 'detached' });
       assert.equal(await tiles(), count);
     }
     for (let i = 0; i < 3; i++) {
-      await scrollShelfToEnd(page, 'prateleira-Boletim');
+      await scrollShelfToEnd(page, 'shelf-row-Boletim');
       await page.waitForTimeout(200);
     }
     assert.deepEqual(await asked(), ['6', '12', '14'], 'nothing more is asked after the empty page');
@@ -81,19 +81,19 @@ describe('e-reader catalogue', () => {
   it('saves a book from its preview into the library and removes it with the bin', async () => {
     const { page } = ctx.phone;
     await openEReader();
-    await page.getByTestId('prateleira-Revista').getByTestId('livro-2158').click();
-    await page.getByTestId('tela-previa').waitFor();
+    await page.getByTestId('shelf-row-Revista').getByTestId('book-tile-2158').click();
+    await page.getByTestId('book-preview-screen').waitFor();
     await ctx.phone.button('Ler Agora').waitFor();
     await ctx.phone.checkAccessibility('book preview');
     await ctx.phone.button('Salvar na biblioteca').click();
     await ctx.phone.button('Remover da biblioteca').waitFor();
-    await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByTestId('tela-previa').waitFor({ state: 'detached' });
+    await page.getByTestId('book-preview-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('book-preview-screen').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
-    await page.getByTestId('lidos-recentemente').getByTestId('livro-2158').waitFor();
+    await page.getByTestId('recently-read').getByTestId('book-tile-2158').waitFor();
     await ctx.phone.checkAccessibility('e-reader library');
-    await page.getByTestId('todos-seus-livros').getByRole('button', { name: 'Remover da biblioteca' }).click();
+    await page.getByTestId('all-your-books').getByRole('button', { name: 'Remover da biblioteca' }).click();
     await ctx.phone.text('Nenhum livro na sua biblioteca.').waitFor();
     assert.deepEqual((await ctx.stack.requests('/app-api/EReader/desfavoritar')).map((r) => r.query), [{ categoria: 'Revista', id: '2158' }]);
   });
@@ -108,22 +108,22 @@ describe('cart and payment (journey builds only)', () => {
     const entry = await page.evaluate(() => typeof (window as unknown as { __jornada?: unknown }).__jornada);
     assert.equal(entry, 'function', 'the web build was made for the journeys (npm run build:web)');
     await page.evaluate(() => (window as unknown as { __jornada: (r: string) => void }).__jornada('EReaderJornada'));
-    await page.getByTestId('prateleira-Revista').waitFor();
-    assert.equal(await page.getByTestId('prateleira-Boletim').count(), 0, 'no bulletin shelf for a non-member');
+    await page.getByTestId('shelf-row-Revista').waitFor();
+    assert.equal(await page.getByTestId('shelf-row-Boletim').count(), 0, 'no bulletin shelf for a non-member');
     await ctx.phone.checkAccessibility('e-reader catalogue, non-member');
 
     for (const [shelf, id, price, items] of [['Revista', 2158, 'R$ 45,00', '1 Item'], ['Cadernos de Prática', 3002, 'R$ 25,00', '2 Itens']] as const) {
-      await page.getByTestId(`prateleira-${shelf}`).getByTestId(`livro-${id}`).click();
-      assert.equal(await page.getByTestId('preco').textContent(), price);
+      await page.getByTestId(`shelf-row-${shelf}`).getByTestId(`book-tile-${id}`).click();
+      assert.equal(await page.getByTestId('price').textContent(), price);
       await ctx.phone.button('+ Add no carrinho').click();
-      assert.equal(await page.getByTestId('itens-carrinho').textContent(), items);
+      assert.equal(await page.getByTestId('cart-items').textContent(), items);
       if (items === '1 Item') {
-        await page.getByTestId('tela-carrinho').getByRole('button', { name: 'Voltar', exact: true }).click();
-        await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
-        await page.getByTestId('tela-previa').waitFor({ state: 'detached' });
+        await page.getByTestId('cart-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
+        await page.getByTestId('book-preview-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
+        await page.getByTestId('book-preview-screen').waitFor({ state: 'detached' });
       }
     }
-    assert.equal(await page.getByTestId('total-carrinho').textContent(), 'R$ 70,00');
+    assert.equal(await page.getByTestId('cart-total').textContent(), 'R$ 70,00');
     await ctx.phone.checkAccessibility('cart');
     await ctx.phone.button('Prosseguir').click();
 
@@ -141,18 +141,18 @@ describe('cart and payment (journey builds only)', () => {
     assert.deepEqual(order.body, [{ categoria: 'Revista', id: 2158 }, { categoria: 'Cadernos de Prática', id: 3002 }]);
 
     // Paid: the books leave the cart, show in the library, and their preview offers "Ler Agora".
-    await page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('payment-page-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
     await ctx.phone.text('Carrinho de compras vazio!').waitFor({ timeout: 10_000 });
     await ctx.phone.checkAccessibility('cart, after paying');
-    await page.getByTestId('tela-carrinho').getByRole('button', { name: 'Voltar', exact: true }).click();
-    const preview = page.getByTestId('tela-previa');
+    await page.getByTestId('cart-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
+    const preview = page.getByTestId('book-preview-screen');
     await preview.getByRole('button', { name: 'Ler Agora' }).waitFor();
-    assert.equal(await preview.getByTestId('preco').count(), 0, 'no price for a book bought');
+    assert.equal(await preview.getByTestId('price').count(), 0, 'no price for a book bought');
     await preview.getByRole('button', { name: 'Voltar', exact: true }).click();
     await preview.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
-    const library = page.getByTestId('todos-seus-livros');
-    for (const id of [2158, 3002]) await library.getByTestId(`livro-${id}`).waitFor();
+    const library = page.getByTestId('all-your-books');
+    for (const id of [2158, 3002]) await library.getByTestId(`book-tile-${id}`).waitFor();
     await ctx.phone.checkAccessibility('library, after paying');
   });
 
@@ -162,15 +162,15 @@ describe('cart and payment (journey builds only)', () => {
     await ctx.phone.signIn(ACCOUNTS.nonMember.login, ACCOUNTS.nonMember.password);
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
     await page.evaluate(() => (window as unknown as { __jornada: (r: string) => void }).__jornada('EReaderJornada'));
-    await page.getByTestId('prateleira-Revista').getByTestId('livro-2158').click();
+    await page.getByTestId('shelf-row-Revista').getByTestId('book-tile-2158').click();
     await ctx.phone.button('+ Add no carrinho').click();
     await ctx.phone.button('Prosseguir').click();
     await page.frameLocator('iframe').getByRole('heading', { name: 'Pagamento do pedido' }).waitFor();
-    await page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByTestId('tela-carrinho').waitFor();
+    await page.getByTestId('payment-page-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('cart-screen').waitFor();
     // The library is read again, and releases nothing.
     for (let i = 0; i < 50 && (await ctx.stack.requests('/app-api/EReader/favoritos')).length === 0; i++) await page.waitForTimeout(100);
     assert.equal((await ctx.stack.requests('/app-api/EReader/favoritos')).length, 1);
-    assert.equal(await page.getByTestId('itens-carrinho').textContent(), '1 Item');
+    assert.equal(await page.getByTestId('cart-items').textContent(), '1 Item');
   });
 });

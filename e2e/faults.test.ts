@@ -33,18 +33,18 @@ async function signedIn(p: Phone) {
 async function overview(p: Phone) {
   await signedIn(p);
   await p.button('Intimações').click();
-  for (const tab of [1, 2, 3]) await p.page.getByTestId(`card-aba-${tab}-count-1`).waitFor();
+  for (const tab of [1, 2, 3]) await p.page.getByTestId(`tab-card-${tab}-count-1`).waitFor();
 }
 
 async function list(p: Phone) {
   await overview(p);
-  await p.page.getByTestId('card-aba-1').click();
+  await p.page.getByTestId('tab-card-1').click();
 }
 
 async function detail(p: Phone) {
   await list(p);
-  await p.page.locator('[data-testid^="abrir-"]').first().click();
-  await p.page.getByTestId('tela-intimacao').waitFor();
+  await p.page.locator('[data-testid^="open-notice-"]').first().click();
+  await p.page.getByTestId('notice-screen').waitFor();
 }
 
 // Feed items are "news-<type>-<id>".
@@ -107,38 +107,38 @@ const ROWS: Row[] = [
     before: signedIn, step: (p) => p.button('Intimações').click(),
     shows: async (p) => {
       const counts: string[] = [];
-      for (const tab of [1, 2, 3]) for (const n of [1, 2]) counts.push(await p.page.getByTestId(`card-aba-${tab}-count-${n}`).innerText());
+      for (const tab of [1, 2, 3]) for (const n of [1, 2]) counts.push(await p.page.getByTestId(`tab-card-${tab}-count-${n}`).innerText());
       return `overview counts ${counts.join(' ')}`;
     },
   },
   ...(['ObterIdSessaoFiltro', 'abas'] as const).map((last): Row => ({
     route: last === 'abas' ? 'list page' : 'session-filter id', fault: { method: 'GET', path: `${NOTICES}/intimacoes/${last}` },
-    before: overview, step: (p) => p.page.getByTestId('card-aba-1').click(),
+    before: overview, step: (p) => p.page.getByTestId('tab-card-1').click(),
     shows: listShows,
   })),
   {
     route: 'journals', fault: { method: 'GET', path: '/journals-api/api/Gerenciador/carregarjornais' },
-    before: overview, step: (p) => p.page.getByTestId('card-aba-1').click(), shows: listShows,
+    before: overview, step: (p) => p.page.getByTestId('tab-card-1').click(), shows: listShows,
   },
   {
     route: 'detail comment count', fault: { method: 'POST', path: `${NOTICES}/contadorComentario` },
     before: async (p) => {
       await list(p);
-      await p.page.locator('[data-testid^="abrir-"]').first().waitFor();
+      await p.page.locator('[data-testid^="open-notice-"]').first().waitFor();
     },
-    step: (p) => p.page.locator('[data-testid^="abrir-"]').first().click(),
+    step: (p) => p.page.locator('[data-testid^="open-notice-"]').first().click(),
     shows: async (p) => {
-      await p.page.getByTestId('contagem-comentarios').waitFor();
-      return `detail, comment count "${await p.page.getByTestId('contagem-comentarios').innerText()}"`;
+      await p.page.getByTestId('comment-count').waitFor();
+      return `detail, comment count "${await p.page.getByTestId('comment-count').innerText()}"`;
     },
   },
   {
     route: 'comments', fault: { method: 'GET', path: `${NOTICES}/comentarios` },
-    before: detail, step: (p) => p.page.getByTestId('barra-comentarios').click(),
+    before: detail, step: (p) => p.page.getByTestId('comment-bar').click(),
     shows: async (p) => {
       // The sheet turns its indicator until the list or its failure text is in.
       await spinnersEnd(p);
-      return `comments sheet: "${(await topText(p, 'sheet-comentarios')).slice(0, 60)}"`;
+      return `comments sheet: "${(await topText(p, 'comments-sheet')).slice(0, 60)}"`;
     },
   },
   {
@@ -150,7 +150,7 @@ const ROWS: Row[] = [
     before: async (p) => {
       await signedIn(p);
       await p.page.getByRole('tab', { name: 'E-Reader' }).click();
-      await p.page.getByTestId('prateleira-Boletim').waitFor();
+      await p.page.getByTestId('shelf-row-Boletim').waitFor();
     },
     step: async (p) => {
       const field = p.page.getByLabel('Pesquise...');
@@ -175,20 +175,20 @@ const ROWS: Row[] = [
     route: 'news article', fault: { method: 'GET', path: '/app-api/noticia/noticia' },
     before: newsFeed, step: (p) => p.page.locator(NEWS_ITEM).first().click(),
     shows: async (p) => {
-      await p.page.getByTestId('tela-noticia').waitFor();
+      await p.page.getByTestId('article-screen').waitFor();
       const problem = p.text(/^Ocorreu um problema/);
       await problem.waitFor({ timeout: 15_000 }).catch(() => undefined);
-      return (await problem.count()) ? 'article: its bar with "Ocorreu um problema"' : `article: "${(await topText(p, 'tela-noticia')).slice(0, 50)}"`;
+      return (await problem.count()) ? 'article: its bar with "Ocorreu um problema"' : `article: "${(await topText(p, 'article-screen')).slice(0, 50)}"`;
     },
   },
   {
     route: 'saved news', fault: { method: 'GET', path: '/app-api/noticia/noticiasSalvas' },
     before: newsFeed, step: (p) => p.button('Salvas').click(),
     shows: async (p) => {
-      await p.page.getByTestId('tela-noticias-salvas').waitFor();
-      const failure = p.page.getByTestId('falha-salvas');
+      await p.page.getByTestId('saved-news-screen').waitFor();
+      const failure = p.page.getByTestId('saved-news-failure');
       await failure.or(p.page.getByTestId('news-salvas-list')).first().waitFor({ timeout: 15_000 });
-      if (await failure.count()) return `saved news: "${(await topText(p, 'falha-salvas')).slice(0, 60)}"`;
+      if (await failure.count()) return `saved news: "${(await topText(p, 'saved-news-failure')).slice(0, 60)}"`;
       return `saved news: ${await p.page.locator(NEWS_ITEM).count()} items`;
     },
   },
@@ -197,12 +197,12 @@ const ROWS: Row[] = [
     before: async (p) => {
       await signedIn(p);
       await p.page.getByRole('tab', { name: 'E-Reader' }).click();
-      await p.page.getByTestId('prateleira-Boletim').waitFor();
+      await p.page.getByTestId('shelf-row-Boletim').waitFor();
     },
     step: (p) => p.page.getByRole('tab', { name: 'Minha Biblioteca' }).click(),
     shows: async (p) => {
       const failure = p.text(/^Não foi possível carregar sua biblioteca\./);
-      await failure.or(p.page.getByTestId('todos-seus-livros')).first().waitFor({ timeout: 15_000 });
+      await failure.or(p.page.getByTestId('all-your-books')).first().waitFor({ timeout: 15_000 });
       return (await failure.count()) ? 'library: "Não foi possível carregar sua biblioteca." with "Tentar novamente"' : 'library: its shelves';
     },
   },
@@ -211,31 +211,31 @@ const ROWS: Row[] = [
     before: signedIn, step: (p) => p.button('Pagamentos').click(),
     shows: async (p) => {
       const failure = p.text(/^Não foi possível carregar os pagamentos\./);
-      await p.page.locator('[data-testid^="pagamento-"]').first().or(failure).waitFor({ timeout: 15_000 });
+      await p.page.locator('[data-testid^="payment-card-"]').first().or(failure).waitFor({ timeout: 15_000 });
       if (await failure.isVisible()) return 'payments: "Não foi possível carregar os pagamentos." with "Tentar novamente"';
-      return `payments: ${await p.page.locator('[data-testid^="pagamento-"]').count()} entries`;
+      return `payments: ${await p.page.locator('[data-testid^="payment-card-"]').count()} entries`;
     },
   },
 ];
 
 async function ereaderShows(p: Phone): Promise<string> {
   await p.page.waitForTimeout(500);
-  const settled = p.page.locator('[data-testid="falha-carregamento"], [data-testid="busca-vazia"], [data-testid^="prateleira-"]:not([data-testid="prateleira-rolagem"])');
+  const settled = p.page.locator('[data-testid="load-failure"], [data-testid="empty-search"], [data-testid^="shelf-row-"]:not([data-testid="shelf-scroll"])');
   const signIn = p.page.getByLabel('Número de associado ou CPF');
   await settled.or(signIn).first().waitFor({ timeout: 15_000 });
   if (await signIn.isVisible()) return 'sign-in screen (signed out)';
-  const failure = p.page.getByTestId('falha-carregamento');
+  const failure = p.page.getByTestId('load-failure');
   if (await failure.count()) return `e-reader: "${(await failure.first().innerText()).replace(/\s+/g, ' ').slice(0, 60)}"`;
-  if (await p.page.getByTestId('busca-vazia').count()) return `e-reader: "${(await p.page.getByTestId('busca-vazia').innerText()).slice(0, 60)}"`;
+  if (await p.page.getByTestId('empty-search').count()) return `e-reader: "${(await p.page.getByTestId('empty-search').innerText()).slice(0, 60)}"`;
   return `e-reader: ${await settled.count()} shelves`;
 }
 
 async function listShows(p: Phone): Promise<string> {
   // Settled: notices, the nothing-found text or the failure text.
-  await p.page.locator('[data-testid^="intimacao-"], [data-testid="nada-encontrado"], [data-testid="sem-resposta"]').first().waitFor({ timeout: 15_000 });
-  const rows = await p.page.locator('[data-testid^="intimacao-"]').count();
+  await p.page.locator('[data-testid^="notice-row-"], [data-testid="nothing-found"], [data-testid="no-answer"]').first().waitFor({ timeout: 15_000 });
+  const rows = await p.page.locator('[data-testid^="notice-row-"]').count();
   if (rows) return `list, ${rows} notices`;
-  for (const id of ['nada-encontrado', 'sem-resposta']) {
+  for (const id of ['nothing-found', 'no-answer']) {
     if (await p.page.getByTestId(id).count()) return `list: ${id} "${(await topText(p, id)).slice(0, 50)}"`;
   }
   return 'list: nothing';
@@ -350,7 +350,7 @@ const DEVICE_ROWS: DeviceRow[] = [
       await fullDevice(p, 'indexedDB');
       await signedIn(p);
       await p.page.getByRole('tab', { name: 'E-Reader' }).click();
-      await p.page.getByTestId('prateleira-Revista').getByTestId('livro-2158').click();
+      await p.page.getByTestId('shelf-row-Revista').getByTestId('book-tile-2158').click();
       await p.button('Ler Agora').click();
       await p.page.getByTestId('pdf-scroll-handle').waitFor({ timeout: 20_000 });
       const notice = p.text('Não foi possível guardar o livro para leitura sem conexão.');
@@ -364,18 +364,18 @@ const DEVICE_ROWS: DeviceRow[] = [
     run: async (p) => {
       await signedIn(p);
       await p.button('Pagamentos').click();
-      await p.page.locator('[data-testid^="pagamento-"]').first().waitFor();
+      await p.page.locator('[data-testid^="payment-card-"]').first().waitFor();
       await p.page.getByRole('checkbox', { name: 'Vencidas', exact: true }).click();
-      await p.page.locator('[data-testid^="pagamento-"]').first().click();
+      await p.page.locator('[data-testid^="payment-card-"]').first().click();
       await p.button('Pagar Agora').dblclick();
       const heading = p.page.getByRole('heading', { name: 'Pagamento', exact: true });
       await heading.waitFor();
       await p.page.waitForTimeout(500);
-      const open = await p.page.locator('[data-testid="tela-pagamento"]').count();
+      const open = await p.page.locator('[data-testid="payment-page-screen"]').count();
       assert.equal(open, 1, 'one payment page');
       assert.equal((await ctx.stack.requests(ORDER)).length, 1, 'one order');
       // Closed unpaid and tapped again: the same order opens, no second one is placed.
-      await p.page.getByTestId('tela-pagamento').getByRole('button', { name: 'Voltar', exact: true }).click();
+      await p.page.getByTestId('payment-page-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
       await heading.waitFor({ state: 'detached' });
       await p.page.getByRole('button', { name: 'Pagar Agora', disabled: false }).click();
       await heading.waitFor();
@@ -391,7 +391,7 @@ const DEVICE_ROWS: DeviceRow[] = [
       await p.page.getByRole('tab', { name: 'Serviços' }).waitFor();
       // A launch link would be open by now.
       await p.page.waitForTimeout(6000);
-      assert.equal(await p.page.getByTestId('tela-feedback').count(), 0, '/x/y?TELA=9 opens nothing');
+      assert.equal(await p.page.getByTestId('feedback-screen').count(), 0, '/x/y?TELA=9 opens nothing');
       return 'home screen, no Feedback';
     },
   },

@@ -58,7 +58,7 @@ describe('news', () => {
     const testId = (await item.getAttribute('data-testid'))!;
     const title = (await item.getByRole('link').getAttribute('aria-label'))!;
     await item.getByRole('link').click();
-    const article = page.getByTestId('tela-noticia');
+    const article = page.getByTestId('article-screen');
     await article.getByRole('heading', { name: title }).waitFor();
     await article.getByText(/^(Como participar|O que muda)$/).waitFor();
     await article.getByText(/^Fonte: /).waitFor();
@@ -69,10 +69,10 @@ describe('news', () => {
     assert.match(outside.url(), /^https:\/\/zuno\.example\.org\/(noticias|clipping)\/\d+$/);
     await outside.close();
     // Reaching the link scrolled the page down and hid the bar; scrolling back brings it again.
-    await page.getByTestId('noticia-bar').waitFor({ state: 'detached' });
+    await page.getByTestId('article-bar').waitFor({ state: 'detached' });
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, -150);
-    await page.getByTestId('noticia-bar').waitFor();
+    await page.getByTestId('article-bar').waitFor();
     await ctx.phone.checkAccessibility('news article');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/news-article.png` });
 
@@ -87,7 +87,7 @@ describe('news', () => {
     await ctx.phone.button('Voltar').click();
     await page.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).waitFor();
     await ctx.phone.button('Salvas').click();
-    const saved = page.getByTestId('tela-noticias-salvas');
+    const saved = page.getByTestId('saved-news-screen');
     await saved.getByTestId(testId).waitFor();
     await ctx.phone.checkAccessibility('saved news');
     await saved.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).click();

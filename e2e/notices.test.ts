@@ -12,8 +12,8 @@ async function openOverview(p: Phone = ctx.phone) {
 }
 
 /** The screen on top: screens below stay in the page on the web build. */
-const top = (page: Page, screen: 'tela-intimacoes' | 'tela-lista-intimacoes' | 'tela-intimacao') => page.getByTestId(screen);
-const back = (page: Page, screen: 'tela-intimacoes' | 'tela-lista-intimacoes' | 'tela-intimacao') =>
+const top = (page: Page, screen: 'notices-screen' | 'notice-list-screen' | 'notice-screen') => page.getByTestId(screen);
+const back = (page: Page, screen: 'notices-screen' | 'notice-list-screen' | 'notice-screen') =>
   top(page, screen).getByRole('button', { name: 'Voltar', exact: true }).click();
 
 const codeOf = async (locator: ReturnType<Page['locator']>) => (await locator.getAttribute('data-testid'))!.replace(/^\D+-/, '');
@@ -23,7 +23,7 @@ describe('notices overview, list and detail', () => {
   it('fills the cards, pages the list from row 7, and a read mark from the detail lowers the overview count', async () => {
     const { page } = ctx.phone;
     await openOverview();
-    const before = Number(await page.getByTestId('card-aba-1-count-1').textContent());
+    const before = Number(await page.getByTestId('tab-card-1-count-1').textContent());
     assert.ok(before > 0, 'the demo member has unread notices in tab 1');
 
     await openList(page, 1);
@@ -41,30 +41,30 @@ describe('notices overview, list and detail', () => {
     // The tap on an unread notice marks it read by itself; that one mark is refused here, so the
     // detail opens on an unread notice and the mark comes from its menu.
     await ctx.stack.fault({ method: 'POST', path: `${API}/lido/lista`, status: 500, times: 1 });
-    const unread = page.locator('[data-testid^="lida-"][aria-checked="false"]').first();
+    const unread = page.locator('[data-testid^="read-"][aria-checked="false"]').first();
     const code = await codeOf(unread);
-    await page.getByTestId(`abrir-${code}`).click();
-    await page.getByTestId('contagem-comentarios').waitFor();
+    await page.getByTestId(`open-notice-${code}`).click();
+    await page.getByTestId('comment-count').waitFor();
     await ctx.phone.checkAccessibility('notice detail');
     // The menu takes the focus and Escape closes it.
     await ctx.phone.button('Mais opções').click();
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menu', undefined, { timeout: 5000 });
     await page.keyboard.press('Escape');
-    await page.getByTestId('menu-lida').waitFor({ state: 'detached' });
+    await page.getByTestId('menu-read').waitFor({ state: 'detached' });
     await ctx.phone.button('Mais opções').click();
-    assert.match((await page.getByTestId('menu-lida').textContent()) ?? '', / Não Lida$/);
+    assert.match((await page.getByTestId('menu-read').textContent()) ?? '', / Não Lida$/);
     await ctx.phone.checkAccessibility('notice detail menu');
-    await page.getByTestId('menu-lida').click();
+    await page.getByTestId('menu-read').click();
     await ctx.phone.text('Intimação marcada como lida').waitFor();
     const marks = (await ctx.stack.requests(`${API}/lido/lista`)).map((r) => r.body);
     assert.deepEqual(marks.at(-1), { codigosRelacionamento: [code], Lido: '1', abaOrigem: '1' });
 
-    await back(page, 'tela-intimacao');
-    await page.getByTestId('tela-intimacao').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId(`lida-${code}`).getAttribute('aria-checked'), 'true', 'the list shows the same notice read');
-    await back(page, 'tela-lista-intimacoes');
-    await page.getByTestId('tela-lista-intimacoes').waitFor({ state: 'detached' });
-    assert.equal(Number(await page.getByTestId('card-aba-1-count-1').textContent()), before - 1);
+    await back(page, 'notice-screen');
+    await page.getByTestId('notice-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId(`read-${code}`).getAttribute('aria-checked'), 'true', 'the list shows the same notice read');
+    await back(page, 'notice-list-screen');
+    await page.getByTestId('notice-list-screen').waitFor({ state: 'detached' });
+    assert.equal(Number(await page.getByTestId('tab-card-1-count-1').textContent()), before - 1);
   });
 
   it('"Não Lidas" shows only unread notices, and a past range without notices says so', async () => {
@@ -72,13 +72,13 @@ describe('notices overview, list and detail', () => {
     await openOverview();
     await openList(page, 1);
     await waitForRows(page, 6);
-    if ((await page.locator('[data-testid^="lida-"][aria-checked="true"]').count()) === 0) {
-      await page.locator('[data-testid^="lida-"]').first().click();
-      await page.locator('[data-testid^="lida-"][aria-checked="true"]').first().waitFor();
+    if ((await page.locator('[data-testid^="read-"][aria-checked="true"]').count()) === 0) {
+      await page.locator('[data-testid^="read-"]').first().click();
+      await page.locator('[data-testid^="read-"][aria-checked="true"]').first().waitFor();
     }
     await page.getByRole('checkbox', { name: 'Não Lidas' }).click();
     await page.waitForFunction(() => {
-      const marks = [...document.querySelectorAll('[data-testid^="lida-"]')];
+      const marks = [...document.querySelectorAll('[data-testid^="read-"]')];
       return marks.length > 0 && marks.every((m) => m.getAttribute('aria-checked') === 'false');
     });
     assert.equal((await listRequests()).at(-1)?.query.Lidas, 'false');
@@ -108,28 +108,28 @@ describe('notices overview, list and detail', () => {
     const { page } = ctx.phone;
     await openOverview();
     await openList(page, 1);
-    await page.locator('[data-testid^="abrir-"]').first().click();
-    const bar = page.getByTestId('barra-comentarios');
-    await page.getByTestId('contagem-comentarios').waitFor();
-    const countBefore = await page.getByTestId('contagem-comentarios').textContent();
+    await page.locator('[data-testid^="open-notice-"]').first().click();
+    const bar = page.getByTestId('comment-bar');
+    await page.getByTestId('comment-count').waitFor();
+    const countBefore = await page.getByTestId('comment-count').textContent();
     // The keyboard: the focus moves into the sheet, Escape closes it and gives the focus back.
     await bar.focus();
     await page.keyboard.press('Enter');
-    await page.getByTestId('campo-comentario').waitFor();
-    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="sheet-comentarios"]'), undefined, { timeout: 5000 });
+    await page.getByTestId('comment-field').waitFor();
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="comments-sheet"]'), undefined, { timeout: 5000 });
     await page.keyboard.press('Escape');
-    await page.getByTestId('campo-comentario').waitFor({ state: 'detached' });
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'barra-comentarios', 'the focus is back on the bar');
+    await page.getByTestId('comment-field').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'comment-bar', 'the focus is back on the bar');
     await bar.click();
-    await page.getByTestId('campo-comentario').waitFor();
+    await page.getByTestId('comment-field').waitFor();
     await ctx.phone.checkAccessibility('comments sheet');
 
     const text = `Conferir prazo ${Date.now()}`;
-    await page.getByTestId('campo-comentario').fill(text);
+    await page.getByTestId('comment-field').fill(text);
     await ctx.phone.button('Comentar').click();
-    const mine = page.locator('[data-testid^="comentario-"]').filter({ hasText: text });
+    const mine = page.locator('[data-testid^="comment-item-"]').filter({ hasText: text });
     await mine.waitFor();
-    assert.equal(await page.getByTestId('campo-comentario').inputValue(), '', 'the field is emptied');
+    assert.equal(await page.getByTestId('comment-field').inputValue(), '', 'the field is emptied');
 
     await mine.getByRole('button', { name: 'Excluir comentário' }).click();
     await ctx.phone.text('Tem certeza que deseja excluir este comentário?').waitFor();
@@ -139,9 +139,9 @@ describe('notices overview, list and detail', () => {
     await ctx.phone.text('Comentário excluído com sucesso.').waitFor();
     await mine.waitFor({ state: 'detached' });
 
-    await page.getByTestId('fechar-comentarios').click();
-    await page.getByTestId('campo-comentario').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('contagem-comentarios').textContent(), countBefore);
+    await page.getByTestId('close-comments').click();
+    await page.getByTestId('comment-field').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('comment-count').textContent(), countBefore);
   });
 
   it('favourite on and off from the list and the detail, and "Ocorreu um problema" when the server fails', async () => {
@@ -149,33 +149,33 @@ describe('notices overview, list and detail', () => {
     await openOverview();
     await openList(page, 2);
     await ctx.phone.checkAccessibility('notices list, tab 2');
-    const favourite = page.locator('[data-testid^="favoritar-"]').first();
+    const favourite = page.locator('[data-testid^="favourite-"]').first();
     const code = await codeOf(favourite);
     const state = () => favourite.getAttribute('aria-checked');
     const start = await state();
     const other = start === 'true' ? 'false' : 'true';
     await favourite.click();
-    await page.waitForFunction(([c, s]) => document.querySelector(`[data-testid="favoritar-${c}"]`)?.getAttribute('aria-checked') === s, [code, other]);
+    await page.waitForFunction(([c, s]) => document.querySelector(`[data-testid="favourite-${c}"]`)?.getAttribute('aria-checked') === s, [code, other]);
     await favourite.click();
-    await page.waitForFunction(([c, s]) => document.querySelector(`[data-testid="favoritar-${c}"]`)?.getAttribute('aria-checked') === s, [code, start]);
+    await page.waitForFunction(([c, s]) => document.querySelector(`[data-testid="favourite-${c}"]`)?.getAttribute('aria-checked') === s, [code, start]);
     const bodies = (await ctx.stack.requests(`${API}/favoritar`)).map((r) => r.body);
     assert.deepEqual(bodies, [
       { CodigoRelacionamento: code, Favorito: other === 'true', abaOrigem: '2' },
       { CodigoRelacionamento: code, Favorito: start === 'true', abaOrigem: '2' },
     ]);
 
-    await page.getByTestId(`abrir-${code}`).click();
+    await page.getByTestId(`open-notice-${code}`).click();
     for (const expected of start === 'true' ? ['Desmarcada como favorita', 'Marcada como favorita'] : ['Marcada como favorita', 'Desmarcada como favorita']) {
       await ctx.phone.button('Mais opções').click();
-      await page.getByTestId('menu-favoritar').click();
-      await page.getByTestId('menu-favoritar').waitFor({ state: 'detached' });
+      await page.getByTestId('menu-favourite').click();
+      await page.getByTestId('menu-favourite').waitFor({ state: 'detached' });
       await page.getByTestId('snackbar').getByText(expected, { exact: true }).waitFor();
     }
 
     // Sharing hands the gazette, the date and the text to the share sheet.
     await ctx.phone.button('Mais opções').click();
-    await page.getByTestId('menu-compartilhar').click();
-    await page.getByTestId('menu-compartilhar').waitFor({ state: 'detached' });
+    await page.getByTestId('menu-share').click();
+    await page.getByTestId('menu-share').waitFor({ state: 'detached' });
     await page.waitForFunction(() => typeof (window as { __zunoLastShare?: string }).__zunoLastShare === 'string');
     const shared = await page.evaluate(() => (window as { __zunoLastShare?: string }).__zunoLastShare!);
     // This browser has no share sheet: the text goes to the clipboard, and a snack bar says so.
@@ -183,10 +183,10 @@ describe('notices overview, list and detail', () => {
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shared);
     const [head, ...rest] = shared.split('\n\n');
     assert.match(head, /^.+ - \d{2}\/\d{2}\/\d{4}$/);
-    assert.ok((await top(page, 'tela-intimacao').innerText()).includes(rest.join('\n\n').toUpperCase().split('\n')[0]), 'the shared text is the notice text');
+    assert.ok((await top(page, 'notice-screen').innerText()).includes(rest.join('\n\n').toUpperCase().split('\n')[0]), 'the shared text is the notice text');
 
-    await back(page, 'tela-intimacao');
-    await page.getByTestId('tela-intimacao').waitFor({ state: 'detached' });
+    await back(page, 'notice-screen');
+    await page.getByTestId('notice-screen').waitFor({ state: 'detached' });
     assert.equal(await state(), start);
 
     await ctx.stack.fault({ method: 'POST', path: `${API}/favoritar`, status: 500 });
@@ -221,7 +221,7 @@ describe('notices list reload without an answer', () => {
     await waitForRows(page, shown.length);
     assert.deepEqual(await Promise.all((await rows(page).all()).map((r) => r.getAttribute('data-testid'))), shown);
     assert.equal(await page.getByRole('checkbox', { name: 'Não Lidas' }).getAttribute('aria-checked'), 'false');
-    assert.equal(await page.getByTestId('carregando-lista').count(), 0, 'no spinner left');
+    assert.equal(await page.getByTestId('list-loading').count(), 0, 'no spinner left');
   });
 });
 
@@ -231,18 +231,18 @@ describe('notices list at phone and tablet sizes', () => {
     await openOverview();
     await openList(page, 1);
     await waitForRows(page, 6);
-    const lines = page.getByTestId('arquivo-publicacao');
+    const lines = page.getByTestId('publication-file');
     assert.ok((await lines.count()) >= 6);
     for (const line of await lines.all()) {
       assert.match(await line.innerText(), /^Arquivo: \d+ \|\s+Publicação: \d+$/);
       assert.ok(await readsWhole(line), `cut: ${await line.innerText()}`);
     }
-    await back(page, 'tela-lista-intimacoes');
+    await back(page, 'notice-list-screen');
     await openList(page, 2);
-    const title = top(page, 'tela-lista-intimacoes').getByRole('heading');
+    const title = top(page, 'notice-list-screen').getByRole('heading');
     assert.equal((await title.innerText()).replace(/\s+/g, ' '), 'BUSCA ATIVA NOS PROCESSOS CADASTRADOS');
     assert.ok(await readsWhole(title));
-    assert.ok(await readsWhole(top(page, 'tela-lista-intimacoes').getByTestId('contagens')));
+    assert.ok(await readsWhole(top(page, 'notice-list-screen').getByTestId('tab-counts')));
   });
 
   it('asks for the next page by itself when the first one fits an 800 x 1280 screen, one page at a time', async () => {
@@ -254,12 +254,12 @@ describe('notices list at phone and tablet sizes', () => {
       // No scrolling at all: the end of a short list is in view.
       await waitForRows(page, 12);
       const overflowing = () => page.evaluate(() => {
-        const list = document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement;
+        const list = document.querySelector('[data-testid="notice-list"]') as HTMLElement;
         return list.scrollHeight > list.clientHeight + 1;
       });
       await page.waitForFunction(() => {
-        const list = document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement;
-        return list.scrollHeight > list.clientHeight + 1 && !document.querySelector('[data-testid="carregando-mais"]');
+        const list = document.querySelector('[data-testid="notice-list"]') as HTMLElement;
+        return list.scrollHeight > list.clientHeight + 1 && !document.querySelector('[data-testid="more-loading"]');
       }, null, { timeout: 15_000 });
       const asked = async () => (await listRequests()).map((r) => r.query.NumeroLinhaInicial).filter(Boolean);
       const first = await asked();

@@ -16,26 +16,26 @@ export async function signInToOverview(p: Phone) {
 }
 
 export async function countsFilled(page: Page) {
-  for (const tab of [1, 2, 3]) for (const n of [1, 2]) await page.getByTestId(`card-aba-${tab}-count-${n}`).waitFor();
+  for (const tab of [1, 2, 3]) for (const n of [1, 2]) await page.getByTestId(`tab-card-${tab}-count-${n}`).waitFor();
 }
 
-export const rows = (page: Page) => page.locator('[data-testid^="intimacao-"]');
+export const rows = (page: Page) => page.locator('[data-testid^="notice-row-"]');
 
 export async function openList(page: Page, tab: 1 | 2 | 3) {
-  await page.getByTestId(`card-aba-${tab}`).click();
+  await page.getByTestId(`tab-card-${tab}`).click();
   await rows(page).first().waitFor();
 }
 
 /** Scrolls the notices list to its very end, as a finger would. */
 export async function scrollListToEnd(page: Page) {
   await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="lista-intimacoes"]') as HTMLElement;
+    const list = document.querySelector('[data-testid="notice-list"]') as HTMLElement;
     list.scrollTop = list.scrollHeight;
   });
 }
 
 export async function waitForRows(page: Page, count: number, timeout = 10_000) {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="intimacao-"]').length >= n, count, { timeout });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="notice-row-"]').length >= n, count, { timeout });
 }
 
 /**
@@ -50,5 +50,5 @@ export async function nextPage(page: Page, server: Stack, row: number) {
     await scrollListToEnd(page);
     await page.waitForTimeout(200);
   }
-  await page.getByTestId('carregando-mais').waitFor({ state: 'detached' });
+  await page.getByTestId('more-loading').waitFor({ state: 'detached' });
 }

@@ -39,7 +39,7 @@ describe('reading without a connection', () => {
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
     await ctx.phone.button('Intimações').click();
     await countsFilled(page);
-    const counts = await page.getByTestId('card-aba-1-count-1').innerText();
+    const counts = await page.getByTestId('tab-card-1-count-1').innerText();
     await openList(page, 1);
     const notices = await ids(rows(page));
     await ctx.phone.button('Voltar').click();
@@ -53,10 +53,10 @@ describe('reading without a connection', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
     await ctx.phone.button('Intimações').click();
-    await bannerOn(page, 'tela-intimacoes');
-    assert.equal(await page.getByTestId('card-aba-1-count-1').innerText(), counts);
+    await bannerOn(page, 'notices-screen');
+    assert.equal(await page.getByTestId('tab-card-1-count-1').innerText(), counts);
     await openList(page, 1);
-    await bannerOn(page, 'tela-lista-intimacoes');
+    await bannerOn(page, 'notice-list-screen');
     await ctx.phone.checkAccessibility('notices list, kept');
     assert.deepEqual(await ids(rows(page)), notices);
 
@@ -69,7 +69,7 @@ describe('reading without a connection', () => {
 
     await ctx.stack.clearRequests();
     await connectionBack(page);
-    await page.getByTestId('tela-lista-intimacoes').getByTestId('offline-banner').waitFor({ state: 'detached' });
+    await page.getByTestId('notice-list-screen').getByTestId('offline-banner').waitFor({ state: 'detached' });
     await rows(page).first().waitFor();
     assert.ok((await ctx.stack.requests('/notices-api/api/Gerenciador/intimacoes/abas')).length > 0, 'the list was asked again');
 

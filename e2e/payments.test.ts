@@ -13,7 +13,7 @@ const shot = async (page: Page, name: string) => {
   if (process.env.E2E_SHOTS) await page.screenshot({ path: `e2e-output/${name}.png` });
 };
 
-const cards = (page: Page) => page.locator('[data-testid^="pagamento-"]');
+const cards = (page: Page) => page.locator('[data-testid^="payment-card-"]');
 const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const statusTexts = async (page: Page) => cards(page).locator('[data-testid="status"]').allTextContents();
 const colorOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
@@ -124,9 +124,9 @@ async function orderFirstOverdue(): Promise<{ idlan: number; pedido: string }> {
   await openHistory();
   await chip(page, 'Vencidas').click();
   const card = cards(page).first();
-  const idlan = Number((await card.getAttribute('data-testid'))!.replace('pagamento-', ''));
+  const idlan = Number((await card.getAttribute('data-testid'))!.replace('payment-card-', ''));
   await card.click();
-  await page.getByTestId('tela-pagamento-detalhes').waitFor();
+  await page.getByTestId('payment-detail-screen').waitFor();
   assert.equal(await page.getByText('Pago via Cartão de Crédito').count(), 0);
   await shot(page, 'payments-detail');
   await ctx.phone.checkAccessibility('payment detail (overdue)');
@@ -150,7 +150,7 @@ async function seenPaid(idlan: number) {
   const { page } = ctx.phone;
   await ctx.phone.start();
   await ctx.phone.button('Pagamentos').click();
-  await page.getByTestId(`pagamento-${idlan}`).click();
+  await page.getByTestId(`payment-card-${idlan}`).click();
   await ctx.phone.text('Pago via Cartão de Crédito').waitFor();
   assert.equal(await ctx.phone.button('Pagar Agora').count(), 0);
 }

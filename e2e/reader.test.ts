@@ -11,7 +11,7 @@ const PAGES = 300;
 const BOOK_FILE = `/app-api/EReader/livros/${LONG_BOOK_ID}.pdf`;
 
 const badge = (page: Page) => page.getByTestId('pdf-scroll-handle');
-const reader = (page: Page) => page.getByTestId('tela-livro');
+const reader = (page: Page) => page.getByTestId('book-screen');
 /** The reader open on the 300-page book, its first page drawn with its text layer. */
 async function openBook(phone: Phone) {
   const { page } = phone;
@@ -48,8 +48,8 @@ async function openPreview(phone: Phone) {
   const search = page.getByLabel('Pesquise...');
   await search.fill('processo civil');
   await search.press('Enter');
-  await page.getByTestId('prateleira-processo civil').getByTestId(`livro-${LONG_BOOK_ID}`).first().click();
-  await page.getByTestId('tela-previa').waitFor();
+  await page.getByTestId('shelf-row-processo civil').getByTestId(`book-tile-${LONG_BOOK_ID}`).first().click();
+  await page.getByTestId('book-preview-screen').waitFor();
 }
 
 describe('the book reader', () => {
@@ -102,11 +102,11 @@ describe('the book reader', () => {
     await scrollToPage(page, 12, PAGES);
     await reader(page).getByRole('button', { name: 'Voltar', exact: true }).click();
     await reader(page).waitFor({ state: 'detached' });
-    await page.getByTestId('tela-previa').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByTestId('book-preview-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
 
     // The book is in the library; opened from there it comes back on page 12 from the stored file.
     await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
-    await page.getByTestId('todos-seus-livros').getByTestId(`livro-${LONG_BOOK_ID}`).click();
+    await page.getByTestId('all-your-books').getByTestId(`book-tile-${LONG_BOOK_ID}`).click();
     await phone.button('Ler Agora').click();
     await badge(page).getByText(`12 / ${PAGES}`).waitFor({ timeout: 20_000 });
     await page.locator('.page[data-page-number="12"] canvas').waitFor();
@@ -220,7 +220,7 @@ describe('the book reader', () => {
     await field.press('Enter');
     await badge(page).getByText(`150 / ${PAGES}`).waitFor({ timeout: 10_000 });
     await page.locator('.page[data-page-number="150"] canvas').waitFor();
-    assert.equal(await page.getByTestId('ir-para-pagina').count(), 0, 'the sheet closed');
+    assert.equal(await page.getByTestId('go-to-page').count(), 0, 'the sheet closed');
   });
 });
 
@@ -256,7 +256,7 @@ describe('the reader for work', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'E-Reader' }).click();
     await page.getByRole('tab', { name: 'Minha Biblioteca' }).click();
-    await page.getByTestId('todos-seus-livros').getByTestId(`livro-${LONG_BOOK_ID}`).click();
+    await page.getByTestId('all-your-books').getByTestId(`book-tile-${LONG_BOOK_ID}`).click();
     await phone.button('Ler Agora').click();
     await badge(page).getByText(`101 / ${PAGES}`).waitFor({ timeout: 20_000 });
     await scrollToPage(page, 3, PAGES);

@@ -15,12 +15,12 @@ async function shot(name: string) {
 async function openRecovery() {
   await ctx.phone.start();
   await ctx.phone.page.getByRole('link', { name: 'Recuperar senha aqui' }).click();
-  await ctx.phone.page.getByTestId('tela-recuperar-senha').waitFor();
+  await ctx.phone.page.getByTestId('recover-password-screen').waitFor();
 }
 
 // The screens below stay mounted on the web build: look inside the one in front.
-const first = () => ctx.phone.page.getByTestId('tela-recuperar-senha');
-const second = () => ctx.phone.page.getByTestId('tela-recuperar-email');
+const first = () => ctx.phone.page.getByTestId('recover-password-screen');
+const second = () => ctx.phone.page.getByTestId('recover-email-screen');
 const next = (screen: ReturnType<typeof first>) => screen.getByRole('button', { name: 'Próximo', exact: true });
 
 type Mail = { to: string; codigoPessoa: string; link: string };

@@ -22,30 +22,30 @@ describe('territorial competence', () => {
     const { page } = ctx.phone;
     await signInAsMember();
     await ctx.phone.button('Competência territorial').click();
-    await page.getByTestId('tela-competencia').waitFor();
+    await page.getByTestId('jurisdiction-screen').waitFor();
     await shot('competencia');
     const field = page.getByLabel('Nome do Logradouro');
     await field.fill(' Consolacao ');
     await ctx.stack.clearRequests();
     await ctx.phone.button('Enviar').click();
-    const summary = page.getByTestId('resumo');
+    const summary = page.getByTestId('summary');
     await summary.waitFor();
     await shot('competencia-resultado');
     assert.match(await summary.innerText(), /Total de logradouros encontrados:\s+3 Registros\s+Contendo\s+" Consolacao "/);
-    assert.equal(await page.getByTestId('resumo-texto').innerText(), '" Consolacao "', 'the blanks are kept');
-    assert.equal(await page.getByTestId('logradouro').count(), 3);
+    assert.equal(await page.getByTestId('summary-text').innerText(), '" Consolacao "', 'the blanks are kept');
+    assert.equal(await page.getByTestId('street-row').count(), 3);
     const [search] = await ctx.stack.requests('/gateway/PesquisarPorNomeLogradouro');
     assert.equal(search.query.nomeLogradouro, 'Consolacao');
     assert.equal(search.query.isPesquisaComecando, 'false');
     assert.equal(search.authorization, true);
 
     await ctx.phone.button('Pesquisar Novamente').click();
-    await page.getByTestId('tela-competencia').waitFor();
+    await page.getByTestId('jurisdiction-screen').waitFor();
     assert.equal(await field.inputValue(), ' Consolacao ', 'the search screen keeps its text');
     await field.fill('Rua das Flores');
     await ctx.stack.clearRequests();
     await ctx.phone.button('Enviar').click();
-    await page.getByTestId('regras-sheet').waitFor();
+    await page.getByTestId('rules-sheet').waitFor();
     await shot('competencia-regras');
     assert.equal((await ctx.stack.requests('/gateway/PesquisarPorNomeLogradouro')).length, 0, 'no request for a refused name');
   });
@@ -71,7 +71,7 @@ describe('feedback', () => {
     const { page } = ctx.phone;
     await signInAsMember();
     await ctx.phone.button('Feedback').click();
-    await page.getByTestId('tela-feedback').waitFor();
+    await page.getByTestId('feedback-screen').waitFor();
     const field = page.getByLabel('Seu feedback');
     await field.fill('   \n  \n');
     await ctx.phone.button('Enviar').click();
@@ -102,7 +102,7 @@ describe('feedback', () => {
     await ctx.phone.button('Enviar').click();
     await ctx.phone.text('Sua sessão expirou. Entre novamente.').waitFor();
     await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
-    await page.getByTestId('tela-feedback').waitFor();
+    await page.getByTestId('feedback-screen').waitFor();
     assert.equal(await page.getByLabel('Seu feedback').inputValue(), message);
     assert.deepEqual(await ctx.stack.received('feedback'), [], 'nothing was delivered');
     await ctx.phone.button('Enviar').click();
@@ -116,7 +116,7 @@ describe('"em Ação" report', () => {
     const { page } = ctx.phone;
     await signInAsMember();
     await ctx.phone.button('ZUNO em Ação').click();
-    await page.getByTestId('introducao-sheet').waitFor();
+    await page.getByTestId('intro-sheet').waitFor();
     await shot('acao-introducao');
     await ctx.phone.button('Continuar').click();
     const texto = 'Cartório & fórum #2 com 100% de atraso\nna 3ª vara';
@@ -155,7 +155,7 @@ describe('"em Ação" report', () => {
     await ctx.phone.button('ZUNO em Ação').click();
     await ctx.phone.button('Cancelar').click();
     await ctx.phone.button('Competência territorial').waitFor();
-    assert.equal(await page.getByTestId('tela-zuno-acao').count(), 0);
+    assert.equal(await page.getByTestId('zuno-action-screen').count(), 0);
   });
 });
 
@@ -196,9 +196,9 @@ describe('push messages and links', () => {
     await page.goBack();
     await page.getByTestId('card-tab').waitFor({ state: 'detached' });
     await ctx.phone.button('Intimações').click();
-    await page.getByTestId('tela-intimacoes').waitFor();
+    await page.getByTestId('notices-screen').waitFor();
     await page.goBack();
-    await page.getByTestId('tela-intimacoes').waitFor({ state: 'detached' });
+    await page.getByTestId('notices-screen').waitFor({ state: 'detached' });
     await tabs.waitFor();
     assert.equal(page.url(), address, 'still the app');
   });
@@ -208,7 +208,7 @@ describe('push messages and links', () => {
     // The overview may cover the home screen before a test could see it: wait for the overview alone.
     await ctx.phone.start('abrir?TELA=7');
     await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
-    await page.getByTestId('tela-intimacoes').waitFor();
+    await page.getByTestId('notices-screen').waitFor();
     await ctx.phone.button('Voltar').click();
     await page.getByRole('tab', { name: 'Serviços' }).waitFor();
 
@@ -216,7 +216,7 @@ describe('push messages and links', () => {
     await ctx.phone.start('abrir?TELA=7');
     await ctx.phone.button('Entrar sem login').click();
     await ctx.phone.text('Exclusivo para associados').waitFor();
-    assert.equal(await page.getByTestId('tela-intimacoes').count(), 0);
+    assert.equal(await page.getByTestId('notices-screen').count(), 0);
   });
 
   it('never shows the sign-in to a member who goes back in the browser after a link\'s sign-in', async () => {
@@ -229,7 +229,7 @@ describe('push messages and links', () => {
         await ctx.phone.button('Fazer login').click();
       }
       await ctx.phone.signIn(ACCOUNTS.member.login, ACCOUNTS.member.password);
-      await page.getByTestId('tela-intimacoes').waitFor();
+      await page.getByTestId('notices-screen').waitFor();
       // Back to the home below the linked screen, then (from the sheet) to where the first sign-in was.
       for (let back = 0; back < (viaSheet ? 2 : 1); back++) {
         await page.goBack();
@@ -249,11 +249,11 @@ describe('push messages and links', () => {
       await ctx.phone.button('Fazer login').click();
       await ctx.phone.signIn(account.login, account.password);
       if (lands === 'overview') {
-        await page.getByTestId('tela-intimacoes').waitFor();
+        await page.getByTestId('notices-screen').waitFor();
         await ctx.phone.button('Voltar').click();
       }
       await page.getByRole('tab', { name: 'Serviços' }).waitFor();
-      assert.equal(await page.getByTestId('tela-intimacoes').count(), 0, account.login);
+      assert.equal(await page.getByTestId('notices-screen').count(), 0, account.login);
       if (lands === 'hub') await ctx.phone.signOut();
     }
   });

@@ -45,7 +45,7 @@ describe('a phone two members share', () => {
     await feedItem().getByRole('button', { name: 'Salvar notícia' }).click();
     await page.getByTestId(testId).getByRole('button', { name: 'Remover notícia salva' }).waitFor();
     await ctx.phone.button('Salvas').click();
-    await page.getByTestId('tela-noticias-salvas').getByTestId(testId).waitFor();
+    await page.getByTestId('saved-news-screen').getByTestId(testId).waitFor();
     await ctx.phone.button('Voltar').click();
 
     await page.getByRole('tab', { name: 'Serviços' }).click();
@@ -56,7 +56,7 @@ describe('a phone two members share', () => {
     await page.getByRole('tab', { name: 'Notícias' }).click();
     await page.getByTestId(testId).getByRole('button', { name: 'Salvar notícia' }).waitFor();
     await ctx.phone.button('Salvas').click();
-    const saved = page.getByTestId('tela-noticias-salvas');
+    const saved = page.getByTestId('saved-news-screen');
     await saved.getByText('Não foi possível carregar as notícias salvas.').waitFor();
     assert.equal(await saved.getByTestId(testId).count(), 0, "the first member's saved item is not drawn");
     await ctx.phone.checkAccessibility('saved news that could not be had');

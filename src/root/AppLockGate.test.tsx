@@ -39,7 +39,7 @@ describe('AppLockGate', () => {
     expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
     expect(await screen.findByText('Nº associado 4711')).toBeTruthy();
-    expect(screen.queryByTestId('tela-bloqueio')).toBeNull();
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
   });
 
   it('hides the screens on a return after five minutes, keeping them for after the unlock', async () => {

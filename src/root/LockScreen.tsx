@@ -17,7 +17,7 @@ export function LockScreen({ lock, onSair, saindo }: Props) {
     return () => back.remove();
   }, [lock]);
   return (
-    <View style={styles.telaBloqueio} testID="tela-bloqueio">
+    <View style={styles.telaBloqueio} testID="lock-screen">
       <Image source={require('../../assets/images/logo.png')} style={styles.zUNO} resizeMode="contain" accessibilityLabel="ZUNO" />
       <AppText preset="body" color="white" style={styles.centred}>
         {lock.message ?? 'O app está protegido. Use sua digital, seu rosto ou a senha do aparelho para continuar.'}

@@ -54,7 +54,7 @@ export const namedScreen = (name: string) =>
   function Stub({ route, navigation }: { route: { params?: unknown }; navigation: { goBack: () => void } }) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`Fechar ${name}`} onPress={() => navigation.goBack()}>
-        <Text testID={`tela-${name}`}>{JSON.stringify(route.params ?? null)}</Text>
+        <Text testID={`screen-${name}`}>{JSON.stringify(route.params ?? null)}</Text>
       </Pressable>
     );
   };

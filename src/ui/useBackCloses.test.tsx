@@ -40,11 +40,11 @@ function Detalhe({ navigation }: { navigation: { navigate: (route: 'Associe') =>
       <Pressable onPress={() => setOuter(true)}><Text>Abrir</Text></Pressable>
       <Pressable onPress={() => setMenu(true)}><Text>Menu</Text></Pressable>
       <OptionsMenu visible={menu} top={0} onDismiss={() => setMenu(false)}><Text>Compartilhar</Text></OptionsMenu>
-      <BottomSheet visible={outer} onDismiss={() => setOuter(false)} dismissable={false} testID="folha">
+      <BottomSheet visible={outer} onDismiss={() => setOuter(false)} dismissable={false} testID="outer-sheet">
         <Pressable onPress={() => setInner(true)}><Text>Confirmar</Text></Pressable>
         <Pressable onPress={() => navigation.navigate('Associe')}><Text>Associe-se</Text></Pressable>
       </BottomSheet>
-      <BottomSheet visible={inner} onDismiss={() => setInner(false)} testID="confirmacao"><Text>Certeza?</Text></BottomSheet>
+      <BottomSheet visible={inner} onDismiss={() => setInner(false)} testID="confirm-sheet"><Text>Certeza?</Text></BottomSheet>
     </>
   );
 }
@@ -69,15 +69,15 @@ describe('back button with a sheet or menu open', () => {
     fireEvent.press(await screen.findByText('Ir'));
     fireEvent.press(await screen.findByText('Abrir'));
     fireEvent.press(screen.getByText('Confirmar'));
-    expect(screen.getByTestId('confirmacao')).toBeTruthy();
+    expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
 
     pressBack();
-    expect(screen.queryByTestId('confirmacao')).toBeNull();
-    expect(screen.getByTestId('folha')).toBeTruthy();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(screen.getByTestId('outer-sheet')).toBeTruthy();
 
     // A sheet that a tap outside does not close still closes on back.
     pressBack();
-    expect(screen.queryByTestId('folha')).toBeNull();
+    expect(screen.queryByTestId('outer-sheet')).toBeNull();
     expect(screen.getByText('Detalhe')).toBeTruthy();
 
     // The options menu is drawn in the screen as well.
@@ -101,10 +101,10 @@ describe('back button with a sheet or menu open', () => {
 
     pressBack();
     await waitFor(() => expect(screen.queryByText('Página de adesão')).toBeNull());
-    expect(screen.getByTestId('folha')).toBeTruthy();
+    expect(screen.getByTestId('outer-sheet')).toBeTruthy();
 
     pressBack();
-    expect(screen.queryByTestId('folha')).toBeNull();
+    expect(screen.queryByTestId('outer-sheet')).toBeNull();
     expect(screen.getByText('Detalhe')).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
     if (typeof result === 'object') navigation.push('ChancePasswordEmail', result);
   };
   return (
-    <View style={styles.telaRecuperarSenha} testID="tela-recuperar-senha">
+    <View style={styles.telaRecuperarSenha} testID="recover-password-screen">
       <AppBars onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.chancePasswordScroll} keyboardShouldPersistTaps="handled">
         <AppText preset="subtitle" style={styles.chancePasswordText}>Digite seu CPF ou Número do Associado</AppText>

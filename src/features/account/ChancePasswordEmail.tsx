@@ -20,7 +20,7 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
   const form = useController(() => new ChancePasswordEmailController(route.params.emails, route.params.codigo));
   const { sheet } = form;
   return (
-    <View style={styles.telaRecuperarEmail} testID="tela-recuperar-email">
+    <View style={styles.telaRecuperarEmail} testID="recover-email-screen">
       <AppBars onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.chancePasswordEmailScroll} keyboardShouldPersistTaps="handled">
         <AppText preset="subtitle" style={styles.chancePasswordEmailText}>Selecione um e-mail para envio do link de redefinição de senha</AppText>

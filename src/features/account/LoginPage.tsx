@@ -97,7 +97,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
           returnKeyType="go" onSubmitEditing={() => void entrar()}
           action={{ icon: passwordShown ? 'eye' : 'eye-off', label: passwordShown ? 'Ocultar senha' : 'Mostrar senha', onPress: () => setPasswordShown((v) => !v) }} />
         {login.notice ? <LoginErro text={login.notice} /> : route.params?.expirou ? <LoginErro text="Sua sessão expirou. Entre novamente." /> : null}
-        <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="entrar" />
+        <ButtonLoginPage height={44} label="Entrar" fontSize={fontSizes.body} busy={login.busy} onPress={entrar} testID="sign-in-button" />
         <Pressable accessibilityRole="button" accessibilityLabel="Entrar sem login" onPress={() => navigation.push('HomePage')}
           style={styles.entrarSemLoginTouch}>
           <View style={styles.entrarSemLogin}>

@@ -21,7 +21,7 @@ export function BookCover({ livro, width, height, locked = false, style }: Props
   return (
     <View style={{ width, height }}>
       <Image
-        testID={fallback ? 'capa-padrao' : 'capa'}
+        testID={fallback ? 'default-cover' : 'cover'}
         source={fallback ? capaPadrao(livro) : picture}
         onError={() => setBroken(true)}
         resizeMode="cover"
@@ -29,7 +29,7 @@ export function BookCover({ livro, width, height, locked = false, style }: Props
         style={[{ width, height, backgroundColor: colors.lightGrey }, style]}
       />
       {locked ? (
-        <View testID="cadeado" style={[StyleSheet.absoluteFill, styles.lock]} accessibilityLabel="Livro bloqueado">
+        <View testID="lock-icon" style={[StyleSheet.absoluteFill, styles.lock]} accessibilityLabel="Livro bloqueado">
           <Image source={LOCK} style={{ width: width / 3, height: width / 3, tintColor: colors.brand }} resizeMode="contain" />
         </View>
       ) : null}

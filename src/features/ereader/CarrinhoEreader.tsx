@@ -29,7 +29,7 @@ export function CarrinhoHeader({ quantidade }: { quantidade: number }) {
     <View style={styles.carrinhoHeaderRow}>
       <AppText preset="subtitle" style={styles.carrinhoHeaderText}>Seu carrinho</AppText>
       <View style={styles.carrinhoHeaderBox}>
-        <AppText preset="label" color="white" testID="itens-carrinho">{itemWidget(quantidade)}</AppText>
+        <AppText preset="label" color="white" testID="cart-items">{itemWidget(quantidade)}</AppText>
       </View>
     </View>
   );
@@ -38,7 +38,7 @@ export function CarrinhoHeader({ quantidade }: { quantidade: number }) {
 export function CarrinhoTile({ livro, quantidade, onDelete }: { livro: EReader; quantidade: number; onDelete: () => void }) {
   const preco = precoDoLivro(livro);
   return (
-    <View style={{ paddingHorizontal: space.lg, borderBottomWidth: quantidade > 1 ? 1 : 0, borderBottomColor: colors.divider }} testID="item-carrinho">
+    <View style={{ paddingHorizontal: space.lg, borderBottomWidth: quantidade > 1 ? 1 : 0, borderBottomColor: colors.divider }} testID="cart-item">
       <View style={styles.carrinhoTileRow}>
         <BookCover livro={livro} width={56} height={80} />
         <View style={styles.carrinhoTileBox}>
@@ -71,7 +71,7 @@ function CarrinhoTotal({ total, busy, onProsseguir }: { total: number; busy: boo
     <View style={[styles.carrinhoTotalRow, { paddingBottom: space.lg + bottom }]}>
       <View style={styles.fill}>
         <AppText preset="label">Total: </AppText>
-        <AppText preset="heading" color="brand" testID="total-carrinho">{totalTexto(total)}</AppText>
+        <AppText preset="heading" color="brand" testID="cart-total">{totalTexto(total)}</AppText>
       </View>
       <ButtonLoginPage height={48} width={150} label="Prosseguir" fontSize={fontSizes.subtitle} busy={busy} onPress={onProsseguir} />
     </View>
@@ -95,7 +95,7 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
   const fecharSheet = () => carrinho.failModalBottomSheet(false);
 
   return (
-    <View style={styles.telaCarrinho} testID="tela-carrinho">
+    <View style={styles.telaCarrinho} testID="cart-screen">
       <ScreenHeader title="Carrinho" onBack={() => navigation.goBack()} />
       {lista.length === 0 ? (
         <View style={styles.carrinhoEreaderBox}>
@@ -115,7 +115,7 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
           </View>
         </>
       )}
-      <BottomSheet visible={carrinho.soCadastrados} onDismiss={fecharSheet} testID="so-cadastrados">
+      <BottomSheet visible={carrinho.soCadastrados} onDismiss={fecharSheet} testID="registered-only-sheet">
         <RefusalHeading title="Exclusivo para cadastrados" onDismiss={fecharSheet} />
         <AppText align="center" style={styles.carrinhoEreaderText}>Cadastre-se para poder realizar a compra.</AppText>
         <View style={styles.carrinhoEreaderRow}>

@@ -55,7 +55,7 @@ export function EReaderPage() {
   const { logado, associado } = page;
 
   const catalogo = () => {
-    if (page.failed) return <FailureNotice testID="falha-carregamento" message={failureText(page.failed, 'Não foi possível carregar o acervo.')} onRetry={() => void page.carregarAcervo()} />;
+    if (page.failed) return <FailureNotice testID="load-failure" message={failureText(page.failed, 'Não foi possível carregar o acervo.')} onRetry={() => void page.carregarAcervo()} />;
     if (page.acervo === null) return <CircularWidget size={20} />;
     return page.prateleiras().map((p) => (
       <Rolagem key={p.chave} titulo={p.titulo} livros={p.livros} modo={p.modo} logado={logado} associado={associado} />
@@ -80,7 +80,7 @@ export function EReaderPage() {
       {page.aba === 1 ? (
         <>
           <SearchBar texto={page.textoPesquisa} onChange={(t) => page.escrever(t)} onSearch={() => page.buscar()} />
-          <ScrollView style={styles.fill} contentContainerStyle={styles.acervo} testID="acervo">{catalogo()}</ScrollView>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.acervo} testID="catalogue">{catalogo()}</ScrollView>
         </>
       ) : page.sessaoLida ? (
         <MinhaBiblioteca logado={logado} associado={associado} />
@@ -92,7 +92,7 @@ export function EReaderPage() {
           <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.voltar()} />
         </View>
       ) : null}
-      <BottomSheet visible={page.semResultado !== null} onDismiss={() => page.fecharSemResultado()} testID="busca-vazia">
+      <BottomSheet visible={page.semResultado !== null} onDismiss={() => page.fecharSemResultado()} testID="empty-search">
         <AppText preset="subtitle" align="center" style={styles.eReaderPageText}>
           {`Sua busca por "${page.semResultado ?? ''}".`}
         </AppText>

@@ -28,7 +28,7 @@ export function GoToPageSheet({ visible, pageCount, onGo, onDismiss }: Props) {
     onGo(answer.page);
   };
   return (
-    <BottomSheet visible={visible} onDismiss={close} testID="ir-para-pagina">
+    <BottomSheet visible={visible} onDismiss={close} testID="go-to-page">
       <View style={styles.goToPageSheetBox}>
         <AppText preset="subtitle" accessibilityRole="header" align="center">Ir para a página</AppText>
         <TextInput
@@ -49,7 +49,7 @@ export function GoToPageSheet({ visible, pageCount, onGo, onDismiss }: Props) {
           style={{ height: 48, borderWidth: 1, borderColor: refusal ? colors.brand : colors.dividerStrong, borderRadius: radius.md, paddingHorizontal: space.md, fontSize: fontSizes.body, color: colors.black }}
         />
         {refusal ? (
-          <AppText color="brand" accessibilityRole="alert" testID="pagina-recusada">{refusal}</AppText>
+          <AppText color="brand" accessibilityRole="alert" testID="page-refused">{refusal}</AppText>
         ) : null}
         <ButtonLoginPage height={44} label="Ir" fontSize={fontSizes.body} busy={false} onPress={go} />
       </View>

@@ -115,7 +115,7 @@ describe('LivroPage', () => {
 
     await systemBack();
     expect(screen.queryByTestId('search-toolbar')).toBeNull();
-    expect(screen.getByTestId('tela-livro')).toBeTruthy();
+    expect(screen.getByTestId('book-screen')).toBeTruthy();
     expect(screen.queryByText('1 / 3')).toBeNull();
 
     await press('Buscar no livro');
@@ -124,7 +124,7 @@ describe('LivroPage', () => {
     expect(screen.getByText('1 / 3')).toBeTruthy();
 
     await systemBack();
-    await waitFor(() => expect(screen.queryByTestId('tela-livro')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('book-screen')).toBeNull());
     expect(mockDownload).toHaveBeenCalledTimes(1);
   });
 
@@ -149,7 +149,7 @@ describe('LivroPage', () => {
     await screen.findByTestId('pdf-viewer');
     await press('Buscar no livro');
     await act(async () => navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] }));
-    await waitFor(() => expect(screen.queryByTestId('tela-livro')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('book-screen')).toBeNull());
     expect(screen.getByText('início')).toBeTruthy();
   });
 
@@ -165,7 +165,7 @@ describe('LivroPage', () => {
 
     await act(async () => fireEvent.changeText(field, '2'));
     await press('Ir');
-    expect(screen.queryByTestId('ir-para-pagina')).toBeNull();
+    expect(screen.queryByTestId('go-to-page')).toBeNull();
     expect(mockCommands.filter((c) => c.type === 'goToPage')).toEqual([{ type: 'goToPage', page: 2 }]);
   });
 

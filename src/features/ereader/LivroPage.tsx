@@ -54,7 +54,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
   const title = typeof livro.titulo === 'string' ? livro.titulo : '';
   const { night } = controller;
   return (
-    <View style={[styles.telaLivro, night ? styles.telaLivroNight : null]} testID="tela-livro">
+    <View style={[styles.telaLivro, night ? styles.telaLivroNight : null]} testID="book-screen">
       {controller.searchMode ? (
         <SearchToolbar search={controller.search} night={night} />
       ) : (
@@ -119,14 +119,14 @@ const CANNOT_OPEN = 'Não foi possível abrir o livro. Verifique sua conexão e 
 function Body({ controller, onPageBadgePress }: { controller: LivroController; onPageBadgePress: () => void }) {
   const { failed } = controller;
   if (failed || controller.viewerEnded) {
-    return <FailureNotice testID="livro-falhou" message={failed ? failureText(failed, CANNOT_OPEN) : CANNOT_OPEN} onRetry={() => controller.retry()} />;
+    return <FailureNotice testID="book-failure" message={failed ? failureText(failed, CANNOT_OPEN) : CANNOT_OPEN} onRetry={() => controller.retry()} />;
   }
   if (!controller.bytes) {
     return (
       <View style={styles.bodyBox}>
         <CircularWidget />
         {controller.progress !== null ? (
-          <AppText color="secondaryText" testID="livro-progresso">{`Baixando o livro... ${controller.progress}%`}</AppText>
+          <AppText color="secondaryText" testID="book-progress">{`Baixando o livro... ${controller.progress}%`}</AppText>
         ) : null}
       </View>
     );

@@ -25,12 +25,12 @@ export function MinhaBiblioteca({ logado, associado }: { logado: boolean; associ
 
   if (!logado) return <Centered>Área exclusiva para usuários cadastrados!</Centered>;
   if (biblioteca.loading) return <CircularWidget size={20} />;
-  if (biblioteca.failed) return <FailureNotice testID="falha-carregamento" message={failureText(biblioteca.failed, 'Não foi possível carregar sua biblioteca.')} onRetry={() => void biblioteca.getBiblioteca()} />;
+  if (biblioteca.failed) return <FailureNotice testID="load-failure" message={failureText(biblioteca.failed, 'Não foi possível carregar sua biblioteca.')} onRetry={() => void biblioteca.getBiblioteca()} />;
   if (livros.length === 0) return <Centered>Nenhum livro na sua biblioteca.</Centered>;
   return (
-    <ScrollView style={styles.biblioteca} contentContainerStyle={styles.biblioteca2} testID="biblioteca">
-      <Rolagem titulo="Lidos Recentemente" livros={livros} modo={1} logado={logado} associado={associado} paginar={false} testID="lidos-recentemente" />
-      <Rolagem titulo="Todos seus livros" livros={livros} modo={2} logado={logado} associado={associado} deletavel testID="todos-seus-livros" />
+    <ScrollView style={styles.biblioteca} contentContainerStyle={styles.biblioteca2} testID="library">
+      <Rolagem titulo="Lidos Recentemente" livros={livros} modo={1} logado={logado} associado={associado} paginar={false} testID="recently-read" />
+      <Rolagem titulo="Todos seus livros" livros={livros} modo={2} logado={logado} associado={associado} deletavel testID="all-your-books" />
     </ScrollView>
   );
 }

@@ -32,7 +32,7 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
   const preco = precoDoLivro(livro);
 
   return (
-    <View style={styles.telaPrevia} testID="tela-previa">
+    <View style={styles.telaPrevia} testID="book-preview-screen">
       <ScreenHeader onBack={() => navigation.goBack()} right={
         <Pressable accessibilityRole="button" accessibilityLabel={previa.salvo ? 'Remover da biblioteca' : 'Salvar na biblioteca'}
           accessibilityState={{ selected: previa.salvo }} style={styles.marcar} onPress={() => guard('signedIn', () => previa.marcar())}>
@@ -42,7 +42,7 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
       <ScrollView contentContainerStyle={styles.previaLivroPageScroll}>
         <BookCover livro={livro} width={180} height={260} />
         <AppText preset="subtitle" align="center" style={styles.previaLivroPageText}>{livro.titulo ?? ''}</AppText>
-        {!ler && preco !== null ? <AppText preset="subtitle" color="brand" testID="preco">{precoTexto(preco)}</AppText> : null}
+        {!ler && preco !== null ? <AppText preset="subtitle" color="brand" testID="price">{precoTexto(preco)}</AppText> : null}
         <View style={styles.previaLivroPageBox}>
           {ler ? (
             <ButtonLoginPage height={48} label="Ler Agora" fontSize={fontSizes.subtitle} busy={previa.busy} onPress={() => void previa.lerAgora()} />

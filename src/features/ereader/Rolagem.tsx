@@ -41,13 +41,13 @@ export function Rolagem({ titulo, livros, logado, associado, deletavel = false, 
   };
 
   return (
-    <View style={styles.rolagemBox} testID={testID ?? `prateleira-${titulo}`}>
+    <View style={styles.rolagemBox} testID={testID ?? `shelf-row-${titulo}`}>
       <AppText preset="subtitle" style={styles.rolagemText}>{titulo}</AppText>
       {modo === 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={100}
-          contentContainerStyle={styles.prateleiraRolagem} testID="prateleira-rolagem">
+          contentContainerStyle={styles.prateleiraRolagem} testID="shelf-scroll">
           {tiles}
-          {shelf.loading ? <View style={styles.rolagemBox2}><CircularWidget size={20} testID="carregando-prateleira" /></View> : null}
+          {shelf.loading ? <View style={styles.rolagemBox2}><CircularWidget size={20} testID="shelf-loading" /></View> : null}
         </ScrollView>
       ) : (
         <View style={styles.rolagemBox3}>{tiles}</View>

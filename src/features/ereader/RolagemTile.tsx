@@ -40,14 +40,14 @@ export function RolagemTile({ livro, modo, associado, deletavel }: Props) {
 
   if (modo === 1) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={styles.spacer} testID={`livro-${livro.id}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={styles.spacer} testID={`book-tile-${livro.id}`}>
         <BookCover livro={livro} width={110} height={160} locked={!livreParaLer(livro, associado)} />
         <AppText preset="caption" numberOfLines={3} style={styles.rolagemTileText}>{titulo}</AppText>
       </Pressable>
     );
   }
   return (
-    <View style={styles.rolagemTileRow} testID={`livro-${livro.id}`}>
+    <View style={styles.rolagemTileRow} testID={`book-tile-${livro.id}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={titulo} onPress={abrir} style={styles.rolagemTileRow2}>
         <BookCover livro={livro} width={64} height={92} />
         <View style={styles.fill}>

@@ -13,7 +13,7 @@ export function WebViewPagamento({ navigation, route }: ScreenProps<'WebViewPaga
   const { titulo, pedido } = route.params;
   const first = useRef(true);
   return (
-    <View style={styles.telaPagamento} testID="tela-pagamento">
+    <View style={styles.telaPagamento} testID="payment-page-screen">
       <BrowserScreen
         title={titulo}
         url={enderecoPagamento(pedido)}

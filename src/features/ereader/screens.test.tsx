@@ -60,7 +60,7 @@ async function mount(claims: Record<string, string> | null, model = new UserMode
       { name: 'CreateAccount', component: namedScreen('cadastro') },
     ],
   });
-  await screen.findByTestId('prateleira-Revista');
+  await screen.findByTestId('shelf-row-Revista');
   return model;
 }
 
@@ -74,18 +74,18 @@ describe('EReaderPage', () => {
     network();
     await mount(NON_MEMBER);
     await waitFor(() => expect(screen.getByLabelText('Abrir carrinho')).toBeTruthy());
-    expect(screen.queryByTestId('prateleira-Boletim')).toBeNull();
-    expect(within(screen.getByTestId('livro-2')).getByTestId('cadeado')).toBeTruthy();
-    expect(within(screen.getByTestId('livro-3')).queryByTestId('cadeado')).toBeNull();
-    expect(screen.getByTestId('prateleira-Cadernos')).toBeTruthy();
+    expect(screen.queryByTestId('shelf-row-Boletim')).toBeNull();
+    expect(within(screen.getByTestId('book-tile-2')).getByTestId('lock-icon')).toBeTruthy();
+    expect(within(screen.getByTestId('book-tile-3')).queryByTestId('lock-icon')).toBeNull();
+    expect(screen.getByTestId('shelf-row-Cadernos')).toBeTruthy();
   });
 
   it('shows a member every shelf, no cart and no lock', async () => {
     const net = network();
     await mount(MEMBER);
-    await screen.findByTestId('prateleira-Boletim');
+    await screen.findByTestId('shelf-row-Boletim');
     expect(screen.queryByLabelText('Abrir carrinho')).toBeNull();
-    expect(screen.queryByTestId('cadeado')).toBeNull();
+    expect(screen.queryByTestId('lock-icon')).toBeNull();
     expect(net.requests[0].url).toBe('http://localhost:8080/app-api/EReader/acervoAssociado?pagina=0&categoria=');
   });
 
@@ -105,15 +105,15 @@ describe('EReaderPage', () => {
     fireEvent.changeText(field, 'nada');
     fireEvent(field, 'submitEditing');
     expect(await screen.findByText('Sua busca por "nada".')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('busca-vazia')).getByRole('button', { name: 'Voltar' }));
-    await waitFor(() => expect(screen.queryByTestId('busca-vazia')).toBeNull());
+    fireEvent.press(within(screen.getByTestId('empty-search')).getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.queryByTestId('empty-search')).toBeNull());
 
     fireEvent.changeText(field, 'direito');
     fireEvent.press(screen.getByLabelText('Pesquisar'));
-    await waitFor(() => expect(screen.getAllByTestId('prateleira-direito')).toHaveLength(2));
-    expect(screen.queryByTestId('prateleira-Revista')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('shelf-row-direito')).toHaveLength(2));
+    expect(screen.queryByTestId('shelf-row-Revista')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(await screen.findByTestId('prateleira-Revista')).toBeTruthy();
+    expect(await screen.findByTestId('shelf-row-Revista')).toBeTruthy();
     expect(screen.getByLabelText('Pesquise...').props.value).toBe('');
   });
 
@@ -121,7 +121,7 @@ describe('EReaderPage', () => {
     const net = network((req) => (path(req) === '/EReader/acervoAssociado' ? { status: 200, body: '' } : undefined));
     await new UserStorage().saveUser(fakeToken(MEMBER));
     mountWithSignIn();
-    expect(await screen.findByTestId('tela-login')).toBeTruthy();
+    expect(await screen.findByTestId('screen-login')).toBeTruthy();
     expect(net.requests.map(path)).toContain('/dispositivo/desvincular');
     await waitFor(async () => expect(await new UserStorage().getToken()).toBeNull());
   });
@@ -134,7 +134,7 @@ describe('EReaderPage', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(net.requests.map(path)).not.toContain('/dispositivo/desvincular');
     expect(screen.queryByText('Não foi possível carregar o acervo.')).toBeNull();
-    expect(screen.queryByTestId('tela-login')).toBeNull();
+    expect(screen.queryByTestId('screen-login')).toBeNull();
   });
 
   it('offers "Tentar novamente" when the catalogue cannot be loaded', async () => {
@@ -144,7 +144,7 @@ describe('EReaderPage', () => {
     expect(await screen.findByText('Não foi possível carregar o acervo.\nSem conexão com a internet.')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByTestId('prateleira-Revista')).toBeTruthy();
+    expect(await screen.findByTestId('shelf-row-Revista')).toBeTruthy();
   });
 });
 
@@ -169,10 +169,10 @@ describe('a server error is not an empty answer', () => {
     fireEvent(field, 'submitEditing');
     await waitFor(() => expect(net.requests.map(path)).toContain('/EReader/pesquisar'));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('busca-vazia')).toBeNull();
+    expect(screen.queryByTestId('empty-search')).toBeNull();
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByTestId('prateleira-Revista')).toBeTruthy();
+    expect(await screen.findByTestId('shelf-row-Revista')).toBeTruthy();
   });
 });
 
@@ -187,11 +187,11 @@ describe('cart with the member flag off', () => {
     const net = network((req) => (path(req) === '/EReader/favoritos' ? { status: 200, body: JSON.stringify(paid ? [...bought, ...saved] : saved) } : undefined));
     const model = await mount(NON_MEMBER);
     model.addLivroCarrinho(EReader.fromJson(wire(4, 'Cadernos', 45)));
-    fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    fireEvent.press(within(screen.getByTestId('book-tile-2')).getByRole('button'));
     fireEvent.press(await screen.findByRole('button', { name: '+ Add no carrinho' }));
-    expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent('2 Itens');
+    expect(await screen.findByTestId('cart-items')).toHaveTextContent('2 Itens');
     fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
-    await screen.findByTestId('tela-pagamento');
+    await screen.findByTestId('screen-pagamento');
     const libraryReads = () => net.requests.filter((r) => path(r) === '/EReader/favoritos').length;
     expect(libraryReads()).toBe(0);
 
@@ -199,35 +199,35 @@ describe('cart with the member flag off', () => {
     await waitFor(() => expect(libraryReads()).toBe(1));
     await waitFor(() => expect(model.listaBiblioteca.map((b) => b.id)).toEqual(paid ? [2, 4] : [4]));
     expect(model.listCarrinho.map((b) => b.id)).toEqual(paid ? [4] : [4, 2]);
-    expect(screen.getByTestId('itens-carrinho')).toHaveTextContent(paid ? '1 Item' : '2 Itens');
+    expect(screen.getByTestId('cart-items')).toHaveTextContent(paid ? '1 Item' : '2 Itens');
 
     fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
-    await screen.findByTestId('tela-previa');
+    await screen.findByTestId('book-preview-screen');
     expect(screen.queryByRole('button', { name: 'Ler Agora' }) !== null).toBe(paid);
     expect(screen.queryByRole('button', { name: '+ Add no carrinho' }) !== null).toBe(!paid);
-    expect(screen.queryByTestId('preco') !== null).toBe(!paid);
+    expect(screen.queryByTestId('price') !== null).toBe(!paid);
   });
 
   it('puts a paid book in twice, counts it twice and orders it twice on the payment page', async () => {
     const net = network();
     const model = await mount(NON_MEMBER);
     for (const expected of ['1 Item', '2 Itens']) {
-      fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
-      expect(await screen.findByTestId('preco')).toHaveTextContent('R$ 30,00');
+      fireEvent.press(within(screen.getByTestId('book-tile-2')).getByRole('button'));
+      expect(await screen.findByTestId('price')).toHaveTextContent('R$ 30,00');
       fireEvent.press(screen.getByRole('button', { name: '+ Add no carrinho' }));
-      expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent(expected);
+      expect(await screen.findByTestId('cart-items')).toHaveTextContent(expected);
       if (expected === '1 Item') {
         fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
         fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
       }
     }
     expect(model.listCarrinho).toHaveLength(2);
-    expect(screen.getByTestId('total-carrinho')).toHaveTextContent('R$ 60,00');
-    expect(screen.getAllByTestId('item-carrinho')[0]).toHaveStyle({ borderBottomWidth: 1 });
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('R$ 60,00');
+    expect(screen.getAllByTestId('cart-item')[0]).toHaveStyle({ borderBottomWidth: 1 });
 
     const prosseguir = screen.getByRole('button', { name: 'Prosseguir' });
     fireEvent.press(prosseguir);
-    expect(await screen.findByTestId('tela-pagamento')).toHaveTextContent('{"titulo":"Carrinho","pedido":"pedido-42"}');
+    expect(await screen.findByTestId('screen-pagamento')).toHaveTextContent('{"titulo":"Carrinho","pedido":"pedido-42"}');
     expect(enderecoPagamento('pedido-42')).toBe('http://localhost:8080/payment/pagamento?pedido=pedido-42');
     const orders = () => net.requests.filter((r) => path(r) === '/EReader/comprarEReader');
     expect(JSON.parse(orders()[0].body!)).toEqual([{ categoria: 'Revista', id: 2 }, { categoria: 'Revista', id: 2 }]);
@@ -246,14 +246,14 @@ describe('cart with the member flag off', () => {
     const model = await mount(null);
     model.addLivroCarrinho(EReader.fromJson(wire(4, 'Cadernos', 45)));
     fireEvent.press(await screen.findByLabelText('Abrir carrinho'));
-    expect(await screen.findByTestId('itens-carrinho')).toHaveTextContent('1 Item');
-    expect(screen.getByTestId('item-carrinho')).toHaveStyle({ borderBottomWidth: 0 });
+    expect(await screen.findByTestId('cart-items')).toHaveTextContent('1 Item');
+    expect(screen.getByTestId('cart-item')).toHaveStyle({ borderBottomWidth: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
     expect(await screen.findByText('Exclusivo para cadastrados')).toBeTruthy();
     expect(screen.getByText('Cadastre-se para poder realizar a compra.')).toBeTruthy();
     expect(net.requests.filter((r) => path(r) === '/EReader/comprarEReader')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
-    expect(await screen.findByTestId('tela-cadastro')).toBeTruthy();
+    expect(await screen.findByTestId('screen-cadastro')).toBeTruthy();
   });
 
   it('deletes one of two equal entries and leaves the other', async () => {
@@ -267,7 +267,7 @@ describe('cart with the member flag off', () => {
     fireEvent.press(await screen.findByLabelText('Abrir carrinho'));
     fireEvent.press((await screen.findAllByLabelText('Remover do carrinho'))[0]);
     // The count redraws after the model's notification, not within the press.
-    await waitFor(() => expect(screen.getByTestId('itens-carrinho')).toHaveTextContent('1 Item'));
+    await waitFor(() => expect(screen.getByTestId('cart-items')).toHaveTextContent('1 Item'));
     fireEvent.press(screen.getByLabelText('Remover do carrinho'));
     expect(await screen.findByText('Carrinho de compras vazio!')).toBeTruthy();
   });
@@ -277,28 +277,28 @@ describe('preview', () => {
   it('"Ler Agora" saves the book, then opens the reader even when saving fails', async () => {
     const net = network((req) => (path(req) === '/EReader/favoritar' ? { status: 500, body: '' } : undefined));
     await mount(MEMBER);
-    fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    fireEvent.press(within(screen.getByTestId('book-tile-2')).getByRole('button'));
     // The session is known already: a member is never offered the cart, not even for a moment.
-    expect(screen.getByTestId('tela-previa')).toBeTruthy();
+    expect(screen.getByTestId('book-preview-screen')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '+ Add no carrinho' })).toBeNull();
     expect(await screen.findByRole('button', { name: 'Ler Agora' })).toBeTruthy();
-    expect(screen.queryByTestId('preco')).toBeNull();
+    expect(screen.queryByTestId('price')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ler Agora' }));
-    expect(await screen.findByTestId('tela-livro')).toHaveTextContent(/"id":2,/);
+    expect(await screen.findByTestId('screen-livro')).toHaveTextContent(/"id":2,/);
     expect(net.requests.filter((r) => path(r) === '/EReader/favoritar')).toHaveLength(1);
   });
 
   const reopen = async (id: number) => {
     fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('tela-previa')).toBeNull());
-    fireEvent.press(within(screen.getByTestId(`livro-${id}`)).getByRole('button'));
-    await screen.findByTestId('tela-previa');
+    await waitFor(() => expect(screen.queryByTestId('book-preview-screen')).toBeNull());
+    fireEvent.press(within(screen.getByTestId(`book-tile-${id}`)).getByRole('button'));
+    await screen.findByTestId('book-preview-screen');
   };
 
   it('reopened from the catalogue, shows the book as saved after a save or "Ler Agora", and as not saved after a removal', async () => {
     network();
     await mount(MEMBER);
-    fireEvent.press(within(screen.getByTestId('livro-2')).getByRole('button'));
+    fireEvent.press(within(screen.getByTestId('book-tile-2')).getByRole('button'));
     fireEvent.press(await screen.findByRole('button', { name: 'Salvar na biblioteca' }));
     await screen.findByRole('button', { name: 'Remover da biblioteca' });
     await reopen(2);
@@ -308,7 +308,7 @@ describe('preview', () => {
     expect(screen.getByRole('button', { name: 'Salvar na biblioteca' })).toBeTruthy();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Ler Agora' }));
-    await screen.findByTestId('tela-livro');
+    await screen.findByTestId('screen-livro');
     fireEvent.press(screen.getByRole('button', { name: 'Fechar livro' }));
     await reopen(2);
     expect(screen.getByRole('button', { name: 'Remover da biblioteca' })).toBeTruthy();
@@ -317,7 +317,7 @@ describe('preview', () => {
   it("gives a visitor's bookmark the members-only sheet and sends nothing", async () => {
     const net = network();
     await mount(null);
-    fireEvent.press(within(screen.getByTestId('livro-3')).getByRole('button'));
+    fireEvent.press(within(screen.getByTestId('book-tile-3')).getByRole('button'));
     fireEvent.press(await screen.findByRole('button', { name: 'Salvar na biblioteca' }));
     expect(await screen.findByText('Exclusivo para associados')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Salvar na biblioteca' })).toBeTruthy();
@@ -338,9 +338,9 @@ describe('checkout for a visitor', () => {
     fireEvent.changeText(screen.getByLabelText('Senha'), 'senha');
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     await waitFor(() => expect(screen.queryByLabelText('Número de associado ou CPF')).toBeNull());
-    expect(screen.getByTestId('itens-carrinho')).toHaveTextContent('1 Item');
+    expect(screen.getByTestId('cart-items')).toHaveTextContent('1 Item');
     fireEvent.press(screen.getByRole('button', { name: 'Prosseguir' }));
-    expect(await screen.findByTestId('tela-pagamento')).toBeTruthy();
+    expect(await screen.findByTestId('screen-pagamento')).toBeTruthy();
     expect(net.requests.filter((r) => path(r) === '/EReader/comprarEReader')).toHaveLength(1);
   });
 });
@@ -371,11 +371,11 @@ describe('MinhaBiblioteca', () => {
     });
     const model = await mount(NON_MEMBER);
     fireEvent.press(screen.getByRole('tab', { name: 'Minha Biblioteca' }));
-    const lista = await screen.findByTestId('todos-seus-livros');
-    expect(within(screen.getByTestId('lidos-recentemente')).getByTestId('cadeado')).toBeTruthy();
+    const lista = await screen.findByTestId('all-your-books');
+    expect(within(screen.getByTestId('recently-read')).getByTestId('lock-icon')).toBeTruthy();
     fireEvent.press(within(lista).getAllByLabelText('Remover da biblioteca')[0]);
     await waitFor(() => expect(model.listaBiblioteca.map((b) => b.id)).toEqual([3]));
-    expect(within(screen.getByTestId('todos-seus-livros')).getAllByRole('button', { name: 'Revista 3' })).toHaveLength(1);
+    expect(within(screen.getByTestId('all-your-books')).getAllByRole('button', { name: 'Revista 3' })).toHaveLength(1);
   });
 
   it.each([
@@ -430,14 +430,14 @@ describe('fallbacks', () => {
     ['Boletim', require('../../../assets/images/boletim_capa-modeo.png')],
   ])('a broken cover of category %j shows its category picture', (categoria, asset) => {
     render(<BookCover livro={EReader.fromJson(wire(9, categoria, 30, { linkCapa: 'http://localhost:8080/nao-existe.png' }))} width={60} height={90} />);
-    fireEvent(screen.getByTestId('capa'), 'error');
-    expect(screen.getByTestId('capa-padrao').props.source).toBe(asset);
+    fireEvent(screen.getByTestId('cover'), 'error');
+    expect(screen.getByTestId('default-cover').props.source).toBe(asset);
   });
 
   it.each(['http://capas.exemplo.com.br/9.png', 'ftp://localhost/9.png', 'javascript:alert(1)'])('a cover address the https rule refuses (%s) is never loaded', (linkCapa) => {
     render(<BookCover livro={EReader.fromJson(wire(9, 'Boletim', 30, { linkCapa }))} width={60} height={90} />);
-    expect(screen.queryByTestId('capa')).toBeNull();
-    expect(screen.getByTestId('capa-padrao')).toBeTruthy();
+    expect(screen.queryByTestId('cover')).toBeNull();
+    expect(screen.getByTestId('default-cover')).toBeTruthy();
   });
 
   it.each([

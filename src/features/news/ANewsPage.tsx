@@ -66,7 +66,7 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
   }
   const barHeight = BAR_HEIGHT + insets.top;
   return (
-    <View style={styles.telaNoticia} testID="tela-noticia">
+    <View style={styles.telaNoticia} testID="article-screen">
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: space.xxl + insets.bottom }}>
         {article.imagemFonte && article.link ? <NewsPicture item={article} height={210} /> : <View style={{ height: barHeight }} />}
         <OfflineBanner at={page.keptAt} />
@@ -81,7 +81,7 @@ export function ANewsPage({ navigation, route }: ScreenProps<'ANewsPage'>) {
         </View>
       </ScrollView>
       {barShown ? (
-        <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: barHeight }} testID="noticia-bar">
+        <View style={{ position: 'absolute', left: 0, right: 0, top: 0, height: barHeight }} testID="article-bar">
           {vector ? <vector.FadeDown color={colors.black} opacity={0.8} /> : null}
           <View style={{ marginTop: insets.top, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm }}>
             <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => navigation.goBack()} style={styles.voltar}>

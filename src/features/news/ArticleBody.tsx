@@ -11,7 +11,7 @@ const LINE = { lineHeight: lineHeights.article };
 export function ArticleBody({ html }: { html: string }) {
   const paragraphs = useMemo(() => htmlParagraphs(html, isOpenable), [html]);
   return (
-    <View testID="noticia-corpo">
+    <View testID="article-body">
       {paragraphs.map((runs, i) => (
         <AppText key={i} color="black87" style={[LINE, { marginBottom: space.md }]}>
           {runs.map(({ text, href }, j) =>

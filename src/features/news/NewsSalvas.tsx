@@ -41,7 +41,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
   const remove = useCallback((item: News) => page.deletarBottomSheet(keyOf(item)), [page]);
 
   return (
-    <View style={styles.telaNoticiasSalvas} testID="tela-noticias-salvas">
+    <View style={styles.telaNoticiasSalvas} testID="saved-news-screen">
       <ScreenHeader onBack={() => navigation.goBack()}>
         <AppText accessibilityRole="header" style={styles.newsSalvasText}>Notícias salvas</AppText>
       </ScreenHeader>
@@ -56,7 +56,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
           ItemSeparatorComponent={Divider}
         />
       ) : page.failed ? (
-        <FailureNotice message={failureText(page.failed, 'Não foi possível carregar as notícias salvas.')} onRetry={() => page.tentarNovamente()} testID="falha-salvas" />
+        <FailureNotice message={failureText(page.failed, 'Não foi possível carregar as notícias salvas.')} onRetry={() => page.tentarNovamente()} testID="saved-news-failure" />
       ) : page.placeholder === 'progress' ? (
         <CircularWidget size={20} />
       ) : (

@@ -9,7 +9,7 @@ type Props = { visible: boolean; onCancel: () => void; onRemove: () => void };
 export function RemoverSheet({ visible, onCancel, onRemove }: Props) {
   const button = { flex: 1, height: 48, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <BottomSheet visible={visible} onDismiss={onCancel} testID="remover-sheet" style={styles.removerSheet}>
+    <BottomSheet visible={visible} onDismiss={onCancel} testID="remove-sheet" style={styles.removerSheet}>
       <AppText accessibilityRole="header" align="center" style={styles.removerSheetText}>Remover notícia salva</AppText>
       <AppText align="center" style={styles.removerSheetText2}>Tem certeza que deseja remover esta notícia?</AppText>
       <View style={styles.removerSheetRow}>

@@ -18,7 +18,7 @@ export function AgendaAction({ controller }: { controller: AgendaController }) {
   const label = added ? 'Na agenda' : 'Adicionar à agenda';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={controller.busy} disabled={!controller.ready || controller.busy}
-      onPress={() => controller.tap()} hitSlop={8} testID="agenda-acao"
+      onPress={() => controller.tap()} hitSlop={8} testID="calendar-action"
       style={styles.agendaAcaoTouch}>
       <View style={styles.agendaAcao}>
         {controller.busy ? <CircularWidget size={14} />
@@ -35,14 +35,14 @@ export function AgendaSheets({ controller }: { controller: AgendaController }) {
   const close = () => controller.closeSheet();
   return (
     <>
-      <BottomSheet visible={controller.sheet === 'opcoes'} onDismiss={close} testID="agenda-opcoes">
+      <BottomSheet visible={controller.sheet === 'opcoes'} onDismiss={close} testID="calendar-options-sheet">
         <View style={styles.agendaSheetsBox}>
           <AppText accessibilityRole="header" preset="screenTitle" style={styles.centred}>Prazo na agenda</AppText>
           <Button preset="sheet" label="Abrir na agenda" onPress={() => void controller.abrir()} minWidth={width / 2} height={48} />
           <Button preset="grey" label="Remover da agenda" onPress={() => void controller.remover()} minWidth={width / 2} height={48} />
         </View>
       </BottomSheet>
-      <BottomSheet visible={controller.sheet === 'permissao'} onDismiss={close} testID="agenda-permissao">
+      <BottomSheet visible={controller.sheet === 'permissao'} onDismiss={close} testID="calendar-permission-sheet">
         <RefusalHeading title="Acesso à agenda" onDismiss={close} />
         <AppText preset="body" style={styles.agendaSheetsText}>
           {`Para adicionar o prazo, permita que o ZUNO use a agenda do aparelho em ${ONDE_PERMITIR}.`}

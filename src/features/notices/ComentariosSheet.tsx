@@ -33,23 +33,23 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
     <View style={styles.fill}>
       <View style={styles.conteudoRow}>
         <AppText accessibilityRole="header" preset="screenTitle" style={styles.fill}>Comentários</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="fechar-comentarios" onPress={onFechar} style={styles.fechar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" testID="close-comments" onPress={onFechar} style={styles.fechar}>
           <MaterialCommunityIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
       {state?.ok === false ? (
-        <FailureNotice testID="falha-comentarios" message={failureText(state, 'Não foi possível carregar os comentários.')} onRetry={onTentarNovamente} />
+        <FailureNotice testID="comments-failure" message={failureText(state, 'Não foi possível carregar os comentários.')} onRetry={onTentarNovamente} />
       ) : comentarios ? (
         <>
           {/* Inverted: the first comment of the answer sits at the bottom, where the list starts. */}
           <FlatList
-            testID="lista-comentarios"
+            testID="comment-list"
             style={styles.fill}
             inverted
             data={comentarios}
             keyExtractor={(c, i) => (c.codigoComentario === null ? `c${i}` : String(c.codigoComentario))}
             renderItem={({ item }) => (
-              <View testID={`comentario-${item.codigoComentario}`}
+              <View testID={`comment-item-${item.codigoComentario}`}
                 style={styles.conteudoRow2}>
                 <View style={{ width: width / 1.4, alignItems: 'center' }}>
                   <AppText preset="captionLight">{item.dataComentarioStr ?? ''}</AppText>
@@ -67,12 +67,12 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
           <AppText preset="label" style={styles.conteudoText}>Adicionar comentário</AppText>
           <TextInput
             accessibilityLabel="Adicionar comentário"
-            testID="campo-comentario"
+            testID="comment-field"
             value={texto}
             onChangeText={onChangeTexto}
             style={styles.campoComentario}
           />
-          <ButtonLoginPage height={48} label="Comentar" fontSize={fontSizes.body} busy={false} onPress={onComentar} testID="comentar" />
+          <ButtonLoginPage height={48} label="Comentar" fontSize={fontSizes.body} busy={false} onPress={onComentar} testID="send-comment" />
           <View style={styles.spacer} />
         </>
       ) : (
@@ -86,7 +86,7 @@ function Conteudo({ channel, texto, onChangeTexto, onComentar, onExcluir, onFech
 export function ComentariosSheet({ visible, ...rest }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onDismiss={rest.onFechar} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: space.lg }} testID="sheet-comentarios">
+    <BottomSheet visible={visible} onDismiss={rest.onFechar} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: space.lg }} testID="comments-sheet">
       <Conteudo {...rest} />
     </BottomSheet>
   );

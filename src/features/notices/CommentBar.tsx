@@ -9,11 +9,11 @@ export function CommentBar({ count, bottomInset, onPress }: { count: string; bot
   // At the screen's foot: the touch area grows upwards, over the notice's last line.
   const { touch, onDrawnLayout } = useTouchArea('up');
   return (
-    <Pressable testID="barra-comentarios" accessibilityRole="button" onPress={onPress} style={touch}>
+    <Pressable testID="comment-bar" accessibilityRole="button" onPress={onPress} style={touch}>
       <View onLayout={onDrawnLayout} style={[styles.bar, { paddingBottom: space.mdl + bottomInset }]}>
         <AppText preset="field">{'Comentário '}</AppText>
-        {count === '' ? <CircularWidget size={12} testID="contagem-comentarios-loading" />
-          : <AppText preset="field" testID="contagem-comentarios">{`(${count})`}</AppText>}
+        {count === '' ? <CircularWidget size={12} testID="comment-count-loading" />
+          : <AppText preset="field" testID="comment-count">{`(${count})`}</AppText>}
       </View>
     </Pressable>
   );

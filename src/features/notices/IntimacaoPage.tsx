@@ -111,7 +111,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const favorita = intimacao.favorito === true;
 
   return (
-    <View style={styles.telaIntimacao} testID="tela-intimacao">
+    <View style={styles.telaIntimacao} testID="notice-screen">
       <ScreenHeader
         onBack={() => navigation.goBack()}
         right={<IconButton icon="dots-vertical" label="Mais opções" onPress={() => setMenuVisible(true)} />}
@@ -151,10 +151,10 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
 
       <OptionsMenu visible={menuVisible} top={insets.top + 52} onDismiss={() => setMenuVisible(false)}>
         <MenuRow icon={lida ? 'email-outline' : 'email'} iconLabel={lida ? 'Envelope aberto' : 'Envelope fechado'}
-          text={lida ? ' Lida' : ' Não Lida'} testID="menu-lida" onPress={fromMenu(() => void controller.lerIntimacao(lida ? '0' : '1'))} />
+          text={lida ? ' Lida' : ' Não Lida'} testID="menu-read" onPress={fromMenu(() => void controller.lerIntimacao(lida ? '0' : '1'))} />
         <MenuRow icon={favorita ? 'bookmark' : 'bookmark-outline'} iconLabel={favorita ? 'Favorita' : 'Não favorita'}
-          text=" Favoritar " testID="menu-favoritar" onPress={fromMenu(() => void controller.favoritarIntimacao(!favorita))} />
-        <MenuRow icon="share-variant" iconLabel="Compartilhar" text=" Compartilhar" testID="menu-compartilhar"
+          text=" Favoritar " testID="menu-favourite" onPress={fromMenu(() => void controller.favoritarIntimacao(!favorita))} />
+        <MenuRow icon="share-variant" iconLabel="Compartilhar" text=" Compartilhar" testID="menu-share"
           onPress={fromMenu(() => void shareSheet.shareText(textoCompartilhado(intimacao)).then((how) => {
             if (how === 'copied') snackBar('Texto copiado para a área de transferência', 3000);
           }))} />

@@ -40,7 +40,7 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
   ];
 
   return (
-    <View style={styles.telaIntimacoes} testID="tela-intimacoes">
+    <View style={styles.telaIntimacoes} testID="notices-screen">
       <ScreenHeader onBack={() => navigation.goBack()}>
         <AppText accessibilityRole="header" preset="screenTitle">Intimações</AppText>
       </ScreenHeader>
@@ -49,7 +49,7 @@ export function IntimacoesPage({ navigation }: ScreenProps<'IntimacoesPage'>) {
         {cards.map((card) => (
           <InicioImtimacoes
             key={card.aba}
-            testID={`card-aba-${card.aba}`}
+            testID={`tab-card-${card.aba}`}
             descricao={descricaoCard(card.aba)}
             aba={card.tab}
             numero1={asText(card.n1)}

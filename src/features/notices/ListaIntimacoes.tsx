@@ -94,7 +94,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   if (lista.length > 0) {
     body = (
       <FlatList
-        testID="lista-intimacoes"
+        testID="notice-list"
         data={lista}
         extraData={version[0]}
         keyExtractor={keyOf}
@@ -111,28 +111,28 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
           sizes.current.content = h;
           endInView();
         }}
-        ListFooterComponent={controller.loadingMore ? <CircularWidget testID="carregando-mais" /> : null}
+        ListFooterComponent={controller.loadingMore ? <CircularWidget testID="more-loading" /> : null}
       />
     );
   } else if (controller.nothingFound) {
-    body = <CenteredText testID="nada-encontrado"
+    body = <CenteredText testID="nothing-found"
       text={zeroIntimacoesMessage({ aba, datas: chips.datas, range: model.filtroDataTexto, jornais: controller.jornais, now })} />;
   } else if (controller.failed) {
-    body = <FailureNotice testID="sem-resposta" message={failureText(controller.failed, 'Não foi possível carregar a lista.')} onRetry={() => controller.tentarNovamente()} />;
+    body = <FailureNotice testID="no-answer" message={failureText(controller.failed, 'Não foi possível carregar a lista.')} onRetry={() => controller.tentarNovamente()} />;
   } else {
-    body = <View style={styles.listaIntimacoesBox}><CircularWidget testID="carregando-lista" /></View>;
+    body = <View style={styles.listaIntimacoesBox}><CircularWidget testID="list-loading" /></View>;
   }
 
   return (
-    <View style={styles.telaListaIntimacoes} testID="tela-lista-intimacoes">
+    <View style={styles.telaListaIntimacoes} testID="notice-list-screen">
       <ScreenHeader onBack={() => navigation.goBack()}>
         <AppText accessibilityRole="header" preset="section" style={styles.centred}>
           {tituloLista(aba).toUpperCase()}
         </AppText>
-        <View style={styles.contagens} testID="contagens">
-          <Count testID="contagem-1" value={push === 1 ? (pushCounts.loadingUnread ? undefined : pushCounts.unread) : asText(n1)} />
+        <View style={styles.contagens} testID="tab-counts">
+          <Count testID="count-1" value={push === 1 ? (pushCounts.loadingUnread ? undefined : pushCounts.unread) : asText(n1)} />
           <AppText preset="caption">{`${rotulo1} | `}</AppText>
-          <Count testID="contagem-2" value={push === 1 ? (pushCounts.loadingToday ? undefined : pushCounts.today) : asText(n2)} />
+          <Count testID="count-2" value={push === 1 ? (pushCounts.loadingToday ? undefined : pushCounts.today) : asText(n2)} />
           <AppText preset="caption">{`${rotulo2} hoje`}</AppText>
         </View>
       </ScreenHeader>

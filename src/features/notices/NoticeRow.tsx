@@ -64,23 +64,23 @@ type Props = {
 function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
   const code = String(notice.codigoRelacionamento);
   return (
-    <View style={styles.row} testID={`intimacao-${code}`}>
+    <View style={styles.row} testID={`notice-row-${code}`}>
       <AppText preset="note" style={styles.dateLine}>
         <AppText preset="noteBold">{verificaData(notice.dataDisponibilizacao)}</AppText>
         {` - ${notice.totalPorData ?? 0}${rotuloTotalPorData(aba)}`}
       </AppText>
-      <Pressable onPress={() => actions.abrir(notice)} accessibilityRole="link" testID={`abrir-${code}`}>
+      <Pressable onPress={() => actions.abrir(notice)} accessibilityRole="link" testID={`open-notice-${code}`}>
         <NoticeTitleLine notice={notice} aba={aba} />
         <AppText preset="note" numberOfLines={3} ellipsizeMode="tail" style={styles.texto}>{(notice.texto ?? '').toUpperCase()}</AppText>
       </Pressable>
       <View style={styles.actions}>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Favoritar" aria-checked={favorito === true}
-          onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} testID={`favoritar-${code}`}>
+          onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} testID={`favourite-${code}`}>
           <MaterialCommunityIcons name={favorito === true ? 'bookmark' : 'bookmark-outline'} size={18} color={colors.brand} />
           <AppText preset="caption">{' Favoritar '}</AppText>
         </Pressable>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Lida" aria-checked={lido === true}
-          onPress={() => actions.alternarLida(notice)} style={styles.actionButton} testID={`lida-${code}`}>
+          onPress={() => actions.alternarLida(notice)} style={styles.actionButton} testID={`read-${code}`}>
           <ReadMark lido={lido === true} />
         </Pressable>
         {aba === '1' ? (

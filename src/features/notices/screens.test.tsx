@@ -39,7 +39,7 @@ describe('comments sheet', () => {
         onTentarNovamente={retry} />,
     );
     expect(screen.getByText('primeiro')).toBeTruthy();
-    expect(screen.getByTestId('lista-comentarios').props.inverted).toBe(true);
+    expect(screen.getByTestId('comment-list').props.inverted).toBe(true);
     act(() => channel.put(success(null)));
     expect(screen.queryByText('primeiro')).toBeNull();
     expect(screen.getByTestId('progress')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('IntimacaoPage', () => {
   it('shows a dash for a comment count and a failure text for a comment list that could not be had', async () => {
     open((req) => ({ status: 500, body: req.url }));
     expect(await screen.findByText('(–)')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('barra-comentarios'));
+    fireEvent.press(screen.getByTestId('comment-bar'));
     expect(await screen.findByText('Não foi possível carregar os comentários.\nO serviço não respondeu. Tente novamente em instantes.')).toBeTruthy();
   });
 
@@ -87,14 +87,14 @@ describe('IntimacaoPage', () => {
     ['a comment list that is not JSON', { status: 200, body: '<html></html>' }],
   ])('offers to try again after %s', async (_name, answer) => {
     open((req) => (req.url.includes('/comentarios?') ? answer : standIn(req)));
-    fireEvent.press(await screen.findByTestId('barra-comentarios'));
+    fireEvent.press(await screen.findByTestId('comment-bar'));
     expect(await screen.findByText('Não foi possível carregar os comentários.\nO serviço não respondeu. Tente novamente em instantes.')).toBeTruthy();
     expect(screen.queryByTestId('progress')).toBeNull();
   });
 
   it('keeps a comment in the field when the list read after sending it does not hold it', async () => {
     const { net } = open((req) => (req.url.endsWith('/gravarComentario') ? { status: 200, body: '{"erro":"não gravado"}' } : standIn(req)));
-    fireEvent.press(await screen.findByTestId('barra-comentarios'));
+    fireEvent.press(await screen.findByTestId('comment-bar'));
     expect(await screen.findByText('ver prazo')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Adicionar comentário'), 'prazo em dobro');
     fireEvent.press(screen.getByText('Comentar'));
@@ -113,7 +113,7 @@ describe('IntimacaoPage', () => {
     expect(await screen.findByText('(0)')).toBeTruthy();
     expect(JSON.parse(net.requests[0].body!).pagina).toBe('7');
 
-    fireEvent.press(screen.getByTestId('barra-comentarios'));
+    fireEvent.press(screen.getByTestId('comment-bar'));
     expect(await screen.findByText('ver prazo')).toBeTruthy();
     expect(net.last().url).toContain('/comentarios?codigoRelacionamento=55&pagina=6&abaOrigem=2');
 
@@ -146,16 +146,16 @@ describe('IntimacaoPage', () => {
       : answered(url, init))) as unknown as typeof fetch;
     expect(await screen.findByText('(0)')).toBeTruthy();
     for (const n of [1, 2]) {
-      fireEvent.press(screen.getByTestId('barra-comentarios'));
+      fireEvent.press(screen.getByTestId('comment-bar'));
       expect(screen.getByTestId('progress')).toBeTruthy();
       expect(screen.queryByText(/^abertura/)).toBeNull();
       await waitFor(() => expect(held).toHaveLength(1));
       expect(screen.getByTestId('progress')).toBeTruthy();
       await act(async () => held.shift()!());
       expect(await screen.findByText(`abertura ${n}`)).toBeTruthy();
-      fireEvent.press(screen.getByTestId('fechar-comentarios'));
+      fireEvent.press(screen.getByTestId('close-comments'));
     }
-    await waitFor(() => expect(screen.queryByTestId('sheet-comentarios')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('comments-sheet')).toBeNull());
   });
 
   it('marks read from the menu: the same object flips and the tab-1 count drops, whatever the tab', async () => {
@@ -199,8 +199,8 @@ describe('IntimacoesPage', () => {
     ]);
     // The refused count is no count: kept as such and shown as a dash rather than "0".
     expect([model.numeroNaoLidasAba1, model.numeroNaoLidasAba1_2, model.numeroNovosAba3, model.numeroNovosAba3_2]).toEqual([1, 4, 4, null]);
-    expect(screen.getByTestId('card-aba-1-count-1')).toHaveTextContent('1');
-    expect(screen.getByTestId('card-aba-3-count-2')).toHaveTextContent('–');
+    expect(screen.getByTestId('tab-card-1-count-1')).toHaveTextContent('1');
+    expect(screen.getByTestId('tab-card-3-count-2')).toHaveTextContent('–');
     expect(screen.getByText(' não lida | ')).toBeTruthy();
   });
 
@@ -234,14 +234,14 @@ describe('ListaIntimacoes', () => {
     recordingFetch((req) => (req.url.endsWith('/ObterIdSessaoFiltro') ? { status: 200, body: '{"idSessaoFiltro":1}' }
       : req.url.includes('/intimacoes/abas') ? { status: 200, body: group } : { status: 200, body: '' }));
     mount(<ListaIntimacoes {...props('1')} />);
-    const favourite = await screen.findByTestId('favoritar-1');
+    const favourite = await screen.findByTestId('favourite-1');
     expect(screen.getByText('UM')).toBeTruthy();
     expect(screen.getByText('2 | DJE-SP | ')).toBeTruthy();
     expect(favourite).not.toBeChecked();
     fireEvent.press(favourite);
-    await waitFor(() => expect(screen.getByTestId('favoritar-1')).toBeChecked());
-    fireEvent.press(screen.getByTestId('lida-1'));
-    await waitFor(() => expect(screen.getByTestId('lida-1')).toBeChecked());
+    await waitFor(() => expect(screen.getByTestId('favourite-1')).toBeChecked());
+    fireEvent.press(screen.getByTestId('read-1'));
+    await waitFor(() => expect(screen.getByTestId('read-1')).toBeChecked());
     expect(screen.getAllByText(' Lida')).toHaveLength(2);
   });
 

@@ -14,10 +14,10 @@ export const CardPagamento = memo(function CardPagamento({ pagamento, onPress }:
   const titulo = pagamento.descricaoCodigoClassificacaoContabil ?? '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${titulo}, ${visual?.rotulo ?? 'sem situação'}`}
-      testID={`pagamento-${pagamento.idlan ?? 'sem-numero'}`} onPress={() => onPress(pagamento, visual)} style={styles.card}>
+      testID={`payment-card-${pagamento.idlan ?? 'no-number'}`} onPress={() => onPress(pagamento, visual)} style={styles.card}>
       <View style={styles.row}>
         <AppText preset="label" style={styles.title} numberOfLines={2}>{titulo}</AppText>
-        <AppText preset="label" color={visual?.cor ?? 'black'} style={styles.valor} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
+        <AppText preset="label" color={visual?.cor ?? 'black'} style={styles.valor} testID="amount">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
       </View>
       <View style={[styles.row, { marginTop: space.sm }]}>
         <View style={styles.fill}>

@@ -47,22 +47,22 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
 
   let corpo: React.ReactNode;
   if (tela.loading) {
-    corpo = <View style={{ marginTop: height / 3 }}><CircularWidget testID="carregando-pagamentos" /></View>;
+    corpo = <View style={{ marginTop: height / 3 }}><CircularWidget testID="payments-loading" /></View>;
   } else if (tela.failed) {
-    corpo = <FailureNotice testID="falha-pagamentos" message={failureText(tela.failed, 'Não foi possível carregar os pagamentos.')} onRetry={() => void tela.primeiraChamada()} />;
+    corpo = <FailureNotice testID="payments-failure" message={failureText(tela.failed, 'Não foi possível carregar os pagamentos.')} onRetry={() => void tela.primeiraChamada()} />;
   } else if (model.listPagamentos.length > 0) {
     corpo = (
-      <ScrollView testID="lista-pagamentos" contentContainerStyle={styles.listaPagamentos}>
+      <ScrollView testID="payment-list" contentContainerStyle={styles.listaPagamentos}>
         {tela.lista.map((p, i) => <CardPagamento key={p.idlan ?? `sem-numero-${i}`} pagamento={p} onPress={abrir} />)}
       </ScrollView>
     );
   } else {
-    corpo = <AppText align="center" style={{ marginTop: height / 3 }} testID="sem-pagamentos">Não há pagamentos no historico!</AppText>;
+    corpo = <AppText align="center" style={{ marginTop: height / 3 }} testID="no-payments">Não há pagamentos no historico!</AppText>;
   }
 
   const seletor = tela.seletor;
   return (
-    <View style={styles.telaPagamentos} testID="tela-pagamentos">
+    <View style={styles.telaPagamentos} testID="payments-screen">
       <ScreenHeader title="Histórico de pagamentos" onBack={() => navigation.goBack()} />
       <View style={styles.pagamentosPageRow}>
         {CHIPS.map(({ chip, label }) => <FilterChip key={chip} look="muted" label={label} active={tela.chips[chip]} onPress={acoes[chip]} />)}

@@ -29,7 +29,7 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
   const pago = pagamento.statusBaixa === STATUS.pago;
 
   return (
-    <View style={styles.telaPagamentoDetalhes} testID="tela-pagamento-detalhes">
+    <View style={styles.telaPagamentoDetalhes} testID="payment-detail-screen">
       <ScreenHeader title="Detalhes do Pagamento" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.pagamentosPageDetalhesScroll}>
         <View style={styles.pagamentosPageDetalhesBox}>
@@ -37,7 +37,7 @@ export function PagamentosPageDetalhes({ navigation, route }: ScreenProps<'Pagam
             <AppText preset="subtitle" style={styles.pagamentosPageDetalhesText}>{pagamento.descricaoCodigoClassificacaoContabil ?? ''}</AppText>
             <StatusBadge rotulo={visual.rotulo} cor={visual.cor} />
           </View>
-          <AppText preset="heading" color={visual.cor ?? 'black'} testID="valor">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
+          <AppText preset="heading" color={visual.cor ?? 'black'} testID="amount">{` ${formatReal(pagamento.valorTitulo)}`}</AppText>
           <AppText preset="label" color="secondaryText">{dateOrDash(lerData(pagamento.dataVencimento))}</AppText>
           {pago ? <AppText preset="body" style={styles.pagamentosPageDetalhesText2}>Pago via Cartão de Crédito</AppText> : null}
         </View>

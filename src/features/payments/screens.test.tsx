@@ -39,13 +39,13 @@ describe('PagamentosPage', () => {
       ]),
     }));
     renderScreen(<PagamentosPage {...(({ navigation: fakeNavigation(), route: { key: 'p', name: 'PagamentosPage' } }) as unknown as ScreenProps<'PagamentosPage'>)} />);
-    await screen.findByTestId('lista-pagamentos');
-    const card = (id: number) => within(screen.getByTestId(`pagamento-${id}`));
+    await screen.findByTestId('payment-list');
+    const card = (id: number) => within(screen.getByTestId(`payment-card-${id}`));
     expect(card(1).getByText('Anuidade')).toBeTruthy();
     expect(card(1).getByText(' R$ 1.234,50')).toBeTruthy();
     expect(card(1).getByText('Mês: março')).toBeTruthy();
     expect(textColor(card(1).getByText('Vencido'))).toBe(colors.statusVencido);
-    expect(textColor(card(1).getByTestId('valor'))).toBe(colors.statusVencido);
+    expect(textColor(card(1).getByTestId('amount'))).toBe(colors.statusVencido);
     expect(textColor(card(2).getByText('A vencer'))).toBe(colors.statusAberto);
     expect(textColor(card(3).getByText('Pago'))).toBe(colors.statusPago);
     expect(card(3).getByText(' R$ 00,00')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('PagamentosPage', () => {
     net.answer({ status: 500, body: '' }, { status: 200, body: '[]' });
     renderScreen(<PagamentosPage {...(({ navigation: fakeNavigation(), route: { key: 'p', name: 'PagamentosPage' } }) as unknown as ScreenProps<'PagamentosPage'>)} />);
     await screen.findByText('Não foi possível carregar os pagamentos.\nO serviço não respondeu. Tente novamente em instantes.');
-    expect(screen.queryByTestId('carregando-pagamentos')).toBeNull();
+    expect(screen.queryByTestId('payments-loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await screen.findByText('Não há pagamentos no historico!');
     expect(net.requests).toHaveLength(2);

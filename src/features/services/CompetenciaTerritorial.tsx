@@ -21,7 +21,7 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
   };
   const ticked = form.isPesquisaComecando;
   return (
-    <View style={styles.telaCompetencia} testID="tela-competencia">
+    <View style={styles.telaCompetencia} testID="jurisdiction-screen">
       <ScreenHeader title="Competência Territorial" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.competenciaTerritorialScroll} keyboardShouldPersistTaps="handled">
         <AppText>Nome do Logradouro</AppText>
@@ -33,7 +33,7 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
           <MaterialCommunityIcons name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={ticked ? colors.brand : colors.black} />
           <AppText color={ticked ? 'brand' : 'black'} style={styles.fill}>Pesquisar começando com a palavra:</AppText>
         </Pressable>
-        <View style={styles.regras} testID="regras">
+        <View style={styles.regras} testID="rules">
           <RegrasLogradouro />
         </View>
         <View style={styles.competenciaTerritorialRow2}>
@@ -45,7 +45,7 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
       </ScrollView>
       <FailureSheet visible={form.sheet === 'vazio'} onDismiss={() => form.closeSheet()} large message="Ops, acho que esqueceu de escrever o logradouro!" />
       <FailureSheet visible={form.sheet === 'regras'} onDismiss={() => form.closeSheet()}>
-        <View style={styles.regrasSheet} testID="regras-sheet"><RegrasLogradouro /></View>
+        <View style={styles.regrasSheet} testID="rules-sheet"><RegrasLogradouro /></View>
       </FailureSheet>
     </View>
   );

@@ -30,7 +30,7 @@ const Linha = ({ label, value }: { label: string; value: string | null }) => (
 
 function Rua({ rua, last }: { rua: Logradouro; last: boolean }) {
   return (
-    <View testID="logradouro" style={{ paddingVertical: space.md, gap: space.xs, borderBottomWidth: last ? 0 : 1, borderBottomColor: colors.divider }}>
+    <View testID="street-row" style={{ paddingVertical: space.md, gap: space.xs, borderBottomWidth: last ? 0 : 1, borderBottomColor: colors.divider }}>
       <Linha label="Tipo: " value={rua.tipo} />
       <Linha label="Logradouro: " value={rua.logradouro} />
       <Linha label="Foro: " value={rua.foro} />
@@ -68,11 +68,11 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.competenciaTerritorialPageResultadoScroll}>
-        <View style={styles.resumo} testID="resumo">
+        <View style={styles.resumo} testID="summary">
           <AppText style={styles.competenciaTerritorialPageResultadoText}>Total de logradouros encontrados:</AppText>
           <AppText>{`${ruas.length} Registros`}</AppText>
           <AppText style={styles.competenciaTerritorialPageResultadoText}>Contendo</AppText>
-          <AppText testID="resumo-texto">{`"${texto}"`}</AppText>
+          <AppText testID="summary-text">{`"${texto}"`}</AppText>
         </View>
         {ruas.map((rua, i) => <Rua key={i} rua={rua} last={i === ruas.length - 1} />)}
         <PesquisarNovamente onPress={voltar} />
@@ -80,7 +80,7 @@ export function CompetenciaTerritorialPageResultado({ navigation, route }: Scree
     );
   }
   return (
-    <View style={styles.telaResultado} testID="tela-resultado">
+    <View style={styles.telaResultado} testID="street-result-screen">
       <ScreenHeader title="Competência Territorial" onBack={voltar} />
       {body}
     </View>

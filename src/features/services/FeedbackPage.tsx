@@ -18,7 +18,7 @@ export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
   const form = useController(() => new FeedbackController(undefined, drafts));
   const { sheet } = form;
   return (
-    <View style={styles.telaFeedback} testID="tela-feedback">
+    <View style={styles.telaFeedback} testID="feedback-screen">
       <ScreenHeader title="Feedback" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.feedbackPageScroll} keyboardShouldPersistTaps="handled">
         <AppText style={styles.feedbackPageText}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>

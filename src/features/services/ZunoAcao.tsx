@@ -23,7 +23,7 @@ function Introducao({ visible, onCancel, onContinue }: { visible: boolean; onCan
   const { height } = useWindowDimensions();
   const t = texts();
   return (
-    <BottomSheet visible={visible} onDismiss={onContinue} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: space.xxl }} testID="introducao-sheet">
+    <BottomSheet visible={visible} onDismiss={onContinue} dismissable={false} style={{ height: height * 0.7, paddingHorizontal: space.xxl }} testID="intro-sheet">
       <ScrollView contentContainerStyle={styles.introducaoScroll}>
         <AppText>
           <AppText preset="subtitle" style={styles.introducaoText}>ZUNO EM AÇÃO -</AppText>
@@ -48,7 +48,7 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
   const form = useController(() => new ZunoAcaoController(undefined, drafts));
   const { sheet } = form;
   return (
-    <View style={styles.telaZunoAcao} testID="tela-zuno-acao">
+    <View style={styles.telaZunoAcao} testID="zuno-action-screen">
       <ScreenHeader title="ZUNO em Ação" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.zunoAcaoScroll} keyboardShouldPersistTaps="handled">
         <AppText style={styles.introducaoText}>Digite aqui sua manifestação</AppText>

@@ -42,7 +42,7 @@ describe('street result screen', () => {
     expect(await screen.findByText('1 Registros')).toBeTruthy();
     expect(screen.getByText('"  Teodoro "', { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) })).toBeTruthy();
     expect(screen.getAllByText(/^Bairro: /)).toHaveLength(1);
-    const [entry] = screen.getAllByTestId('logradouro');
+    const [entry] = screen.getAllByTestId('street-row');
     expect(entry.props.style).toMatchObject({ borderBottomWidth: 0 });
     expect(screen.getByRole('button', { name: 'Pesquisar Novamente' })).toBeTruthy();
   });

@@ -22,7 +22,7 @@ function FieldError({ text, testID }: { text?: string; testID: string }) {
 /** An on/off row: the label and a drawn switch, the whole row one control. */
 function SwitchRow({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="switch" accessibilityLabel={label} aria-checked={on} onPress={onPress} style={styles.switchRow} testID="switch-reu-preso">
+    <Pressable accessibilityRole="switch" accessibilityLabel={label} aria-checked={on} onPress={onPress} style={styles.switchRow} testID="defendant-in-custody-switch">
       <AppText preset="body">{label}</AppText>
       <View style={[styles.track, on ? styles.trackOn : null]}>
         <View style={[styles.thumb, on ? styles.thumbOn : null]} />
