@@ -328,7 +328,7 @@ function watchAfterTap(conditions) {
   })()`;
 }
 
-const SIX_COUNTS = [1, 2, 3].flatMap((t) => [1, 2].map((n) => `card-aba-${t}-count-${n}`));
+const SIX_COUNTS = [1, 2, 3].flatMap((t) => [1, 2].map((n) => `tab-card-${t}-count-${n}`));
 
 /** The app's own journeys through the stand-in: from "Entrar sem login" to the hub, and the first "Intimações". */
 async function measureJourneys(noticesChunk) {
@@ -363,7 +363,7 @@ async function measureJourneys(noticesChunk) {
         await page.getByLabel('Senha', { exact: true }).fill(ACCOUNTS.member.password);
         await button(page, 'Entrar').click();
         await button(page, 'Intimações').waitFor({ timeout: STEP_TIMEOUT_MS });
-        await page.evaluate(watchAfterTap({ overview: { testIds: ['card-aba-1'] }, counts: { testIds: SIX_COUNTS } }));
+        await page.evaluate(watchAfterTap({ overview: { testIds: ['tab-card-1'] }, counts: { testIds: SIX_COUNTS } }));
         await button(page, 'Intimações').click();
         await page.waitForFunction(() => window.__marks.counts, null, { timeout: STEP_TIMEOUT_MS });
         const m = await marks(page);

@@ -19,7 +19,7 @@ type Deps = {
 /** The cart's checkout: "Prosseguir" places one order and stays busy while its payment page is open. */
 export class CarrinhoController extends Controller {
   /** The "Exclusivo para cadastrados" sheet. */
-  soCadastrados = false;
+  registeredOnly = false;
   private readonly api: EReaderApi;
 
   constructor(private readonly deps: Deps) {
@@ -27,7 +27,7 @@ export class CarrinhoController extends Controller {
     this.api = deps.api ?? new EReaderApi(deps.model.session);
   }
 
-  prosseguir(): void {
+  proceed(): void {
     if (this.busy) return;
     if (this.deps.model.isLogado === true) void this.abrindoWebViewFinalizacaoCompra();
     else this.failModalBottomSheet(true);
@@ -37,15 +37,15 @@ export class CarrinhoController extends Controller {
     // The cart as it is now: what the order buys.
     const ordered = [...this.deps.model.listCarrinho];
     // One order per tap: the button stays busy until its payment page has closed and the library is read again.
-    await this.submit(() => this.pagar(ordered), (biblioteca) => {
+    await this.submit(() => this.checkout(ordered), (biblioteca) => {
       if (!biblioteca.ok) this.deps.avisarBiblioteca?.();
-      else if (biblioteca.value) this.liberados(ordered, biblioteca.value);
+      else if (biblioteca.value) this.released(ordered, biblioteca.value);
     });
   }
 
   /** Places the order, waits for its payment page to close, and reads the library again; null when no page opened. */
-  private async pagar(ordered: readonly EReader[]): Promise<Result<EReader[] | null>> {
-    const pedido = await this.pedir(ordered);
+  private async checkout(ordered: readonly EReader[]): Promise<Result<EReader[] | null>> {
+    const pedido = await this.order(ordered);
     if (pedido === undefined) return success(null);
     await this.deps.abrirPagamento(pedido);
     const livros = await this.api.getAcervo({ tipo: true });
@@ -54,7 +54,7 @@ export class CarrinhoController extends Controller {
   }
 
   /** A new order; a refused one opens nothing, and one that could not be sent is said. */
-  private async pedir(ordered: readonly EReader[]): Promise<string | undefined> {
+  private async order(ordered: readonly EReader[]): Promise<string | undefined> {
     let pedido: string | undefined;
     await this.settled(this.api.fazerPedido(ordered), (outcome) => {
       if (outcome.ok) pedido = outcome.value;
@@ -67,14 +67,14 @@ export class CarrinhoController extends Controller {
    * The library read after the payment page closed: the books it now releases to the member
    * (bought) leave the cart. An order left unpaid releases nothing, so the cart stays as it was.
    */
-  private liberados(ordered: readonly EReader[], livros: EReader[]): void {
+  private released(ordered: readonly EReader[], livros: EReader[]): void {
     const { model } = this.deps;
     model.listaBiblioteca = livros;
     for (const livro of ordered) if (comprado(livros, livro)) model.removeLivroCarrinho(livro);
   }
 
   failModalBottomSheet(aberto: boolean): void {
-    this.soCadastrados = aberto;
+    this.registeredOnly = aberto;
     this.redraw();
   }
 }

@@ -111,11 +111,11 @@ export function CarrinhoEreader({ navigation }: ScreenProps<'CarrinhoEreader'>) 
           </ScrollView>
           <View style={styles.carrinhoEreaderBox2}>
             <CarrinhoSubTotal total={total} />
-            <CarrinhoTotal total={total} busy={carrinho.busy} onProsseguir={() => carrinho.prosseguir()} />
+            <CarrinhoTotal total={total} busy={carrinho.busy} onProsseguir={() => carrinho.proceed()} />
           </View>
         </>
       )}
-      <BottomSheet visible={carrinho.soCadastrados} onDismiss={fecharSheet} testID="registered-only-sheet">
+      <BottomSheet visible={carrinho.registeredOnly} onDismiss={fecharSheet} testID="registered-only-sheet">
         <RefusalHeading title="Exclusivo para cadastrados" onDismiss={fecharSheet} />
         <AppText align="center" style={styles.carrinhoEreaderText}>Cadastre-se para poder realizar a compra.</AppText>
         <View style={styles.carrinhoEreaderRow}>

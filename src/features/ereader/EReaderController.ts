@@ -22,7 +22,7 @@ type Deps = {
   model: UserModel;
   session: Session;
   /** Replaces the app's screen with the sign-in screen. */
-  irParaLogin: () => void;
+  goToSignIn: () => void;
   api?: EReaderApi;
 };
 
@@ -31,14 +31,14 @@ export class EReaderController extends Controller {
   logado = false;
   associado = false;
   /** Both flags have been read once. */
-  sessaoLida = false;
+  sessionRead = false;
   aba: 1 | 2 = 1;
   readonly livros = new Load<EReader[]>();
   resultados: EReader[] = [];
-  pesquisando = false;
-  textoPesquisa = '';
+  searching = false;
+  searchText = '';
   /** The text of a search that found nothing, while its sheet is open. */
-  semResultado: string | null = null;
+  noResultFor: string | null = null;
 
   private readonly api: EReaderApi;
 
@@ -53,7 +53,7 @@ export class EReaderController extends Controller {
   private aplicarSessao(logado: boolean, associado: boolean): void {
     this.logado = logado;
     this.associado = associado;
-    this.sessaoLida = true;
+    this.sessionRead = true;
   }
 
   start(): void {
@@ -88,23 +88,23 @@ export class EReaderController extends Controller {
   /** An empty catalogue means the sign-in expired: sign out, then sign in again. */
   async tokenVenceu(): Promise<void> {
     await this.deps.session.signOut('emptyCatalogue');
-    this.deps.irParaLogin();
+    this.deps.goToSignIn();
   }
 
-  escolherAba(aba: 1 | 2): void {
+  chooseTab(aba: 1 | 2): void {
     if (this.aba === aba) return;
     this.aba = aba;
     this.redraw();
   }
 
   escrever(texto: string): void {
-    this.textoPesquisa = texto;
+    this.searchText = texto;
     this.redraw();
   }
 
   /** The search action of the field's icon and of the keyboard. */
   buscar(): void {
-    const texto = this.textoPesquisa;
+    const texto = this.searchText;
     if (texto.replace(/\s/g, '') === '') return;
     void this.pesquisar(texto);
   }
@@ -115,34 +115,34 @@ export class EReaderController extends Controller {
     if (!outcome.ok) return;
     if (outcome.value.length === 0) return this.pesquisarVazio(texto);
     this.resultados = outcome.value;
-    this.pesquisando = true;
+    this.searching = true;
     this.redraw();
   }
 
   pesquisarVazio(texto: string): void {
-    this.semResultado = texto;
+    this.noResultFor = texto;
     this.redraw();
   }
 
-  fecharSemResultado(): void {
-    this.semResultado = null;
+  closeNoResult(): void {
+    this.noResultFor = null;
     this.redraw();
   }
 
   /** "Voltar": ends the search. */
   voltar(): void {
     this.resultados = [];
-    this.textoPesquisa = '';
-    this.pesquisando = false;
+    this.searchText = '';
+    this.searching = false;
     this.redraw();
   }
 
   /** The shelves to draw: the search results while there are any, otherwise the catalogue. */
-  prateleiras(): Prateleira[] {
+  shelves(): Prateleira[] {
     const busca = this.resultados.length > 0;
     const lista = busca ? this.resultados : (this.acervo ?? []);
     return porCategoria(lista).map(({ categoria, livros }, i) => ({
-      titulo: busca ? this.textoPesquisa : String(categoria),
+      titulo: busca ? this.searchText : String(categoria),
       livros,
       modo: busca ? 2 : 1,
       chave: `${busca ? 'busca' : 'acervo'}-${i}-${categoria}`,

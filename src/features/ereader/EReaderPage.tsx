@@ -51,13 +51,13 @@ export function EReaderPage() {
   const model = useUserModelInstance();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  const page = useController(() => new EReaderController({ model, session: model.session, irParaLogin: () => navigation.replace('LoginPage') }));
+  const page = useController(() => new EReaderController({ model, session: model.session, goToSignIn: () => navigation.replace('LoginPage') }));
   const { logado, associado } = page;
 
   const catalogo = () => {
     if (page.failed) return <FailureNotice testID="load-failure" message={failureText(page.failed, 'Não foi possível carregar o acervo.')} onRetry={() => void page.carregarAcervo()} />;
     if (page.acervo === null) return <CircularWidget size={20} />;
-    return page.prateleiras().map((p) => (
+    return page.shelves().map((p) => (
       <Rolagem key={p.chave} titulo={p.titulo} livros={p.livros} modo={p.modo} logado={logado} associado={associado} />
     ));
   };
@@ -66,8 +66,8 @@ export function EReaderPage() {
     <View style={styles.ereaderTab} testID="ereader-tab">
       <View style={{ paddingTop: insets.top, paddingHorizontal: space.lg, flexDirection: 'row', alignItems: 'center' }}>
         <View accessibilityRole="tablist" style={styles.eReaderPageRow}>
-          <AppBarEreader label="Todos" destacado={page.aba === 1} onPress={() => page.escolherAba(1)} />
-          <AppBarEreader label="Minha Biblioteca" destacado={page.aba === 2} onPress={() => page.escolherAba(2)} />
+          <AppBarEreader label="Todos" destacado={page.aba === 1} onPress={() => page.chooseTab(1)} />
+          <AppBarEreader label="Minha Biblioteca" destacado={page.aba === 2} onPress={() => page.chooseTab(2)} />
         </View>
         <View style={styles.fill} />
         {associado ? null : (
@@ -79,25 +79,25 @@ export function EReaderPage() {
       </View>
       {page.aba === 1 ? (
         <>
-          <SearchBar texto={page.textoPesquisa} onChange={(t) => page.escrever(t)} onSearch={() => page.buscar()} />
+          <SearchBar texto={page.searchText} onChange={(t) => page.escrever(t)} onSearch={() => page.buscar()} />
           <ScrollView style={styles.fill} contentContainerStyle={styles.acervo} testID="catalogue">{catalogo()}</ScrollView>
         </>
-      ) : page.sessaoLida ? (
+      ) : page.sessionRead ? (
         <MinhaBiblioteca logado={logado} associado={associado} />
       ) : (
         <CircularWidget size={20} />
       )}
-      {page.pesquisando ? (
+      {page.searching ? (
         <View style={styles.eReaderPageBox}>
           <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.voltar()} />
         </View>
       ) : null}
-      <BottomSheet visible={page.semResultado !== null} onDismiss={() => page.fecharSemResultado()} testID="empty-search">
+      <BottomSheet visible={page.noResultFor !== null} onDismiss={() => page.closeNoResult()} testID="empty-search">
         <AppText preset="subtitle" align="center" style={styles.eReaderPageText}>
-          {`Sua busca por "${page.semResultado ?? ''}".`}
+          {`Sua busca por "${page.noResultFor ?? ''}".`}
         </AppText>
         <AppText align="center" style={styles.eReaderPageText2}>Não trouxe nenhum resultado, favor tentar com buscar por outro nome!</AppText>
-        <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.fecharSemResultado()} />
+        <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.closeNoResult()} />
         <View style={styles.eReaderPageBox2} />
       </BottomSheet>
     </View>

@@ -10,8 +10,8 @@ type Deps = {
   livro: EReader;
   model: UserModel;
   session: Session;
-  abrirLeitor: (livro: EReader) => void;
-  abrirCarrinho: () => void;
+  openReader: (livro: EReader) => void;
+  openCart: () => void;
   api?: EReaderApi;
   storage?: UserStorage;
 };
@@ -77,7 +77,7 @@ export class PreviaController extends Controller {
   }
 
   /** "Ler Agora": saves the book to the library, then opens the reader whether or not that worked. */
-  async lerAgora(): Promise<void> {
+  async readNow(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.redraw();
@@ -86,11 +86,11 @@ export class PreviaController extends Controller {
     if (!this.shown) return;
     this.busy = false;
     this.redraw();
-    this.deps.abrirLeitor(this.deps.livro);
+    this.deps.openReader(this.deps.livro);
   }
 
   adicionarCarrinho(): void {
     this.deps.model.addLivroCarrinho(this.deps.livro);
-    this.deps.abrirCarrinho();
+    this.deps.openCart();
   }
 }

@@ -24,8 +24,8 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
     livro,
     model,
     session: model.session,
-    abrirLeitor: (l) => navigation.push('LivroPage', { livro: l }),
-    abrirCarrinho: () => navigation.push('CarrinhoEreader'),
+    openReader: (l) => navigation.push('LivroPage', { livro: l }),
+    openCart: () => navigation.push('CarrinhoEreader'),
   }));
   // A book bought shows in the library released to the member: it is read, no more bought.
   const ler = useModel((m) => livreParaLer(livro, previa.associado) || comprado(m.listaBiblioteca, livro));
@@ -45,7 +45,7 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
         {!ler && preco !== null ? <AppText preset="subtitle" color="brand" testID="price">{precoTexto(preco)}</AppText> : null}
         <View style={styles.previaLivroPageBox}>
           {ler ? (
-            <ButtonLoginPage height={48} label="Ler Agora" fontSize={fontSizes.subtitle} busy={previa.busy} onPress={() => void previa.lerAgora()} />
+            <ButtonLoginPage height={48} label="Ler Agora" fontSize={fontSizes.subtitle} busy={previa.busy} onPress={() => void previa.readNow()} />
           ) : (
             <ButtonLoginPage height={48} label="+ Add no carrinho" fontSize={fontSizes.subtitle} busy={false} onPress={() => previa.adicionarCarrinho()} />
           )}

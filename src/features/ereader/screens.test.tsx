@@ -225,8 +225,8 @@ describe('cart with the member flag off', () => {
     expect(screen.getByTestId('cart-total')).toHaveTextContent('R$ 60,00');
     expect(screen.getAllByTestId('cart-item')[0]).toHaveStyle({ borderBottomWidth: 1 });
 
-    const prosseguir = screen.getByRole('button', { name: 'Prosseguir' });
-    fireEvent.press(prosseguir);
+    const proceed = screen.getByRole('button', { name: 'Prosseguir' });
+    fireEvent.press(proceed);
     expect(await screen.findByTestId('screen-pagamento')).toHaveTextContent('{"titulo":"Carrinho","pedido":"pedido-42"}');
     expect(enderecoPagamento('pedido-42')).toBe('http://localhost:8080/payment/pagamento?pedido=pedido-42');
     const orders = () => net.requests.filter((r) => path(r) === '/EReader/comprarEReader');
@@ -234,7 +234,7 @@ describe('cart with the member flag off', () => {
     expect(model.listCarrinho).toHaveLength(2);
 
     // One order per tap: none while its payment page is open, a new one once it has closed.
-    await act(async () => fireEvent.press(prosseguir));
+    await act(async () => fireEvent.press(proceed));
     expect(orders()).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Fechar pagamento' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Prosseguir', busy: false }));

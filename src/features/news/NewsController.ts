@@ -34,7 +34,7 @@ export class NewsController extends NewsScreenController {
     this.model.ultimoIdNoticia = '0';
     this.model.ultimoIdClipping = '0';
     this.loadingPage = true;
-    await this.settled(this.settleKept(this.api.newsApiNoticias('0', '0'), keptNews.feed, () => this.recarregar()), (outcome) => {
+    await this.settled(this.settleKept(this.api.newsApiNoticias('0', '0'), keptNews.feed, () => this.reload()), (outcome) => {
       if (generation !== this.generation) return;
       this.loadingPage = false;
       this.refreshing = false;
@@ -76,13 +76,13 @@ export class NewsController extends NewsScreenController {
   }
 
   /** "Tentar novamente" under a next page that failed. */
-  tentarPaginaNovamente(): void {
+  retryPage(): void {
     this.pageFailed = null;
     void this.outrasChamadas();
   }
 
   /** Pulled down: the feed again from its first page. */
-  recarregar(): void {
+  reload(): void {
     this.refreshing = true;
     this.verificaLista();
     void this.primeiraChamada();

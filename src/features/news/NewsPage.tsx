@@ -35,7 +35,7 @@ function FeedFooter({ feed }: { feed: NewsController }) {
   if (footer === 'progress') return <CircularWidget size={20} testID="news-footer-progress" />;
   if (footer === 'failed' && feed.pageFailed) {
     return <FailureNotice testID="news-footer-failed" message={failureText(feed.pageFailed, 'Não foi possível carregar mais notícias.')}
-      onRetry={() => feed.tentarPaginaNovamente()} />;
+      onRetry={() => feed.retryPage()} />;
   }
   if (footer === 'failed') return null;
   return <AppText align="center" style={styles.newsFooter} testID="news-footer">{FOOTER_TEXT[footer]}</AppText>;
@@ -89,7 +89,7 @@ export function NewsPage() {
         ListFooterComponent={<FeedFooter feed={feed} />}
         onEndReached={() => void feed.outrasChamadas()}
         onEndReachedThreshold={0.05}
-        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => feed.recarregar()} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => feed.reload()} colors={[colors.brand]} tintColor={colors.brand} />}
         initialNumToRender={6}
         windowSize={7}
       />

@@ -56,7 +56,7 @@ export function NewsSalvas({ navigation }: ScreenProps<'NewsSalvas'>) {
           ItemSeparatorComponent={Divider}
         />
       ) : page.failed ? (
-        <FailureNotice message={failureText(page.failed, 'Não foi possível carregar as notícias salvas.')} onRetry={() => page.tentarNovamente()} testID="saved-news-failure" />
+        <FailureNotice message={failureText(page.failed, 'Não foi possível carregar as notícias salvas.')} onRetry={() => page.retry()} testID="saved-news-failure" />
       ) : page.placeholder === 'progress' ? (
         <CircularWidget size={20} />
       ) : (

@@ -36,7 +36,7 @@ export class NewsSalvasController extends NewsScreenController {
   }
 
   /** After a failure with nothing to show: ask again. */
-  tentarNovamente(): void {
+  retry(): void {
     void this.primeiraChamada();
   }
 

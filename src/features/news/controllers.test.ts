@@ -75,7 +75,7 @@ describe('the feed', () => {
     for (let i = 0; i < 5; i++) void feed.outrasChamadas();
     jest.advanceTimersByTime(20_000);
     expect(calls).toHaveLength(2);
-    feed.tentarPaginaNovamente();
+    feed.retryPage();
     void feed.outrasChamadas();
     expect(calls).toHaveLength(3);
     expect(feed.footer).toBe('progress');
@@ -88,7 +88,7 @@ describe('the feed', () => {
     const { model, calls, feed } = await feedAskingPageTwo();
     expect(calls).toHaveLength(2);
 
-    feed.recarregar();
+    feed.reload();
     expect(feed.refreshing).toBe(true);
     expect(calls[2].args).toEqual(['0', '0']);
     // The next page of before the reload answers last; it must not land on the new list.
@@ -162,7 +162,7 @@ describe('the feed', () => {
     answer(calls[1].answer);
     await settle();
     expect(model.listNews).toHaveLength(10);
-    feed.tentarPaginaNovamente();
+    feed.retryPage();
     expect(calls).toHaveLength(3);
   });
 
@@ -341,7 +341,7 @@ describe('the saved news', () => {
     last().answer.resolve(null);
     await settle();
     expect(page.failed).toEqual({ kind: 'refused' });
-    page.tentarNovamente();
+    page.retry();
     expect(page.failed).toBeNull();
     last().answer.resolve([item(5, 1)]);
     await settle();

@@ -33,7 +33,7 @@ export class DetalheController extends Controller {
   numeroComentarios = '';
   /** Carries the latest comment list to the sheet, also to a sheet that starts listening late. */
   channel: ComentariosChannel = new LatestChannel();
-  private pedidosComentarios = 0;
+  private commentRequests = 0;
 
   constructor(private readonly deps: Deps) {
     super();
@@ -51,17 +51,17 @@ export class DetalheController extends Controller {
   }
 
   /** The count and the reloads ask for one page past the notices loaded in the list. */
-  private paginaSeguinte(): string {
+  private nextPage(): string {
     return String(this.deps.model.listIntimacoes.length + 1);
   }
 
   /** What the sheet asks for when it opens. */
-  paginaAtual(): string {
+  currentPage(): string {
     return String(this.deps.model.listIntimacoes.length);
   }
 
   async chamadaNumeroComentarios(): Promise<void> {
-    await this.settled(this.deps.api.numeroComentarios(this.deps.aba, this.deps.codigo, this.paginaSeguinte()), (n) => {
+    await this.settled(this.deps.api.numeroComentarios(this.deps.aba, this.deps.codigo, this.nextPage()), (n) => {
       // A count already shown stays as it was; with none yet, the indicator gives way to a dash.
       if (!n.ok && this.numeroComentarios !== '') return;
       this.numeroComentarios = n.ok ? n.value : '–';
@@ -70,18 +70,18 @@ export class DetalheController extends Controller {
   }
 
   /** The sheet opens on the progress indicator, not on the list of its last opening. */
-  async abrirComentarios(pagina: string, aba: string): Promise<void> {
+  async openComments(pagina: string, aba: string): Promise<void> {
     this.channel.forget();
     await this.carregaComentarios(pagina, aba);
   }
 
   /** The list read, or null when this answer brought none. */
   async carregaComentarios(pagina: string, aba: string): Promise<Comentarios[] | null> {
-    const pedido = ++this.pedidosComentarios;
+    const pedido = ++this.commentRequests;
     let lista: Comentarios[] | null | undefined;
     await this.settled(this.deps.api.listaComentarios(aba, this.deps.codigo, pagina), (answer) => {
       // Only the newest request's answer counts, so a slow older one never replaces it.
-      if (pedido !== this.pedidosComentarios) return;
+      if (pedido !== this.commentRequests) return;
       // A failed request, or an answer without a list, leaves a list already shown as it is; a sheet
       // still waiting says the list could not be had instead of turning on.
       if (answer.ok && answer.value.comentarios) this.channel.put({ ok: true, value: answer.value.comentarios });
@@ -99,7 +99,7 @@ export class DetalheController extends Controller {
     const written = await this.settle(this.deps.api.gravarComentario(this.deps.aba, this.deps.codigo, text));
     if (!written.ok && written.kind === 'unreachable') this.deps.temporarySnackBar(SEM_CONEXAO);
     if (!written.ok) return false;
-    const list = await this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
+    const list = await this.carregaComentarios(this.nextPage(), this.deps.aba);
     const held = list?.some((c) => (c.textoComentario ?? '').trim() === text.trim()) ?? false;
     if (!held && this.shown) this.deps.temporarySnackBar(NOT_POSTED);
     return held;
@@ -108,7 +108,7 @@ export class DetalheController extends Controller {
   async deletarComentario(codigoComentario: string): Promise<void> {
     await this.settled(this.deps.api.deletarComentario(this.deps.aba, codigoComentario), (deleted) => {
       if (deleted.ok) {
-        void this.carregaComentarios(this.paginaSeguinte(), this.deps.aba);
+        void this.carregaComentarios(this.nextPage(), this.deps.aba);
         this.deps.temporarySnackBar('Comentário excluído com sucesso.');
       } else {
         this.deps.temporarySnackBar(deleted.kind === 'unreachable' ? SEM_CONEXAO : 'Problema ao excluir comentário, tente novamente mais tarde.');

@@ -91,7 +91,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   const [excluindo, setExcluindo] = useState<string | null>(null);
 
   const _preferenceBottomSheet = (pagina: string) => {
-    void controller.abrirComentarios(pagina, aba);
+    void controller.openComments(pagina, aba);
     setSheetVisible(true);
   };
 
@@ -131,7 +131,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
         <AppText preset="note">{(intimacao.texto ?? '').toUpperCase()}</AppText>
       </ScrollView>
 
-      <CommentBar count={controller.numeroComentarios} bottomInset={insets.bottom} onPress={() => _preferenceBottomSheet(controller.paginaAtual())} />
+      <CommentBar count={controller.numeroComentarios} bottomInset={insets.bottom} onPress={() => _preferenceBottomSheet(controller.currentPage())} />
 
       <ComentariosSheet
         visible={sheetVisible}
@@ -144,7 +144,7 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
           void controller.chamadaNumeroComentarios();
           setSheetVisible(false);
         }}
-        onTentarNovamente={() => void controller.abrirComentarios(controller.paginaAtual(), aba)}
+        onTentarNovamente={() => void controller.openComments(controller.currentPage(), aba)}
       />
 
       <AgendaSheets controller={agenda} />

@@ -72,8 +72,8 @@ describe('ListaController loads', () => {
       const { api, model, controller, answer, lists } = setup();
       controller.start();
       await answer(0, page([A, 1, 1], [A, 2, 2], [A, 3, 3], [A, 4, 4], [A, 5, 5], [A, 6, 6]));
-      controller.chegouAoFinal();
-      controller.chegouAoFinal(); // still loading: no second request
+      controller.reachedEnd();
+      controller.reachedEnd(); // still loading: no second request
       expect(controller.loadingMore).toBe(true);
       await flush();
       jest.advanceTimersByTime(999);
@@ -88,12 +88,12 @@ describe('ListaController loads', () => {
 
       controller.tapChip('lidas');
       await answer(2, page([A, 1, 1], [A, 1, 2], [A, 1, 3], [A, 1, 4], [A, 1, 5], [A, 1, 6]));
-      controller.chegouAoFinal();
+      controller.reachedEnd();
       await flush();
       // With a chip on the page is asked at once, with the same filters.
       expect(lists[3].options).toEqual({ isPaginacao: true, numeroLinhaInicial: '7', lidas: true, favoritas: false, dataDisponibilizacaoInicio: undefined, dataDisponibilizacaoFim: undefined });
       await answer(3, page([A, 9, 7], [A, 9, 8], [A, 9, 9], [A, 9, 10], [A, 9, 11], [A, 9, 12]));
-      controller.chegouAoFinal();
+      controller.reachedEnd();
       await flush();
       expect(lists[4].options.numeroLinhaInicial).toBe('13');
       await answer(4, null);
@@ -121,7 +121,7 @@ describe('ListaController loads', () => {
     controller.start();
     await answer(0, page([A, 1, 1], [A, 2, 2], [A, 3, 3], [A, 4, 4], [A, 5, 5], [A, 6, 6]));
     controller.tapChip('favoritos'); // [1] page asked at once: chip is on
-    controller.chegouAoFinal(); // [2]
+    controller.reachedEnd(); // [2]
     controller.tapChip('favoritos'); // [3]
     expect(controller.loadingMore).toBe(false);
     await answer(3, page([B, 1, 30]));
@@ -179,7 +179,7 @@ describe('ListaController loads', () => {
     fail(lists[0].answer);
     await flush();
     expect([controller.failed, controller.nothingFound]).toEqual([failed, false]);
-    controller.tentarNovamente();
+    controller.retry();
     expect(controller.failed).toBeNull();
     await answer(1, page([A, 1, 1]));
     expect(model.listIntimacoes).toHaveLength(1);
@@ -203,23 +203,23 @@ describe('ListaController loads', () => {
     try {
       const { controller, lists, answer } = setup();
       controller.start();
-      controller.fimVisivel(); // nothing shown yet
+      controller.endVisible(); // nothing shown yet
       await answer(0, page([A, 1, 1], [A, 2, 2]));
-      controller.fimVisivel();
-      controller.fimVisivel();
+      controller.endVisible();
+      controller.endVisible();
       expect(controller.loadingMore).toBe(true);
       await jest.advanceTimersByTimeAsync(1000);
       expect(lists.map((l) => l.options.numeroLinhaInicial)).toEqual([undefined, '3']);
       await answer(1, page([B, 1, 3]));
       expect(controller.loadingMore).toBe(false);
-      controller.fimVisivel();
+      controller.endVisible();
       await jest.advanceTimersByTimeAsync(1000);
       await answer(2, null);
-      controller.fimVisivel();
+      controller.endVisible();
       await jest.advanceTimersByTimeAsync(1000);
       expect(lists.map((l) => l.options.numeroLinhaInicial)).toEqual([undefined, '3', '4']);
       // A scroll to the end still asks again.
-      controller.chegouAoFinal();
+      controller.reachedEnd();
       await jest.advanceTimersByTimeAsync(1000);
       expect(lists).toHaveLength(4);
     } finally {
@@ -244,19 +244,19 @@ describe('ListaController date chip', () => {
       controller.start();
       controller.tapChip('datas');
       expect(controller.picker).toEqual({ start: new Date(2026, 0, 7, 14, 30), end: new Date(2026, 0, 10) });
-      controller.cancelouPeriodo();
+      controller.cancelPeriod();
       expect(controller.chips.datas).toBe(false);
       expect(api.intimacoesListaApi).toHaveBeenCalledTimes(1);
 
       controller.tapChip('datas');
-      controller.escolheuPeriodo(new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59));
+      controller.choosePeriod(new Date(2025, 11, 1), new Date(2025, 11, 31, 23, 59, 59));
       expect(model.filtroDataTexto).toEqual({ start: new Date(2025, 11, 1), end: new Date(2025, 11, 31, 23, 59, 59) });
       expect(lists[1].options).toMatchObject({ dataDisponibilizacaoInicio: '20251201', dataDisponibilizacaoFim: '20251231' });
 
       // With a range already held, cancelling keeps the chip on and reloads nothing.
       controller.tapChip('datas');
       controller.tapChip('datas');
-      controller.cancelouPeriodo();
+      controller.cancelPeriod();
       expect(controller.chips.datas).toBe(true);
       expect(api.intimacoesListaApi).toHaveBeenCalledTimes(3);
     } finally {
@@ -272,19 +272,19 @@ describe('ListaController marks', () => {
     await answer(0, page([A, 1, 77]));
     const notice = model.listIntimacoes[0];
     model.numeroNaoLidasAba1 = 4;
-    controller.alternarLida(notice);
+    controller.toggleRead(notice);
     await flush();
     expect(api.lerIntimacao).toHaveBeenLastCalledWith('77', '1', 2);
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([true, 3]);
-    controller.alternarLida(notice);
+    controller.toggleRead(notice);
     await flush();
     expect(api.lerIntimacao).toHaveBeenLastCalledWith('77', '0', 2);
     expect([notice.lido, model.numeroNaoLidasAba1]).toEqual([false, 4]);
   });
 
   it.each([
-    ['read', (c: ListaController, n: Intimacoes) => c.alternarLida(n), 'lerIntimacao', { lido: true, favorito: false, count: 3 }],
-    ['favourite', (c: ListaController, n: Intimacoes) => c.alternarFavorito(n), 'favoritarIntimacao', { lido: false, favorito: true, count: 4 }],
+    ['read', (c: ListaController, n: Intimacoes) => c.toggleRead(n), 'lerIntimacao', { lido: true, favorito: false, count: 3 }],
+    ['favourite', (c: ListaController, n: Intimacoes) => c.toggleFavourite(n), 'favoritarIntimacao', { lido: false, favorito: true, count: 4 }],
   ] as const)('counts a double tap on %s once: one request, the state sent, the count moved once', async (_name, tap, op, after) => {
     const { api, model, controller, answer } = setup({ aba: '2' });
     controller.start();
@@ -316,12 +316,12 @@ describe('ListaController marks', () => {
     controller.start();
     await answer(0, page([A, 1, 77]));
     const notice = model.listIntimacoes[0];
-    controller.alternarFavorito(notice);
+    controller.toggleFavourite(notice);
     await flush();
     expect(api.favoritarIntimacao).toHaveBeenLastCalledWith(true, 3, '77');
     expect(notice.favorito).toBe(true);
     api.favoritarIntimacao.mockResolvedValueOnce(failure('refused'));
-    controller.alternarFavorito(notice);
+    controller.toggleFavourite(notice);
     await flush();
     expect(api.favoritarIntimacao).toHaveBeenLastCalledWith(false, 3, '77');
     expect(notice.favorito).toBe(true);

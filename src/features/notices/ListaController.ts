@@ -52,7 +52,7 @@ export class ListaController extends Controller {
   /** The chips of the list shown, for putting it back when a reload gets no answer. */
   private shownChips: Chips | null = null;
   /** The last page asked brought nothing: a list that fits the screen stops asking. */
-  private semMaisPaginas = false;
+  private noMorePages = false;
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: Deps) {
@@ -90,7 +90,7 @@ export class ListaController extends Controller {
     this.generation += 1;
     clearTimeout(this.pageTimer);
     this.loadingMore = false;
-    this.semMaisPaginas = false;
+    this.noMorePages = false;
     this.failed = null;
     this.model.clearListIntimacao();
     this.redraw();
@@ -139,7 +139,7 @@ export class ListaController extends Controller {
     const page = porPush
       ? await this.settle(request)
       : await this.settleKept(request, keptNotices.firstPage(this.deps.aba), () => void this.primeiraChamada(false));
-    if (page.ok) this.lerJornais();
+    if (page.ok) this.readJournals();
     const groups = this.freshPage(gen, before, page);
     if (!groups) return;
     this.appendGroups(groups, false);
@@ -162,7 +162,7 @@ export class ListaController extends Controller {
    * The list has answered: the journal processing list follows. It only refines the nothing-found
    * wording, so it never holds the list back, and one that cannot be had is no value.
    */
-  private lerJornais(): void {
+  private readJournals(): void {
     void this.settle(this.deps.jornaisApi.getJornaisStatus()).then((jornais) => {
       // The journals do not depend on the filters, so a newer load does not make them stale.
       if (jornais.ok && jornais.value !== null) this.update(() => (this.jornais = jornais.value!));
@@ -170,7 +170,7 @@ export class ListaController extends Controller {
   }
 
   /** "Tentar novamente" after a first load that failed. */
-  tentarNovamente(): void {
+  retry(): void {
     const { datas, lidas, naoLidas, favoritos } = this.chips;
     if (this.deps.fromPush || !(datas || lidas || naoLidas || favoritos)) void this.primeiraChamada(this.deps.fromPush);
     else void this.chamadaPorFiltro();
@@ -188,13 +188,13 @@ export class ListaController extends Controller {
    * The end of the list is in view without any scrolling (a first page shorter than the screen):
    * ask for the next page as a scroll to the end would, one at a time, until a page brings nothing.
    */
-  fimVisivel(): void {
-    if (this.loadingMore || this.semMaisPaginas || this.model.listIntimacoes.length === 0) return;
-    this.chegouAoFinal();
+  endVisible(): void {
+    if (this.loadingMore || this.noMorePages || this.model.listIntimacoes.length === 0) return;
+    this.reachedEnd();
   }
 
   /** The list was scrolled to its end. */
-  chegouAoFinal(): void {
+  reachedEnd(): void {
     logDiagnostic('final');
     if (!this.loadingMore) void this.outrasChamadas();
   }
@@ -233,7 +233,7 @@ export class ListaController extends Controller {
    */
   private pageArrived(page: Outcome<ListaPage>): Intimacao[] | null {
     const groups = page.ok ? page.value : null;
-    this.semMaisPaginas = groups === null;
+    this.noMorePages = groups === null;
     if (!page.ok) this.deps.temporarySnackBar();
     return groups;
   }
@@ -262,15 +262,15 @@ export class ListaController extends Controller {
   }
 
   /** The picker's answer; a range without an end is the single day picked. */
-  escolheuPeriodo(start: Date | undefined, end: Date | undefined): void {
-    if (!start) return this.cancelouPeriodo();
+  choosePeriod(start: Date | undefined, end: Date | undefined): void {
+    if (!start) return this.cancelPeriod();
     this.update(() => (this.picker = null));
     this.model.filtroDataTexto = { start, end: end ?? start };
     void this.chamadaPorFiltro();
   }
 
   /** Cancelling reloads nothing; the chip stays on only when a range was chosen before. */
-  cancelouPeriodo(): void {
+  cancelPeriod(): void {
     this.update(() => {
       this.picker = null;
       if (!this.model.filtroDataTexto) this.chips = { ...this.chips, datas: false };
@@ -302,11 +302,11 @@ export class ListaController extends Controller {
     open(notice);
   }
 
-  alternarLida(notice: Intimacoes): void {
+  toggleRead(notice: Intimacoes): void {
     void this.lerIntimacao(String(notice.codigoRelacionamento), notice.lido === true ? '0' : '1');
   }
 
-  alternarFavorito(notice: Intimacoes): void {
+  toggleFavourite(notice: Intimacoes): void {
     void this.favoritarIntimacao(String(notice.codigoRelacionamento), notice.favorito !== true);
   }
 }

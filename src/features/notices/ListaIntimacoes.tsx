@@ -65,22 +65,22 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
   });
   const [actions] = useState<RowActions>(() => ({
     abrir: (notice) => controller.abrir(notice, (n) => navigation.push('IntimacaoPage', { intimacao: n, aba })),
-    alternarLida: (notice) => controller.alternarLida(notice),
-    alternarFavorito: (notice) => controller.alternarFavorito(notice),
+    toggleRead: (notice) => controller.toggleRead(notice),
+    toggleFavourite: (notice) => controller.toggleFavourite(notice),
   }));
 
   // A first page shorter than the list's box shows its end without a scroll to ask for more.
   const sizes = useRef({ content: 0, box: 0 });
   const endInView = () => {
     const { content, box } = sizes.current;
-    if (box > 0 && content > 0 && content <= box + 1) controller.fimVisivel();
+    if (box > 0 && content > 0 && content <= box + 1) controller.endVisible();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = contentSize.height - layoutMeasurement.height;
     // At the end itself, not in an overscroll bounce beyond it.
-    if (max > 0 && contentOffset.y >= max - 1 && contentOffset.y <= max + 1) controller.chegouAoFinal();
+    if (max > 0 && contentOffset.y >= max - 1 && contentOffset.y <= max + 1) controller.reachedEnd();
   };
 
   const { chips, pushCounts, picker } = controller;
@@ -118,7 +118,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
     body = <CenteredText testID="nothing-found"
       text={zeroIntimacoesMessage({ aba, datas: chips.datas, range: model.filtroDataTexto, jornais: controller.jornais, now })} />;
   } else if (controller.failed) {
-    body = <FailureNotice testID="no-answer" message={failureText(controller.failed, 'Não foi possível carregar a lista.')} onRetry={() => controller.tentarNovamente()} />;
+    body = <FailureNotice testID="no-answer" message={failureText(controller.failed, 'Não foi possível carregar a lista.')} onRetry={() => controller.retry()} />;
   } else {
     body = <View style={styles.listaIntimacoesBox}><CircularWidget testID="list-loading" /></View>;
   }
@@ -142,7 +142,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
       </View>
       <View style={styles.fill}>{body}</View>
       <RangePicker visible={picker !== null} start={picker?.start} end={picker?.end} validRange={validRange}
-        onConfirm={(start, end) => controller.escolheuPeriodo(start, end)} onDismiss={() => controller.cancelouPeriodo()} />
+        onConfirm={(start, end) => controller.choosePeriod(start, end)} onDismiss={() => controller.cancelPeriod()} />
     </View>
   );
 }

@@ -16,8 +16,8 @@ import { touchArea } from '../../ui/touchArea';
 /** What a row can ask of its screen; one stable object, so the memoized rows never redraw for it. */
 export type RowActions = {
   abrir(notice: Intimacoes): void;
-  alternarLida(notice: Intimacoes): void;
-  alternarFavorito(notice: Intimacoes): void;
+  toggleRead(notice: Intimacoes): void;
+  toggleFavourite(notice: Intimacoes): void;
 };
 
 /** The date element: "Hoje", "Dia dd/MM/yyyy", or "--" for a notice without a date. */
@@ -75,12 +75,12 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
       </Pressable>
       <View style={styles.actions}>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Favoritar" aria-checked={favorito === true}
-          onPress={() => actions.alternarFavorito(notice)} style={styles.actionButton} testID={`favourite-${code}`}>
+          onPress={() => actions.toggleFavourite(notice)} style={styles.actionButton} testID={`favourite-${code}`}>
           <MaterialCommunityIcons name={favorito === true ? 'bookmark' : 'bookmark-outline'} size={18} color={colors.brand} />
           <AppText preset="caption">{' Favoritar '}</AppText>
         </Pressable>
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Lida" aria-checked={lido === true}
-          onPress={() => actions.alternarLida(notice)} style={styles.actionButton} testID={`read-${code}`}>
+          onPress={() => actions.toggleRead(notice)} style={styles.actionButton} testID={`read-${code}`}>
           <ReadMark lido={lido === true} />
         </Pressable>
         {aba === '1' ? (

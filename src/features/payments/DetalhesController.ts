@@ -40,16 +40,16 @@ export class DetalhesController extends Controller {
   }
 
   async abrindoWebViewFinalizacaoCompra(): Promise<void> {
-    await this.submit(() => this.pagar(), (lidos) => {
-      if (lidos.ok) this.lidos(lidos.value);
+    await this.submit(() => this.pay(), (lidos) => {
+      if (lidos.ok) this.showEntries(lidos.value);
     });
   }
 
   /** Places the order (or opens the entry's open one), waits for its payment page to close, and reads the entries again. */
-  private async pagar(): Promise<Result<Pagamento[]>> {
+  private async pay(): Promise<Result<Pagamento[]>> {
     const { model } = this.deps;
     const idlan = this.pagamento.idlan;
-    const pedido = (idlan === null ? undefined : model.pedidosAbertos.get(idlan)) ?? (await this.pedir());
+    const pedido = (idlan === null ? undefined : model.pedidosAbertos.get(idlan)) ?? (await this.order());
     if (pedido !== undefined) {
       if (idlan !== null) model.pedidosAbertos.set(idlan, pedido);
       await this.deps.abrirPagamento(pedido);
@@ -58,7 +58,7 @@ export class DetalhesController extends Controller {
   }
 
   /** A new order. A refused one (one already open elsewhere, say) is said, not left silent; an ended session signs out. */
-  private async pedir(): Promise<string | undefined> {
+  private async order(): Promise<string | undefined> {
     let pedido: string | undefined;
     await this.settled(this.api.fazerPedido(this.pagamento), (outcome) => {
       if (outcome.ok) pedido = outcome.value;
@@ -68,7 +68,7 @@ export class DetalhesController extends Controller {
   }
 
   /** The entries read again into the shared list, and this entry with them. */
-  private lidos(lista: Pagamento[]): void {
+  private showEntries(lista: Pagamento[]): void {
     const { model } = this.deps;
     model.clearListPagamentos();
     model.listPagamentos = lista;

@@ -154,7 +154,7 @@ describe('chip "Data"', () => {
       validRange: { startDate: new Date(2016, 0, 1), endDate: new Date(2031, 0, 1) },
       inicial: { start: AGORA, end: new Date(2026, 2, 13) },
     });
-    tela.cancelouPeriodo();
+    tela.cancelPeriod();
     expect(tela.seletor).toBeNull();
     expect(on(tela)).toEqual([]);
     expect(tela.lista).toHaveLength(7);
@@ -164,7 +164,7 @@ describe('chip "Data"', () => {
     const { tela } = await loaded();
     tela.funcfiltroPago();
     tela.tocarData();
-    tela.escolheuPeriodo(new Date(2026, 2, 10), undefined);
+    tela.choosePeriod(new Date(2026, 2, 10), undefined);
     expect(on(tela)).toEqual(['data']);
     expect(tela.periodo).toEqual({ start: new Date(2026, 2, 10), end: new Date(2026, 2, 10) });
     expect(ids(tela.lista)).toEqual([3, 4, 7]);
@@ -177,7 +177,7 @@ describe('chip "Data"', () => {
   it('says "nesta Data" for a range without entries and stays off', async () => {
     const { tela, avisar } = await loaded();
     tela.tocarData();
-    tela.escolheuPeriodo(new Date(2026, 5, 1), new Date(2026, 5, 30));
+    tela.choosePeriod(new Date(2026, 5, 1), new Date(2026, 5, 30));
     expect(avisar).toHaveBeenCalledWith('Não tem pagamentos nesta Data');
     expect(on(tela)).toEqual([]);
     expect(tela.lista).toHaveLength(7);

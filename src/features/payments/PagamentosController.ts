@@ -103,13 +103,13 @@ export class PagamentosController extends Controller {
     this.redraw();
   }
 
-  cancelouPeriodo(): void {
+  cancelPeriod(): void {
     this.seletor = null;
     this.redraw();
   }
 
   /** A picked range; a range of one day may come without its end. */
-  escolheuPeriodo(inicio: Date | undefined, fim: Date | undefined): void {
+  choosePeriod(inicio: Date | undefined, fim: Date | undefined): void {
     this.seletor = null;
     if (!inicio) {
       this.redraw();

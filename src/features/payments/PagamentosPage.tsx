@@ -69,7 +69,7 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
       </View>
       <View style={styles.fill}>{corpo}</View>
       <RangePicker visible={seletor !== null} start={seletor?.inicial.start} end={seletor?.inicial.end} validRange={seletor?.validRange}
-        onConfirm={(start, end) => tela.escolheuPeriodo(start, end)} onDismiss={() => tela.cancelouPeriodo()} />
+        onConfirm={(start, end) => tela.choosePeriod(start, end)} onDismiss={() => tela.cancelPeriod()} />
     </View>
   );
 }
