@@ -29,7 +29,7 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
             const checked = form.selecionado === i;
             return (
               <Pressable key={i} accessibilityRole="radio" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel={email.value ?? ''}
-                onPress={() => form.selecionar(i)} style={styles.chancePasswordEmailRow}>
+                onPress={() => form.select(i)} style={styles.chancePasswordEmailRow}>
                 <MaterialCommunityIcons name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={checked ? colors.brand : colors.iconInactive} />
                 <AppText preset="subtitle" style={[{ flex: 1, fontWeight: checked ? fontWeights.black : fontWeights.regular }, BREAK_ANYWHERE]}>{email.value ?? ''}</AppText>
               </Pressable>
@@ -38,7 +38,7 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
         </View>
         <AppText>Digite o e-mail completo para confirmação</AppText>
         <TextField placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType={emailKeyboard} autoCapitalize="none"
-          autoCorrect={false} autoComplete="email" textContentType="emailAddress" value={form.confirmacao} onChangeText={(t) => form.setConfirmacao(t)} outline="black" />
+          autoCorrect={false} autoComplete="email" textContentType="emailAddress" value={form.confirmation} onChangeText={(t) => form.setConfirmation(t)} outline="black" />
         <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void form.proximo()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />

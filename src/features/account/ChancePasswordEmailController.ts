@@ -9,7 +9,7 @@ type Sheet = { kind: 'sucesso' } | { kind: 'falha'; message: string } | null;
 
 /** The second recovery screen: pick an address, type it in full, and have the link sent. */
 export class ChancePasswordEmailController extends Controller {
-  confirmacao = '';
+  confirmation = '';
   selecionado: number | undefined;
   sheet: Sheet = null;
 
@@ -25,13 +25,13 @@ export class ChancePasswordEmailController extends Controller {
     return this.selecionado === undefined ? undefined : (this.emails[this.selecionado]?.text ?? undefined);
   }
 
-  selecionar(index: number): void {
+  select(index: number): void {
     this.selecionado = index;
     this.redraw();
   }
 
-  setConfirmacao(text: string): void {
-    this.confirmacao = text;
+  setConfirmation(text: string): void {
+    this.confirmation = text;
     this.redraw();
   }
 
@@ -39,7 +39,7 @@ export class ChancePasswordEmailController extends Controller {
     return this.submit(
       () => {
         // Exact comparison, letter case included; with nothing selected it never matches.
-        if (this.esperado !== undefined && this.confirmacao === this.esperado) return this.api.recoveryPasswordSend(this.codigo, this.confirmacao);
+        if (this.esperado !== undefined && this.confirmation === this.esperado) return this.api.recoveryPasswordSend(this.codigo, this.confirmation);
         this.sheet = { kind: 'falha', message: NAO_CADASTRADO };
         return null;
       },

@@ -126,8 +126,8 @@ describe('ChancePasswordEmail', () => {
   ])('refuses %s with "E-mail não cadastrado" and sends nothing', async (_name, index, typed) => {
     const net = server();
     const form = setup();
-    if (index !== undefined) form.selecionar(index);
-    form.setConfirmacao(typed);
+    if (index !== undefined) form.select(index);
+    form.setConfirmation(typed);
     await form.proximo();
     expect([form.sheet, form.busy]).toEqual([{ kind: 'falha', message: NAO_CADASTRADO }, false]);
     expect(net.requests).toEqual([]);
@@ -136,8 +136,8 @@ describe('ChancePasswordEmail', () => {
   it('sends the link for the exact address and says so', async () => {
     const net = server();
     const form = setup();
-    form.selecionar(0);
-    form.setConfirmacao('ana.souza@exemplo.com.br');
+    form.select(0);
+    form.setConfirmation('ana.souza@exemplo.com.br');
     await form.proximo();
     expect(form.sheet).toEqual({ kind: 'sucesso' });
     expect(net.requests).toHaveLength(2);
@@ -149,8 +149,8 @@ describe('ChancePasswordEmail', () => {
   ])('clears the busy state and says so when %s fails', async (_name, path) => {
     server((req) => (req.url.endsWith(path) ? { status: 500, body: '' } : undefined));
     const form = setup();
-    form.selecionar(1);
-    form.setConfirmacao('ana.b@correio.exemplo.com.br');
+    form.select(1);
+    form.setConfirmation('ana.b@correio.exemplo.com.br');
     await form.proximo();
     expect([form.sheet, form.busy]).toEqual([{ kind: 'falha', message: ENVIO_FALHOU }, false]);
   });

@@ -34,7 +34,7 @@ export class EReaderController extends Controller {
   sessionRead = false;
   aba: 1 | 2 = 1;
   readonly livros = new Load<EReader[]>();
-  resultados: EReader[] = [];
+  results: EReader[] = [];
   searching = false;
   searchText = '';
   /** The text of a search that found nothing, while its sheet is open. */
@@ -114,7 +114,7 @@ export class EReaderController extends Controller {
     // A failed search shows nothing and changes nothing; only a real empty answer says "no result".
     if (!outcome.ok) return;
     if (outcome.value.length === 0) return this.pesquisarVazio(texto);
-    this.resultados = outcome.value;
+    this.results = outcome.value;
     this.searching = true;
     this.redraw();
   }
@@ -131,7 +131,7 @@ export class EReaderController extends Controller {
 
   /** "Voltar": ends the search. */
   voltar(): void {
-    this.resultados = [];
+    this.results = [];
     this.searchText = '';
     this.searching = false;
     this.redraw();
@@ -139,8 +139,8 @@ export class EReaderController extends Controller {
 
   /** The shelves to draw: the search results while there are any, otherwise the catalogue. */
   shelves(): Prateleira[] {
-    const busca = this.resultados.length > 0;
-    const lista = busca ? this.resultados : (this.acervo ?? []);
+    const busca = this.results.length > 0;
+    const lista = busca ? this.results : (this.acervo ?? []);
     return porCategoria(lista).map(({ categoria, livros }, i) => ({
       titulo: busca ? this.searchText : String(categoria),
       livros,

@@ -19,14 +19,14 @@ type Deps = {
 /** The preview of one book: whether it is saved, reading it, and putting it in the cart. */
 export class PreviaController extends Controller {
   associado = false;
-  salvo: boolean;
+  saved: boolean;
   busy = false;
   private readonly api: EReaderApi;
   private readonly storage: UserStorage;
 
   constructor(private readonly deps: Deps) {
     super();
-    this.salvo = deps.livro.favorito === true;
+    this.saved = deps.livro.favorito === true;
     this.storage = deps.storage ?? deps.session.storage;
     this.api = deps.api ?? new EReaderApi(deps.session);
     // Known already: a member is never offered the cart for a moment.
@@ -46,9 +46,9 @@ export class PreviaController extends Controller {
   }
 
   /** The bookmark: removes a saved book, saves one that is not. */
-  marcar(): void {
+  toggleSaved(): void {
     const { categoria, id } = this.deps.livro;
-    void (this.salvo ? this.removerLivroSalvo() : this.newsSalvas(categoria, id));
+    void (this.saved ? this.removerLivroSalvo() : this.newsSalvas(categoria, id));
   }
 
   async newsSalvas(categoria: string | null, id: number | null): Promise<void> {
@@ -57,7 +57,7 @@ export class PreviaController extends Controller {
     if (!signedIn.ok || !signedIn.value) return;
     const outcome = await this.settle(this.api.salvarLivro(categoria, id));
     if (outcome.ok) {
-      this.marcado(true);
+      this.markSaved(true);
       this.redraw();
     }
   }
@@ -65,15 +65,15 @@ export class PreviaController extends Controller {
   async removerLivroSalvo(): Promise<void> {
     const outcome = await this.settle(removerLivroSalvo(this.api, this.storage, this.deps.model, this.deps.livro));
     if (outcome.ok) {
-      this.marcado(false);
+      this.markSaved(false);
       this.redraw();
     }
   }
 
   // The catalogue holds the same record: reopened from there, the preview shows the book as it now is.
-  private marcado(salvo: boolean): void {
-    this.salvo = salvo;
-    this.deps.livro.favorito = salvo;
+  private markSaved(saved: boolean): void {
+    this.saved = saved;
+    this.deps.livro.favorito = saved;
   }
 
   /** "Ler Agora": saves the book to the library, then opens the reader whether or not that worked. */

@@ -34,9 +34,9 @@ export function PreviaLivroPage({ navigation, route }: ScreenProps<'PreviaLivroP
   return (
     <View style={styles.telaPrevia} testID="book-preview-screen">
       <ScreenHeader onBack={() => navigation.goBack()} right={
-        <Pressable accessibilityRole="button" accessibilityLabel={previa.salvo ? 'Remover da biblioteca' : 'Salvar na biblioteca'}
-          accessibilityState={{ selected: previa.salvo }} style={styles.marcar} onPress={() => guard('signedIn', () => previa.marcar())}>
-          <MaterialCommunityIcons name={previa.salvo ? 'bookmark' : 'bookmark-outline'} size={28} color={previa.salvo ? colors.brand : colors.iconInactive} />
+        <Pressable accessibilityRole="button" accessibilityLabel={previa.saved ? 'Remover da biblioteca' : 'Salvar na biblioteca'}
+          accessibilityState={{ selected: previa.saved }} style={styles.toggleSaved} onPress={() => guard('signedIn', () => previa.toggleSaved())}>
+          <MaterialCommunityIcons name={previa.saved ? 'bookmark' : 'bookmark-outline'} size={28} color={previa.saved ? colors.brand : colors.iconInactive} />
         </Pressable>
       } />
       <ScrollView contentContainerStyle={styles.previaLivroPageScroll}>
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   previaLivroPageBox: { alignSelf: 'stretch', marginTop: space.sm },
   previaLivroPageBox2: { alignSelf: 'stretch', backgroundColor: colors.lightGrey, borderRadius: radius.md, padding: space.lg, gap: space.sm },
   // At the screen's right edge: the touch area grows leftwards.
-  marcar: touchArea(28, 29, {}, 'left'),
+  toggleSaved: touchArea(28, 29, {}, 'left'),
 });

@@ -10,7 +10,7 @@ import type { EReader } from '../../records/ereader';
 export class RolagemController extends Controller {
   extras: EReader[] = [];
   loading = false;
-  terminou = false;
+  ended = false;
 
   constructor(
     private readonly titulo: string,
@@ -21,7 +21,7 @@ export class RolagemController extends Controller {
 
   /** The shelf reached its end, showing `mostrados` books. */
   async outrasChamadas(mostrados: number): Promise<void> {
-    if (this.loading || this.terminou) return;
+    if (this.loading || this.ended) return;
     logDiagnostic('fim do scroll');
     this.loading = true;
     this.redraw();
@@ -29,7 +29,7 @@ export class RolagemController extends Controller {
       this.loading = false;
       // A failed page appends nothing; the next arrival at the end asks again.
       if (outcome.ok) {
-        if (outcome.value.length === 0) this.terminou = true;
+        if (outcome.value.length === 0) this.ended = true;
         else this.extras = [...this.extras, ...outcome.value];
       }
       this.redraw();

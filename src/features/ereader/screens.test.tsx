@@ -417,7 +417,7 @@ describe('shelf paging', () => {
     void controller.outrasChamadas(13);
     expect(calls[1]).toEqual({ categoria: 'Revista', pos: 13 });
     await answer();
-    expect(controller.terminou).toBe(true);
+    expect(controller.ended).toBe(true);
     void controller.outrasChamadas(13);
     expect(calls).toHaveLength(2);
   });

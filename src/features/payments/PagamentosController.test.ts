@@ -28,14 +28,14 @@ type Pending = { resolve: (v: Result<Pagamento[]>) => void; reject: (e: unknown)
 function setup(model = new UserModel()) {
   const calls: Pending[] = [];
   const api = { listarTudo: jest.fn(() => new Promise<Result<Pagamento[]>>((resolve, reject) => calls.push({ resolve, reject }))) };
-  const avisar = jest.fn();
-  const tela = new PagamentosController({ model, avisar, api: api as unknown as PagamentosApi, agora: () => AGORA });
+  const notify = jest.fn();
+  const tela = new PagamentosController({ model, notify, api: api as unknown as PagamentosApi, agora: () => AGORA });
   const respond = async (value: Pagamento[] | null | Error, index = calls.length - 1) => {
     if (value instanceof Error) calls[index].reject(value);
     else calls[index].resolve(value === null ? failure('refused') : success(value));
     await untilSettled();
   };
-  return { model, api, avisar, tela, respond };
+  return { model, api, notify, tela, respond };
 }
 
 const ids = (list: Pagamento[]) => list.map((p) => p.idlan);
@@ -102,14 +102,14 @@ describe('chips', () => {
     ['Vencidas', (t) => t.funcfiltroVencidas(), 'vencidas', [2, 3]],
     ['A Vencer', (t) => t.funcfiltroAVencer(), 'aVencer', [4, 6]],
   ])('%s shows only its matches, and a second tap the whole list', async (_label, tap, chip, matches) => {
-    const { tela, avisar } = await loaded();
+    const { tela, notify } = await loaded();
     tap(tela);
     expect(on(tela)).toEqual([chip]);
     expect(ids(tela.lista)).toEqual(matches);
     tap(tela);
     expect(on(tela)).toEqual([]);
     expect(tela.lista).toHaveLength(7);
-    expect(avisar).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
   });
 
   it('turns the other chips off when one goes on', async () => {
@@ -136,11 +136,11 @@ describe('chips', () => {
     ['A Vencer', (t) => t.funcfiltroAVencer(), 'Não tem pagamentos a vencer'],
     ['Pago', (t) => t.funcfiltroPago(), 'Não tem pagamentos pagas'],
   ])('%s without matches says so, stays off and leaves the whole list', async (_label, tap, texto) => {
-    const { tela, respond, avisar } = setup();
+    const { tela, respond, notify } = setup();
     tela.start();
     await respond([entry(9, 3, '2026-03-31T23:59:00'), entry(10, 4, '2026-01-01T00:00:00')]);
     tap(tela);
-    expect(avisar).toHaveBeenCalledWith(texto);
+    expect(notify).toHaveBeenCalledWith(texto);
     expect(on(tela)).toEqual([]);
     expect(ids(tela.lista)).toEqual([9, 10]);
   });
@@ -149,13 +149,13 @@ describe('chips', () => {
 describe('chip "Data"', () => {
   it('opens the picker within its bounds; cancelling changes nothing', async () => {
     const { tela } = await loaded();
-    tela.tocarData();
-    expect(tela.seletor).toEqual({
+    tela.tapDate();
+    expect(tela.picker).toEqual({
       validRange: { startDate: new Date(2016, 0, 1), endDate: new Date(2031, 0, 1) },
       inicial: { start: AGORA, end: new Date(2026, 2, 13) },
     });
     tela.cancelPeriod();
-    expect(tela.seletor).toBeNull();
+    expect(tela.picker).toBeNull();
     expect(on(tela)).toEqual([]);
     expect(tela.lista).toHaveLength(7);
   });
@@ -163,22 +163,22 @@ describe('chip "Data"', () => {
   it('takes a one-day range with the day before from just after midnight, and a tap turns it off without the picker', async () => {
     const { tela } = await loaded();
     tela.funcfiltroPago();
-    tela.tocarData();
+    tela.tapDate();
     tela.choosePeriod(new Date(2026, 2, 10), undefined);
     expect(on(tela)).toEqual(['data']);
     expect(tela.periodo).toEqual({ start: new Date(2026, 2, 10), end: new Date(2026, 2, 10) });
     expect(ids(tela.lista)).toEqual([3, 4, 7]);
-    tela.tocarData();
-    expect(tela.seletor).toBeNull();
+    tela.tapDate();
+    expect(tela.picker).toBeNull();
     expect(on(tela)).toEqual([]);
     expect(tela.lista).toHaveLength(7);
   });
 
   it('says "nesta Data" for a range without entries and stays off', async () => {
-    const { tela, avisar } = await loaded();
-    tela.tocarData();
+    const { tela, notify } = await loaded();
+    tela.tapDate();
     tela.choosePeriod(new Date(2026, 5, 1), new Date(2026, 5, 30));
-    expect(avisar).toHaveBeenCalledWith('Não tem pagamentos nesta Data');
+    expect(notify).toHaveBeenCalledWith('Não tem pagamentos nesta Data');
     expect(on(tela)).toEqual([]);
     expect(tela.lista).toHaveLength(7);
   });

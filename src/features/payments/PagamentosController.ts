@@ -18,7 +18,7 @@ export const PALAVRA: Record<Chip, string> = { data: 'nesta Data', pago: 'pagas'
 type Deps = {
   model: UserModel;
   /** showActionSnackBar: the orange pill for 3 seconds. */
-  avisar: (texto: string) => void;
+  notify: (texto: string) => void;
   api?: PagamentosApi;
   agora?: () => Date;
 };
@@ -30,9 +30,9 @@ export class PagamentosController extends Controller {
   /** The range last picked. */
   periodo: Periodo | null = null;
   /** While the date picker is open: where it starts and what it offers. */
-  seletor: ReturnType<typeof limitesDoSeletor> | null = null;
+  picker: ReturnType<typeof limitesDoSeletor> | null = null;
   /** The active chip's test; the list shown follows the shared list, which a detail may read again. */
-  private casa: ((p: Pagamento) => boolean) | null = null;
+  private matches: ((p: Pagamento) => boolean) | null = null;
   private readonly api: PagamentosApi;
   readonly agora: () => Date;
 
@@ -48,7 +48,7 @@ export class PagamentosController extends Controller {
 
   /** The filtered list when it holds anything, the whole list otherwise. */
   get lista(): Pagamento[] {
-    const filtrada = this.casa ? this.model.listPagamentos.filter(this.casa) : [];
+    const filtrada = this.matches ? this.model.listPagamentos.filter(this.matches) : [];
     return filtrada.length > 0 ? filtrada : this.model.listPagamentos;
   }
 
@@ -70,47 +70,47 @@ export class PagamentosController extends Controller {
     await this.load(this.entries, () => lerLancamentos(this.api, this.agora()), { apply: (lista) => (this.model.listPagamentos = lista) });
   }
 
-  funcfiltroPago = () => this.alternar('pago');
-  funcfiltroAVencer = () => this.alternar('aVencer');
-  funcfiltroVencidas = () => this.alternar('vencidas');
+  funcfiltroPago = () => this.toggle('pago');
+  funcfiltroAVencer = () => this.toggle('aVencer');
+  funcfiltroVencidas = () => this.toggle('vencidas');
 
-  private alternar(chip: Filtro): void {
+  private toggle(chip: Filtro): void {
     const agora = this.agora();
-    this.aplicar(chip, !this.chips[chip], (p) => corresponde(chip, p, agora));
+    this.apply(chip, !this.chips[chip], (p) => corresponde(chip, p, agora));
   }
 
   /** The chip procedure: on, the matches replace the list and the other chips go off; no match, a snack bar and the chip goes off again. */
-  private aplicar(chip: Chip, ligado: boolean, casa: (p: Pagamento) => boolean): void {
+  private apply(chip: Chip, ligado: boolean, matches: (p: Pagamento) => boolean): void {
     if (!ligado) {
       this.chips = { ...this.chips, [chip]: false };
-      this.casa = null;
+      this.matches = null;
     } else {
-      const encontrados = this.model.listPagamentos.filter(casa);
-      this.casa = encontrados.length > 0 ? casa : null;
+      const encontrados = this.model.listPagamentos.filter(matches);
+      this.matches = encontrados.length > 0 ? matches : null;
       this.chips = { ...NENHUM, [chip]: encontrados.length > 0 };
-      if (encontrados.length === 0) this.deps.avisar(`Não tem pagamentos ${PALAVRA[chip]}`);
+      if (encontrados.length === 0) this.deps.notify(`Não tem pagamentos ${PALAVRA[chip]}`);
     }
     this.redraw();
   }
 
   /** Chip "Data": off when on, otherwise the picker opens. */
-  tocarData(): void {
+  tapDate(): void {
     if (this.chips.data) {
-      this.aplicar('data', false, () => false);
+      this.apply('data', false, () => false);
       return;
     }
-    this.seletor = limitesDoSeletor(this.agora());
+    this.picker = limitesDoSeletor(this.agora());
     this.redraw();
   }
 
   cancelPeriod(): void {
-    this.seletor = null;
+    this.picker = null;
     this.redraw();
   }
 
   /** A picked range; a range of one day may come without its end. */
   choosePeriod(inicio: Date | undefined, fim: Date | undefined): void {
-    this.seletor = null;
+    this.picker = null;
     if (!inicio) {
       this.redraw();
       return;
@@ -120,6 +120,6 @@ export class PagamentosController extends Controller {
   }
 
   funcfiltroData(periodo: Periodo): void {
-    this.aplicar('data', true, (p) => dentroDoPeriodo(p, periodo));
+    this.apply('data', true, (p) => dentroDoPeriodo(p, periodo));
   }
 }

@@ -31,15 +31,15 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
   useModel((m) => m.revision('payments'));
   const snackBar = useSnackBar();
   const { height } = useWindowDimensions();
-  const [avisar] = useState(() => (texto: string) => snackBar(texto, 3000, 'warning'));
-  const tela = useController(() => new PagamentosController({ model, avisar }));
+  const [notify] = useState(() => (texto: string) => snackBar(texto, 3000, 'warning'));
+  const tela = useController(() => new PagamentosController({ model, notify }));
   const abrir = useCallback(
     (pagamento: Pagamento, visual: StatusVisual | null) =>
       navigation.push('PagamentosPageDetalhes', { pagamento, cor: visual?.cor ?? null, rotulo: visual?.rotulo ?? null }),
     [navigation],
   );
   const acoes: Record<Chip, () => void> = {
-    data: () => tela.tocarData(),
+    data: () => tela.tapDate(),
     pago: tela.funcfiltroPago,
     aVencer: tela.funcfiltroAVencer,
     vencidas: tela.funcfiltroVencidas,
@@ -60,7 +60,7 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
     corpo = <AppText align="center" style={{ marginTop: height / 3 }} testID="no-payments">Não há pagamentos no historico!</AppText>;
   }
 
-  const seletor = tela.seletor;
+  const picker = tela.picker;
   return (
     <View style={styles.telaPagamentos} testID="payments-screen">
       <ScreenHeader title="Histórico de pagamentos" onBack={() => navigation.goBack()} />
@@ -68,7 +68,7 @@ export function PagamentosPage({ navigation }: ScreenProps<'PagamentosPage'>) {
         {CHIPS.map(({ chip, label }) => <FilterChip key={chip} look="muted" label={label} active={tela.chips[chip]} onPress={acoes[chip]} />)}
       </View>
       <View style={styles.fill}>{corpo}</View>
-      <RangePicker visible={seletor !== null} start={seletor?.inicial.start} end={seletor?.inicial.end} validRange={seletor?.validRange}
+      <RangePicker visible={picker !== null} start={picker?.inicial.start} end={picker?.inicial.end} validRange={picker?.validRange}
         onConfirm={(start, end) => tela.choosePeriod(start, end)} onDismiss={() => tela.cancelPeriod()} />
     </View>
   );

@@ -17,7 +17,7 @@ export class CompetenciaController extends Controller {
   isPesquisaComecando = false;
   sheet: 'vazio' | 'regras' | null = null;
 
-  setTexto(texto: string): void {
+  setText(texto: string): void {
     this.texto = texto;
     this.redraw();
   }
@@ -27,8 +27,8 @@ export class CompetenciaController extends Controller {
     this.redraw();
   }
 
-  limpar(): void {
-    this.setTexto('');
+  clear(): void {
+    this.setText('');
   }
 
   /** The search to open, or null when a sheet refuses the input. */

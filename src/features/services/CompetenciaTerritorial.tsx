@@ -25,7 +25,7 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
       <ScreenHeader title="Competência Territorial" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.competenciaTerritorialScroll} keyboardShouldPersistTaps="handled">
         <AppText>Nome do Logradouro</AppText>
-        <TextInput accessibilityLabel="Nome do Logradouro" value={form.texto} onChangeText={(t) => form.setTexto(t)} autoCorrect
+        <TextInput accessibilityLabel="Nome do Logradouro" value={form.texto} onChangeText={(t) => form.setText(t)} autoCorrect
           returnKeyType="search" onSubmitEditing={enviar} style={styles.nomeDoLogradouro} />
         {/* A plain checkbox: paper's item nests a second checkbox and an unnamed icon inside itself. */}
         <Pressable accessibilityRole="checkbox" aria-checked={ticked} accessibilityLabel="Pesquisar começando com a palavra:"
@@ -37,7 +37,7 @@ export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaT
           <RegrasLogradouro />
         </View>
         <View style={styles.competenciaTerritorialRow2}>
-          <Button preset="outlined" label="Limpar" onPress={() => form.limpar()} />
+          <Button preset="outlined" label="Limpar" onPress={() => form.clear()} />
           <View style={styles.fill}>
             <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={false} onPress={enviar} />
           </View>

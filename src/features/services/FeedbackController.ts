@@ -24,10 +24,10 @@ export class FeedbackController extends Controller {
 
   start(): void {
     const draft = this.drafts?.take('FeedbackPage');
-    if (draft) this.setTexto(draft.texto ?? '');
+    if (draft) this.setText(draft.texto ?? '');
   }
 
-  setTexto(texto: string): void {
+  setText(texto: string): void {
     this.texto = texto;
     this.redraw();
   }

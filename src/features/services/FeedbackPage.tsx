@@ -23,7 +23,7 @@ export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
       <ScrollView contentContainerStyle={styles.feedbackPageScroll} keyboardShouldPersistTaps="handled">
         <AppText style={styles.feedbackPageText}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>
         <AppText>{texts().feedbackInvite}</AppText>
-        <MensagemField label="Seu feedback" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
+        <MensagemField label="Seu feedback" value={form.texto} onChangeText={(t) => form.setText(t)} />
         <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />

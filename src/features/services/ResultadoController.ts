@@ -22,7 +22,7 @@ export class ResultadoController extends Controller {
     return this.streets.loading;
   }
 
-  get naoEncontrado(): boolean {
+  get notFound(): boolean {
     return this.streets.value?.length === 0;
   }
 

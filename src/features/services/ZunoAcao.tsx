@@ -52,11 +52,11 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
       <ScreenHeader title="ZUNO em Ação" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.zunoAcaoScroll} keyboardShouldPersistTaps="handled">
         <AppText style={styles.introducaoText}>Digite aqui sua manifestação</AppText>
-        <MensagemField label="Sua manifestação" value={form.texto} onChangeText={(t) => form.setTexto(t)} />
+        <MensagemField label="Sua manifestação" value={form.texto} onChangeText={(t) => form.setText(t)} />
         <AppText preset="label" style={styles.zunoAcaoText}>CONTATOS</AppText>
         <AppText>Telefones</AppText>
-        <TelefoneWidget label="Telefone 1" value={form.tel1} onChange={(raw) => form.setTelefone('tel1', raw)} />
-        <TelefoneWidget label="Telefone 2" value={form.tel2} onChange={(raw) => form.setTelefone('tel2', raw)} />
+        <TelefoneWidget label="Telefone 1" value={form.tel1} onChange={(raw) => form.setPhone('tel1', raw)} />
+        <TelefoneWidget label="Telefone 2" value={form.tel2} onChange={(raw) => form.setPhone('tel2', raw)} />
         <AppText>E-mail</AppText>
         <TextInput accessibilityLabel="E-mail" keyboardType={emailKeyboard} autoCapitalize="none" autoCorrect={false}
           placeholder="Digite seu e-mail" placeholderTextColor={colors.fieldHint} value={form.email} onChangeText={(t) => form.setEmail(t)}

@@ -41,7 +41,7 @@ export class ZunoAcaoController extends Controller {
     this.redraw();
   }
 
-  setTexto(texto: string): void {
+  setText(texto: string): void {
     this.texto = texto;
     this.redraw();
   }
@@ -52,7 +52,7 @@ export class ZunoAcaoController extends Controller {
   }
 
   /** An edit of either telephone field; the flag it leaves applies to both from their next edit. */
-  setTelefone(field: 'tel1' | 'tel2', raw: string): void {
+  setPhone(field: 'tel1' | 'tel2', raw: string): void {
     this[field] = editTelefone(this[field], raw, this.maskOn);
     this.maskOn = telefoneMaskOn(this[field]);
     this.redraw();

@@ -31,10 +31,10 @@ describe('street name rules', () => {
 
   it('opens the result with the text as typed and the mode; "Limpar" keeps the mode', () => {
     const form = new CompetenciaController();
-    form.setTexto(' Consolacao ');
+    form.setText(' Consolacao ');
     form._onRememberMeChanged(true);
     expect(form.enviar()).toEqual({ texto: ' Consolacao ', isPesquisaComecando: true });
-    form.limpar();
+    form.clear();
     expect(form.enviar()).toBeNull();
     expect([form.sheet, form.isPesquisaComecando]).toEqual(['vazio', true]);
   });
@@ -63,15 +63,15 @@ describe('street result', () => {
   });
 
   it.each([
-    ['an empty list', () => Promise.resolve([]), { naoEncontrado: true, failed: null }],
-    ['no list', () => Promise.resolve(null), { naoEncontrado: false, failed: { kind: 'refused' } }],
-    ['no connection', () => Promise.reject(new Error('offline')), { naoEncontrado: false, failed: { kind: 'unreachable' } }],
+    ['an empty list', () => Promise.resolve([]), { notFound: true, failed: null }],
+    ['no list', () => Promise.resolve(null), { notFound: false, failed: { kind: 'refused' } }],
+    ['no connection', () => Promise.reject(new Error('offline')), { notFound: false, failed: { kind: 'unreachable' } }],
   ])('%s ends the waiting', async (_name, outcome, state) => {
     const { answer, result } = setup();
     outcome().then(answer.resolve, answer.reject);
     await flush();
     await flush();
-    expect({ naoEncontrado: result.naoEncontrado, failed: result.failed, loading: result.loading }).toEqual({ ...state, loading: false });
+    expect({ notFound: result.notFound, failed: result.failed, loading: result.loading }).toEqual({ ...state, loading: false });
   });
 
   it('drops an answer that arrives after the screen was left', async () => {
@@ -92,7 +92,7 @@ describe('feedback form', () => {
 
   it('refuses blanks without a request and is usable again at once', async () => {
     const { api, form } = setup(() => Promise.resolve(true));
-    form.setTexto(' \n\n  ');
+    form.setText(' \n\n  ');
     await form.enviar();
     expect(api.enviarFeedbackApi).not.toHaveBeenCalled();
     expect([form.busy, form.sheet]).toEqual([false, { kind: 'falha', message: FEEDBACK_VAZIO }]);
@@ -104,7 +104,7 @@ describe('feedback form', () => {
     [null, { kind: 'falha', message: FALHA_SERVIDOR }],
   ])('an answer of %s opens %j and keeps the text', async (value, sheet) => {
     const { api, form } = setup(() => Promise.resolve(value));
-    form.setTexto('  Olá\nmundo');
+    form.setText('  Olá\nmundo');
     await form.enviar();
     expect(api.enviarFeedbackApi).toHaveBeenCalledWith('  Olá\nmundo');
     expect([form.busy, form.sheet, form.texto]).toEqual([false, sheet, '  Olá\nmundo']);
@@ -113,7 +113,7 @@ describe('feedback form', () => {
   it('stays busy while the request runs and clears it when the request cannot be sent', async () => {
     const answer = deferred<boolean | null>();
     const { form } = setup(() => answer.promise);
-    form.setTexto('x');
+    form.setText('x');
     const sent = form.enviar();
     expect(form.busy).toBe(true);
     answer.reject(new Error('offline'));
@@ -128,7 +128,7 @@ describe('"em Ação" form', () => {
     return { api, form: new ZunoAcaoController(api) };
   };
   const type = (form: ZunoAcaoController, field: 'tel1' | 'tel2', digits: string) => {
-    for (const d of digits) form.setTelefone(field, form[field] + d);
+    for (const d of digits) form.setPhone(field, form[field] + d);
   };
 
   it('opens with the introduction', () => {
@@ -160,9 +160,9 @@ describe('"em Ação" form', () => {
     expect(form.tel1).toBe('(11) 98765-4321');
     type(form, 'tel1', '0');
     expect(form.tel1).toBe('(11) 98765-4321');
-    form.setTelefone('tel2', '');
+    form.setPhone('tel2', '');
     expect(form.maskOn).toBe(false);
-    form.setTexto('Relato');
+    form.setText('Relato');
     await form.enviar();
     expect(api.enviarZunoApi).toHaveBeenCalledWith('Relato', '', '11987654321', '');
     expect(form.sheet).toEqual({ kind: 'sucesso' });
@@ -170,7 +170,7 @@ describe('"em Ação" form', () => {
 
   it('keeps the form after a refused send', async () => {
     const { form } = setup(false);
-    form.setTexto('Relato');
+    form.setText('Relato');
     await form.enviar();
     expect([form.sheet, form.texto, form.busy]).toEqual([{ kind: 'falha', message: 'Ops algo aconteceu, por favor tente novamente!' }, 'Relato', false]);
   });
@@ -186,7 +186,7 @@ describe('a send that finds the session ended', () => {
     const drafts = new Drafts();
     const api = ended();
     const form = new FeedbackController(api as unknown as FeedbackApi, drafts);
-    form.setTexto('  Olá\nmundo');
+    form.setText('  Olá\nmundo');
     await form.enviar();
     expect([form.sheet, form.busy, drafts.waiting]).toEqual([null, false, 'FeedbackPage']);
     const again = new FeedbackController(api as unknown as FeedbackApi, drafts);
@@ -199,9 +199,9 @@ describe('a send that finds the session ended', () => {
   it('keeps every field of the "em Ação" report, and reopens it past its introduction', async () => {
     const drafts = new Drafts();
     const form = new ZunoAcaoController(ended() as unknown as ZunoAcaoApi, drafts);
-    form.setTexto('Relato');
+    form.setText('Relato');
     form.setEmail('ana@exemplo.com');
-    for (const d of '11987654321') form.setTelefone('tel1', form.tel1 + d);
+    for (const d of '11987654321') form.setPhone('tel1', form.tel1 + d);
     await form.enviar();
     expect(drafts.waiting).toBe('ZunoAcao');
     const again = new ZunoAcaoController(ended() as unknown as ZunoAcaoApi, drafts);

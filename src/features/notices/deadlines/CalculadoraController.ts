@@ -25,12 +25,12 @@ export class CalculadoraController extends Controller {
   dias = '';
   contagem: Contagem = 'uteis';
   reuPreso = false;
-  erros: { data?: string; dias?: string } = {};
+  errors: { data?: string; dias?: string } = {};
   resultado: PrazoCalculado | null = null;
   feriados: Feriados = SEM_AJUSTES;
-  novoFeriadoData = '';
-  novoFeriadoNome = '';
-  errosFeriado: { data?: string; nome?: string } = {};
+  newHolidayDate = '';
+  newHolidayName = '';
+  holidayErrors: { data?: string; nome?: string } = {};
   private readonly settings: HolidaySettings;
 
   constructor(deps: Deps = {}) {
@@ -48,7 +48,7 @@ export class CalculadoraController extends Controller {
       if (!read.ok) return;
       this.feriados = read.value;
       // Opened from a notice with its term: the count is shown at once.
-      if (filled || this.resultado) this.calcular();
+      if (filled || this.resultado) this.calculate();
       else this.redraw();
     });
   }
@@ -58,74 +58,74 @@ export class CalculadoraController extends Controller {
     this.redraw();
   }
 
-  setData(text: string): void {
+  setDate(text: string): void {
     this.change(() => (this.data = formatData(text)));
   }
 
-  setDias(text: string): void {
+  setDays(text: string): void {
     this.change(() => (this.dias = text.replace(/\D/g, '').slice(0, 3)));
   }
 
-  setContagem(contagem: Contagem): void {
+  setCounting(contagem: Contagem): void {
     this.change(() => (this.contagem = contagem));
   }
 
-  alternarReuPreso(): void {
+  toggleDefendantInCustody(): void {
     this.change(() => (this.reuPreso = !this.reuPreso));
   }
 
   /** Shows the count, or the sentence under the field that is wrong; the count shown stays until a good one replaces it. */
-  calcular(): void {
+  calculate(): void {
     const data = diaDigitado(this.data);
     const dias = /^\d+$/.test(this.dias) ? Number(this.dias) : Number.NaN;
-    const erros: { data?: string; dias?: string } = {};
-    if (data === null) erros.data = ERRO_DATA;
-    if (!(dias >= 1 && dias <= MAX_DIAS)) erros.dias = ERRO_DIAS;
-    if (data !== null && !erros.dias) {
+    const errors: { data?: string; dias?: string } = {};
+    if (data === null) errors.data = ERRO_DATA;
+    if (!(dias >= 1 && dias <= MAX_DIAS)) errors.dias = ERRO_DIAS;
+    if (data !== null && !errors.dias) {
       const answer = calcularPrazo({ disponibilizacao: data, dias, contagem: this.contagem, feriados: this.feriados, reuPreso: this.reuPreso });
       if (answer.ok) this.resultado = answer.value;
-      else erros[answer.campo] = answer.mensagem;
+      else errors[answer.campo] = answer.mensagem;
     }
-    this.change(() => (this.erros = erros));
+    this.change(() => (this.errors = errors));
   }
 
   private async keep(feriados: Feriados): Promise<void> {
     this.feriados = feriados;
-    if (this.resultado) this.calcular();
+    if (this.resultado) this.calculate();
     else this.redraw();
     await this.settings.save({ desligados: [...feriados.desligados], locais: [...feriados.locais] }).catch(() => undefined);
   }
 
   /** Turns a default holiday off, or on again. */
-  alternarFeriado(id: string): void {
+  toggleHoliday(id: string): void {
     const { desligados, locais } = this.feriados;
     void this.keep({ locais, desligados: desligados.includes(id) ? desligados.filter((d) => d !== id) : [...desligados, id] });
   }
 
-  setNovoFeriadoData(text: string): void {
-    this.change(() => (this.novoFeriadoData = formatData(text)));
+  setNewHolidayDate(text: string): void {
+    this.change(() => (this.newHolidayDate = formatData(text)));
   }
 
-  setNovoFeriadoNome(text: string): void {
-    this.change(() => (this.novoFeriadoNome = text));
+  setNewHolidayName(text: string): void {
+    this.change(() => (this.newHolidayName = text));
   }
 
-  adicionarFeriado(): void {
-    const data = diaDigitado(this.novoFeriadoData);
-    const nome = this.novoFeriadoNome.trim();
-    const erros: { data?: string; nome?: string } = {};
-    if (data === null) erros.data = ERRO_DATA;
-    if (isBlank(nome)) erros.nome = 'Informe o nome do feriado.';
-    this.errosFeriado = erros;
-    if (data === null || erros.nome) return this.redraw();
+  addHoliday(): void {
+    const data = diaDigitado(this.newHolidayDate);
+    const nome = this.newHolidayName.trim();
+    const errors: { data?: string; nome?: string } = {};
+    if (data === null) errors.data = ERRO_DATA;
+    if (isBlank(nome)) errors.nome = 'Informe o nome do feriado.';
+    this.holidayErrors = errors;
+    if (data === null || errors.nome) return this.redraw();
     // One name per day: a day added again takes the new name.
     const locais = [...this.feriados.locais.filter((l) => l.data !== data), { data, nome }].sort((a, b) => a.data - b.data);
-    this.novoFeriadoData = '';
-    this.novoFeriadoNome = '';
+    this.newHolidayDate = '';
+    this.newHolidayName = '';
     void this.keep({ desligados: this.feriados.desligados, locais });
   }
 
-  removerFeriado(data: number): void {
+  removeHoliday(data: number): void {
     void this.keep({ desligados: this.feriados.desligados, locais: this.feriados.locais.filter((l) => l.data !== data) });
   }
 }

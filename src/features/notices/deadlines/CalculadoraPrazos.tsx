@@ -34,22 +34,22 @@ function SwitchRow({ label, on, onPress }: { label: string; on: boolean; onPress
 /** Counts a term from its availability date, explaining each day it did not count. */
 export function CalculadoraPrazos({ navigation, route }: ScreenProps<'CalculadoraPrazos'>) {
   const form = useController(() => new CalculadoraController({ params: route.params }));
-  const { resultado, erros, feriados } = form;
+  const { resultado, errors, feriados } = form;
   return (
     <View style={styles.screen} testID="deadline-calculator">
       <ScreenHeader title="Calculadora de prazos" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <TextField label="Data da disponibilização" keyboardType="number-pad" maxLength={10}
-          value={form.data} onChangeText={(t) => form.setData(t)} testID="field-date" />
-        <FieldError text={erros.data} testID="error-date" />
-        <TextField label="Prazo em dias" keyboardType="number-pad" maxLength={3} value={form.dias} onChangeText={(t) => form.setDias(t)} testID="field-days" />
-        <FieldError text={erros.dias} testID="error-days" />
+          value={form.data} onChangeText={(t) => form.setDate(t)} testID="field-date" />
+        <FieldError text={errors.data} testID="error-date" />
+        <TextField label="Prazo em dias" keyboardType="number-pad" maxLength={3} value={form.dias} onChangeText={(t) => form.setDays(t)} testID="field-days" />
+        <FieldError text={errors.dias} testID="error-days" />
         <View style={styles.chips}>
-          <FilterChip look="light" label="Dias úteis" active={form.contagem === 'uteis'} onPress={() => form.setContagem('uteis')} />
-          <FilterChip look="light" label="Dias corridos" active={form.contagem === 'corridos'} onPress={() => form.setContagem('corridos')} />
+          <FilterChip look="light" label="Dias úteis" active={form.contagem === 'uteis'} onPress={() => form.setCounting('uteis')} />
+          <FilterChip look="light" label="Dias corridos" active={form.contagem === 'corridos'} onPress={() => form.setCounting('corridos')} />
         </View>
-        {form.contagem === 'corridos' ? <SwitchRow label="Réu preso" on={form.reuPreso} onPress={() => form.alternarReuPreso()} /> : null}
-        <Button preset="brand" label="Calcular" height={44} onPress={() => form.calcular()} testID="calculate" />
+        {form.contagem === 'corridos' ? <SwitchRow label="Réu preso" on={form.reuPreso} onPress={() => form.toggleDefendantInCustody()} /> : null}
+        <Button preset="brand" label="Calcular" height={44} onPress={() => form.calculate()} testID="calculate" />
 
         {resultado ? (
           <View style={styles.result} testID="deadline-result">
@@ -71,21 +71,21 @@ export function CalculadoraPrazos({ navigation, route }: ScreenProps<'Calculador
         {feriados.locais.map((l) => (
           <View key={l.data} style={styles.localRow} testID="local-holiday">
             <AppText preset="label" style={styles.fill}>{`${dataTexto(l.data)}: ${l.nome}`}</AppText>
-            <IconButton icon="delete-outline" color="brand" label={`Remover feriado local ${l.nome}`} onPress={() => form.removerFeriado(l.data)} />
+            <IconButton icon="delete-outline" color="brand" label={`Remover feriado local ${l.nome}`} onPress={() => form.removeHoliday(l.data)} />
           </View>
         ))}
         <TextField label="Data do feriado" keyboardType="number-pad" maxLength={10}
-          value={form.novoFeriadoData} onChangeText={(t) => form.setNovoFeriadoData(t)} testID="field-holiday-date" />
-        <FieldError text={form.errosFeriado.data} testID="error-holiday-date" />
-        <TextField label="Nome do feriado" value={form.novoFeriadoNome} onChangeText={(t) => form.setNovoFeriadoNome(t)} testID="field-holiday-name" />
-        <FieldError text={form.errosFeriado.nome} testID="error-holiday-name" />
-        <Button preset="brandOutlined" label="Adicionar feriado local" onPress={() => form.adicionarFeriado()} testID="add-holiday" />
+          value={form.newHolidayDate} onChangeText={(t) => form.setNewHolidayDate(t)} testID="field-holiday-date" />
+        <FieldError text={form.holidayErrors.data} testID="error-holiday-date" />
+        <TextField label="Nome do feriado" value={form.newHolidayName} onChangeText={(t) => form.setNewHolidayName(t)} testID="field-holiday-name" />
+        <FieldError text={form.holidayErrors.nome} testID="error-holiday-name" />
+        <Button preset="brandOutlined" label="Adicionar feriado local" onPress={() => form.addHoliday()} testID="add-holiday" />
 
         <AppText preset="section" accessibilityRole="header" style={styles.heading}>Feriados considerados</AppText>
         <AppText preset="label" color="secondaryText">Toque para desconsiderar um feriado que o seu tribunal não observa.</AppText>
         <View style={styles.chips}>
           {DEFAULT_HOLIDAYS.map((h) => (
-            <FilterChip key={h.id} look="light" label={h.nome} active={!feriados.desligados.includes(h.id)} onPress={() => form.alternarFeriado(h.id)} />
+            <FilterChip key={h.id} look="light" label={h.nome} active={!feriados.desligados.includes(h.id)} onPress={() => form.toggleHoliday(h.id)} />
           ))}
         </View>
       </ScrollView>
