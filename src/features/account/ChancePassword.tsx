@@ -14,7 +14,7 @@ import { ChancePasswordController } from './ChancePasswordController';
 export function ChancePassword({ navigation }: ScreenProps<'ChancePassword'>) {
   const form = useController(() => new ChancePasswordController());
   const proximo = async () => {
-    const result = await form.proximo();
+    const result = await form.next();
     if (typeof result === 'object') navigation.push('ChancePasswordEmail', result);
   };
   return (

@@ -27,7 +27,7 @@ export class ChancePasswordController extends Controller {
   }
 
   /** "Próximo": 'gone' when the tap was ignored (one is under way) or the screen went away. */
-  async proximo(): Promise<Lookup> {
+  async next(): Promise<Lookup> {
     let result: Lookup = 'gone';
     await this.submit(() => this.lookup(), (outcome) => {
       this.failed = outcome.ok ? null : failedOf(outcome);

@@ -39,7 +39,7 @@ export function ChancePasswordEmail({ navigation, route }: ScreenProps<'ChancePa
         <AppText>Digite o e-mail completo para confirmação</AppText>
         <TextField placeholder="E-mail selecionado" accessibilityLabel="E-mail selecionado" keyboardType={emailKeyboard} autoCapitalize="none"
           autoCorrect={false} autoComplete="email" textContentType="emailAddress" value={form.confirmation} onChangeText={(t) => form.setConfirmation(t)} outline="black" />
-        <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void form.proximo()} />
+        <ButtonLoginPage height={55} label="Próximo" fontSize={fontSizes.subtitle} busy={form.busy} onPress={() => void form.next()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />
       <SuccessSheet visible={sheet?.kind === 'sucesso'} onDismiss={() => form.closeSheet()} title="E-mail enviado!" message="Por favor verifique seu e-mail!"

@@ -21,7 +21,7 @@ export class ChancePasswordEmailController extends Controller {
     super();
   }
 
-  get esperado(): string | undefined {
+  get expected(): string | undefined {
     return this.selecionado === undefined ? undefined : (this.emails[this.selecionado]?.text ?? undefined);
   }
 
@@ -35,11 +35,11 @@ export class ChancePasswordEmailController extends Controller {
     this.redraw();
   }
 
-  proximo(): Promise<void> {
+  next(): Promise<void> {
     return this.submit(
       () => {
         // Exact comparison, letter case included; with nothing selected it never matches.
-        if (this.esperado !== undefined && this.confirmation === this.esperado) return this.api.recoveryPasswordSend(this.codigo, this.confirmation);
+        if (this.expected !== undefined && this.confirmation === this.expected) return this.api.recoveryPasswordSend(this.codigo, this.confirmation);
         this.sheet = { kind: 'falha', message: NAO_CADASTRADO };
         return null;
       },

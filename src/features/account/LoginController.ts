@@ -31,7 +31,7 @@ export class LoginController extends Controller {
   }
 
   /** "Entrar": 'gone' when the tap was ignored (one is under way) or the screen went away. */
-  async entrar(password: string, username: string): Promise<SignInResult> {
+  async signIn(password: string, username: string): Promise<SignInResult> {
     let result: SignInResult = 'gone';
     await this.submit(() => this.api.fetch(password, username), (outcome) => {
       // A session the device cannot keep would be gone at the next start: the member does not enter.

@@ -64,7 +64,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   };
 
   const entrar = async () => {
-    const result = await login.entrar(password, stripCpf(user));
+    const result = await login.signIn(password, stripCpf(user));
     if (result === 'signedIn') {
       screens.signedIn();
       const after = route.params?.depois as Target | undefined;

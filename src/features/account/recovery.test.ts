@@ -90,7 +90,7 @@ describe('ChancePassword', () => {
     const form = new ChancePasswordController();
     typeDigits(form, '11144477735');
     expect(form.texto).toBe('111.444.777-35');
-    expect(await form.proximo()).toEqual({ emails: EMAILS, codigo: '11144477735' });
+    expect(await form.next()).toEqual({ emails: EMAILS, codigo: '11144477735' });
     // The CPF is turned into a member code inside the e-mail lookup.
     expect(net.requests.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['ObterCodigoPessoaByCpf', 'ObterEmail']);
   });
@@ -99,7 +99,7 @@ describe('ChancePassword', () => {
     server();
     const form = new ChancePasswordController();
     form.edit('11144477735');
-    expect(await form.proximo()).toEqual({ emails: EMAILS, codigo: '123456' });
+    expect(await form.next()).toEqual({ emails: EMAILS, codigo: '123456' });
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('ChancePassword', () => {
     answer();
     const form = new ChancePasswordController();
     form.edit('999999');
-    expect(await form.proximo()).toBe(result);
+    expect(await form.next()).toBe(result);
     expect([form.notice, form.busy]).toEqual([notice, false]);
   });
 });
@@ -128,7 +128,7 @@ describe('ChancePasswordEmail', () => {
     const form = setup();
     if (index !== undefined) form.select(index);
     form.setConfirmation(typed);
-    await form.proximo();
+    await form.next();
     expect([form.sheet, form.busy]).toEqual([{ kind: 'falha', message: NAO_CADASTRADO }, false]);
     expect(net.requests).toEqual([]);
   });
@@ -138,7 +138,7 @@ describe('ChancePasswordEmail', () => {
     const form = setup();
     form.select(0);
     form.setConfirmation('ana.souza@exemplo.com.br');
-    await form.proximo();
+    await form.next();
     expect(form.sheet).toEqual({ kind: 'sucesso' });
     expect(net.requests).toHaveLength(2);
   });
@@ -151,7 +151,7 @@ describe('ChancePasswordEmail', () => {
     const form = setup();
     form.select(1);
     form.setConfirmation('ana.b@correio.exemplo.com.br');
-    await form.proximo();
+    await form.next();
     expect([form.sheet, form.busy]).toEqual([{ kind: 'falha', message: ENVIO_FALHOU }, false]);
   });
 });

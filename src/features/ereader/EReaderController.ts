@@ -130,7 +130,7 @@ export class EReaderController extends Controller {
   }
 
   /** "Voltar": ends the search. */
-  voltar(): void {
+  endSearch(): void {
     this.results = [];
     this.searchText = '';
     this.searching = false;

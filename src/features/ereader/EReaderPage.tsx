@@ -89,7 +89,7 @@ export function EReaderPage() {
       )}
       {page.searching ? (
         <View style={styles.eReaderPageBox}>
-          <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.voltar()} />
+          <ButtonLoginPage height={44} label="Voltar" fontSize={fontSizes.body} busy={false} onPress={() => page.endSearch()} />
         </View>
       ) : null}
       <BottomSheet visible={page.noResultFor !== null} onDismiss={() => page.closeNoResult()} testID="empty-search">

@@ -38,8 +38,8 @@ export function AgendaSheets({ controller }: { controller: AgendaController }) {
       <BottomSheet visible={controller.sheet === 'opcoes'} onDismiss={close} testID="calendar-options-sheet">
         <View style={styles.agendaSheetsBox}>
           <AppText accessibilityRole="header" preset="screenTitle" style={styles.centred}>Prazo na agenda</AppText>
-          <Button preset="sheet" label="Abrir na agenda" onPress={() => void controller.abrir()} minWidth={width / 2} height={48} />
-          <Button preset="grey" label="Remover da agenda" onPress={() => void controller.remover()} minWidth={width / 2} height={48} />
+          <Button preset="sheet" label="Abrir na agenda" onPress={() => void controller.open()} minWidth={width / 2} height={48} />
+          <Button preset="grey" label="Remover da agenda" onPress={() => void controller.remove()} minWidth={width / 2} height={48} />
         </View>
       </BottomSheet>
       <BottomSheet visible={controller.sheet === 'permissao'} onDismiss={close} testID="calendar-permission-sheet">
@@ -48,7 +48,7 @@ export function AgendaSheets({ controller }: { controller: AgendaController }) {
           {`Para adicionar o prazo, permita que o ZUNO use a agenda do aparelho em ${ONDE_PERMITIR}.`}
         </AppText>
         <View style={styles.agendaSheetsBox2}>
-          <Button preset="sheet" label="Abrir ajustes" onPress={() => controller.abrirAjustes()} minWidth={width / 2} height={48} />
+          <Button preset="sheet" label="Abrir ajustes" onPress={() => controller.openSettings()} minWidth={width / 2} height={48} />
         </View>
         <View style={styles.spacer} />
       </BottomSheet>

@@ -58,11 +58,11 @@ describe('AgendaController', () => {
     expect(again.controller.sheet).toBe('opcoes');
     expect(calendar.add).toHaveBeenCalledTimes(1);
 
-    await again.controller.abrir();
+    await again.controller.open();
     expect(calendar.open).toHaveBeenCalledWith('ev1');
 
     again.controller.tap();
-    await again.controller.remover();
+    await again.controller.remove();
     expect(again.controller.eventId).toBeNull();
     expect(again.snackBar).toHaveBeenCalledWith('Prazo removido da agenda');
     expect(await new AgendaStorage().eventId('55')).toBeNull();

@@ -130,7 +130,7 @@ export class AgendaController extends Controller {
     }
   }
 
-  async abrir(): Promise<void> {
+  async open(): Promise<void> {
     const id = this.eventId;
     this.closeSheet();
     if (id === null) return;
@@ -150,7 +150,7 @@ export class AgendaController extends Controller {
     return 'missing';
   }
 
-  async remover(): Promise<void> {
+  async remove(): Promise<void> {
     const id = this.eventId;
     this.closeSheet();
     if (id === null) return;
@@ -172,7 +172,7 @@ export class AgendaController extends Controller {
     this.deps.snackBar(snack);
   }
 
-  abrirAjustes(): void {
+  openSettings(): void {
     this.closeSheet();
     void this.calendar.openSettings();
   }

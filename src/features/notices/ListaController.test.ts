@@ -306,7 +306,7 @@ describe('ListaController marks', () => {
     controller.start();
     await answer(0, page([A, 1, 77]));
     const open = jest.fn();
-    controller.abrir(model.listIntimacoes[0], open);
+    controller.open(model.listIntimacoes[0], open);
     expect(open).toHaveBeenCalledWith(model.listIntimacoes[0]);
     expect(api.lerIntimacao).toHaveBeenCalledWith('77', '1', 1);
   });

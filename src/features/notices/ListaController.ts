@@ -297,7 +297,7 @@ export class ListaController extends Controller {
   }
 
   /** A tap on a notice's title or text: read it (not awaited) and open it. */
-  abrir(notice: Intimacoes, open: (notice: Intimacoes) => void): void {
+  open(notice: Intimacoes, open: (notice: Intimacoes) => void): void {
     if (notice.lido === false) void this.lerIntimacao(String(notice.codigoRelacionamento), '1');
     open(notice);
   }

@@ -64,7 +64,7 @@ export function ListaIntimacoes({ navigation, route }: ScreenProps<'ListaIntimac
     return { startDate: new Date(year - 10, 0, 1), endDate: new Date(year + 5, 0, 1) };
   });
   const [actions] = useState<RowActions>(() => ({
-    abrir: (notice) => controller.abrir(notice, (n) => navigation.push('IntimacaoPage', { intimacao: n, aba })),
+    open: (notice) => controller.open(notice, (n) => navigation.push('IntimacaoPage', { intimacao: n, aba })),
     toggleRead: (notice) => controller.toggleRead(notice),
     toggleFavourite: (notice) => controller.toggleFavourite(notice),
   }));

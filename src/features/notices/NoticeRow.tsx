@@ -15,7 +15,7 @@ import { touchArea } from '../../ui/touchArea';
 
 /** What a row can ask of its screen; one stable object, so the memoized rows never redraw for it. */
 export type RowActions = {
-  abrir(notice: Intimacoes): void;
+  open(notice: Intimacoes): void;
   toggleRead(notice: Intimacoes): void;
   toggleFavourite(notice: Intimacoes): void;
 };
@@ -69,7 +69,7 @@ function NoticeRowView({ notice, aba, actions, lido, favorito }: Props) {
         <AppText preset="noteBold">{verificaData(notice.dataDisponibilizacao)}</AppText>
         {` - ${notice.totalPorData ?? 0}${rotuloTotalPorData(aba)}`}
       </AppText>
-      <Pressable onPress={() => actions.abrir(notice)} accessibilityRole="link" testID={`open-notice-${code}`}>
+      <Pressable onPress={() => actions.open(notice)} accessibilityRole="link" testID={`open-notice-${code}`}>
         <NoticeTitleLine notice={notice} aba={aba} />
         <AppText preset="note" numberOfLines={3} ellipsizeMode="tail" style={styles.texto}>{(notice.texto ?? '').toUpperCase()}</AppText>
       </Pressable>

@@ -32,7 +32,7 @@ export class CompetenciaController extends Controller {
   }
 
   /** The search to open, or null when a sheet refuses the input. */
-  enviar(): { texto: string; isPesquisaComecando: boolean } | null {
+  send(): { texto: string; isPesquisaComecando: boolean } | null {
     this.sheet = recusaLogradouro(this.texto);
     this.redraw();
     return this.sheet ? null : { texto: this.texto, isPesquisaComecando: this.isPesquisaComecando };

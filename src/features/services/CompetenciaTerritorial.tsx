@@ -16,7 +16,7 @@ import { MIN_TOUCH, touchArea } from '../../ui/touchArea';
 export function CompetenciaTerritorial({ navigation }: ScreenProps<'CompetenciaTerritorial'>) {
   const form = useController(() => new CompetenciaController());
   const enviar = () => {
-    const search = form.enviar();
+    const search = form.send();
     if (search) navigation.push('competenciaTerritorialPageResultado', search);
   };
   const ticked = form.isPesquisaComecando;

@@ -32,7 +32,7 @@ export class FeedbackController extends Controller {
     this.redraw();
   }
 
-  enviar(): Promise<void> {
+  send(): Promise<void> {
     return this.submit(
       () => {
         if (!isBlank(this.texto)) return this.api.enviarFeedbackApi(this.texto);

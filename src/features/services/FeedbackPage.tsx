@@ -24,7 +24,7 @@ export function FeedbackPage({ navigation }: ScreenProps<'FeedbackPage'>) {
         <AppText style={styles.feedbackPageText}>Deixe aqui o seu recado, sugestão crítica ou dúvida.</AppText>
         <AppText>{texts().feedbackInvite}</AppText>
         <MensagemField label="Seu feedback" value={form.texto} onChangeText={(t) => form.setText(t)} />
-        <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
+        <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.send()} />
       </ScrollView>
       <FailureSheet visible={sheet?.kind === 'falha'} onDismiss={() => form.closeSheet()} large message={sheet?.kind === 'falha' ? sheet.message : ''} />
       <SuccessSheet visible={sheet?.kind === 'sucesso'} onDismiss={() => form.closeSheet()} title="Seu feedback é muito importante!"

@@ -10,7 +10,7 @@ export class ServicesController extends Controller {
   }
 
   /** "Sair do app"; resolves true when the sign-in screen may open. */
-  async sair(): Promise<boolean> {
+  async signOut(): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
     this.redraw();

@@ -62,7 +62,7 @@ export function ServicesPage() {
   const { benefitsClub, noticesManager } = settings().storeIds;
 
   const sair = async () => {
-    if (await hub.sair()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
+    if (await hub.signOut()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
 
   const face = model.userCheck;

@@ -65,7 +65,7 @@ export function ZunoAcao({ navigation }: ScreenProps<'ZunoAcao'>) {
           O preenchimento dos dados neste campo não acarretará qualquer alteração cadastral. Para atualizar seus dados cadastrais{' '}
           <AppText preset="label" color="link" accessibilityRole="link" onPress={() => void openOutside(`${settings().portalSiteBase}/`)}>clique aqui</AppText>
         </AppText>
-        <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.enviar()} />
+        <ButtonLoginPage height={44} label="Enviar" fontSize={fontSizes.body} busy={form.busy} onPress={() => void form.send()} />
       </ScrollView>
       <Introducao visible={sheet?.kind === 'introducao'} onContinue={() => form.closeSheet()}
         onCancel={() => { form.closeSheet(); navigation.goBack(); }} />

@@ -58,7 +58,7 @@ export class ZunoAcaoController extends Controller {
     this.redraw();
   }
 
-  enviar(): Promise<void> {
+  send(): Promise<void> {
     return this.submit(
       () => {
         // The e-mail is checked first.

@@ -33,9 +33,9 @@ describe('street name rules', () => {
     const form = new CompetenciaController();
     form.setText(' Consolacao ');
     form._onRememberMeChanged(true);
-    expect(form.enviar()).toEqual({ texto: ' Consolacao ', isPesquisaComecando: true });
+    expect(form.send()).toEqual({ texto: ' Consolacao ', isPesquisaComecando: true });
     form.clear();
-    expect(form.enviar()).toBeNull();
+    expect(form.send()).toBeNull();
     expect([form.sheet, form.isPesquisaComecando]).toEqual(['vazio', true]);
   });
 });
@@ -93,7 +93,7 @@ describe('feedback form', () => {
   it('refuses blanks without a request and is usable again at once', async () => {
     const { api, form } = setup(() => Promise.resolve(true));
     form.setText(' \n\n  ');
-    await form.enviar();
+    await form.send();
     expect(api.enviarFeedbackApi).not.toHaveBeenCalled();
     expect([form.busy, form.sheet]).toEqual([false, { kind: 'falha', message: FEEDBACK_VAZIO }]);
   });
@@ -105,7 +105,7 @@ describe('feedback form', () => {
   ])('an answer of %s opens %j and keeps the text', async (value, sheet) => {
     const { api, form } = setup(() => Promise.resolve(value));
     form.setText('  Olá\nmundo');
-    await form.enviar();
+    await form.send();
     expect(api.enviarFeedbackApi).toHaveBeenCalledWith('  Olá\nmundo');
     expect([form.busy, form.sheet, form.texto]).toEqual([false, sheet, '  Olá\nmundo']);
   });
@@ -114,7 +114,7 @@ describe('feedback form', () => {
     const answer = deferred<boolean | null>();
     const { form } = setup(() => answer.promise);
     form.setText('x');
-    const sent = form.enviar();
+    const sent = form.send();
     expect(form.busy).toBe(true);
     answer.reject(new Error('offline'));
     await sent;
@@ -138,10 +138,10 @@ describe('"em Ação" form', () => {
   it('checks the e-mail before the statement, and neither sends', async () => {
     const { api, form } = setup();
     form.setEmail(' ana@exemplo.com');
-    await form.enviar();
+    await form.send();
     expect([form.sheet, form.busy]).toEqual([{ kind: 'email' }, false]);
     form.setEmail('');
-    await form.enviar();
+    await form.send();
     expect(form.sheet).toEqual({ kind: 'falha', message: TEXTO_VAZIO });
     expect(api.enviarZunoApi).not.toHaveBeenCalled();
     expect(EMAIL_INCORRETO).toBe('Ops, email está incorreto!');
@@ -163,7 +163,7 @@ describe('"em Ação" form', () => {
     form.setPhone('tel2', '');
     expect(form.maskOn).toBe(false);
     form.setText('Relato');
-    await form.enviar();
+    await form.send();
     expect(api.enviarZunoApi).toHaveBeenCalledWith('Relato', '', '11987654321', '');
     expect(form.sheet).toEqual({ kind: 'sucesso' });
   });
@@ -171,7 +171,7 @@ describe('"em Ação" form', () => {
   it('keeps the form after a refused send', async () => {
     const { form } = setup(false);
     form.setText('Relato');
-    await form.enviar();
+    await form.send();
     expect([form.sheet, form.texto, form.busy]).toEqual([{ kind: 'falha', message: 'Ops algo aconteceu, por favor tente novamente!' }, 'Relato', false]);
   });
 });
@@ -187,7 +187,7 @@ describe('a send that finds the session ended', () => {
     const api = ended();
     const form = new FeedbackController(api as unknown as FeedbackApi, drafts);
     form.setText('  Olá\nmundo');
-    await form.enviar();
+    await form.send();
     expect([form.sheet, form.busy, drafts.waiting]).toEqual([null, false, 'FeedbackPage']);
     const again = new FeedbackController(api as unknown as FeedbackApi, drafts);
     again.start();
@@ -202,7 +202,7 @@ describe('a send that finds the session ended', () => {
     form.setText('Relato');
     form.setEmail('ana@exemplo.com');
     for (const d of '11987654321') form.setPhone('tel1', form.tel1 + d);
-    await form.enviar();
+    await form.send();
     expect(drafts.waiting).toBe('ZunoAcao');
     const again = new ZunoAcaoController(ended() as unknown as ZunoAcaoApi, drafts);
     again.start();

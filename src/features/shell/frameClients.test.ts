@@ -118,7 +118,7 @@ describe('LoginApi', () => {
     recordingFetch(() => answer);
     await expect(new LoginApi(new Session()).fetch('senha', '123456')).resolves.toMatchObject({ ok: false, ...kind });
     const login = new LoginController(new Session());
-    await login.entrar('senha', '123456');
+    await login.signIn('senha', '123456');
     expect([login.notice, login.busy]).toEqual([notice, false]);
     expect(await new UserStorage().getToken()).toBeNull();
     takeConsole();
@@ -128,7 +128,7 @@ describe('LoginApi', () => {
     const net = recordingFetch(() => ({ status: 200, body: JSON.stringify({ access_token: TOKEN }) }));
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(Object.assign(new Error('disk full'), { name: 'QuotaExceededError' }));
     const login = new LoginController(new Session());
-    expect(await login.entrar('senha', '123456')).toBe('notKept');
+    expect(await login.signIn('senha', '123456')).toBe('notKept');
     expect(login).toMatchObject({ busy: false, failed: null });
     expect(await new UserStorage().getToken()).toBeNull();
     expect(net.requests.map((r) => r.url)).toEqual([`${BASE}/sso/connect/token`]);
