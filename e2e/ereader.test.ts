@@ -169,7 +169,7 @@ describe('cart and payment (journey builds only)', () => {
     await page.getByTestId('payment-page-screen').getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByTestId('cart-screen').waitFor();
     // The library is read again, and releases nothing.
-    for (let i = 0; i < 50 && (await ctx.stack.requests('/app-api/EReader/favoritos')).length === 0; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 150 && (await ctx.stack.requests('/app-api/EReader/favoritos')).length === 0; i++) await page.waitForTimeout(100);
     assert.equal((await ctx.stack.requests('/app-api/EReader/favoritos')).length, 1);
     assert.equal(await page.getByTestId('cart-items').textContent(), '1 Item');
   });

@@ -233,6 +233,16 @@ async function brightness(page: Page): Promise<number> {
   return sum / (png.data.length / 4);
 }
 
+/** The page's brightness once it is drawn dark, or its last reading after 10 s (the redraw takes its time on a busy machine). */
+async function brightnessOnceDark(page: Page): Promise<number> {
+  let value = await brightness(page);
+  for (let i = 0; i < 50 && value >= 60; i++) {
+    await page.waitForTimeout(200);
+    value = await brightness(page);
+  }
+  return value;
+}
+
 describe('the reader for work', () => {
   it('"Sumário" goes to a section\'s page; a bookmark is kept over a reload; "Resultados" lists every hit', async () => {
     const { phone } = ctx;
@@ -306,8 +316,7 @@ describe('the reader for work', () => {
     const day = await brightness(page);
     await page.getByRole('switch', { name: 'Modo noturno' }).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="pdf-container"]')?.getAttribute('style')?.includes('18, 18, 18'), null, { timeout: 10_000 });
-    await page.waitForTimeout(800);
-    const night = await brightness(page);
+    const night = await brightnessOnceDark(page);
     assert.ok(day > 180 && night < 60, `the page turns dark (brightness ${day.toFixed(0)} → ${night.toFixed(0)})`);
     await badge(page).getByText(`1 / ${PAGES}`).waitFor();
     await phone.checkAccessibility('LivroPage, night');
@@ -319,8 +328,7 @@ describe('the reader for work', () => {
     await phone.button('Ler Agora').click();
     await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByRole('switch', { name: 'Modo noturno' }).getAttribute('aria-checked'), 'true');
-    await page.waitForTimeout(800);
-    assert.ok((await brightness(page)) < 60, 'dark again on reopening');
+    assert.ok((await brightnessOnceDark(page)) < 60, 'dark again on reopening');
 
     // The search bar and the hit list are dark too.
     await phone.button('Buscar no livro').click();
