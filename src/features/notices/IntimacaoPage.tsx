@@ -17,6 +17,7 @@ import { AgendaController } from './AgendaController';
 import { AlarmWidget } from './AlarmWidget';
 import { ArquivoPublicacao } from './ArquivoPublicacao';
 import { NoticeDeadline } from './deadlines/NoticeDeadline';
+import { dataTexto } from './deadlines/deadlineTexts';
 import { ComentariosSheet } from './ComentariosSheet';
 import { CommentBar } from './CommentBar';
 import { diaMesAno, horaMinuto12 } from '../../lib/dates';
@@ -76,10 +77,9 @@ export function IntimacaoPage({ navigation, route }: ScreenProps<'IntimacaoPage'
   // Holidays changed in the calculator count when the member comes back.
   useEffect(() => navigation.addListener('focus', () => void agenda.recount()), [navigation, agenda]);
   const abrirCalculadora = () => {
-    const date = intToDate(intimacao.dataDisponibilizacao);
     const { termo, calculado } = agenda.prazo;
     navigation.navigate('CalculadoraPrazos', {
-      data: date ? diaMesAno(date) : undefined,
+      data: dataTexto(intimacao.dataDisponibilizacao) || undefined,
       ...(termo && calculado ? { dias: termo.dias, contagem: termo.contagem } : {}),
     });
   };

@@ -49,7 +49,8 @@ export function chaveDaIntimacao(notice: Intimacoes): string {
   return `sem-codigo-${fingerprint(JSON.stringify(parts))}`;
 }
 
-const nomeDoPrazo = (notice: Intimacoes) => notice.numeroProcesso?.trim() || notice.titulo?.trim() || 'Intimação';
+/** The process number, or the notice's title when it has none. */
+export const nomeDoPrazo = (notice: Intimacoes) => notice.numeroProcesso?.trim() || notice.titulo?.trim() || 'Intimação';
 
 /** "Prazo: " and the process number, or the notice's title when it has none. */
 export function tituloDoPrazo(notice: Intimacoes): string {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { anoMesDiaDigitos } from '../../../lib/dates';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -15,13 +15,14 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { colors, space } from '../../../ui/theme';
 import { MIN_TOUCH } from '../../../ui/touchArea';
 import { IntimacoesApi } from '../IntimacoesApi';
+import { nomeDoPrazo } from '../agenda';
 import { agruparPrazos, type PrazoItem } from './deadlineGroups';
 import { dataTexto, termoTexto } from './deadlineTexts';
 import { PrazosController } from './PrazosController';
 
 function Row({ item, onPress }: { item: PrazoItem; onPress: () => void }) {
   const { intimacao, prazo } = item;
-  const nome = intimacao.numeroProcesso?.trim() || intimacao.titulo?.trim() || 'Intimação';
+  const nome = nomeDoPrazo(intimacao);
   const final = prazo.calculado ? dataTexto(prazo.calculado.final) : '--';
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={`deadline-row-${intimacao.codigoRelacionamento}`}>
@@ -37,6 +38,10 @@ function Row({ item, onPress }: { item: PrazoItem; onPress: () => void }) {
 export function ListaPrazos({ navigation }: ScreenProps<'ListaPrazos'>) {
   const list = useController(() => new PrazosController({ api: () => new IntimacoesApi(new UserStorage()) }));
   useEffect(() => navigation.addListener('focus', () => void list.recount()), [navigation, list]);
+  // Counting 200 deadlines is work: done again only when the notices, the holidays or the day change.
+  const today = Number(anoMesDiaDigitos(new Date()));
+  const { rows, feriados } = list;
+  const groups = useMemo(() => agruparPrazos(rows, feriados, today).filter((g) => g.itens.length > 0), [rows, feriados, today]);
 
   let body;
   if (list.loading && list.rows.length === 0) {
@@ -46,8 +51,6 @@ export function ListaPrazos({ navigation }: ScreenProps<'ListaPrazos'>) {
   } else if (list.rows.length === 0) {
     body = <CenteredText testID="deadlines-empty" text="Nenhuma intimação com prazo até o momento." />;
   } else {
-    const today = Number(anoMesDiaDigitos(new Date()));
-    const groups = agruparPrazos(list.rows, list.feriados, today).filter((g) => g.itens.length > 0);
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         {groups.map(({ grupo, itens }) => {

@@ -3,7 +3,7 @@ import { intToDate } from '../dates';
 import type { Contagem } from './deadlineCount';
 
 /** A yyyyMMdd date as "dd/MM/yyyy"; empty for no date. */
-export function dataTexto(date: number): string {
+export function dataTexto(date: number | null | undefined): string {
   const d = intToDate(date);
   return d ? diaMesAno(d) : '';
 }
