@@ -10,13 +10,13 @@ const SETTLE_MS = 1_000;
 /** The kept copy's bounds (src/storage/OfflineCache.ts), filled to just under them. */
 const FULL = { bytes: 4 * 1024 * 1024, notices: 200, articles: 50 };
 
-export type KeptRowPlan = { key: string; group: string; items: number; chars: number };
+type KeptRowPlan = { key: string; group: string; items: number; chars: number };
 
 /**
  * The rows of a kept copy at its full bound: each tab's first page of notices, the feed, the saved
  * news and the articles opened, and the six counts, in about the shares the screens keep them.
  */
-export function fullKeptCopy(): KeptRowPlan[] {
+function fullKeptCopy(): KeptRowPlan[] {
   const counts = [1, 2, 3].flatMap((tab) => [1, 2].map((n) => ({ key: `notices:count:${tab}-${n}`, group: 'counts', items: 1, chars: 1 })));
   const room = FULL.bytes - 1024;
   const noticeRows = [67, 67, 66].map((items, i) => ({ key: `notices:list:${i + 1}`, group: 'notices', items }));

@@ -9,7 +9,7 @@ import { GAZETTES, cnjNumber } from './texts';
 export type DeadlineGroup = 'Vencidos' | 'Hoje' | 'Amanhã' | 'Próximos 7 dias' | 'Mais adiante' | 'Prazo não identificado';
 
 /** A seeded notice: its group, availability date, process, text and the term its text names (none for the last). */
-export type DeadlineSeed = { group: DeadlineGroup; data: number; numeroProcesso: string; texto: string; dias?: number; contagem?: Contagem };
+type DeadlineSeed = { group: DeadlineGroup; data: number; numeroProcesso: string; texto: string; dias?: number; contagem?: Contagem };
 
 const TERMS: { words: string; dias: number; contagem: Contagem }[] = [
   { words: 'no prazo de 15 (quinze) dias úteis', dias: 15, contagem: 'uteis' },

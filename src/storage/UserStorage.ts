@@ -10,14 +10,14 @@ import { Preferences } from './preferences';
 export const KEYS = { token: 'key', date: 'date', card: 'carterinha', library: 'lista', data: 'dados', biometricLock: 'biometria', offline: 'offline', nightReading: 'modoNoturno' } as const;
 
 /** A book's bookmarks are kept under this and the book's id, beside its last page read. */
-export const BOOKMARKS_PREFIX = 'marcadores_';
-export const bookmarksKey = (id: number | null) => `${BOOKMARKS_PREFIX}${id}`;
+const BOOKMARKS_PREFIX = 'marcadores_';
+const bookmarksKey = (id: number | null) => `${BOOKMARKS_PREFIX}${id}`;
 
 /** A bookmark: its page, the words the page begins with, and when it was made (ms). */
 export type Bookmark = { page: number; words: string; at: number };
 
 /** At most this many bookmarks per book, the newest kept: the value stays small. */
-export const MAX_BOOKMARKS = 200;
+const MAX_BOOKMARKS = 200;
 
 const isBookmark = (value: unknown): value is Bookmark => {
   const b = value as Partial<Bookmark> | null;

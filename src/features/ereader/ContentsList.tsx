@@ -6,10 +6,10 @@ import { colors, space } from '../../ui/theme';
 import { ReaderPanel } from './ReaderPanel';
 import { readerTone } from './readerTone';
 
-export type ContentsRow = { key: string; title: string; page: number | null; level: number };
+type ContentsRow = { key: string; title: string; page: number | null; level: number };
 
 /** The outline as rows in reading order, each with its depth. */
-export function contentsRows(entries: readonly OutlineEntry[], level = 0, prefix = ''): ContentsRow[] {
+function contentsRows(entries: readonly OutlineEntry[], level = 0, prefix = ''): ContentsRow[] {
   return entries.flatMap((entry, i) => {
     const key = `${prefix}${i}`;
     return [{ key, title: entry.title, page: entry.page, level }, ...contentsRows(entry.items, level + 1, `${key}.`)];
@@ -17,7 +17,7 @@ export function contentsRows(entries: readonly OutlineEntry[], level = 0, prefix
 }
 
 /** The section the page is in: the last row, in reading order, that begins on it or before it. */
-export function currentRow(rows: readonly ContentsRow[], page: number): string | null {
+function currentRow(rows: readonly ContentsRow[], page: number): string | null {
   let current: string | null = null;
   for (const row of rows) if (row.page !== null && row.page <= page) current = row.key;
   return current;

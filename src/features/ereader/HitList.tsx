@@ -14,7 +14,7 @@ import { useNotifier } from './useNotifier';
 type Section = { page: number; data: SearchHit[] };
 
 /** Hits in page order, one section per page. */
-export function byPage(hits: readonly SearchHit[]): Section[] {
+function byPage(hits: readonly SearchHit[]): Section[] {
   const sections: Section[] = [];
   for (const hit of hits) {
     const last = sections.at(-1);

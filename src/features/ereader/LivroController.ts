@@ -35,7 +35,7 @@ export function firstWords(text: string, max = 60): string {
   return `${(blank > 0 ? cut.slice(0, blank) : clean.slice(0, max)).trimEnd()}…`;
 }
 
-export type ReaderPanelName = 'contents' | 'bookmarks';
+type ReaderPanelName = 'contents' | 'bookmarks';
 
 export const NO_RESULT_MS = 1000;
 

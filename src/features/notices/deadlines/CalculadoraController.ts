@@ -6,18 +6,18 @@ import { HolidaySettings } from '../../../storage/HolidaySettings';
 import { calcularPrazo, MAX_DIAS, SEM_AJUSTES, type Contagem, type Feriados, type PrazoCalculado } from './deadlineCount';
 
 /** What the calculator opens with: from a notice, its date and, when its text names one, its term. */
-export type CalculadoraParams = RootStackParamList['CalculadoraPrazos'];
+type CalculadoraParams = RootStackParamList['CalculadoraPrazos'];
 
 type Deps = { params?: CalculadoraParams; settings?: HolidaySettings };
 
 /** A "dd/mm/aaaa" text as yyyyMMdd; null when it names no day. */
-export function diaDigitado(text: string): number | null {
+function diaDigitado(text: string): number | null {
   const date = lerDiaMesAno(text.trim());
   return date ? Number(anoMesDiaDigitos(date)) : null;
 }
 
-export const ERRO_DATA = 'Informe a data no formato dd/mm/aaaa.';
-export const ERRO_DIAS = `Informe o prazo em dias, de 1 a ${MAX_DIAS}.`;
+const ERRO_DATA = 'Informe a data no formato dd/mm/aaaa.';
+const ERRO_DIAS = `Informe o prazo em dias, de 1 a ${MAX_DIAS}.`;
 
 /** "Calculadora de prazos": the typed term, the holidays the member keeps, and the last count. */
 export class CalculadoraController extends Controller {

@@ -39,8 +39,8 @@ export type PrazoResposta =
   | { ok: true; value: PrazoCalculado }
   | { ok: false; campo: 'data' | 'dias'; mensagem: string };
 
-export const MIN_ANO = 1900;
-export const MAX_ANO = 2199;
+const MIN_ANO = 1900;
+const MAX_ANO = 2199;
 export const MAX_DIAS = 365;
 
 export const MOTIVO_SUSPENSAO = 'suspensão de prazos (20/12 a 20/01)';

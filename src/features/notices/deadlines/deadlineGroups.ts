@@ -6,7 +6,7 @@ import { prazoDaIntimacao, type PrazoDaIntimacao } from './noticeDeadline';
 export type PrazoRow = { aba: string; intimacao: Intimacoes };
 export type PrazoItem = PrazoRow & { prazo: PrazoDaIntimacao };
 
-export const GRUPOS = ['Vencidos', 'Hoje', 'Amanhã', 'Próximos 7 dias', 'Mais adiante', 'Prazo não identificado'] as const;
+const GRUPOS = ['Vencidos', 'Hoje', 'Amanhã', 'Próximos 7 dias', 'Mais adiante', 'Prazo não identificado'] as const;
 export type Grupo = (typeof GRUPOS)[number];
 
 function grupo(final: number | undefined, today: number): Grupo {
