@@ -26,6 +26,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { BookmarkList } from './BookmarkList';
 import { ContentsList } from './ContentsList';
 import { ReaderBar } from './ReaderBar';
+import { readerTone } from './readerTone';
 
 const PALETTE = { accent: colors.brand, background: colors.readerBg };
 const NIGHT_COLORS = { background: colors.readerNightPage, foreground: colors.readerNightInk };
@@ -65,7 +66,7 @@ export function LivroPage({ navigation, route }: ScreenProps<'LivroPage'>) {
             onBack={() => navigation.goBack()}
             right={
               <Pressable accessibilityRole="button" accessibilityLabel="Buscar no livro" onPress={() => controller.openSearch()} style={styles.buscar}>
-                <MaterialCommunityIcons name="magnify" size={28} color={night ? colors.readerNightText : colors.black} />
+                <MaterialCommunityIcons name="magnify" size={28} color={colors[readerTone(night).icon]} />
               </Pressable>
             }
           />

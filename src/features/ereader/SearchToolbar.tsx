@@ -9,6 +9,7 @@ import type { SearchToolbarController } from './SearchToolbarController';
 import { useNotifier } from './useNotifier';
 import { AppText } from '../../ui/AppText';
 import { touchArea } from '../../ui/touchArea';
+import { readerTone } from './readerTone';
 
 type IconButtonProps = { icon: 'arrow-left' | 'close' | 'chevron-up' | 'chevron-down' | 'format-list-bulleted'; label: string; tooltip?: string; onPress: () => void; color?: string };
 
@@ -45,7 +46,8 @@ export function SearchToolbar({ search, night = false }: { search: SearchToolbar
   }, [search.focusRequests]);
 
   const { result } = search;
-  const ink = night ? colors.readerNightText : colors.black;
+  const tone = readerTone(night);
+  const ink = colors[tone.text];
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: night ? colors.readerNightBar : colors.lightGrey }} testID="search-toolbar">
       <View style={styles.searchToolbarRow}>
@@ -60,14 +62,14 @@ export function SearchToolbar({ search, night = false }: { search: SearchToolbar
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
-          placeholderTextColor={night ? colors.readerNightMuted : undefined}
+          placeholderTextColor={night ? colors[tone.muted] : undefined}
           style={[styles.buscarNoLivro, { color: ink }]}
         />
         {search.text ? <IconButton icon="close" label="Limpar texto" tooltip="Clear Text" color={ink} onPress={() => search.clearText()} /> : null}
         {search.busy ? <CircularWidget size={18} testID="search-progress" /> : null}
         {result.hasResult ? (
           <>
-            <AppText testID="search-counter" numberOfLines={1} preset="field" color={night ? 'readerNightText' : 'black'} style={styles.searchCounter}>
+            <AppText testID="search-counter" numberOfLines={1} preset="field" color={tone.text} style={styles.searchCounter}>
               {`${result.currentInstanceIndex} of ${result.totalInstanceCount}`}
             </AppText>
             <IconButton icon="chevron-up" label="Ocorrência anterior" tooltip="Previous" color={ink} onPress={() => search.previous()} />
