@@ -7,9 +7,6 @@ import { ChangeNotifier } from './ChangeNotifier';
 /** How a piece of a screen's work ended: its value, a failure of the client's kinds, or `gone` (the screen went away first). */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind | 'gone'; status?: number; error?: unknown };
 
-/** An outcome the screen is still there for. */
-export type Settled<T> = { ok: true; value: T } | { ok: false; kind: FailureKind; status?: number; error?: unknown };
-
 /** Where one load of a screen stands. `keptAt`: the value was kept from an earlier visit, as no connection answered. */
 export type LoadState<T> = { state: 'loading' } | { state: 'ready'; value: T; keptAt?: number } | ({ state: 'failed' } & Failed);
 
@@ -111,10 +108,10 @@ export abstract class Controller extends ChangeNotifier {
   }
 
   /** Settles the work and hands its outcome on, unless the screen went away first. */
-  protected async settled<T>(work: Promise<Result<T>> | Promise<Outcome<T>> | Promise<T>, apply: (outcome: Settled<T>) => void): Promise<void> {
+  protected async settled<T>(work: Promise<Result<T>> | Promise<Outcome<T>> | Promise<T>, apply: (outcome: Result<T>) => void): Promise<void> {
     const outcome = await this.settle(work as Promise<T>);
     if (!outcome.ok && outcome.kind === 'gone') return;
-    apply(outcome as Settled<T>);
+    apply(outcome as Result<T>);
   }
 
   /**
@@ -137,12 +134,12 @@ export abstract class Controller extends ChangeNotifier {
    * and gives null when it refused it (having said why); the answer goes to `done` unless the
    * screen went away first.
    */
-  protected async submit<T>(send: () => Promise<Result<T>> | Promise<T> | null, done: (outcome: Settled<T>) => void): Promise<void> {
+  protected async submit<T>(send: () => Promise<Result<T>> | Promise<T> | null, done: (outcome: Result<T>) => void): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.redraw();
     const work = send();
-    const finish = (outcome?: Settled<T>) => {
+    const finish = (outcome?: Result<T>) => {
       this.busy = false;
       if (outcome) done(outcome);
       this.redraw();

@@ -123,11 +123,4 @@ export class OfflineCache {
       return null;
     }
   }
-
-  clear(): Promise<void> {
-    return this.inOrder(async () => {
-      (await Preferences.instance()).remove(KEYS.offline);
-      await this.store.clear().catch(() => undefined);
-    });
-  }
 }

@@ -1,6 +1,6 @@
 import type { Failed } from '../lib/api';
 
-export const NO_CONNECTION = 'Sem conexão com a internet.';
+const NO_CONNECTION = 'Sem conexão com a internet.';
 export const SERVICE_DOWN = 'O serviço não respondeu. Tente novamente em instantes.';
 
 /**

@@ -1,4 +1,4 @@
-import type { OutlineEntry, PageColors, ViewerCommand, ViewerEvent } from './protocol';
+import type { PageColors, ViewerCommand, ViewerEvent } from './protocol';
 import type { PdfController, PdfTextSearch, SearchHit, SearchResult, ViewerPort } from './types';
 
 export const NO_RESULT: SearchResult = Object.freeze({
@@ -72,8 +72,6 @@ class TextSearch implements PdfTextSearch {
 export class PdfViewerController implements PdfController, ViewerPort {
   pageNumber = 0;
   pageCount = 0;
-  /** The book's own contents; null until the viewer has read them. */
-  outline: OutlineEntry[] | null = null;
   private sendToViewer: ((command: ViewerCommand) => void) | null = null;
   private waiting: ViewerCommand[] = [];
   private searches = 0;
@@ -108,9 +106,6 @@ export class PdfViewerController implements PdfController, ViewerPort {
         for (const resolve of waiting) resolve(event.text);
         break;
       }
-      case 'outline':
-        this.outline = event.entries;
-        break;
       case 'hits':
         if (this.search?.id === event.search) this.search.hits(event.hits);
         break;

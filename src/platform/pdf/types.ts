@@ -30,8 +30,6 @@ export type PdfTextSearch = {
 export type PdfController = {
   readonly pageNumber: number;
   readonly pageCount: number;
-  /** The book's own contents; null until the viewer has read them, empty when it has none. */
-  readonly outline: OutlineEntry[] | null;
   jumpToPage(page: number): void;
   pageText(page: number): Promise<string>;
   setPageColors(colors: PageColors | null): void;

@@ -11,7 +11,7 @@ const toMessage = (remote: { data?: Record<string, unknown> } | null): PushMessa
   remote ? { data: Object.fromEntries(Object.entries(remote.data ?? {}).map(([k, v]) => [k, String(v)])) } : null;
 
 /** Written once the member has answered the notification question on Android. */
-export const NOTIFICATIONS_ASKED = 'zuno.notificationsAsked';
+const NOTIFICATIONS_ASKED = 'zuno.notificationsAsked';
 
 /**
  * Android 13 and later show notifications only with POST_NOTIFICATIONS granted, and the push

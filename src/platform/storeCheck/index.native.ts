@@ -8,7 +8,7 @@ import type { StoreCheck } from './types';
  * The App Store's lookup of the app: by its numeric App Store id, else by bundle id. (The library's
  * own provider asks ".../br//lookup", by bundle id only.)
  */
-export function appStoreLookup(id: string): string {
+function appStoreLookup(id: string): string {
   const by = /^\d+$/.test(id) ? `id=${id}` : `bundleId=${encodeURIComponent(id)}`;
   return `https://itunes.apple.com/lookup?${by}&country=br`;
 }

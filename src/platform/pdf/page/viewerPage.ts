@@ -16,7 +16,7 @@ const post = (message: PageOutbound) => window.ReactNativeWebView?.postMessage(J
 /** Characters of the search index per message back to the app. */
 const INDEX_PART = 512 * 1024;
 /** Hits of a search per message back to the app (each a page number and about a hundred characters). */
-export const HITS_PART = 2000;
+const HITS_PART = 2000;
 
 (globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjs;
 
